@@ -1,0 +1,2 @@
+/** On Android and iOS the native project starts the registered root itself. */
+export function runRoot(_name: string): void {}

@@ -1,0 +1,41 @@
+/** What the splash shows about the firm, kept so the splash and the side menu can draw it again. */
+export type SplashProfileRecord = {
+  /** "1", "2" or "3": the splash design. */
+  splashtype: string;
+  bgcolor: string;
+  headercolor: string;
+  website: string;
+  phoneno1: string;
+  phoneno2: string;
+  address: string;
+  Logoimage: string;
+  attorneyEnail: string;
+  firm_name: string;
+  splashvisible: boolean;
+  clientApi: string;
+  logodisplaytype: string;
+};
+
+export function splashProfileStartValues(): SplashProfileRecord {
+  return {
+    splashtype: '',
+    bgcolor: '',
+    headercolor: '',
+    website: '',
+    phoneno1: '',
+    phoneno2: '',
+    address: '',
+    Logoimage: '',
+    attorneyEnail: '',
+    firm_name: '',
+    splashvisible: true,
+    clientApi: '',
+    logodisplaytype: '',
+  };
+}
+
+export const SplashProfile: SplashProfileRecord = splashProfileStartValues();
+
+export function resetSplashProfile(): void {
+  Object.assign(SplashProfile, splashProfileStartValues());
+}

@@ -1,0 +1,141 @@
+import { z } from 'zod';
+
+import { appStore } from './appStore';
+import { attorneyUserSchema, matterEntrySchema, type AttorneyUser } from './records';
+
+/** The persistent keys, byte for byte as earlier installs wrote them. */
+export const StoredKey = {
+  userinfo: 'userinfo',
+  Pincode: 'Pincode',
+  indexLocalStorage: 'indexLocalStorage',
+  SplashStorage: 'SplashStorage',
+  attorneyuserDetails: 'attorneyuserDetails',
+  AttroneyIdValue: 'AttroneyIdValue',
+  unreadMsgCount: 'unreadMsgCount',
+  CalenderSyncEvent: 'CalenderSyncEvent',
+  paymentListDetails: 'paymentListDetails',
+  UrlLoadVal: 'UrlLoadVal',
+  SelectedScreenColor: 'SelectedScreenColor',
+  downloadUrl: 'downloadUrl',
+} as const;
+
+const id = z.union([z.number(), z.string()]);
+
+export const storedUserInfoSchema = z.object({
+  email: z.string(),
+  name: z.string(),
+  userid: id,
+  CommonUsername: z.string(),
+  Matterid: z.number(),
+  matterArray: z.array(matterEntrySchema),
+});
+export type StoredUserInfo = z.infer<typeof storedUserInfoSchema>;
+
+const featureFlag = z.string().optional().transform((value) => value ?? '');
+export const featureSwitchesSchema = z.object({
+  messageAvail: featureFlag,
+  DocumentAvail: featureFlag,
+  TasksAvail: featureFlag,
+  CalendarAvail: featureFlag,
+  BillingAvail: featureFlag,
+});
+export type FeatureSwitches = z.infer<typeof featureSwitchesSchema>;
+
+export const attroneyIdValueSchema = z.object({
+  id,
+  name: z.string().optional(),
+  email: z.string().optional(),
+  enabled: z.boolean().optional(),
+});
+export type AttroneyIdValue = z.infer<typeof attroneyIdValueSchema>;
+
+export const calendarSyncEntrySchema = z
+  .object({ id, calendar_id: id.optional(), updated_at: z.string().optional(), Event_Id: z.string().optional() })
+  .passthrough();
+export type CalendarSyncEntry = z.infer<typeof calendarSyncEntrySchema>;
+
+export const urlLoadValSchema = z.object({ title: z.string(), url: z.string() }).passthrough();
+export type UrlLoadVal = z.infer<typeof urlLoadValSchema>;
+
+export const selectedScreenColorSchema = z.object({ value: z.string(), color: z.string() });
+export type SelectedScreenColor = z.infer<typeof selectedScreenColorSchema>;
+
+export const downloadUrlSchema = z.object({ urlVal: z.string(), urlchange: z.boolean() });
+export type DownloadUrl = z.infer<typeof downloadUrlSchema>;
+
+/** Parses JSON text; anything that does not decode to the expected shape reads as missing. */
+export function decodeStored<T>(text: string | null, schema: z.ZodType<T>): T | null {
+  if (text === null) return null;
+  try {
+    const parsed = schema.safeParse(JSON.parse(text));
+    return parsed.success ? parsed.data : null;
+  } catch {
+    return null;
+  }
+}
+
+function jsonKey<T>(key: string, schema: z.ZodType<T>) {
+  return {
+    read: async (): Promise<T | null> => decodeStored(await appStore.get(key), schema),
+    write: (value: T): Promise<void> => appStore.set(key, JSON.stringify(value)),
+  };
+}
+
+export const userInfoKey = jsonKey(StoredKey.userinfo, storedUserInfoSchema);
+export const featureSwitchesKey = jsonKey(StoredKey.indexLocalStorage, featureSwitchesSchema);
+export const attroneyIdValueKey = jsonKey(StoredKey.AttroneyIdValue, attroneyIdValueSchema);
+export const calendarSyncKey = jsonKey(StoredKey.CalenderSyncEvent, z.array(calendarSyncEntrySchema));
+export const paymentListKey = jsonKey(StoredKey.paymentListDetails, z.array(z.record(z.string(), z.unknown())));
+export const urlLoadValKey = jsonKey(StoredKey.UrlLoadVal, urlLoadValSchema);
+export const selectedScreenColorKey = jsonKey(StoredKey.SelectedScreenColor, selectedScreenColorSchema);
+export const downloadUrlKey = jsonKey(StoredKey.downloadUrl, downloadUrlSchema);
+
+/** The marketing record; its parts are parsed where the marketing pages use them. */
+export const splashStorageKey = jsonKey(StoredKey.SplashStorage, z.record(z.string(), z.unknown()));
+
+export const pincodeKey = {
+  read: async (): Promise<string | null> => {
+    const pin = await appStore.get(StoredKey.Pincode);
+    return pin !== null && /^\d{6}$/.test(pin) ? pin : null;
+  },
+  write: (pin: string): Promise<void> => appStore.set(StoredKey.Pincode, pin),
+};
+
+export const unreadMsgCountKey = {
+  read: async (): Promise<number | null> => {
+    const text = await appStore.get(StoredKey.unreadMsgCount);
+    return text !== null && /^\d+$/.test(text) ? Number(text) : null;
+  },
+  write: (count: number): Promise<void> => appStore.set(StoredKey.unreadMsgCount, String(count)),
+};
+
+/**
+ * The firm service hands the user list as JSON text inside its JSON answer; that text is stored in
+ * its JSON form, so reading takes two decodes.
+ */
+export const attorneyUserDetailsKey = {
+  read: async (): Promise<AttorneyUser[] | null> => {
+    const stored = await appStore.get(StoredKey.attorneyuserDetails);
+    if (stored === null) return null;
+    try {
+      const inner: unknown = JSON.parse(stored);
+      if (typeof inner !== 'string') return null;
+      const parsed = z.array(attorneyUserSchema).safeParse(JSON.parse(inner));
+      return parsed.success ? parsed.data : null;
+    } catch {
+      return null;
+    }
+  },
+  write: (attorneyuserText: string): Promise<void> =>
+    appStore.set(StoredKey.attorneyuserDetails, JSON.stringify(attorneyuserText)),
+};
+
+/** Reads the PIN, clears the store, and writes the PIN back if there was one. */
+export async function clearStoreKeepingPin(): Promise<void> {
+  const pinRead = appStore.get(StoredKey.Pincode);
+  const cleared = appStore.clear();
+  const pin = await pinRead;
+  await cleared;
+  if (pin !== null) await appStore.set(StoredKey.Pincode, pin);
+}
+
