@@ -4,6 +4,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const DEFAULT_SANDBOX = 'http://127.0.0.1:4010';
 
 function setting(name: string, fallback: string): string {
+  // Read at build time in Node, not inlined into the bundle.
+  // eslint-disable-next-line expo/no-dynamic-env-var
   const value = process.env[name];
   return value === undefined || value === '' ? fallback : value;
 }
@@ -14,6 +16,12 @@ function hostOf(address: string): string {
   } catch {
     return '';
   }
+}
+
+function firebasePlugins(): string[] {
+  return process.env.QUILLORA_GOOGLE_SERVICES_JSON || process.env.QUILLORA_GOOGLE_SERVICE_INFO_PLIST
+    ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+    : [];
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
@@ -27,14 +35,22 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'light',
     scheme: 'quillora',
     icon: './assets/icon.png',
-    splash: { image: './assets/splash-icon.png', resizeMode: 'contain', backgroundColor: '#ffffff' },
-    ios: { bundleIdentifier: 'test.quillora.app', supportsTablet: false },
-    android: { package: 'test.quillora.app' },
+    ios: {
+      bundleIdentifier: setting('QUILLORA_BUNDLE_ID', 'test.quillora.app'),
+      supportsTablet: false,
+      googleServicesFile: process.env.QUILLORA_GOOGLE_SERVICE_INFO_PLIST,
+    },
+    android: {
+      package: setting('QUILLORA_BUNDLE_ID', 'test.quillora.app'),
+      googleServicesFile: process.env.QUILLORA_GOOGLE_SERVICES_JSON,
+    },
     web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
     plugins: [
       './plugins/withRootComponentName',
       'expo-secure-store',
-      ['@react-native-firebase/app'],
+      ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' }],
+      // Push needs the firm's Firebase files; builds without them simply have no push.
+      ...firebasePlugins(),
     ],
     extra: {
       firmServiceUrl: setting('QUILLORA_FIRM_SERVICE_URL', DEFAULT_SANDBOX),

@@ -3,15 +3,18 @@ import type { RouteName } from './routeParams';
 /** A navigation request made outside any screen's own handle (token rejection, push, re-lock). */
 export type Navigate = (name: RouteName | 'DrawerOpen', request?: { params?: object }) => void;
 
-let navigateImpl: Navigate = () => undefined;
+type Navigator = { navigate: Navigate; resetHomeStack: () => void };
+
+let current: Navigator = { navigate: () => undefined, resetHomeStack: () => undefined };
 
 /** The route tree installs the real navigator here once it is mounted. */
-export function installNavigate(navigate: Navigate): void {
-  navigateImpl = navigate;
+export function installNavigator(navigator: Navigator): void {
+  current = navigator;
 }
 
-export const rootNavigation = {
-  navigate: (name: RouteName | 'DrawerOpen', request?: { params?: object }) => navigateImpl(name, request),
+export const rootNavigation: Navigator = {
+  navigate: (name, request) => current.navigate(name, request),
+  resetHomeStack: () => current.resetHomeStack(),
 };
 
 /** The token-rejection move: a new splash on top of everything, in its error mode. */

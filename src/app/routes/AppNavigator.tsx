@@ -1,0 +1,115 @@
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { rootNavigation } from '../navigation/rootNavigation';
+import { ROUTE_TREE, isNavigator, type NavigatorNode, type RouteTreeNode } from '../navigation/routeTree';
+import type { RouteName } from '../navigation/routeParams';
+import { ThemeColors } from '../state/themeColors';
+import { screenComponent } from './screenComponents';
+import { stackTransition } from './stackTransition';
+
+const Stack = createStackNavigator();
+const Drawer = createDrawerNavigator();
+
+/** Stacks whose screens each draw their own header bar; the rest draw none. */
+const HEADER_PER_SCREEN = new Set<RouteName>([
+  'NewMsgPage', 'ReplyPage', 'AddDocsPage', 'PaymentDetailPage',
+  'HomeScreen', 'Docs', 'Tasks', 'Calendar', 'Payments',
+  'ContactPage', 'FollowPage', 'IntakeScreen', 'DetailFollow',
+]);
+const DRAWER_STACKS = new Set<RouteName>(['HomeScreen', 'Docs', 'Tasks', 'Calendar', 'Payments']);
+
+const noGesture: StackNavigationOptions = { ...stackTransition, gestureEnabled: false };
+
+function MenuButton() {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Open menu" onPress={() => rootNavigation.navigate('DrawerOpen')} style={styles.menuButton}>
+      <Text style={[styles.menuGlyph, { color: ThemeColors.HeaderTextColor }]}>☰</Text>
+    </Pressable>
+  );
+}
+
+function stackOptions(name: RouteName): StackNavigationOptions {
+  if (name === 'LendGenPage') return { ...noGesture, ...cardOnEveryPlatform, headerShown: false };
+  if (!HEADER_PER_SCREEN.has(name)) return { ...noGesture, headerShown: false };
+  return {
+    ...noGesture,
+    headerShown: true,
+    headerStyle: { backgroundColor: ThemeColors.HeaderColor },
+    headerTintColor: ThemeColors.HeaderTextColor,
+    ...(DRAWER_STACKS.has(name) ? { headerLeft: () => <MenuButton /> } : {}),
+  };
+}
+
+// The marketing stack slides in as a card on both platforms.
+const cardOnEveryPlatform: StackNavigationOptions = {
+  gestureDirection: 'horizontal',
+  cardStyleInterpolator: ({ current, layouts }) => ({
+    cardStyle: { transform: [{ translateX: current.progress.interpolate({ inputRange: [0, 1], outputRange: [layouts.screen.width, 0] }) }] },
+  }),
+};
+
+function renderChild(child: RouteTreeNode, parent: NavigatorNode) {
+  const Navigator = parent.kind === 'drawer' ? Drawer : Stack;
+  const component = isNavigator(child) ? navigatorComponent(child) : screenComponent(child.name);
+  return <Navigator.Screen key={child.name} name={child.name} component={component} />;
+}
+
+const navigatorComponents = new Map<RouteName, React.ComponentType>();
+
+/** One component per navigator of the tree, made once so React keeps each navigator mounted. */
+function navigatorComponent(node: NavigatorNode): React.ComponentType {
+  const made = navigatorComponents.get(node.name);
+  if (made) return made;
+  const Component: React.FC = node.kind === 'drawer' ? () => <PortalDrawer node={node} /> : () => <PageStack node={node} />;
+  Component.displayName = `${node.name}Navigator`;
+  navigatorComponents.set(node.name, Component);
+  return Component;
+}
+
+function PageStack({ node }: { node: NavigatorNode }) {
+  return (
+    <Stack.Navigator screenOptions={stackOptions(node.name)}>
+      {node.children.map((child) => renderChild(child, node))}
+    </Stack.Navigator>
+  );
+}
+
+// Taken once at start: three quarters of the window width.
+const DRAWER_WIDTH = Dimensions.get('window').width * 0.75;
+
+function SideMenuPlaceholder(_props: DrawerContentComponentProps) {
+  return (
+    <View style={[styles.sideMenu, { backgroundColor: ThemeColors.HeaderColor }]}>
+      <Text style={{ color: ThemeColors.HeaderTextColor }}>Side menu (not built yet)</Text>
+    </View>
+  );
+}
+
+function PortalDrawer({ node }: { node: NavigatorNode }) {
+  return (
+    <Drawer.Navigator
+      initialRouteName="HomeScreen"
+      drawerContent={(props) => <SideMenuPlaceholder {...props} />}
+      screenOptions={{ headerShown: false, drawerPosition: 'left', drawerStyle: { width: DRAWER_WIDTH } }}
+    >
+      {node.children.map((child) => renderChild(child, node))}
+    </Drawer.Navigator>
+  );
+}
+
+/** The root stack of pages, opening on `Main`. */
+export function AppNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="Main" screenOptions={{ ...noGesture, headerShown: false }}>
+      {ROUTE_TREE.children.map((child) => renderChild(child, ROUTE_TREE))}
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  menuButton: { paddingHorizontal: 16, paddingVertical: 8 },
+  menuGlyph: { fontSize: 22 },
+  sideMenu: { flex: 1, padding: 24, justifyContent: 'center' },
+});

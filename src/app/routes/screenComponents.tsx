@@ -1,0 +1,11 @@
+import type { ComponentType } from 'react';
+
+import type { RouteName } from '../navigation/routeParams';
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+/** The component behind each screen route; routes not listed show their placeholder. */
+const SCREENS: Partial<Record<RouteName, ComponentType>> = {};
+
+export function screenComponent(name: RouteName): ComponentType {
+  return SCREENS[name] ?? PlaceholderScreen;
+}
