@@ -1,0 +1,40 @@
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { after, test } from 'node:test';
+
+import { closeBrowser, openApp, SANDBOX_URL } from '../support/journey';
+import { serveStatic } from '../support/staticServer';
+import { exportWeb, sandboxBuildSettings } from '../support/webExport';
+
+after(closeBrowser);
+
+function bundleText(dir: string): string {
+  const jsDir = resolve(dir, '_expo/static/js/web');
+  return readdirSync(jsDir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(resolve(jsDir, name), 'utf8'))
+    .join('\n');
+}
+
+test('an export made with other settings carries those alone, and a bad app id stops the app with a plain message', async () => {
+  const outDir = resolve(__dirname, '../out/web-bad-app-id');
+  const otherService = 'http://127.0.0.1:59999';
+  exportWeb(outDir, { ...sandboxBuildSettings(otherService), QUILLORA_APP_ID: '12-3456' });
+
+  const bundle = bundleText(outDir);
+  assert.ok(bundle.includes(otherService), 'the new firm service address is in the bundle');
+  assert.ok(!bundle.includes(SANDBOX_URL), 'the address of the earlier export is gone');
+
+  const site = await serveStatic(outDir);
+  const app = await openApp(site.url);
+  try {
+    await app.page.getByText('This build of the app cannot start').waitFor({ timeout: 15_000 });
+    const message = await app.page.getByRole('alert').innerText();
+    assert.match(message, /QUILLORA_APP_ID/);
+    assert.match(message, /"12-3456"/);
+  } finally {
+    await app.close();
+    await site.close();
+  }
+});

@@ -1,0 +1,16 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, openApp } from '../support/journey';
+
+after(closeBrowser);
+
+test('the web build opens on the root screen without console errors', async () => {
+  const app = await openApp();
+  try {
+    await app.page.getByText('Splash', { exact: true }).waitFor({ timeout: 15_000 });
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});

@@ -1,0 +1,42 @@
+import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { startSandboxProcess } from './support/sandboxProcess';
+import { serveStatic } from './support/staticServer';
+import { exportWeb, sandboxBuildSettings } from './support/webExport';
+
+// Starts the sandbox, builds the web app against it, serves it, and runs every journey.
+async function main(): Promise<number> {
+  const sandbox = await startSandboxProcess(0);
+  const outDir = resolve(__dirname, 'out/web-101-101');
+  try {
+    process.stdout.write(`journeys: sandbox at ${sandbox.url}; exporting the web build...\n`);
+    exportWeb(outDir, sandboxBuildSettings(sandbox.url));
+    const site = await serveStatic(outDir);
+    try {
+      const journeys = readdirSync(resolve(__dirname, 'journeys'))
+        .filter((name) => name.endsWith('.test.ts'))
+        .map((name) => resolve(__dirname, 'journeys', name));
+      return await new Promise<number>((done) => {
+        const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...journeys], {
+          stdio: 'inherit',
+          env: { ...process.env, E2E_APP_URL: site.url, E2E_SANDBOX_URL: sandbox.url, E2E_WEB_DIR: outDir },
+        });
+        child.once('exit', (code) => done(code ?? 1));
+      });
+    } finally {
+      await site.close();
+    }
+  } finally {
+    await sandbox.stop();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+    process.exit(1);
+  },
+);
