@@ -65,6 +65,6 @@ export const appStore: AppStore = {
 };
 
 /** Lets tests put the app on in-memory backends. */
-export function useAppStoreBackends(plain: KeyValueStore, secure: KeyValueStore | null): void {
+export function setAppStoreBackends(plain: KeyValueStore, secure: KeyValueStore | null): void {
   current = createAppStore(plain, secure);
 }
