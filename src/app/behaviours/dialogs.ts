@@ -1,0 +1,63 @@
+/** A button of an alert dialog; the dialog closes before its `onPress` runs. */
+export type AlertButton = {
+  text: string;
+  onPress?: () => void;
+  style?: 'default' | 'cancel' | 'destructive';
+};
+
+export type AlertDialog = {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+};
+
+export type DialogQueue = {
+  show(title: string, message?: string, buttons?: AlertButton[]): void;
+  /** The dialog on screen, or null. */
+  current(): AlertDialog | null;
+  /** Closes the dialog on screen (if it is `id`) and runs the button's `onPress`. */
+  choose(id: number, button: AlertButton | null): void;
+  subscribe(listener: () => void): () => void;
+};
+
+const OK_BUTTONS: AlertButton[] = [{ text: 'OK' }];
+
+/** Dialogs wait their turn: one on screen, the rest in order behind it. */
+export function createDialogQueue(): DialogQueue {
+  let waiting: AlertDialog[] = [];
+  let nextId = 0;
+  const listeners = new Set<() => void>();
+  const changed = () => {
+    for (const listener of [...listeners]) listener();
+  };
+
+  return {
+    show(title, message, buttons) {
+      nextId += 1;
+      waiting = [...waiting, { id: nextId, title, message, buttons: buttons && buttons.length > 0 ? buttons : OK_BUTTONS }];
+      changed();
+    },
+    current: () => waiting[0] ?? null,
+    choose(id, button) {
+      if (waiting[0]?.id !== id) return;
+      waiting = waiting.slice(1);
+      changed();
+      button?.onPress?.();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+/** The app's dialogs, drawn by the dialog host. */
+export const appDialogs = createDialogQueue();
+
+/** An alert dialog that works the same on phones and in a browser (React Native's Alert does not). */
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  appDialogs.show(title, message, buttons);
+}

@@ -1,0 +1,78 @@
+import { useContext, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { ThemeColors } from '../app/state/themeColors';
+
+export type HeaderButton = {
+  /** A glyph ("☰", "‹") or a short word. */
+  label: string;
+  accessibilityLabel: string;
+  onPress(): void;
+};
+
+export const menuButton = (onPress: () => void): HeaderButton => ({
+  label: '☰',
+  accessibilityLabel: 'Open menu',
+  onPress,
+});
+
+export const backButton = (onPress: () => void): HeaderButton => ({
+  label: '‹',
+  accessibilityLabel: 'Back',
+  onPress,
+});
+
+export type HeaderBarProps = {
+  title: string;
+  left?: HeaderButton;
+  /** A button, or anything the screen draws there itself. */
+  right?: HeaderButton | ReactNode;
+};
+
+function isHeaderButton(value: unknown): value is HeaderButton {
+  return typeof value === 'object' && value !== null && 'onPress' in value && 'accessibilityLabel' in value;
+}
+
+function BarButton({ button }: { button: HeaderButton }) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={button.accessibilityLabel}
+      onPress={button.onPress}
+      hitSlop={8}
+      style={styles.button}
+    >
+      <Text style={[styles.buttonText, { color: ThemeColors.HeaderTextColor }]}>{button.label}</Text>
+    </Pressable>
+  );
+}
+
+/** The portal's header bar, in the firm's header colours; it clears the status bar itself. */
+export function HeaderBar({ title, left, right }: HeaderBarProps) {
+  // Without a safe-area provider (some tests) there is simply no inset.
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  return (
+    <View style={[styles.bar, { paddingTop: top, backgroundColor: ThemeColors.HeaderColor }]}>
+      <View style={styles.row}>
+        <View style={styles.side}>{left && <BarButton button={left} />}</View>
+        <Text style={[styles.title, { color: ThemeColors.HeaderTextColor }]} role="heading" numberOfLines={1}>
+          {title}
+        </Text>
+        <View style={[styles.side, styles.right]}>
+          {isHeaderButton(right) ? <BarButton button={right} /> : right}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { width: '100%' },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  side: { minWidth: 56, flexDirection: 'row', alignItems: 'center' },
+  right: { justifyContent: 'flex-end' },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 'bold' },
+  button: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontSize: 26, fontWeight: 'bold' },
+});

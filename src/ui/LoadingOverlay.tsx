@@ -1,0 +1,46 @@
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+
+import { ThemeColors } from '../app/state/themeColors';
+
+export type LoadingOverlayProps = {
+  visible: boolean;
+  /** "Loading..." unless the screen names another text. */
+  text?: string;
+  /** The theme's header colour unless given. */
+  color?: string;
+  /** What `color` paints: the spinner (most screens) or the text (calendar, document upload). */
+  tint?: 'spinner' | 'text';
+};
+
+export const LOADING_TEXT = 'Loading...';
+const PLAIN = '#ffffff';
+
+/** Dims the whole window and takes every touch while a screen waits. */
+export function LoadingOverlay({ visible, text = LOADING_TEXT, color, tint = 'spinner' }: LoadingOverlayProps) {
+  if (!visible) return null;
+  const tintColor = color ?? ThemeColors.HeaderColor;
+  const spinnerColor = tint === 'spinner' ? tintColor : PLAIN;
+  const textColor = tint === 'text' ? tintColor : PLAIN;
+  return (
+    // A transparent modal covers headers and tab bars too; the back button waits meanwhile.
+    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={() => undefined}>
+      <View
+        style={styles.dim}
+        testID="loading-overlay"
+        role="progressbar"
+        aria-busy
+        accessibilityLabel={text}
+        accessibilityLiveRegion="polite"
+        accessibilityViewIsModal
+      >
+        <ActivityIndicator size="large" color={spinnerColor} testID="loading-overlay-spinner" />
+        <Text style={[styles.text, { color: textColor }]}>{text}</Text>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.25)' },
+  text: { marginTop: 16, fontSize: 18, fontWeight: 'bold' },
+});
