@@ -1,0 +1,106 @@
+import { z } from 'zod';
+
+import { answerJson, sendHttp } from '../platform/http';
+import { optionalWireText, wireId, wireText } from './wireValues';
+
+/** A client API message: `type` first, then the fields in the order the service knows. */
+export type ClientApiMessage = { data: { type: string } & Record<string, string | number> };
+
+type Id = number | string;
+
+// Each builder lists its fields itself, so the wire order never follows a caller's object.
+
+export const loginMessage = (f: { client_email: string; attorney_email: string; client_password: string; app_id: string }): ClientApiMessage => ({
+  data: { type: 'login', client_email: f.client_email, attorney_email: f.attorney_email, client_password: f.client_password, app_id: f.app_id },
+});
+
+export const registerMessage = (f: {
+  client_email: string;
+  client_firstname: string;
+  client_lastname: string;
+  matter_id: Id;
+  attorney_email: string;
+  client_password: string;
+  app_id: string;
+}): ClientApiMessage => ({
+  data: {
+    type: 'register',
+    client_email: f.client_email,
+    client_firstname: f.client_firstname,
+    client_lastname: f.client_lastname,
+    matter_id: f.matter_id,
+    attorney_email: f.attorney_email,
+    client_password: f.client_password,
+    app_id: f.app_id,
+  },
+});
+
+export const forgotPasswordMessage = (f: { client_email: string; app_id: string }): ClientApiMessage => ({
+  data: { type: 'forgotpassword', client_email: f.client_email, app_id: f.app_id },
+});
+
+/** Re-authentication of the stored client; the service spells the type "authenication". */
+export const reauthenticationMessage = (f: { app_id: string; client_email: string; attorney_email: string }): ClientApiMessage => ({
+  data: { type: 'authenication', app_id: f.app_id, client_email: f.client_email, attorney_email: f.attorney_email },
+});
+
+export const notificationTokenMessage = (f: { app_id: string; client_email: string; token: string }): ClientApiMessage => ({
+  data: { type: 'notification_token', app_id: f.app_id, client_email: f.client_email, token: f.token },
+});
+
+export const refreshTokenMessage = (f: { app_id: string }): ClientApiMessage => ({
+  data: { type: 'refreshtoken', app_id: f.app_id },
+});
+
+export const logoutMessage = (f: { app_id: string; client_email: string }): ClientApiMessage => ({
+  data: { type: 'logout', app_id: f.app_id, client_email: f.client_email },
+});
+
+export const deleteMatterMessage = (f: { matter_id: Id }): ClientApiMessage => ({
+  data: { type: 'deletematter', matter_id: f.matter_id },
+});
+
+export const contactMessage = (f: { app_id: string; name: string; email: string; phone: string; message: string }): ClientApiMessage => ({
+  data: { type: 'contact', app_id: f.app_id, name: f.name, email: f.email, phone: f.phone, message: f.message },
+});
+
+/** The answer fields the app reads; others are kept but not looked at. */
+export const clientApiReplySchema = z.looseObject({
+  status: optionalWireText,
+  message: optionalWireText,
+  access_token: wireText.optional(),
+  client_id: wireId.nullish(),
+  upload_folder_id: wireId.nullish(),
+  /** JSON text of the firm's users. */
+  attorneyuser: z.string().nullish(),
+  /** JSON text of the client's matter entries. */
+  matter_id: z.string().nullish(),
+  nonattorney_name: optionalWireText,
+  nonattorney_id: wireId.nullish(),
+  client_name: optionalWireText,
+  user_status: optionalWireText,
+  inactive_status: optionalWireText,
+});
+export type ClientApiReply = z.infer<typeof clientApiReplySchema>;
+
+export type ClientApiResult =
+  | { kind: 'accepted'; reply: ClientApiReply }
+  | { kind: 'refused'; message: string; reply: ClientApiReply }
+  | { kind: 'failed' };
+
+/** Judges a reply body: only "success" lets the sender go on. */
+export function judgeClientApiReply(value: unknown): ClientApiResult {
+  const parsed = clientApiReplySchema.safeParse(value);
+  if (!parsed.success) return { kind: 'failed' };
+  const reply = parsed.data;
+  return reply.status === 'success' ? { kind: 'accepted', reply } : { kind: 'refused', message: reply.message, reply };
+}
+
+/** POSTs the message as JSON text with no header of ours (no content type, no authorisation). */
+export async function sendClientApi(clientApiUrl: string, message: ClientApiMessage): Promise<ClientApiResult> {
+  // No address means the firm profile never arrived; there is nobody to ask.
+  if (clientApiUrl === '') return { kind: 'failed' };
+  const answer = await sendHttp({ method: 'POST', url: clientApiUrl, headers: [], body: JSON.stringify(message) });
+  const json = answerJson(answer);
+  return json.ok ? judgeClientApiReply(json.value) : { kind: 'failed' };
+}

@@ -1,0 +1,98 @@
+import { z } from 'zod';
+
+import {
+  contactSchema,
+  documentUploadSchema,
+  documentViewSchema,
+  followSchema,
+  homescreenSchema,
+  intakeSchema,
+  menuListSchema,
+} from '../app/state/records';
+import { answerJson, sendHttp } from '../platform/http';
+import { optionalWireText, wireText } from './wireValues';
+
+// A malformed nested part reads as missing: it only matters to the screen that uses it, and must
+// not put the whole app into its maintenance notice.
+const nested = <T extends z.ZodType>(schema: T) => schema.optional().catch(undefined);
+
+/** The firm profile that the app-info request returns. */
+export const firmProfileSchema = z.looseObject({
+  status: optionalWireText,
+  leangen_status: optionalWireText,
+  HeaderColor: optionalWireText,
+  SubHeaderColor1: optionalWireText,
+  SubHeaderColor2: optionalWireText,
+  CurrentDateColor: optionalWireText,
+  EventDateColor: optionalWireText,
+  HeaderTextColor: optionalWireText,
+  SubHeaderTextColor1: optionalWireText,
+  SubHeaderTextColor2: optionalWireText,
+  ListTitleColor: optionalWireText,
+  DescriptionColor: optionalWireText,
+  AppButtonColor: optionalWireText,
+  AppButtonTextColor: optionalWireText,
+  BadgeColor: optionalWireText,
+  BadgeTextColor: optionalWireText,
+  splashBackgroundColor: optionalWireText,
+  firm_website: optionalWireText,
+  firm_phone1: optionalWireText,
+  firm_phone2: optionalWireText,
+  firm_address: optionalWireText,
+  splash_logo: optionalWireText,
+  email_address: optionalWireText,
+  firm_name: optionalWireText,
+  splash_theme: optionalWireText,
+  splash_type: optionalWireText,
+  clientAPI: optionalWireText,
+  access_token: optionalWireText,
+  clio_api_domain: optionalWireText,
+  clio_key: optionalWireText,
+  clio_secret: optionalWireText,
+  /** Kept absent when the profile has no value at all: the bill page then offers LawPay's home page. */
+  lawpay_url: wireText.optional(),
+  paypal_email: optionalWireText,
+  clio_payment: optionalWireText,
+  payredirect_url: optionalWireText,
+  user_name: optionalWireText,
+  apiredirect_url: optionalWireText,
+  attorneylimiturl: optionalWireText,
+  attorneycount: optionalWireText,
+  mailAPIUrl: optionalWireText,
+  fileUploadUrl: optionalWireText,
+  document_view: nested(documentViewSchema),
+  document_upload: nested(documentUploadSchema),
+  msg_prefix: optionalWireText,
+  doc_prefix: optionalWireText,
+  menulist: nested(menuListSchema),
+  homescreen: nested(homescreenSchema),
+  contact: nested(contactSchema),
+  intake: nested(intakeSchema),
+  follow: nested(followSchema),
+});
+export type FirmProfile = z.infer<typeof firmProfileSchema>;
+
+export type FirmProfileResult = { kind: 'ok'; profile: FirmProfile } | { kind: 'unavailable' };
+
+/** The app-info address; the app id is three digits, a hyphen and three digits, so needs no encoding. */
+export function appInfoAddress(firmServiceUrl: string, appId: string): string {
+  return firmServiceUrl + '/api/appinfo.php?app_id=' + appId;
+}
+
+/** Reads a profile body; anything but a JSON object of the profile's shape means no profile. */
+export function parseFirmProfile(value: unknown): FirmProfileResult {
+  const parsed = firmProfileSchema.safeParse(value);
+  return parsed.success ? { kind: 'ok', profile: parsed.data } : { kind: 'unavailable' };
+}
+
+/** GET of the app info with no header of ours; the answer's status code is not looked at. */
+export async function fetchFirmProfile(firmServiceUrl: string, appId: string): Promise<FirmProfileResult> {
+  const answer = await sendHttp({ method: 'GET', url: appInfoAddress(firmServiceUrl, appId), headers: [] });
+  const json = answerJson(answer);
+  return json.ok ? parseFirmProfile(json.value) : { kind: 'unavailable' };
+}
+
+/** The profile says the firm can be served. */
+export function isServedProfile(profile: FirmProfile): boolean {
+  return profile.status === 'success';
+}
