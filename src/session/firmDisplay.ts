@@ -1,0 +1,45 @@
+import he from 'he';
+
+/**
+ * Digits grouped as (123) 456-7890; digits past the tenth are dropped, and a number of three
+ * digits or fewer stays as it is.
+ */
+export function phonenummask(phone: string | undefined | null): string {
+  const digits = (phone ?? '').replace(/\D/g, '').slice(0, 10);
+  const first = digits.slice(0, 3);
+  const second = digits.slice(3, 6);
+  const third = digits.slice(6, 10);
+  if (second === '') return first;
+  return `(${first}) ${second}${third === '' ? '' : `-${third}`}`;
+}
+
+/** The firm's name in capitals, or the screen's stand-in when the profile has none. */
+export function firmname(name: string | undefined | null, fallback: 'KESTRAVEN' | 'Company Name'): string {
+  return name ? name.toUpperCase() : fallback;
+}
+
+/** The logo picture: the firm's address, or the built-in default logo when there is none. */
+export function logoSource(address: string | undefined | null): { uri: string } | 'default' {
+  return address ? { uri: address } : 'default';
+}
+
+export function decodeAddress(address: string): string {
+  return he.decode(address);
+}
+
+/** A tel: address of the number's digits, or null when it has none. */
+export function phoneCallAddress(phone: string): string | null {
+  const digits = phone.replace(/\D/g, '');
+  return digits === '' ? null : `tel:${digits}`;
+}
+
+/** The website as the plain-HTTP address the app opens, or null when that is no web address. */
+export function websiteAddress(website: string): string | null {
+  if (website === '' || /[\s\u0000-\u001f]/.test(website)) return null;
+  try {
+    const url = new URL(`http://${website}`);
+    return url.protocol === 'http:' && url.hostname !== '' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
