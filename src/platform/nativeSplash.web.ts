@@ -1,0 +1,2 @@
+/** A browser has no native start screen. */
+export function hideNativeSplash(): void {}
