@@ -33,6 +33,7 @@ export function DialogHost({ queue = appDialogs }: DialogHostProps) {
       <View style={styles.dim}>
         <View
           style={styles.panel}
+          testID="alert-dialog"
           role="alert"
           aria-modal
           accessibilityViewIsModal

@@ -27,6 +27,7 @@ export function LoadingOverlay({ visible, text = LOADING_TEXT, color, tint = 'sp
       <View
         style={styles.dim}
         testID="loading-overlay"
+        accessible
         role="progressbar"
         aria-busy
         accessibilityLabel={text}

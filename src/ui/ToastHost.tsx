@@ -5,7 +5,7 @@ import { NOTICE_TOAST_TYPE } from '../app/behaviours/toast';
 
 const config: ToastConfig = {
   [NOTICE_TOAST_TYPE]: ({ text1 }) => (
-    <View style={styles.notice} accessibilityLiveRegion="polite" role="alert" pointerEvents="none">
+    <View style={styles.notice} accessible accessibilityLiveRegion="polite" role="alert" pointerEvents="none">
       <Text style={styles.text}>{text1}</Text>
     </View>
   ),

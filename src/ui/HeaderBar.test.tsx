@@ -1,0 +1,30 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { resetThemeColors, ThemeColors } from '../app/state/themeColors';
+import { backButton, HeaderBar, menuButton } from './HeaderBar';
+
+describe('header bar', () => {
+  afterEach(resetThemeColors);
+
+  it('names its buttons for screen readers and runs them', () => {
+    const pressed: string[] = [];
+    render(<HeaderBar title="Tasks" left={menuButton(() => pressed.push('menu'))} right={backButton(() => pressed.push('back'))} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(pressed).toEqual(['menu', 'back']);
+    expect(screen.getByRole('heading', { name: 'Tasks' })).toBeTruthy();
+  });
+
+  it('draws in the theme header colours', () => {
+    ThemeColors.HeaderColor = '#101010';
+    ThemeColors.HeaderTextColor = '#fafafa';
+    render(<HeaderBar title="Documents" right={<Text>Upload</Text>} />);
+    const title = screen.getByText('Documents');
+    expect(StyleSheet.flatten(title.props.style).color).toBe('#fafafa');
+    const bar = screen.UNSAFE_root.findAll((node) => StyleSheet.flatten(node.props.style)?.backgroundColor === '#101010');
+    expect(bar.length).toBeGreaterThan(0);
+    expect(screen.getByText('Upload')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});

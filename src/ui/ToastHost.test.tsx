@@ -1,0 +1,60 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Modal, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { showToast, ToastDuration } from '../app/behaviours/toast';
+import { ToastHost } from './ToastHost';
+
+describe('toast notices', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['the default place', {}, 40],
+    ['160 points up', { offset: 160 as const }, 160],
+    ['190 points up', { offset: 190 as const }, 190],
+  ])('asks the toast for its length and %s', (_name, options, bottomOffset) => {
+    const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    showToast('Invalid Pin', ToastDuration.brief, options);
+    expect(show).toHaveBeenCalledWith(
+      expect.objectContaining({ text1: 'Invalid Pin', position: 'bottom', visibilityTime: 500, autoHide: true, bottomOffset }),
+    );
+  });
+
+  it('keeps the lengths the screens use', () => {
+    expect(ToastDuration).toEqual({ brief: 500, short: 2000, long5s: 5000, long: 3500 });
+  });
+
+  it('shows the text on the host, in a live region, and announces it', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    render(<ToastHost />);
+    act(() => showToast('Error in fetching record', ToastDuration.short));
+    expect(screen.getByText('Error in fetching record')).toBeTruthy();
+    expect(screen.getByRole('alert')).toBeTruthy();
+    expect(announce).toHaveBeenCalledWith('Error in fetching record');
+  });
+
+  it('shows on the host inside a modal window while that window is open', () => {
+    const { rerender } = render(
+      <View>
+        <View testID="root">
+          <ToastHost />
+        </View>
+      </View>,
+    );
+    rerender(
+      <View>
+        <View testID="root">
+          <ToastHost />
+        </View>
+        <Modal visible>
+          <View testID="modal">
+            <ToastHost />
+          </View>
+        </Modal>
+      </View>,
+    );
+    act(() => showToast('Incorrect Pin', ToastDuration.brief));
+    expect(screen.getByTestId('modal')).toHaveTextContent('Incorrect Pin', { exact: false });
+    expect(screen.getByTestId('root')).not.toHaveTextContent('Incorrect Pin', { exact: false });
+  });
+});
