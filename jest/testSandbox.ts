@@ -1,0 +1,45 @@
+import { fetch as undiciFetch } from 'undici';
+
+import { startSandboxProcess, type RunningSandbox } from '../e2e/support/sandboxProcess';
+import { resetAppSession } from '../src/app/state/appSession';
+import { resetSplashProfile } from '../src/app/state/splashProfile';
+import { resetThemeColors } from '../src/app/state/themeColors';
+import { buildSettings } from '../src/platform/buildSettings';
+import { setHttpFetch, type FetchFunction } from '../src/platform/http';
+
+/**
+ * Screen tests talk real HTTP to a sandbox of their own: this starts one (fresh in-memory data),
+ * points the build settings at it and gives the app a fetch that reaches it.
+ */
+export async function startTestSandbox(appId = '101-101'): Promise<RunningSandbox> {
+  const sandbox = await startSandboxProcess(0);
+  pointAppAt(sandbox.url, appId);
+  return sandbox;
+}
+
+export function pointAppAt(sandboxUrl: string, appId = '101-101'): void {
+  Object.assign(buildSettings, {
+    firmServiceUrl: sandboxUrl,
+    appId,
+    practiceUrl: `${sandboxUrl}/`,
+    practiceHost: new URL(sandboxUrl).host,
+    lawpayUrl: `${sandboxUrl}/lawpay/`,
+    paypalUrl: `${sandboxUrl}/paypal/cgi-bin/webscr`,
+    privacyUrl: `${sandboxUrl}/privacy`,
+  });
+  setHttpFetch(undiciFetch as unknown as FetchFunction);
+  resetAppSession();
+  resetThemeColors();
+  resetSplashProfile();
+}
+
+/** The sandbox's recorded requests and mails, for tests to look at. */
+export async function sandboxControl<T>(sandbox: RunningSandbox, path: string, init?: { method?: string; body?: unknown }): Promise<T> {
+  const answer = await undiciFetch(`${sandbox.url}/__sandbox/${path}`, {
+    method: init?.method ?? (init?.body === undefined ? 'GET' : 'POST'),
+    headers: { 'Content-Type': 'application/json' },
+    body: init?.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  const text = await answer.text();
+  return (text ? JSON.parse(text) : null) as T;
+}
