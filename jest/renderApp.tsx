@@ -18,5 +18,5 @@ export function renderApp(initialState: NavState = rootState({ name: 'Main' }), 
   const navigationRef = createNavigationContainerRef();
   installResolver(navigationRef);
   const view = render(<AppShell navigationRef={navigationRef} initialState={initialState} overlay={overlay} />);
-  return { ...view, navigationRef, currentRoute: () => navigationRef.getCurrentRoute()?.name };
+  return { ...view, navigationRef, currentRoute: () => (navigationRef.getCurrentRoute() as { name: string } | undefined)?.name };
 }
