@@ -43,10 +43,17 @@ export async function startTestServer(plan: (seen: SeenRequest) => PlannedAnswer
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
   const { port } = server.address() as AddressInfo;
-  setHttpFetch(undiciFetch as unknown as FetchFunction);
+  const fetched: { url: string; headers: [string, string][] }[] = [];
+  const recordingFetch: FetchFunction = (url, init) => {
+    fetched.push({ url, headers: init.headers });
+    return (undiciFetch as unknown as FetchFunction)(url, init);
+  };
+  setHttpFetch(recordingFetch);
   return {
     origin: `http://127.0.0.1:${port}`,
     seen,
+    /** Address and headers exactly as the app handed them to fetch, before any URL normalising. */
+    fetched,
     /** The one request seen so far; fails the test when there is not exactly one. */
     only(): SeenRequest {
       if (seen.length !== 1) throw new Error(`expected one request, saw ${seen.length}`);

@@ -1,0 +1,56 @@
+import type { z } from 'zod';
+
+import { answerJson, sendHttp, type HttpMethod } from '../platform/http';
+import { hasData, isMissingMatter, isTokenRejection, practiceEnvelopeSchema } from './envelope';
+import type { HeaderList } from './headers';
+import type { PracticeResult, PracticeTextResult } from './result';
+
+type JsonRequest = { method: HttpMethod; url: string; headers: HeaderList; body?: string };
+
+/** Classifies a parsed body; `data` that does not match the endpoint's shape is an unreadable answer. */
+export function judgeEnvelope<T>(status: number, value: unknown, dataSchema: z.ZodType<T>): PracticeResult<T> {
+  const envelope = practiceEnvelopeSchema.safeParse(value);
+  if (!envelope.success) return { kind: 'failed' };
+  const { data, meta } = envelope.data;
+  if (hasData(envelope.data)) {
+    const parsed = dataSchema.safeParse(data);
+    if (!parsed.success) return { kind: 'failed' };
+    return { kind: 'ok', data: parsed.data, next: meta?.paging?.next ?? '', previous: meta?.paging?.previous ?? '', status };
+  }
+  if (isTokenRejection(envelope.data)) return { kind: 'rejected-token', status };
+  if (isMissingMatter(envelope.data)) return { kind: 'not-found', status };
+  return { kind: 'refused', status };
+}
+
+async function sendJson<T>(request: JsonRequest, dataSchema: z.ZodType<T>): Promise<PracticeResult<T>> {
+  const answer = await sendHttp(request);
+  if (answer.kind === 'failed') return { kind: 'failed' };
+  const json = answerJson(answer);
+  return json.ok ? judgeEnvelope(answer.status, json.value, dataSchema) : { kind: 'failed' };
+}
+
+/** A write body: the record, or the records of a bulk write, as the only member `data`. */
+export const dataBody = (data: unknown): string => JSON.stringify({ data });
+
+/** GET read as an envelope. */
+export function practiceRead<T>(url: string, headers: HeaderList, dataSchema: z.ZodType<T>): Promise<PracticeResult<T>> {
+  return sendJson({ method: 'GET', url, headers }, dataSchema);
+}
+
+/** POST (create) or PATCH (change) of one record; success when the answer has `data`. */
+export function practiceWrite<T>(
+  method: 'POST' | 'PATCH',
+  url: string,
+  headers: HeaderList,
+  record: unknown,
+  dataSchema: z.ZodType<T>,
+): Promise<PracticeResult<T>> {
+  return sendJson({ method, url, headers, body: dataBody(record) }, dataSchema);
+}
+
+/** A request whose answer is read as text, empty text being its success. */
+export async function practiceTextWrite(request: JsonRequest & { body: string }): Promise<PracticeTextResult> {
+  const answer = await sendHttp(request);
+  if (answer.kind === 'failed') return { kind: 'failed' };
+  return answer.text === '' ? { kind: 'ok' } : { kind: 'refused', text: answer.text };
+}
