@@ -2,14 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { resetThemeColors, ThemeColors } from '../app/state/themeColors';
-import { backButton, HeaderBar, menuButton } from './HeaderBar';
+import { backHeaderButton, HeaderBar, menuHeaderButton } from './HeaderBar';
 
 describe('header bar', () => {
   afterEach(resetThemeColors);
 
   it('names its buttons for screen readers and runs them', () => {
     const pressed: string[] = [];
-    render(<HeaderBar title="Tasks" left={menuButton(() => pressed.push('menu'))} right={backButton(() => pressed.push('back'))} />);
+    render(<HeaderBar title="Tasks" left={menuHeaderButton(() => pressed.push('menu'))} right={backHeaderButton(() => pressed.push('back'))} />);
     fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(pressed).toEqual(['menu', 'back']);

@@ -11,13 +11,13 @@ export type HeaderButton = {
   onPress(): void;
 };
 
-export const menuButton = (onPress: () => void): HeaderButton => ({
+export const menuHeaderButton = (onPress: () => void): HeaderButton => ({
   label: '☰',
   accessibilityLabel: 'Open menu',
   onPress,
 });
 
-export const backButton = (onPress: () => void): HeaderButton => ({
+export const backHeaderButton = (onPress: () => void): HeaderButton => ({
   label: '‹',
   accessibilityLabel: 'Back',
   onPress,
