@@ -1,3 +1,6 @@
+// Must load before undici, which under jest-expo needs a resource-timing stand-in when it loads.
+import '../src/platform/httpTestPerformance';
+
 import { fetch as undiciFetch } from 'undici';
 
 import { startSandboxProcess, type RunningSandbox } from '../e2e/support/sandboxProcess';
