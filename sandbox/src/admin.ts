@@ -1,0 +1,202 @@
+import type { Hono, MiddlewareHandler } from 'hono';
+import { z } from 'zod';
+
+import { faultInput, type Fault } from './controls';
+import { wipe } from './db';
+import type { AppEnv, Ctx, Sandbox } from './env';
+import { HttpError, json, practiceError, readJson, send } from './http';
+import { describeIssues } from './practice/bodies';
+import { expireToken } from './tokens';
+
+export const ADMIN_PREFIX = '/__sandbox';
+
+/** Loopback peers only: 127.0.0.0/8, ::1 and their IPv4-mapped forms. */
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const a = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return a === '::1' || /^127(\.\d{1,3}){3}$/.test(a);
+}
+
+function faultResponse(fault: Fault): Response | null {
+  const jsonBody = (status: number, body: unknown) =>
+    new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
+  switch (fault.kind) {
+    case 'delay':
+      return null;
+    case 'status':
+      return new Response(fault.body ?? JSON.stringify({ error: { type: 'ServerError', message: 'Injected failure' } }), {
+        status: fault.status ?? 500,
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      });
+    case 'malformed':
+      return new Response(fault.body ?? '<html><body>Service temporarily unavailable', {
+        status: fault.status ?? 200,
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      });
+    case 'token-rejected':
+      return jsonBody(401, { error: { type: 'UnauthorizedError', message: 'The access token is not valid' } });
+    case 'token-expired':
+      return jsonBody(401, { error: 'invalid_token', error_description: 'The access token provided is expired, revoked, malformed or invalid.' });
+    case 'missing-matter':
+      return jsonBody(404, { error: { type: 'NotFoundError', message: 'Matter could not be found' } });
+  }
+}
+
+/** Records every service request and applies armed faults; admin requests pass untouched. */
+export function recordAndFault(sb: Sandbox): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    const path = c.req.path;
+    if (path.startsWith(ADMIN_PREFIX) || c.req.method === 'OPTIONS') return next();
+    const headers: Record<string, string> = {};
+    c.req.raw.headers.forEach((v, k) => (headers[k] = v));
+    const entry = sb.controls.record({ method: c.req.method, url: c.req.url, path, headers, body: null });
+    const fault = sb.controls.takeFault(c.req.method, path);
+    try {
+      if (fault) {
+        if (fault.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms ?? 1000));
+        const res = faultResponse(fault);
+        if (res) {
+          c.res = res;
+          return;
+        }
+      }
+      await next();
+    } finally {
+      entry.body = c.get('bodyText') ?? null;
+      entry.status = c.res?.status;
+    }
+  };
+}
+
+const pushInput = z.object({
+  app_id: z.string().optional(),
+  client_email: z.string().optional(),
+  token: z.string().optional(),
+  notification: z.record(z.string(), z.unknown()),
+});
+
+type Row = Record<string, unknown>;
+
+export function adminRoutes(app: Hono<AppEnv>, sb: Sandbox, reseed: () => void): void {
+  const db = sb.db;
+
+  app.use(`${ADMIN_PREFIX}/*`, async (c, next) => {
+    if (!isLoopback(c.env?.incoming?.socket?.remoteAddress)) {
+      return send(c, practiceError(403, 'ForbiddenError', 'The sandbox controls answer only on the loopback address'));
+    }
+    return next();
+  });
+
+  const body = async <T extends z.ZodTypeAny>(c: Ctx, schema: T): Promise<z.infer<T>> => {
+    const parsed = schema.safeParse(await readJson(c));
+    if (!parsed.success) throw new HttpError(400, { error: { type: 'BadRequestError', message: describeIssues(parsed.error) } });
+    return parsed.data as z.infer<T>;
+  };
+
+  app.post(`${ADMIN_PREFIX}/faults`, async (c) => json(c, { fault: sb.controls.addFault(await body(c, faultInput)) }, 201));
+  app.get(`${ADMIN_PREFIX}/faults`, (c) => json(c, { faults: sb.controls.listFaults() }));
+  app.delete(`${ADMIN_PREFIX}/faults`, (c) => {
+    sb.controls.clearFaults();
+    return json(c, { ok: true });
+  });
+
+  app.get(`${ADMIN_PREFIX}/requests`, (c) => json(c, { requests: sb.controls.requests(c.req.query('path')) }));
+  app.delete(`${ADMIN_PREFIX}/requests`, (c) => {
+    sb.controls.clearRequests();
+    return json(c, { ok: true });
+  });
+
+  app.get(`${ADMIN_PREFIX}/outbox`, (c) => {
+    const rows = db.prepare('SELECT * FROM outbox ORDER BY id').all() as Row[];
+    return json(c, {
+      mails: rows.map((r) => ({ id: r.id, kind: r.kind, app_id: r.app_id, created_at: r.created_at, ...(JSON.parse(String(r.fields_json)) as object) })),
+    });
+  });
+  app.delete(`${ADMIN_PREFIX}/outbox`, (c) => {
+    db.prepare('DELETE FROM outbox').run();
+    return json(c, { ok: true });
+  });
+
+  app.post(`${ADMIN_PREFIX}/push`, async (c) => {
+    const input = await body(c, pushInput);
+    const device = db.prepare('SELECT app_id, client_email FROM push_devices WHERE token = ?');
+    let delivered = 0;
+    for (const client of sb.controls.pushClients) {
+      const d = device.get(client.token) as { app_id: string; client_email: string | null } | undefined;
+      if (input.token !== undefined && client.token !== input.token) continue;
+      if (input.app_id !== undefined && d?.app_id !== input.app_id) continue;
+      if (input.client_email !== undefined && (d?.client_email ?? '') !== input.client_email.trim().toLowerCase()) continue;
+      client.send(input.notification);
+      delivered++;
+    }
+    return json(c, { delivered });
+  });
+
+  app.post(`${ADMIN_PREFIX}/tokens/expire`, async (c) => {
+    const { token } = await body(c, z.object({ token: z.string().min(1) }));
+    if (!expireToken(db, token)) throw new HttpError(404, { error: { type: 'NotFoundError', message: 'Unknown token' } });
+    return json(c, { ok: true });
+  });
+
+  app.post(`${ADMIN_PREFIX}/reset`, (c) => {
+    reseed();
+    sb.controls.reset();
+    return json(c, { ok: true, seed: sb.seed });
+  });
+
+  app.get(`${ADMIN_PREFIX}/state`, (c) => {
+    const matterId = c.req.query('matter_id');
+    const matterWhere = matterId && /^\d+$/.test(matterId) ? 'WHERE matter_id = ?' : '';
+    const mp = matterWhere ? [Number(matterId)] : [];
+    const documents = (
+      db
+        .prepare(
+          `SELECT d.id, d.matter_id, d.name, d.filename, d.parent_type, d.parent_id, d.category_id, d.creator_user_id, d.created_at FROM documents d ${matterWhere.replace('matter_id', 'd.matter_id')} ORDER BY d.id DESC LIMIT 200`,
+        )
+        .all(...mp) as Row[]
+    ).map((d) => ({
+      ...d,
+      versions: db
+        .prepare('SELECT id, uuid, content_type, size, sha256, fully_uploaded FROM document_versions WHERE document_id = ? ORDER BY id')
+        .all(d.id)
+        .map((v) => ({ ...(v as Row), fully_uploaded: (v as Row).fully_uploaded === 1 })),
+    }));
+    const conversations = (
+      db.prepare(`SELECT id, matter_id, subject, updated_at, last_message_id FROM conversations ${matterWhere} ORDER BY id DESC LIMIT 100`).all(...mp) as Row[]
+    ).map((cv) => ({
+      ...cv,
+      memberships: db.prepare('SELECT member_type, member_id, read, archived FROM conversation_memberships WHERE conversation_id = ? ORDER BY id').all(cv.id),
+      messages: (db.prepare('SELECT id, sender_type, sender_id, body, created_at FROM conversation_messages WHERE conversation_id = ? ORDER BY id').all(cv.id) as Row[]).map(
+        (m) => ({ ...m, receivers: db.prepare('SELECT receiver_type AS type, receiver_id AS id FROM message_receivers WHERE message_id = ? ORDER BY position').all(m.id) }),
+      ),
+    }));
+    return json(c, {
+      counts: Object.fromEntries(
+        ['conversations', 'conversation_messages', 'documents', 'folders', 'tasks', 'calendar_entries', 'bills', 'tokens', 'outbox'].map((t) => [
+          t,
+          (db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get() as { n: number }).n,
+        ]),
+      ),
+      documents,
+      folders: db.prepare(`SELECT id, matter_id, parent_type, parent_id, name FROM folders ${matterWhere} ORDER BY id DESC LIMIT 200`).all(...mp),
+      conversations,
+      tasks: db
+        .prepare(`SELECT id, matter_id, name, status, due_at, completed_at, assignee_type, assignee_id FROM tasks ${matterWhere} ORDER BY id DESC LIMIT 200`)
+        .all(...mp),
+      tokens: (
+        db.prepare('SELECT t.token, t.kind, f.app_id, t.contact_id, t.user_id, t.created_at, t.expires_at, t.revoked_at FROM tokens t JOIN firms f ON f.id = t.firm_id ORDER BY t.created_at DESC LIMIT 200').all() as Row[]
+      ).map((t) => ({ ...t, revoked: t.revoked_at !== null, expired: Date.parse(String(t.expires_at)) <= Date.now() })),
+      push_devices: db.prepare('SELECT token, app_id, client_email, updated_at FROM push_devices ORDER BY updated_at DESC LIMIT 100').all(),
+      contact_requests: db.prepare('SELECT * FROM contact_requests ORDER BY id').all(),
+    });
+  });
+}
+
+/** Empties the data (device registrations survive) and seeds again. */
+export function resetData(sb: Sandbox, seed: () => void): void {
+  const devices = sb.db.prepare('SELECT * FROM push_devices').all() as Row[];
+  wipe(sb.db);
+  const put = sb.db.prepare('INSERT INTO push_devices (token, app_id, client_email, created_at, updated_at) VALUES (?, ?, ?, ?, ?)');
+  for (const d of devices) put.run(d.token, d.app_id, d.client_email, d.created_at, d.updated_at);
+  seed();
+}

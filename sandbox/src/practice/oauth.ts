@@ -1,0 +1,42 @@
+import type { Hono } from 'hono';
+
+import type { AppEnv, Sandbox } from '../env';
+import { HttpError, htmlPage, readBodyText } from '../http';
+import { authenticate, revokeToken } from '../tokens';
+import { stmt } from './records';
+
+const invalidRequest = (description: string) => new HttpError(400, { error: 'invalid_request', error_description: description });
+
+/**
+ * The token to revoke. Clients send it as a JSON string ("token=..." with the quotes);
+ * a plain form body or {"token": ...} is taken too.
+ */
+export function tokenFromDeauthorizeBody(text: string): string | null {
+  let form = text.trim();
+  try {
+    const parsed = JSON.parse(form) as unknown;
+    if (typeof parsed === 'string') form = parsed;
+    else if (parsed && typeof parsed === 'object' && typeof (parsed as { token?: unknown }).token === 'string') return (parsed as { token: string }).token.trim() || null;
+    else return null;
+  } catch {
+    // not JSON: a form body
+  }
+  const token = new URLSearchParams(form).get('token');
+  return token && token.trim() !== '' ? token.trim() : null;
+}
+
+export function oauthRoutes(app: Hono<AppEnv>, sb: Sandbox): void {
+  app.post('/oauth/deauthorize', async (c) => {
+    const caller = authenticate(sb.db, c.req.header('authorization'));
+    const token = tokenFromDeauthorizeBody(await readBodyText(c));
+    if (!token) throw invalidRequest('The body must name the token: "token=..."');
+    const target = stmt(sb.db, 'SELECT account_id, revoked_at FROM tokens WHERE token = ?').get(token) as
+      | { account_id: number; revoked_at: string | null }
+      | undefined;
+    if (!target || target.account_id !== caller.accountId) throw invalidRequest('Unknown token');
+    revokeToken(sb.db, token);
+    return c.body(null, 200);
+  });
+
+  app.get('/logout', (c) => c.html(htmlPage('Signed out', '<h1>Signed out</h1><p>Your session with the practice service has ended.</p>')));
+}
