@@ -1,6 +1,5 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const DEFAULT_LOGO: ImageSourcePropType = require('../../assets/default-logo.png');
 
 export type FirmLogoProps = {
