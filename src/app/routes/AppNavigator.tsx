@@ -1,7 +1,8 @@
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 
+import { SideMenu } from '../../session/sideMenu/SideMenu';
 import { rootNavigation } from '../navigation/rootNavigation';
 import { ROUTE_TREE, isNavigator, type NavigatorNode, type RouteTreeNode } from '../navigation/routeTree';
 import type { RouteName } from '../navigation/routeParams';
@@ -79,19 +80,11 @@ function PageStack({ node }: { node: NavigatorNode }) {
 // Taken once at start: three quarters of the window width.
 const DRAWER_WIDTH = Dimensions.get('window').width * 0.75;
 
-function SideMenuPlaceholder(_props: DrawerContentComponentProps) {
-  return (
-    <View style={[styles.sideMenu, { backgroundColor: ThemeColors.HeaderColor }]}>
-      <Text style={{ color: ThemeColors.HeaderTextColor }}>Side menu (not built yet)</Text>
-    </View>
-  );
-}
-
 function PortalDrawer({ node }: { node: NavigatorNode }) {
   return (
     <Drawer.Navigator
       initialRouteName="HomeScreen"
-      drawerContent={(props) => <SideMenuPlaceholder {...props} />}
+      drawerContent={(props) => <SideMenu navigation={props.navigation} activeItem={props.state.routes[props.state.index]?.name ?? 'HomeScreen'} />}
       screenOptions={{ headerShown: false, drawerPosition: 'left', drawerStyle: { width: DRAWER_WIDTH } }}
     >
       {node.children.map((child) => renderChild(child, node))}
@@ -111,5 +104,4 @@ export function AppNavigator() {
 const styles = StyleSheet.create({
   menuButton: { paddingHorizontal: 16, paddingVertical: 8 },
   menuGlyph: { fontSize: 22 },
-  sideMenu: { flex: 1, padding: 24, justifyContent: 'center' },
 });
