@@ -43,3 +43,12 @@ export function websiteAddress(website: string): string | null {
     return null;
   }
 }
+
+/** Black or white, whichever reads better on the given "#rrggbb" background. */
+export function readableOn(background: string): '#000000' | '#ffffff' {
+  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(background.trim());
+  if (!match) return '#000000';
+  const [r, g, b] = match.slice(1).map((hex) => parseInt(hex, 16) / 255) as [number, number, number];
+  const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  return luminance < 0.5 ? '#ffffff' : '#000000';
+}

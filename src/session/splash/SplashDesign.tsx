@@ -1,0 +1,173 @@
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { responsiveHeight } from '../../app/behaviours/responsiveHeight';
+import { placeCall, openInBrowser } from '../../platform/dialer';
+import { FirmLogo } from '../../ui/FirmLogo';
+import { decodeAddress, firmname, phoneCallAddress, phonenummask, readableOn, websiteAddress } from '../firmDisplay';
+import type { SplashDisplay } from '../profileCopy';
+import { SplashColors, SplashTexts } from './splashTexts';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const CONTINUE_ICON: ImageSourcePropType = require('../../../assets/continue.png');
+const PHONE_ICON: ImageSourcePropType = require('../../../assets/phone.png');
+const FAX_ICON: ImageSourcePropType = require('../../../assets/fax.png');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+export type SplashDesignProps = {
+  display: SplashDisplay;
+  error: boolean;
+  showContinue: boolean;
+  onContinue: () => void;
+  windowHeight: number;
+};
+
+/** The firm's splash: one of three arrangements of logo, contact details and continue. */
+export function SplashDesign({ display, error, showContinue, onContinue, windowHeight }: SplashDesignProps) {
+  const design = display.splashtype === '1' || display.splashtype === '2' ? display.splashtype : '3';
+  const textSize = design === '1' ? 15 : responsiveHeight(2.5);
+  const continueControl = showContinue ? <ContinueControl onPress={onContinue} /> : null;
+
+  return (
+    <View style={[styles.page, { backgroundColor: display.bgcolor || '#ffffff' }]}>
+      {error ? <MaintenanceBand /> : null}
+      {display.firm_name === '' ? null : (
+        <>
+          {design === '2' && continueControl ? <View style={styles.continueTop}>{continueControl}</View> : null}
+          <View style={[styles.body, error ? styles.bodyTop : styles.bodyCentred]}>
+            <FirmLogo
+              logo={display.Logoimage}
+              name={firmname(display.firm_name, 'KESTRAVEN')}
+              displayType={display.logodisplaytype}
+              namePlacement="beside"
+              size={windowHeight / 6}
+              nameColor={readableOn(display.bgcolor || "#ffffff")}
+              nameSize={design === '1' ? 20 : responsiveHeight(3)}
+            />
+            {design === '1' ? <ContactRows display={display} textSize={textSize} /> : null}
+            {design === '3' ? <ContactPanel display={display} textSize={textSize} decode /> : null}
+          </View>
+          {design === '2' ? (
+            <View style={styles.bottomPanel}>
+              <ContactPanel display={display} textSize={textSize} decode={false} />
+            </View>
+          ) : null}
+          {design !== '2' && continueControl ? <View style={styles.continueBottom}>{continueControl}</View> : null}
+        </>
+      )}
+    </View>
+  );
+}
+
+function MaintenanceBand() {
+  return (
+    <View style={styles.band} accessibilityRole="alert">
+      <Text style={styles.bandTitle}>{SplashTexts.backSoonTitle}</Text>
+      <Text style={styles.bandText}>
+        {SplashTexts.backSoonLine1}
+        {SplashTexts.backSoonLine2}
+      </Text>
+    </View>
+  );
+}
+
+function ContinueControl({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Continue" onPress={onPress} hitSlop={12}>
+      <Image source={CONTINUE_ICON} style={styles.continueIcon} />
+    </Pressable>
+  );
+}
+
+function PhoneLink({ phone, textSize }: { phone: string; textSize: number }) {
+  const shown = phonenummask(phone);
+  const address = phoneCallAddress(phone);
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={shown}
+      disabled={address === null}
+      onPress={() => address && placeCall(address)}
+      style={styles.row}
+    >
+      <Image source={PHONE_ICON} style={styles.icon} />
+      <Text style={[styles.link, { fontSize: textSize }]}>{shown}</Text>
+    </Pressable>
+  );
+}
+
+function FaxLine({ fax, textSize }: { fax: string; textSize: number }) {
+  return (
+    <View style={styles.row} accessible accessibilityLabel={`Fax ${phonenummask(fax)}`}>
+      <Image source={FAX_ICON} style={styles.icon} />
+      <Text style={[styles.plain, { fontSize: textSize }]}>{phonenummask(fax)}</Text>
+    </View>
+  );
+}
+
+function WebsiteLink({ website, textSize }: { website: string; textSize: number }) {
+  const address = websiteAddress(website);
+  return (
+    <Pressable accessibilityRole="link" accessibilityLabel={website} disabled={address === null} onPress={() => address && openInBrowser(address)}>
+      <Text style={[styles.link, { fontSize: textSize }]}>{website}</Text>
+    </Pressable>
+  );
+}
+
+/** Design "1": the contact lines one under the other, below the logo. */
+function ContactRows({ display, textSize }: { display: SplashDisplay; textSize: number }) {
+  return (
+    <View style={[styles.panel, styles.rows]}>
+      {display.phoneno1 ? <PhoneLink phone={display.phoneno1} textSize={textSize} /> : null}
+      {display.phoneno2 ? <FaxLine fax={display.phoneno2} textSize={textSize} /> : null}
+      {display.address ? (
+        <Text style={[styles.plain, { fontSize: textSize }]} numberOfLines={2}>
+          {decodeAddress(display.address)}
+        </Text>
+      ) : null}
+      {display.website ? <WebsiteLink website={display.website} textSize={textSize} /> : null}
+    </View>
+  );
+}
+
+/** Designs "2" and "3": a rounded panel with the numbers side by side, the website, then the address. */
+function ContactPanel({ display, textSize, decode }: { display: SplashDisplay; textSize: number; decode: boolean }) {
+  return (
+    <View style={[styles.panel, styles.rounded]}>
+      <View style={styles.numbers}>
+        {display.phoneno1 ? <PhoneLink phone={display.phoneno1} textSize={textSize} /> : null}
+        {display.phoneno1 && display.phoneno2 ? <Text style={[styles.plain, styles.divider, { fontSize: textSize }]}>|</Text> : null}
+        {display.phoneno2 ? <FaxLine fax={display.phoneno2} textSize={textSize} /> : null}
+      </View>
+      {display.website ? <WebsiteLink website={display.website} textSize={textSize} /> : null}
+      {display.address ? (
+        <Text style={[styles.plain, styles.centred, { fontSize: textSize }]} numberOfLines={2}>
+          {decode ? decodeAddress(display.address) : display.address}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, alignItems: 'center', paddingHorizontal: 24 },
+  bodyCentred: { justifyContent: 'center' },
+  bodyTop: { justifyContent: 'flex-start', paddingTop: 32 },
+  band: { width: '100%', backgroundColor: SplashColors.maintenanceBand, paddingVertical: 18, paddingHorizontal: 16, alignItems: 'center' },
+  bandTitle: { color: '#ffffff', fontSize: 26, fontWeight: '700' },
+  bandText: { color: SplashColors.maintenanceText, fontSize: 13, marginTop: 6, textAlign: 'center' },
+  panel: { backgroundColor: SplashColors.contactPanel, marginTop: 24, padding: 14, alignSelf: 'stretch' },
+  rows: { gap: 8 },
+  rounded: { borderRadius: 14, alignItems: 'center', gap: 6 },
+  bottomPanel: { position: 'absolute', left: 20, right: 20, bottom: 40 },
+  numbers: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', justifyContent: 'center' },
+  divider: { marginHorizontal: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 20, height: 20, marginRight: 8 },
+  link: { color: SplashColors.link, fontWeight: '600' },
+  plain: { color: '#333333' },
+  centred: { textAlign: 'center' },
+  continueTop: { position: 'absolute', top: 48, right: 20, zIndex: 1 },
+  continueBottom: { position: 'absolute', bottom: 36, right: 20 },
+  continueIcon: { width: 56, height: 56 },
+});

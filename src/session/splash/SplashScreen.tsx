@@ -1,0 +1,121 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
+
+import { showToast, ToastDuration } from '../../app/behaviours/toast';
+import { useBackAction } from '../../app/behaviours/useBackAction';
+import { useBackgroundRelock } from '../../app/behaviours/useBackgroundRelock';
+import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { readStartingPushType } from '../../app/push/startingPushType';
+import { usePushToken } from '../../app/push/usePushToken';
+import { AppSession } from '../../app/state/appSession';
+import { buildSettings } from '../../platform/buildSettings';
+import { hideNativeSplash } from '../../platform/nativeSplash';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { pinLockLayer } from '../pin/pinLockLayer';
+import { SplashDesign } from './SplashDesign';
+import { funLogout, GoToAppScreen } from './splashContinue';
+import { runErrorPath, runProfileLoad, SPLASH_LOADING_STATE, type SplashState } from './splashStart';
+import { SplashTexts } from './splashTexts';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const START_PICTURE: ImageSourcePropType = require('../../../assets/start.png');
+
+/** Where every run begins: the firm's profile, its splash design, and the way into the portal. */
+export function SplashScreen() {
+  const navigation = useAppNavigation<'Splash'>();
+  const { navigate } = navigation;
+  const errorMode = navigation.params?.error === true;
+  const { height } = useWindowDimensions();
+
+  const [state, setState] = useState<SplashState>(SPLASH_LOADING_STATE);
+  const [visible, setVisible] = useState(false);
+  const [ContinueView, setContinueView] = useState(false);
+  const pushtype = useRef('');
+  const token = useRef('');
+  const design = state.display?.splashtype;
+
+  const tokenupdate = useCallback((next: string) => {
+    token.current = next;
+  }, []);
+  usePushToken(tokenupdate);
+  useBackAction('splash', navigation);
+  useBackgroundRelock(pinLockLayer.show, () => pinLockLayer.modalclose(false));
+
+  useEffect(() => {
+    AppSession.AppId = buildSettings.appId;
+    void readStartingPushType().then((type) => (pushtype.current = type));
+    let live = true;
+    const outcome = errorMode ? Promise.resolve(runErrorPath()) : runProfileLoad();
+    void outcome.then((result) => {
+      if (!live) return;
+      setState(result.state);
+      if (result.marketing) navigate('LendGenPage', { params: { data: result.marketing } });
+      if (result.hideNativeSplash) hideNativeSplash();
+    });
+    return () => {
+      live = false;
+    };
+  }, [errorMode, navigate]);
+
+  const onContinue = async () => {
+    // Design "3" offers continue once; its control stays but no longer reacts.
+    if (design === '3' && ContinueView) return;
+    setVisible(true);
+    setContinueView(true);
+    const outcome = await GoToAppScreen({ clientApi: state.clientApi, token: token.current });
+    setVisible(false);
+    switch (outcome.kind) {
+      case 'login':
+        navigate('LoginPage');
+        break;
+      case 'pin':
+        navigate('PincodePage', { params: { type: outcome.type, pushtype: pushtype.current } });
+        break;
+      case 'inactive':
+        showToast(outcome.notice, ToastDuration.long);
+        void funLogout(state);
+        break;
+      case 'no-matters':
+        showToast(SplashTexts.noMatter, ToastDuration.long5s);
+        break;
+      case 'stay':
+        break;
+    }
+  };
+
+  const showDesign = state.leadgenStatus === 'no' || state.error;
+  return (
+    <View style={styles.page} testID="splash">
+      <StatusBar style="light" />
+      {showDesign ? (
+        <SplashDesign
+          display={state.display ?? emptyDisplay}
+          error={state.error}
+          showContinue={state.continue}
+          onContinue={() => void onContinue()}
+          windowHeight={height}
+        />
+      ) : (
+        <Image source={START_PICTURE} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityLabel="Loading" />
+      )}
+      <LoadingOverlay visible={visible} color={state.display?.headercolor || '#3c917c'} />
+    </View>
+  );
+}
+
+const emptyDisplay = {
+  bgcolor: '#ffffff',
+  headercolor: '#3c917c',
+  website: '',
+  phoneno1: '',
+  phoneno2: '',
+  address: '',
+  Logoimage: '',
+  attorneyEnail: '',
+  firm_name: '',
+  splashtype: '2',
+  logodisplaytype: 'logo',
+};
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
