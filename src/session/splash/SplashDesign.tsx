@@ -7,11 +7,11 @@ import { decodeAddress, firmname, phoneCallAddress, phonenummask, readableOn, we
 import type { SplashDisplay } from '../profileCopy';
 import { SplashColors, SplashTexts } from './splashTexts';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
+ 
 const CONTINUE_ICON: ImageSourcePropType = require('../../../assets/continue.png');
 const PHONE_ICON: ImageSourcePropType = require('../../../assets/phone.png');
 const FAX_ICON: ImageSourcePropType = require('../../../assets/fax.png');
-/* eslint-enable @typescript-eslint/no-require-imports */
+ 
 
 export type SplashDesignProps = {
   display: SplashDisplay;

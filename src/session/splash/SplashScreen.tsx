@@ -18,7 +18,7 @@ import { funLogout, GoToAppScreen } from './splashContinue';
 import { runErrorPath, runProfileLoad, SPLASH_LOADING_STATE, type SplashState } from './splashStart';
 import { SplashTexts } from './splashTexts';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+ 
 const START_PICTURE: ImageSourcePropType = require('../../../assets/start.png');
 
 /** Where every run begins: the firm's profile, its splash design, and the way into the portal. */
