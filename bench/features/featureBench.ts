@@ -1,0 +1,25 @@
+import type { Browser } from 'playwright-core';
+
+import type { BenchRow } from '../rows';
+
+/** What a feature benchmark gets from the harness: the browser, our served build and the sandbox. */
+export type FeatureContext = {
+  browser: Browser;
+  oursUrl: string;
+  oursDir: string;
+  sandboxUrl: string | null;
+  runs: number;
+  quick: boolean;
+  root: string;
+};
+
+export type FeatureOutcome = { rows: BenchRow[] } | { notMeasured: string };
+
+export type FeatureBench = { name: string; run(context: FeatureContext): Promise<FeatureOutcome> };
+
+/** The outcome for a benchmark whose screen is not there yet, naming the file it waits for. */
+export function awaiting(what: string, file: string, exists: boolean): FeatureOutcome {
+  return {
+    notMeasured: exists ? `${file} exists, but this benchmark has no measurement yet` : `${what} is not built yet (${file})`,
+  };
+}

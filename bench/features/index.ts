@@ -1,0 +1,8 @@
+import { conversationList } from './conversationList';
+import { documentNarrowing } from './documentNarrowing';
+import type { FeatureBench } from './featureBench';
+import { requestCount } from './requestCount';
+import { uploadMemory } from './uploadMemory';
+
+/** Every feature benchmark, run in this order after the page loads. */
+export const FEATURE_BENCHES: readonly FeatureBench[] = [conversationList, documentNarrowing, uploadMemory, requestCount];
