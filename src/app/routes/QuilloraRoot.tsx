@@ -2,6 +2,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { buildSettingsResult } from '../../platform/buildSettings';
+import { PinLockOverlay } from '../../session/pin/PinLockModal';
 import { appStore } from '../state/appStore';
 import { AppShell, installResolver } from './AppShell';
 
@@ -13,7 +14,7 @@ void appStore.prepare();
 /** The registered root: the app, or a plain message when the build is misconfigured. */
 export function QuilloraRoot() {
   if (!buildSettingsResult.ok) return <BuildSettingsProblem problem={buildSettingsResult.problem} />;
-  return <AppShell navigationRef={navigationRef} />;
+  return <AppShell navigationRef={navigationRef} overlay={<PinLockOverlay />} />;
 }
 
 function BuildSettingsProblem({ problem }: { problem: string }) {

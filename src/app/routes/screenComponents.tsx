@@ -1,12 +1,20 @@
 import type { ComponentType } from 'react';
 
+import { CreateScreen } from '../../accounts/CreateScreen';
+import { ForgotScreen } from '../../accounts/ForgotScreen';
+import { LoginScreen } from '../../accounts/LoginScreen';
 import type { RouteName } from '../navigation/routeParams';
+import { PincodePage } from '../../session/pin/PincodePage';
 import { SplashScreen } from '../../session/splash/SplashScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /** The component behind each screen route; routes not listed show their placeholder. */
 const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   Splash: SplashScreen,
+  Login: LoginScreen,
+  CreateScreen,
+  ForgotScreen,
+  PincodeNav: PincodePage,
 };
 
 export function screenComponent(name: RouteName): ComponentType {

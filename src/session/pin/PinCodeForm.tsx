@@ -1,0 +1,78 @@
+import { useEffect, useRef } from 'react';
+import { KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { CodeField, MaskSymbol, isLastFilledCell } from 'react-native-confirmation-code-field';
+
+import { ThemeColors } from '../../app/state/themeColors';
+import { keyboardBehavior } from '../../ui/keyboardBehavior';
+import { PIN_LENGTH, PinTexts } from './pinTexts';
+
+export type PinCodeFormProps = {
+  enterMode: boolean;
+  code: string;
+  onChangeCode: (code: string) => void;
+  onForgot: () => void;
+  onGenerate: () => void;
+};
+
+/** The PIN screens' one design: a title, six round cells, and "Forgot Pin ?" or "Generate". */
+export function PinCodeForm({ enterMode, code, onChangeCode, onForgot, onGenerate }: PinCodeFormProps) {
+  const input = useRef<TextInput>(null);
+  useEffect(() => {
+    const timer = setTimeout(() => input.current?.focus(), 50);
+    return () => clearTimeout(timer);
+  }, [enterMode]);
+
+  return (
+    <KeyboardAvoidingView behavior={keyboardBehavior} style={[styles.page, { backgroundColor: ThemeColors.HeaderColor }]}>
+      <Text style={[styles.title, { color: ThemeColors.HeaderTextColor }]} accessibilityRole="header">
+        {enterMode ? PinTexts.enterTitle : PinTexts.generateTitle}
+      </Text>
+      <CodeField
+        ref={input}
+        value={code}
+        onChangeText={(text) => onChangeCode(text.replace(/\D/g, '').slice(0, PIN_LENGTH))}
+        cellCount={PIN_LENGTH}
+        keyboardType="number-pad"
+        textContentType="oneTimeCode"
+        autoFocus
+        secureTextEntry
+        accessibilityLabel={`PIN, ${PIN_LENGTH} digits, ${code.length} entered`}
+        testID="pin-input"
+        rootStyle={styles.cells}
+        renderCell={({ index, symbol, isFocused }) => (
+          <View key={index} style={[styles.cell, { backgroundColor: ThemeColors.HeaderTextColor }, isFocused && styles.focused]}>
+            <Text style={[styles.symbol, { color: ThemeColors.HeaderColor }]}>
+              {symbol ? <MaskSymbol maskSymbol="●" isLastFilledCell={isLastFilledCell(code, index)}>{symbol}</MaskSymbol> : null}
+            </Text>
+          </View>
+        )}
+      />
+      {enterMode ? (
+        <Pressable accessibilityRole="link" onPress={onForgot} style={styles.forgot} hitSlop={8}>
+          <Text style={styles.forgotText}>{PinTexts.forgot}</Text>
+        </Pressable>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          onPress={onGenerate}
+          style={[styles.generate, { backgroundColor: ThemeColors.AppButtonColor, borderColor: ThemeColors.AppButtonTextColor }]}
+        >
+          <Text style={[styles.generateText, { color: ThemeColors.AppButtonTextColor }]}>{PinTexts.generate}</Text>
+        </Pressable>
+      )}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { fontSize: 24, fontWeight: '600', marginBottom: 28 },
+  cells: { gap: 12, justifyContent: 'center' },
+  cell: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
+  focused: { borderWidth: 2, borderColor: 'rgba(0,0,0,0.35)' },
+  symbol: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  forgot: { marginTop: 28 },
+  forgotText: { color: '#ffffff', fontWeight: '700', textDecorationLine: 'underline', fontSize: 16 },
+  generate: { marginTop: 32, paddingHorizontal: 42, paddingVertical: 12, borderRadius: 24, borderWidth: 1 },
+  generateText: { fontSize: 17, fontWeight: '600' },
+});

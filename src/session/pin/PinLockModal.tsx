@@ -1,0 +1,41 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { ToastHost } from '../../ui/ToastHost';
+import { leaveIfInactive } from './inactiveClient';
+import { authenticationApi, InitialLoad } from './pinActions';
+import { PinCodeForm } from './PinCodeForm';
+import { pinLockLayer } from './pinLockLayer';
+import { usePinEntry } from './usePinEntry';
+
+/** The PIN overlay: asks for the PIN over whatever is on screen, and closes on the right one. */
+export function PinLockModal({ onclick }: { onclick: (visible: boolean) => void }) {
+  const { formProps } = usePinEntry('New', {
+    onRight: () => {
+      void InitialLoad({ storeFeatureSwitches: false });
+      void authenticationApi({ keepSelectedMatter: true }).then(leaveIfInactive);
+      onclick(false);
+    },
+    onGenerated: () => onclick(false),
+  });
+  return <PinCodeForm {...formProps} />;
+}
+
+/**
+ * Drawn above the whole navigation tree while the PIN overlay is up: a full-screen modal window
+ * (which hides what lies beneath from screen readers) with its own notice host.
+ */
+export function PinLockOverlay() {
+  const visible = useSyncExternalStore(pinLockLayer.subscribe, pinLockLayer.isVisible, pinLockLayer.isVisible);
+  if (!visible) return null;
+  return (
+    <Modal visible animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
+      <View style={styles.fill} accessibilityViewIsModal testID="pin-lock">
+        <PinLockModal onclick={pinLockLayer.modalclose} />
+        <ToastHost />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,98 @@
+import { firstFeatureOn, type FeatureRoute } from '../../app/behaviours/firstFeature';
+import { AppSession } from '../../app/state/appSession';
+import {
+  clearStoreKeepingPin,
+  featureSwitchesKey,
+  pincodeKey,
+  userInfoKey,
+  type FeatureSwitches,
+} from '../../app/state/storedKeys';
+import { applyReauthenticationAnswer } from '../../firm_service/acceptedAnswer';
+import { reauthenticationMessage, sendClientApi } from '../../firm_service/clientApi';
+import { sendLogout } from '../../firm_service/fireAndForget';
+import { sendPinReminder, type MailOutcome } from '../../firm_service/mailApi';
+import { fetchFirmProfile, isServedProfile } from '../../firm_service/profile';
+import { deauthorizeToken } from '../../practice/endpoints';
+import { buildSettings } from '../../platform/buildSettings';
+import { applyProfileRefetch, featureSwitchesFromProfile } from '../profileCopy';
+import { PIN_LENGTH } from './pinTexts';
+
+export type PinMode = 'New' | 'generate';
+
+/** "New" enters the stored PIN; any other mode sets one. */
+export const isEnterMode = (type: string | undefined): boolean => type === 'New';
+
+export type VerifyOutcome = 'invalid' | 'no-pin-stored' | 'incorrect' | 'right';
+
+/** `VerifyCodeSubmit`: the code against the stored PIN. Attempts are not limited. */
+export async function VerifyCodeSubmit(code: string): Promise<VerifyOutcome> {
+  if (code.length !== PIN_LENGTH) return 'invalid';
+  const stored = await pincodeKey.read();
+  if (stored === null) return 'no-pin-stored';
+  return code === stored ? 'right' : 'incorrect';
+}
+
+/** `GeneratePin`: keeps six characters as the PIN; there is no second entry to confirm it. */
+export async function GeneratePin(code: string): Promise<'invalid' | 'stored'> {
+  if (code.length !== PIN_LENGTH) return 'invalid';
+  await pincodeKey.write(code);
+  return 'stored';
+}
+
+/** `ForgotPassword`: mails the stored PIN to the stored client; null when no PIN is stored. */
+export async function ForgotPassword(): Promise<MailOutcome | null> {
+  const pin = await pincodeKey.read();
+  if (pin === null) return null;
+  const user = await userInfoKey.read();
+  return sendPinReminder(AppSession.mailAPIUrl, { toName: user?.name ?? '', to: user?.email ?? '', pin, appid: AppSession.AppId });
+}
+
+/** `InitialLoad`: the profile again; the page also keeps the feature switches it names. */
+export async function InitialLoad(options: { storeFeatureSwitches: boolean }): Promise<void> {
+  const result = await fetchFirmProfile(buildSettings.firmServiceUrl, AppSession.AppId || buildSettings.appId);
+  if (result.kind !== 'ok' || !isServedProfile(result.profile)) return;
+  applyProfileRefetch(result.profile);
+  if (options.storeFeatureSwitches) await featureSwitchesKey.write(featureSwitchesFromProfile(result.profile));
+}
+
+export type ReauthenticationResult = { kind: 'done' } | { kind: 'inactive'; notice: string };
+
+/**
+ * `authenticationApi`: the stored client again. The overlay keeps the matter the screen in front
+ * shows while the client still has it.
+ */
+export async function authenticationApi(options: { keepSelectedMatter: boolean }): Promise<ReauthenticationResult> {
+  const stored = await userInfoKey.read();
+  if (!stored) return { kind: 'done' };
+  const result = await sendClientApi(
+    AppSession.ClientLoginApi,
+    reauthenticationMessage({ app_id: AppSession.AppId, client_email: stored.email, attorney_email: AppSession.attorneyEmail }),
+  );
+  if (result.kind !== 'accepted') return { kind: 'done' };
+  const outcome = await applyReauthenticationAnswer(result.reply, stored, options);
+  return outcome === 'inactive' ? { kind: 'inactive', notice: result.reply.inactive_status } : { kind: 'done' };
+}
+
+/**
+ * The firm has switched the account off: tell the firm service, give the token up, and clear the
+ * store keeping the PIN whatever the deauthorization answers.
+ */
+export async function signOutInactiveClient(): Promise<void> {
+  const stored = await userInfoKey.read();
+  if (stored) sendLogout(AppSession.ClientLoginApi, { app_id: AppSession.AppId, client_email: stored.email });
+  await deauthorizeToken(AppSession.ApiDomainUrl, AppSession.accessToken);
+  AppSession.accessToken = '';
+  await clearStoreKeepingPin();
+}
+
+/** Where the page goes after a right PIN: the notification's feature, else the first feature on. */
+export function pageTargetAfterRightPin(pushtype: string, switches: FeatureSwitches | null): FeatureRoute | null {
+  if (pushtype === 'document') return 'Docs';
+  if (pushtype === 'task') return 'Tasks';
+  if (pushtype === 'calendar') return 'Calendar';
+  return firstFeatureOn(switches)?.route ?? null;
+}
+
+export async function firstFeatureRoute(): Promise<FeatureRoute | null> {
+  return firstFeatureOn(await featureSwitchesKey.read())?.route ?? null;
+}

@@ -1,0 +1,15 @@
+/** The PIN screens' texts, byte for byte. */
+export const PinTexts = {
+  enterTitle: 'Enter your pin',
+  generateTitle: 'Generate your pin',
+  forgot: 'Forgot Pin ?',
+  generate: 'Generate',
+  invalid: 'Invalid Pin',
+  incorrect: 'Incorrect Pin',
+  enterValid: 'Enter valid Pin',
+  generated: 'Generated Pin Successfully!',
+  mailFailed: 'Error in sending mail',
+  mailSent: 'Pin Sent to Your Email',
+} as const;
+
+export const PIN_LENGTH = 6;
