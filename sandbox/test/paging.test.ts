@@ -26,7 +26,7 @@ test('pages run to the end and back, with full addresses that keep the query', a
   const pages: { ids: number[]; address: string; paging: { next?: string; previous?: string } }[] = [];
   let address: string | undefined = `/api/v4/documents.json?fields=id,name&order=id(desc)&limit=3&matter_id=${matter}`;
   while (address) {
-    const r = await h.api(token, address);
+    const r: { status: number; body: any } = await h.api(token, address);
     expect(r.status).toBe(200);
     pages.push({ ids: r.body.data.map((d: { id: number }) => d.id), address, paging: r.body.meta.paging });
     expect(r.body.meta.records).toBe(everyId.length);
