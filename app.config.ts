@@ -42,6 +42,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     android: {
       package: setting('QUILLORA_BUNDLE_ID', 'test.quillora.app'),
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
       googleServicesFile: process.env.QUILLORA_GOOGLE_SERVICES_JSON,
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },

@@ -4,6 +4,9 @@ import { AppRegistry } from 'react-native';
 import { ROOT_COMPONENT_NAME } from './src/app/routes/rootComponentName';
 import { QuilloraRoot } from './src/app/routes/QuilloraRoot';
 import { runRoot } from './src/app/routes/runRoot';
+import { registerPushBackgroundHandler } from './src/platform/push';
 
+// Firebase wants its background handler before the root registers.
+registerPushBackgroundHandler();
 AppRegistry.registerComponent(ROOT_COMPONENT_NAME, () => QuilloraRoot);
 runRoot(ROOT_COMPONENT_NAME);

@@ -6,7 +6,7 @@ import type { NavState } from '../src/app/navigation/navigationState';
 import { AppShell, installResolver } from '../src/app/routes/AppShell';
 
 /** A root stack holding the given routes (each a page of the root stack, with its params). */
-export function rootState(...pages: { name: string; params?: object }[]): NavState {
+export function rootState(...pages: { name: string; params?: object; state?: NavState }[]): NavState {
   return { type: 'stack', index: pages.length - 1, routes: pages.map((page, i) => ({ key: `${page.name}-${i}`, ...page })) };
 }
 

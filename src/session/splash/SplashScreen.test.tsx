@@ -1,0 +1,88 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { rootState, renderApp } from '../../../jest/renderApp';
+import { sandboxControl, startTestSandbox } from '../../../jest/testSandbox';
+import type { RunningSandbox } from '../../../e2e/support/sandboxProcess';
+import { AppSession } from '../../app/state/appSession';
+import { setAppStoreBackends } from '../../app/state/appStore';
+import { pincodeKey, userInfoKey } from '../../app/state/storedKeys';
+import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
+
+type Recorded = { method: string; path: string; body: string | null };
+const recorded = async (sandbox: RunningSandbox, path: string) =>
+  (await sandboxControl<{ requests: Recorded[] }>(sandbox, `requests?path=${encodeURIComponent(path)}`)).requests;
+
+let sandbox: RunningSandbox;
+let store: ReturnType<typeof createMemoryKeyValueStore>;
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+}, 60_000);
+afterAll(() => sandbox.stop());
+
+beforeEach(async () => {
+  await sandboxControl(sandbox, 'reset', { body: {} });
+  await sandboxControl(sandbox, 'requests', { method: 'DELETE' });
+  store = createMemoryKeyValueStore();
+  setAppStoreBackends(store, null);
+});
+
+const demoUser = { email: 'demo@quillora.test', name: 'Jordan Reyes', userid: 1, CommonUsername: 'Mobile App', Matterid: 1, matterArray: [] };
+
+describe('the splash', () => {
+  it('shows the firm in capitals, and continue leads to login when no client is stored', async () => {
+    const app = renderApp();
+    await screen.findByText('QUILLORA LAW GROUP');
+    fireEvent.press(await screen.findByLabelText('Continue'));
+    await waitFor(() => expect(app.currentRoute()).toBe('Login'));
+    expect(await recorded(sandbox, 'client.php')).toEqual([]);
+  });
+
+  it('re-authenticates a stored client and opens the PIN page to enter the stored PIN', async () => {
+    await userInfoKey.write(demoUser);
+    await pincodeKey.write('123456');
+    const app = renderApp();
+    fireEvent.press(await screen.findByLabelText('Continue'));
+    await waitFor(() => expect(app.currentRoute()).toBe('PincodeNav'));
+    expect((app.navigationRef.getCurrentRoute() as { params?: object } | undefined)?.params).toEqual({ type: 'New', pushtype: '' });
+    expect(AppSession.clientemail).toBe('demo@quillora.test');
+    expect(AppSession.accessToken).toMatch(/^Bearer \S+/);
+    const types = (await recorded(sandbox, 'client.php')).map((r) => JSON.parse(r.body ?? '{}').data.type);
+    expect(types).toEqual(['authenication', 'notification_token']);
+  });
+
+  it('after a token rejection shows the maintenance notice without continue and asks once for a new token', async () => {
+    renderApp(
+      rootState({ name: 'Main' }, { name: 'Main', params: { error: true }, state: { type: 'stack', index: 0, routes: [{ key: 'splash-e', name: 'Splash', params: { error: true } }] } }),
+    );
+    await screen.findByText("We'll be back");
+    expect(screen.queryByLabelText('Continue')).toBeNull();
+    await waitFor(async () => {
+      const bodies = (await recorded(sandbox, 'client.php')).map((r) => JSON.parse(r.body ?? '{}').data);
+      expect(bodies.filter((b) => b.type === 'refreshtoken')).toHaveLength(1);
+    });
+  });
+
+  it.each([
+    ['an error status', { kind: 'status', status: 500 }],
+    ['a body that is not JSON', { kind: 'malformed' }],
+  ])('shows the maintenance notice when the app info answers with %s', async (_label, fault) => {
+    await sandboxControl(sandbox, 'faults', { body: { path: 'appinfo.php', ...fault } });
+    renderApp();
+    await screen.findByText("We'll be back");
+    expect(screen.queryByLabelText('Continue')).toBeNull();
+  });
+
+  it('logs an inactive client out: their notice, the logout message, the token given up, only the PIN kept', async () => {
+    await userInfoKey.write({ ...demoUser, email: 'inactive@quillora.test', name: 'Lee Carter' });
+    await pincodeKey.write('123456');
+    renderApp();
+    fireEvent.press(await screen.findByLabelText('Continue'));
+    await waitFor(async () => expect(await recorded(sandbox, 'oauth/deauthorize')).toHaveLength(1));
+    await waitFor(() => expect(store.entries()).toEqual({ Pincode: '123456' }));
+    const types = (await recorded(sandbox, 'client.php')).map((r) => JSON.parse(r.body ?? '{}').data.type);
+    expect(types).toEqual(['authenication', 'logout']);
+    expect(AppSession.accessToken).toBe('');
+    await act(async () => undefined);
+  });
+});
