@@ -4,7 +4,6 @@ import { CreateScreen } from '../../accounts/CreateScreen';
 import { ForgotScreen } from '../../accounts/ForgotScreen';
 import { LoginScreen } from '../../accounts/LoginScreen';
 import type { RouteName } from '../navigation/routeParams';
-import { PincodePage } from '../../session/pin/PincodePage';
 import { SplashScreen } from '../../session/splash/SplashScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -14,7 +13,6 @@ const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   Login: LoginScreen,
   CreateScreen,
   ForgotScreen,
-  PincodeNav: PincodePage,
 };
 
 export function screenComponent(name: RouteName): ComponentType {

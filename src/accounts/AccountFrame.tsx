@@ -1,0 +1,140 @@
+import { StatusBar } from 'expo-status-bar';
+import { forwardRef, type ReactNode } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppSession } from '../app/state/appSession';
+import { ThemeColors } from '../app/state/themeColors';
+import { firmname } from '../session/firmDisplay';
+import { FirmLogo } from '../ui/FirmLogo';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { AccountTexts, FIRM_NAME_STAND_IN } from './accountTexts';
+import { keyboardAvoidance } from './keyboardAvoidance';
+import { statusBarStyleOn } from './statusBarStyle';
+
+export type AccountFrameProps = {
+  /** The logo display type the screen took from the session when it was created. */
+  logodisplaytype: string;
+  /** The back control's action; no control when absent. */
+  onBack?: () => void;
+  visible: boolean;
+  title: string;
+  children: ReactNode;
+};
+
+/** What the login, account creation and password reset screens share: colour, logo, title, overlay. */
+export function AccountFrame({ logodisplaytype, onBack, visible, title, children }: AccountFrameProps) {
+  const insets = useSafeAreaInsets();
+  const background = ThemeColors.HeaderColor;
+  return (
+    <View style={[styles.page, { backgroundColor: background }]}>
+      <StatusBar style={statusBarStyleOn(background)} />
+      <KeyboardAvoidingView behavior={keyboardAvoidance} style={styles.page}>
+        <ScrollView
+          contentContainerStyle={[styles.content, { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 32 }]}
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets
+        >
+          <View style={styles.backRow}>{onBack && <BackControl onPress={onBack} />}</View>
+          <View style={styles.logo}>
+            <FirmLogo
+              logo={AppSession.splash_logo}
+              name={firmname(AppSession.firm_name, FIRM_NAME_STAND_IN)}
+              displayType={logodisplaytype}
+              size={150}
+              nameColor={ThemeColors.AppButtonTextColor}
+            />
+          </View>
+          <Text role="heading" style={[styles.title, { color: ThemeColors.AppButtonTextColor }]}>
+            {title}
+          </Text>
+          <View style={styles.form}>{children}</View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <LoadingOverlay visible={visible} />
+    </View>
+  );
+}
+
+function BackControl({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable role="button" accessibilityLabel={AccountTexts.back} onPress={onPress} hitSlop={8} style={styles.back}>
+      <Text style={[styles.backArrow, { color: ThemeColors.AppButtonTextColor }]}>←</Text>
+    </Pressable>
+  );
+}
+
+export type AccountFieldProps = Omit<TextInputProps, 'style'> & {
+  /** Ties the label to its field; unique among the screens that may be mounted at once. */
+  fieldId: string;
+  label: string;
+};
+
+/** A labelled, required text field; the label names the field, the "*" mark is only drawn. */
+export const AccountField = forwardRef<TextInput, AccountFieldProps>(function AccountField({ fieldId, label, ...input }, ref) {
+  const labelId = `${fieldId}-label`;
+  const labelColor = ThemeColors.AppButtonTextColor;
+  return (
+    <View style={styles.field}>
+      <View style={styles.labelRow}>
+        <Text nativeID={labelId} style={[styles.label, { color: labelColor }]}>
+          {label}
+        </Text>
+        <Text aria-hidden style={[styles.label, styles.mark, { color: labelColor }]}>
+          {AccountTexts.requiredMark}
+        </Text>
+      </View>
+      <TextInput
+        ref={ref}
+        id={fieldId}
+        accessibilityLabel={label}
+        aria-labelledby={labelId}
+        aria-required
+        placeholderTextColor="#8a8a8a"
+        style={styles.input}
+        {...input}
+      />
+    </View>
+  );
+});
+
+export function AccountButton({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable role="button" onPress={onPress} style={[styles.button, { backgroundColor: ThemeColors.AppButtonColor }]}>
+      <Text style={[styles.buttonText, { color: ThemeColors.AppButtonTextColor }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 28 },
+  backRow: { height: 44, flexDirection: 'row', alignItems: 'center' },
+  back: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
+  backArrow: { fontSize: 28, fontWeight: 'bold' },
+  logo: { alignItems: 'center', marginTop: 8, marginBottom: 16 },
+  title: { fontSize: 26, fontWeight: 'bold', textAlign: 'center', marginBottom: 20 },
+  form: { width: '100%', maxWidth: 480, alignSelf: 'center' },
+  field: { marginBottom: 16 },
+  labelRow: { flexDirection: 'row', marginBottom: 6 },
+  label: { fontSize: 15, fontWeight: '600' },
+  mark: { marginLeft: 4 },
+  input: {
+    minHeight: 46,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    fontSize: 16,
+    color: '#1a1a1a',
+    backgroundColor: '#ffffff',
+  },
+  button: {
+    minHeight: 48,
+    borderRadius: 6,
+    marginTop: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.6)',
+  },
+  buttonText: { fontSize: 17, fontWeight: 'bold' },
+});

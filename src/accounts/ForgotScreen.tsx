@@ -1,0 +1,27 @@
+import { AccountButton, AccountField, AccountFrame } from './AccountFrame';
+import { AccountTexts } from './accountTexts';
+import { useForgotPage } from './useForgotPage';
+
+/** Asks the firm service to send the client a password. */
+export function ForgotScreen() {
+  const page = useForgotPage();
+  const send = () => void page.Send();
+  return (
+    <AccountFrame logodisplaytype={page.logodisplaytype} onBack={page.backToLogin} visible={page.visible} title={AccountTexts.forgotTitle}>
+      <AccountField
+        fieldId="forgot-email"
+        label={AccountTexts.email}
+        value={page.email}
+        onChangeText={page.setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+        returnKeyType="done"
+        onSubmitEditing={send}
+      />
+      <AccountButton text={AccountTexts.sendButton} onPress={send} />
+    </AccountFrame>
+  );
+}
