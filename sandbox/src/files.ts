@@ -49,8 +49,10 @@ export async function picturesToPdf(pictures: Buffer[]): Promise<Buffer> {
   for (const [i, bytes] of pictures.entries()) {
     let image;
     try {
-      if (isJpeg(bytes)) image = await pdf.embedJpg(bytes);
-      else if (isPng(bytes)) image = await pdf.embedPng(bytes);
+      // A plain copy: pdf-lib takes anything that is not its own realm's Uint8Array for base64 text.
+      const plain = Uint8Array.from(bytes);
+      if (isJpeg(bytes)) image = await pdf.embedJpg(plain);
+      else if (isPng(bytes)) image = await pdf.embedPng(plain);
       else throw new Error('not a JPEG or PNG picture');
     } catch (e) {
       throw new Error(`picture ${i} could not be read: ${(e as Error).message}`);
