@@ -4,6 +4,7 @@ import { CreateScreen } from '../../accounts/CreateScreen';
 import { ForgotScreen } from '../../accounts/ForgotScreen';
 import { LoginScreen } from '../../accounts/LoginScreen';
 import type { RouteName } from '../navigation/routeParams';
+import { PincodePage } from '../../session/pin/PincodePage';
 import { SplashScreen } from '../../session/splash/SplashScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -13,6 +14,7 @@ const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   Login: LoginScreen,
   CreateScreen,
   ForgotScreen,
+  PincodeNav: PincodePage,
 };
 
 export function screenComponent(name: RouteName): ComponentType {
