@@ -5,7 +5,7 @@ import { gzipSize } from './bytesBreakdown';
 
 export type Target = { name: string; url: string; markers: ScreenMarker[] };
 
-export type LoadSample = { firstScreenMs: number; heapBytes: number; scriptMs: number; marker: string };
+export type LoadSample = { firstScreenMs: number; bundleRunMs: number; heapBytes: number; scriptMs: number; marker: string };
 
 export type ScriptFetched = { url: string; raw: number; gzip: number };
 
@@ -46,10 +46,12 @@ export async function timeLoad(browser: Browser, target: Target): Promise<LoadSa
       return metrics.find((entry) => entry.name === name)?.value ?? Number.NaN;
     };
     const scriptSeconds = await metric('ScriptDuration');
+    // The bundle is a deferred script: DOMContentLoaded ends once it has run its modules.
+    const bundleRunMs = await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.domContentLoadedEventEnd ?? Number.NaN);
     // Collected first, so the heap figure is what the screen keeps alive rather than garbage.
     await cdp.send('HeapProfiler.collectGarbage');
     const heapBytes = await metric('JSHeapUsedSize');
-    return { firstScreenMs: seen.at, heapBytes, scriptMs: scriptSeconds * 1000, marker: seen.label };
+    return { firstScreenMs: seen.at, bundleRunMs, heapBytes, scriptMs: scriptSeconds * 1000, marker: seen.label };
   } finally {
     await context.close();
   }

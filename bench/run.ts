@@ -45,6 +45,7 @@ function loadRows(scripts: { ours: ScriptFetched[]; baseline: ScriptFetched[] },
     { key: 'web-js-raw', label: 'web JS of the first load, raw', unit: 'bytes', ours: { value: sum(scripts.ours.map((s) => s.raw)) }, baseline: { value: sum(scripts.baseline.map((s) => s.raw)) } },
     { key: 'web-js-gzip', label: 'web JS of the first load, gzip', unit: 'bytes', ours: { value: sum(scripts.ours.map((s) => s.gzip)) }, baseline: { value: sum(scripts.baseline.map((s) => s.gzip)) }, goal: 1.3 },
     { key: 'first-screen-ms', label: 'load to first screen, median (min–max)', unit: 'ms', ours: figure('ours', (s) => s.firstScreenMs), baseline: figure('baseline', (s) => s.firstScreenMs), goal: 1.2 },
+    { key: 'bundle-run-ms', label: 'bundle fetched and run, median (min–max)', unit: 'ms', ours: figure('ours', (s) => s.bundleRunMs), baseline: figure('baseline', (s) => s.bundleRunMs) },
     { key: 'script-ms', label: 'script time by first screen, median (min–max)', unit: 'ms', ours: figure('ours', (s) => s.scriptMs), baseline: figure('baseline', (s) => s.scriptMs) },
     { key: 'js-heap', label: 'JS heap after first screen, median (min–max)', unit: 'bytes', ours: figure('ours', (s) => s.heapBytes), baseline: figure('baseline', (s) => s.heapBytes) },
   ];
