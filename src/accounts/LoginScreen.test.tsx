@@ -5,6 +5,7 @@ import { sandboxControl, startTestSandbox } from '../../jest/testSandbox';
 import type { RunningSandbox } from '../../e2e/support/sandboxProcess';
 import { AppSession } from '../app/state/appSession';
 import { StoredKey } from '../app/state/storedKeys';
+import type { MemoryBackButton } from '../platform/backButtonTypes';
 import {
   armClientApiAnswer,
   DEVICE_TOKEN,
@@ -16,6 +17,13 @@ import {
   settle,
   typeInto,
 } from './accountTestKit';
+
+jest.mock('../platform/backButton', () => ({
+  backButton: jest.requireActual('../platform/backButtonTypes').createMemoryBackButton(),
+}));
+jest.mock('../platform/shortToast', () => ({ showShortToast: jest.fn() }));
+const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
+const { showShortToast } = jest.requireMock('../platform/shortToast') as { showShortToast: jest.Mock };
 
 const PASSWORD = 'quillora-demo';
 let sandbox: RunningSandbox;
@@ -46,8 +54,8 @@ async function signIn(email: string, password: string) {
   await overlayGone();
 }
 
-const route = (app: ReturnType<typeof renderApp>) =>
-  app.navigationRef.getCurrentRoute() as { name: string; params?: { type?: string; pushtype?: string; data?: unknown } };
+type ShownRoute = { name: string; params?: { type?: string; pushtype?: string; data?: unknown } };
+const route = (app: ReturnType<typeof renderApp>) => app.navigationRef.getCurrentRoute() as ShownRoute | undefined;
 
 describe('login screen', () => {
   it('names every control and field for screen readers', async () => {
@@ -88,7 +96,7 @@ describe('login screen', () => {
     const app = await openLogin();
     await signIn(' Demo@Quillora.TEST ', PASSWORD);
     await waitFor(() => expect(app.currentRoute()).toBe('PincodeNav'));
-    expect(route(app).params).toEqual({ type: 'generate' });
+    expect(route(app)?.params).toEqual({ type: 'generate' });
 
     const [login] = await messagesOfType(sandbox, 'login');
     expect(login).toEqual({
@@ -126,7 +134,7 @@ describe('login screen', () => {
     const app = await openLogin({ [StoredKey.Pincode]: '123456' });
     await signIn('three@quillora.test', PASSWORD);
     await waitFor(() => expect(app.currentRoute()).toBe('PincodeNav'));
-    expect(route(app).params).toEqual({ type: 'New' });
+    expect(route(app)?.params).toEqual({ type: 'New' });
     expect(AppSession.Matteridarray).toHaveLength(3);
     expect(AppSession.Matterid).toBe(Number(AppSession.Matteridarray[0]!.key));
   });
@@ -203,7 +211,7 @@ describe('login screen', () => {
     const app = await openLogin({ [StoredKey.SplashStorage]: JSON.stringify(record) });
     press('Back');
     await waitFor(() => expect(app.currentRoute()).toBe('LendGenScreen'));
-    expect(route(app).params).toEqual({ data: record });
+    expect(route(app)?.params).toEqual({ data: record });
   });
 
   it.each([
@@ -220,5 +228,14 @@ describe('login screen', () => {
     AppSession.logodisplaytype = 'logo';
     await openLogin();
     expect(screen.queryByText('QUILLORA LAW GROUP')).toBeNull();
+  });
+
+  it('leaves the app at the second back press, after asking for a 2 s notice at the first', async () => {
+    await openLogin();
+    backButton.press();
+    expect(showShortToast).toHaveBeenLastCalledWith('Press again to exit', 2000);
+    const exits = backButton.exitCount();
+    backButton.press();
+    expect(backButton.exitCount()).toBe(exits + 1);
   });
 });
