@@ -117,8 +117,12 @@ export function firmRoutes(app: Hono<AppEnv>, sb: Sandbox): void {
         while (!closed) {
           while (queue.length > 0) await stream.writeSSE({ data: queue.shift()! });
           await new Promise<void>((resolve) => {
-            wake = resolve;
-            setTimeout(resolve, 15000);
+            const timer = setTimeout(resolve, 15000);
+            timer.unref();
+            wake = () => {
+              clearTimeout(timer);
+              resolve();
+            };
           });
           if (!closed && queue.length === 0) await stream.write(': keep-alive\n\n');
         }

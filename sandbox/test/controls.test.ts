@@ -1,0 +1,149 @@
+import { isLoopback } from '../src/admin';
+import { http, startHarness, type Harness, type LoginAnswer } from './helpers';
+
+let h: Harness;
+let l: LoginAnswer;
+let matter: number;
+beforeAll(async () => {
+  h = await startHarness();
+  l = await h.login();
+  matter = Number(l.matters[0]!.key);
+});
+afterAll(() => h.sb.close());
+
+const fault = (f: Record<string, unknown>) => h.json('/__sandbox/faults', { method: 'POST', body: JSON.stringify(f) });
+const conversations = () => h.api(l.access_token, `//api/v4/conversations.json?fields=id&matter_id=${matter}`);
+
+test.each([
+  ['127.0.0.1', true],
+  ['127.8.9.10', true],
+  ['::1', true],
+  ['::ffff:127.0.0.1', true],
+  ['192.168.1.20', false],
+  ['::ffff:10.0.0.5', false],
+  ['fe80::1', false],
+  [undefined, false],
+])('peer %s counts as loopback: %s', (address, expected) => {
+  expect(isLoopback(address)).toBe(expected);
+});
+
+describe('faults', () => {
+  test.each([
+    [{ kind: 'token-rejected' }, 401, { error: { type: 'UnauthorizedError', message: expect.any(String) } }],
+    [{ kind: 'token-expired' }, 401, { error: 'invalid_token', error_description: expect.any(String) }],
+    [{ kind: 'missing-matter' }, 404, { error: { type: 'NotFoundError', message: expect.any(String) } }],
+    [{ kind: 'status', status: 503 }, 503, { error: { type: 'ServerError', message: expect.any(String) } }],
+    [{ kind: 'status', status: 500, body: '{"oops":1}' }, 500, { oops: 1 }],
+  ])('%j answers the next matching request only', async (f, status, body) => {
+    expect((await fault({ path: 'conversations.json', ...f })).status).toBe(201);
+    const hit = await conversations();
+    expect(hit.status).toBe(status);
+    expect(hit.body).toEqual(body);
+    expect((await conversations()).status).toBe(200);
+  });
+
+  test('malformed answers a body that is not JSON', async () => {
+    await fault({ path: '/api/v4/bills', kind: 'malformed' });
+    const r = await h.api(l.access_token, `/api/v4/bills.json?fields=id&matter_id=${matter}`);
+    expect(r.status).toBe(200);
+    expect(r.body).toBeUndefined();
+  });
+
+  test('count, method and a pattern narrow what is hit', async () => {
+    await fault({ path: '^/api/v4/tasks/\\d+', method: 'PATCH', kind: 'status', status: 500, count: 2 });
+    const list = await h.api(l.access_token, `/api/v4/tasks.json?fields=id&matter_id=${matter}`);
+    expect(list.status).toBe(200);
+    const patch = () => h.api(l.access_token, `/api/v4/tasks/${list.body.data[0].id}.json`, { method: 'PATCH', body: JSON.stringify({ data: { name: 'Renamed' } }) });
+    expect((await patch()).status).toBe(500);
+    expect((await patch()).status).toBe(500);
+    expect((await patch()).status).toBe(200);
+  });
+
+  test('a delay holds the answer back', async () => {
+    await fault({ path: 'who_am_i', kind: 'delay', ms: 300 });
+    const t0 = Date.now();
+    expect((await h.api(l.access_token, '/api/v4/users/who_am_i.json?fields=id')).status).toBe(200);
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(280);
+  });
+
+  test.each([[{ kind: 'explode', path: 'x' }], [{ kind: 'status' }], [{ kind: 'delay', path: 'x', count: 0 }]])('%j is refused', async (f) => {
+    expect((await fault(f)).status).toBe(400);
+  });
+});
+
+test('requests are recorded with method, address, headers and body, newest last', async () => {
+  await h.json('/__sandbox/requests', { method: 'DELETE' });
+  await h.clientApi({ type: 'refreshtoken', app_id: '101-101' });
+  await conversations();
+  const all = (await h.json('/__sandbox/requests')).body.requests;
+  expect(all.map((r: any) => r.path)).toEqual(['/api/client.php', '/api/v4/conversations.json']);
+  expect(all[0]).toMatchObject({ method: 'POST', body: JSON.stringify({ data: { type: 'refreshtoken', app_id: '101-101' } }) });
+  expect(all[1].url).toContain('//api/v4/conversations.json?fields=id');
+  expect(all[1].headers.authorization).toBe(`Bearer ${l.access_token}`);
+  const filtered = (await h.json('/__sandbox/requests?path=client.php')).body.requests;
+  expect(filtered).toHaveLength(1);
+});
+
+test('the mail API puts percent-decoded mails in the outbox', async () => {
+  const q = new URLSearchParams({
+    from: 'demo@quillora.test',
+    fromName: 'Jordan Reyes',
+    toName: 'Eleanor Marsh',
+    to: 'eleanor.marsh@quillora.test',
+    subject: 'Fees & costs',
+    content: 'a=b #1 + 50% ü',
+    appid: '101-101',
+    action: 'createmessage',
+  });
+  const sent = await h.json(`/api/mail.php?${q.toString().replace(/\+/g, '%20')}`);
+  expect(sent.body).toEqual({ status: 'success', id: expect.any(Number) });
+  const notSent = await h.json('/api/mail.php?from=&fromName=&toName=&to=&subject=x&content=y&appid=101-101&action=replymessage');
+  expect(notSent.body).toBe(0);
+  const pin = await h.json('/api/mail.php?type=pin&from=&fromName=&toName=Jordan&to=demo%40quillora.test&subject=&content=123456&appid=101-101');
+  expect(pin.body.status).toBe('success');
+  const mails = (await h.json('/__sandbox/outbox')).body.mails;
+  expect(mails.at(-2)).toMatchObject({ kind: 'createmessage', subject: 'Fees & costs', content: 'a=b #1 + 50% ü', to: 'eleanor.marsh@quillora.test' });
+  expect(mails.at(-1)).toMatchObject({ kind: 'pin', content: '123456', to: 'demo@quillora.test' });
+});
+
+test('a pushed notification reaches the web device bound to the client, as one data line', async () => {
+  const { token } = (await h.json('/push/register?app_id=101-101')).body;
+  expect(token).toMatch(/^web-/);
+  await h.clientApi({ type: 'notification_token', app_id: '101-101', client_email: 'Demo@Quillora.test', token });
+  const controller = new AbortController();
+  const res = await http(`${h.url}/push/events?token=${token}`, { signal: controller.signal });
+  expect(res.headers.get('content-type')).toMatch(/text\/event-stream/);
+  const reader = res.body!.getReader();
+  const decoder = new TextDecoder();
+  let seen = '';
+  const readUntil = async (marker: string) => {
+    while (!seen.includes(marker)) seen += decoder.decode((await reader.read()).value);
+  };
+  await readUntil('connected');
+  const notification = { Cust_data: JSON.stringify({ type: 'task' }), title: 'New task', body: 'Sign the letter' };
+  const missed = await h.json('/__sandbox/push', { method: 'POST', body: JSON.stringify({ client_email: 'three@quillora.test', notification }) });
+  expect(missed.body).toEqual({ delivered: 0 });
+  const pushed = await h.json('/__sandbox/push', { method: 'POST', body: JSON.stringify({ app_id: '101-101', client_email: 'demo@quillora.test', notification }) });
+  expect(pushed.body).toEqual({ delivered: 1 });
+  await readUntil('Sign the letter');
+  const line = seen.split('\n').find((x) => x.startsWith('data: '))!;
+  expect(JSON.parse(line.slice(6))).toEqual(notification);
+  controller.abort();
+
+  // After logout the device no longer belongs to the client.
+  await h.clientApi({ type: 'logout', app_id: '101-101', client_email: 'demo@quillora.test' });
+  const devices = (await h.state()).push_devices;
+  expect(devices.find((d: any) => d.token === token).client_email).toBeNull();
+});
+
+test('reset brings back the seed and clears faults', async () => {
+  const task = (await h.api(l.access_token, `/api/v4/tasks.json?fields=id&status=pending&matter_id=${matter}`)).body.data[0].id;
+  await h.api(l.access_token, `/api/v4/tasks/${task}.json`, { method: 'PATCH', body: JSON.stringify({ data: { status: 'complete' } }) });
+  await fault({ path: 'bills', kind: 'status', status: 500, count: 5 });
+  expect((await h.json('/__sandbox/reset', { method: 'POST' })).status).toBe(200);
+  expect((await h.json('/__sandbox/faults')).body.faults).toEqual([]);
+  expect((await h.state()).tasks.find((t: any) => t.id === task).status).toBe('pending');
+  // Tokens are seed data too: the old one is gone.
+  expect((await h.api(l.access_token, '/api/v4/users/who_am_i.json')).status).toBe(401);
+  l = await h.login();
+});
