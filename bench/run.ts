@@ -1,5 +1,5 @@
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
-import { cpus } from 'node:os';
+import { cpus, loadavg } from 'node:os';
 import { basename, join, resolve } from 'node:path';
 
 import type { Browser } from 'playwright-core';
@@ -138,10 +138,13 @@ async function main(): Promise<void> {
     say('bench: first loads (untimed; they record the scripts fetched and warm the browser)...');
     const scripts = { ours: await scriptsFetched(browser, oursTarget), baseline: await scriptsFetched(browser, baselineTarget) };
     say(`bench: ${options.runs} timed loads each, alternating, each in a fresh browser context...`);
+    const loadBefore = loadavg()[0]!;
     const samples = await timeAlternating(browser, oursTarget, baselineTarget, options.runs);
     const markersSeen = [...new Set(samples.ours.map((sample) => sample.marker))];
     notes.push(`ours' first screen was seen as ${markersSeen.join(' and ')}; the baseline's as ${BASELINE_MARKERS[0]!.label}`);
     notes.push(`${options.runs} timed loads each${options.quick ? ' (quick)' : ''}; the JS heap is measured after a garbage collection`);
+    // A busy machine widens the spread; say how busy it was while the loads ran.
+    notes.push(`load average ${loadBefore.toFixed(1)} before the timed loads, ${loadavg()[0]!.toFixed(1)} after, on ${cpus().length} CPUs`);
 
     say('bench: feature benchmarks...');
     const features = await runFeatures(browser, ours, oursSite.url, options);
