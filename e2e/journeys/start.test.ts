@@ -8,7 +8,7 @@ after(closeBrowser);
 test('the web build opens on the root screen without console errors', async () => {
   const app = await openApp();
   try {
-    await app.page.getByText('Splash', { exact: true }).waitFor({ timeout: 15_000 });
+    await app.page.getByRole('button', { name: 'Continue' }).waitFor({ timeout: 15_000 });
     assert.deepEqual(app.consoleErrors, []);
   } finally {
     await app.close();

@@ -9,11 +9,28 @@ export type AppPage = { page: Page; context: BrowserContext; consoleErrors: stri
 
 let browser: Browser | null = null;
 
-/** A fresh browser context (empty storage) on the web build, collecting console errors. */
-export async function openApp(url: string = APP_URL): Promise<AppPage> {
+export type OpenOptions = {
+  url?: string;
+  /** Puts the page on Playwright's clock, so a journey can move time on. */
+  clock?: boolean;
+  /** Stored keys present before the app starts, as an earlier run would have left them. */
+  localStorage?: Record<string, string>;
+};
+
+/** A fresh browser context (empty storage unless given) on the web build, collecting console errors. */
+export async function openApp(options: OpenOptions | string = {}): Promise<AppPage> {
+  const { url = APP_URL, clock = false, localStorage } = typeof options === 'string' ? { url: options } : options;
   browser ??= await launchChromium();
   const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
   const page = await context.newPage();
+  if (clock) await page.clock.install();
+  if (localStorage) {
+    await page.addInitScript((entries) => {
+      if (window.sessionStorage.getItem('e2e.seeded')) return;
+      window.sessionStorage.setItem('e2e.seeded', '1');
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    }, localStorage);
+  }
   const consoleErrors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') consoleErrors.push(message.text());

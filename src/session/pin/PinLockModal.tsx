@@ -29,7 +29,7 @@ export function PinLockOverlay() {
   const visible = useSyncExternalStore(pinLockLayer.subscribe, pinLockLayer.isVisible, pinLockLayer.isVisible);
   if (!visible) return null;
   return (
-    <Modal visible animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
+    <Modal visible animationType="none" statusBarTranslucent onRequestClose={() => undefined}>
       <View style={styles.fill} accessibilityViewIsModal testID="pin-lock">
         <PinLockModal onclick={pinLockLayer.modalclose} />
         <ToastHost />

@@ -1,0 +1,146 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { closeBrowser, openApp } from '../support/journey';
+import {
+  clientApiTypes,
+  pressContinue,
+  recordedRequests,
+  sandbox,
+  screenshot,
+  setPageHidden,
+  signIn,
+  signInAndSetPin,
+  storedKeys,
+  typePin,
+} from '../support/portal';
+
+before(() => sandbox('reset', {}));
+after(closeBrowser);
+
+test('first start: the firm splash, a refused and an accepted login, a new PIN, the first feature', async () => {
+  const app = await openApp();
+  const { page } = app;
+  try {
+    await page.getByText('QUILLORA LAW GROUP').waitFor();
+    await screenshot(page, 'splash');
+    await pressContinue(page);
+    await signIn(page, 'demo@quillora.test', 'not-the-password');
+    await page.getByRole('alert').filter({ hasText: /password/i }).first().waitFor();
+    await page.getByLabel('Password').fill('quillora-demo');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByText('Generate your pin').waitFor();
+    await screenshot(page, 'pin');
+    await typePin(page, '246810');
+    await page.getByRole('button', { name: 'Generate' }).click();
+    await page.getByRole('button', { name: 'Open menu' }).waitFor();
+    assert.equal((await storedKeys(page)).Pincode, '246810');
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('second start: a wrong PIN is refused, the right one opens the portal', async () => {
+  const app = await openApp();
+  const { page } = app;
+  try {
+    await signInAndSetPin(page, 'demo@quillora.test', '135790');
+    await page.getByRole('button', { name: 'Open menu' }).waitFor();
+    await page.reload();
+    await pressContinue(page);
+    await page.getByText('Enter your pin').waitFor();
+    await typePin(page, '000000');
+    await page.getByText('Incorrect Pin').waitFor();
+    await typePin(page, '135790');
+    await page.getByRole('button', { name: 'Open menu' }).waitFor();
+  } finally {
+    await app.close();
+  }
+});
+
+test('re-lock: 59 s in the background asks for nothing, 60 s brings the PIN overlay over the same screen', async () => {
+  const app = await openApp({ clock: true });
+  const { page } = app;
+  try {
+    await signInAndSetPin(page, 'demo@quillora.test', '112233');
+    await page.getByRole('button', { name: 'Open menu' }).waitFor();
+
+    await setPageHidden(page, true);
+    await page.clock.fastForward(59_000);
+    await setPageHidden(page, false);
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByText('Enter your pin').count(), 0);
+
+    await setPageHidden(page, true);
+    await page.clock.fastForward(60_000);
+    await setPageHidden(page, false);
+    await page.getByText('Enter your pin').waitFor();
+    await screenshot(page, 'pin-overlay');
+    await typePin(page, '000000');
+    await page.getByText('Incorrect Pin').waitFor();
+    await typePin(page, '112233');
+    await page.getByText('Enter your pin').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Open menu' }).waitFor();
+  } finally {
+    await app.close();
+  }
+});
+
+test('a client the firm has switched off: refused at login, and signed out at continue keeping only the PIN', async () => {
+  const app = await openApp({
+    localStorage: {
+      userinfo: JSON.stringify({ email: 'inactive@quillora.test', name: 'Lee Carter', userid: 1, CommonUsername: 'Mobile App', Matterid: 1, matterArray: [] }),
+      Pincode: '123123',
+    },
+  });
+  const { page } = app;
+  try {
+    await pressContinue(page);
+    await page.getByText(/switched off by the firm/).first().waitFor();
+    await page.waitForFunction(() => !window.localStorage.getItem('userinfo'));
+    assert.deepEqual(await storedKeys(page), { Pincode: '123123' });
+    assert.deepEqual(clientApiTypes(await recordedRequests('client.php')).slice(-2), ['authenication', 'logout']);
+    assert.equal((await recordedRequests('oauth/deauthorize')).length >= 1, true);
+
+    await pressContinue(page);
+    await signIn(page, 'inactive@quillora.test');
+    await page.getByText(/switched off by the firm/).first().waitFor();
+    assert.equal(await page.getByText('Generate your pin').count(), 0);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the maintenance notice when the app info fails', async () => {
+  await sandbox('faults', { path: 'appinfo.php', kind: 'status', status: 503 });
+  const app = await openApp();
+  try {
+    await app.page.getByText("We'll be back").waitFor();
+    assert.equal(await app.page.getByRole('button', { name: 'Continue' }).count(), 0);
+    await screenshot(app.page, 'maintenance');
+  } finally {
+    await app.close();
+  }
+});
+
+test('forgot PIN puts a reminder in the sandbox outbox', async () => {
+  const app = await openApp();
+  const { page } = app;
+  try {
+    await signInAndSetPin(page, 'demo@quillora.test', '808080');
+    await page.getByRole('button', { name: 'Open menu' }).waitFor();
+    await page.reload();
+    await pressContinue(page);
+    await page.getByText('Forgot Pin ?').click();
+    await page.getByText('Pin Sent to Your Email').waitFor();
+    const { mails } = await sandbox<{ mails: Record<string, string>[] }>('outbox');
+    const reminder = mails.at(-1)!;
+    assert.equal(reminder.type, 'pin');
+    assert.equal(reminder.to, 'demo@quillora.test');
+    assert.equal(reminder.content, '808080');
+    assert.deepEqual(clientApiTypes(await recordedRequests('client.php')).includes('authenication'), true);
+  } finally {
+    await app.close();
+  }
+});

@@ -1,0 +1,71 @@
+import type { Page } from 'playwright-core';
+
+import { SANDBOX_URL } from './journey';
+
+export const DEMO_PASSWORD = 'quillora-demo';
+
+/** Continue on the splash. */
+export async function pressContinue(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Continue' }).click({ timeout: 15_000 });
+}
+
+export async function signIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
+/** Types a PIN into the six cells of whichever PIN screen is in front. */
+export async function typePin(page: Page, pin: string): Promise<void> {
+  const input = page.getByLabel(/^PIN, 6 digits/).last();
+  await input.fill('');
+  await input.pressSequentially(pin);
+}
+
+/** From the splash of a fresh browser: continue, sign in, set a PIN; the first feature opens. */
+export async function signInAndSetPin(page: Page, email: string, pin: string): Promise<void> {
+  await pressContinue(page);
+  await signIn(page, email);
+  await page.getByText('Generate your pin').waitFor();
+  await typePin(page, pin);
+  await page.getByRole('button', { name: 'Generate' }).click();
+}
+
+export async function sandbox<T>(path: string, body?: unknown): Promise<T> {
+  const answer = await fetch(`${SANDBOX_URL}/__sandbox/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await answer.text();
+  return (text ? JSON.parse(text) : null) as T;
+}
+
+export type RecordedRequest = { method: string; url: string; path: string; headers: Record<string, string>; body: string | null };
+
+export async function recordedRequests(pathPart: string): Promise<RecordedRequest[]> {
+  return (await sandbox<{ requests: RecordedRequest[] }>(`requests?path=${encodeURIComponent(pathPart)}`)).requests;
+}
+
+export function clientApiTypes(requests: RecordedRequest[]): string[] {
+  return requests.map((request) => (JSON.parse(request.body ?? '{}') as { data?: { type?: string } }).data?.type ?? '');
+}
+
+/** The page as if the user switched away from it (web apps learn of this through visibility). */
+export async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
+  // A plain script: the test runner's compiler would wrap inline functions in helpers the page lacks.
+  await page.evaluate(`(() => {
+    const isHidden = ${hidden ? 'true' : 'false'};
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return isHidden ? 'hidden' : 'visible'; } });
+    Object.defineProperty(document, 'hidden', { configurable: true, get() { return isHidden; } });
+    document.dispatchEvent(new Event('visibilitychange'));
+  })()`);
+}
+
+export async function storedKeys(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)));
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `${__dirname}/../out/shots/${name}.png` });
+}
