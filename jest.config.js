@@ -8,6 +8,12 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/setup.ts'],
     },
     {
+      displayName: 'bench',
+      preset: 'jest-expo',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/bench/**/*.test.ts'],
+    },
+    {
       displayName: 'sandbox',
       preset: 'jest-expo',
       testEnvironment: 'node',
