@@ -146,7 +146,7 @@ function MenuRow({ label, accessibilityLabel, selected, onPress, lineColor, chil
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ selected }}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, { borderColor: lineColor }, selected && styles.rowSelected, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, { borderColor: lineColor }, pressed && styles.pressed]}
     >
       <Text style={[styles.rowText, { color: lineColor }, selected && styles.rowTextSelected]}>{label}</Text>
       {children}
@@ -194,7 +194,7 @@ function ContactLine({ glyph, text, onPress, lines = 1 }: { glyph: string; text:
 
 const styles = StyleSheet.create({
   panel: { flex: 1 },
-  top: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12 },
+  top: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12 },
   backArrow: { alignSelf: 'flex-start', minWidth: 44, minHeight: 44, justifyContent: 'center' },
   backGlyph: { fontSize: 26 },
   clientName: { fontSize: 20, fontWeight: '700' },
@@ -218,7 +218,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  rowSelected: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
   rowText: { fontSize: 17 },
   rowTextSelected: { fontWeight: '700' },
   pressed: { opacity: 0.6 },

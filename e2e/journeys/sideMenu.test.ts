@@ -1,0 +1,61 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { closeBrowser, openApp } from '../support/journey';
+import { clientApiTypes, recordedRequests, sandbox, screenshot, signInAndSetPin, storedKeys } from '../support/portal';
+
+before(() => sandbox('reset', {}));
+after(closeBrowser);
+
+const PIN = '314159';
+
+test('side menu: three matters, choose one, badge, logout confirmed leaves only the PIN and shows login', async () => {
+  const app = await openApp();
+  const { page } = app;
+  try {
+    await signInAndSetPin(page, 'three@quillora.test', PIN);
+    const openMenu = page.getByRole('button', { name: 'Open menu' });
+    await openMenu.waitFor();
+
+    await openMenu.click();
+    const menu = page.getByTestId('side-menu');
+    await menu.getByText('Sam Okafor').waitFor();
+    await menu.getByText('Matters (3)').waitFor();
+    await menu.getByText(/^00198-Okafor/).waitFor();
+    assert.equal(await menu.getByRole('button', { name: /unread/ }).count(), 0);
+
+    await menu.getByRole('button', { name: 'Matters', exact: true }).click();
+    await page.getByRole('heading', { name: 'Select Matter' }).waitFor();
+    const choices = page.getByRole('button', { name: /-Okafor/ });
+    assert.equal(await choices.count(), 3);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'matter-picker');
+    await page.getByRole('button', { name: /^00212-Okafor/ }).click();
+    await page.getByRole('heading', { name: 'Select Matter' }).waitFor({ state: 'detached' });
+    await menu.getByText(/^00212-Okafor/).waitFor();
+
+    // What the conversation list leaves for the new matter: two conversations unread.
+    await page.evaluate(() => window.localStorage.setItem('unreadMsgCount', '2'));
+    await menu.getByRole('button', { name: 'Messages', exact: true }).click();
+    await openMenu.click();
+    await menu.getByRole('button', { name: 'Messages, 2 unread' }).waitFor();
+    await menu.getByText(/^00212-Okafor/).waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'side-menu');
+
+    await menu.getByRole('button', { name: 'Logout' }).click();
+    await page.getByText('Are you sure you want to logout?').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('heading', { name: 'Login' }).waitFor();
+
+    assert.deepEqual(await storedKeys(page), { Pincode: PIN });
+    assert.ok(clientApiTypes(await recordedRequests('client.php')).includes('logout'));
+    const [deauthorize] = await recordedRequests('oauth/deauthorize');
+    assert.match(deauthorize?.body ?? '', /^"token=[^"\s]+"$/);
+    assert.ok((await recordedRequests('/logout')).some((request) => request.method === 'GET'));
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
