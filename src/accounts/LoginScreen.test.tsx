@@ -188,6 +188,15 @@ describe('login screen', () => {
     await waitFor(() => expect(app.currentRoute()).toBe('PincodeNav'));
   });
 
+  it('shows nothing and sends nothing when the firm profile never gave a client API address', async () => {
+    AppSession.ClientLoginApi = '';
+    const app = await openLogin();
+    await signIn('demo@quillora.test', PASSWORD);
+    expect(kit.notices).toEqual([]);
+    expect(app.currentRoute()).toBe('Login');
+    expect(await recorded(sandbox, '/api/client.php')).toEqual([]);
+  });
+
   it('goes on to the PIN page when who-am-I fails, with a short notice, keeping the earlier record', async () => {
     await sandboxControl(sandbox, 'faults', { body: { path: '/api/v4/users/who_am_i.json', kind: 'status', status: 500 } });
     const app = await openLogin({ [StoredKey.AttroneyIdValue]: '{"id":1,"name":"Earlier"}' });
