@@ -1,6 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Native modules the test machine cannot have, doubled once for every app test.
 import 'react-native-gesture-handler/jestSetup';
+// Screen tests reach the sandbox through undici, which needs Node's own web streams and a
+// resource-timing hook; both must be in place before any test file loads it.
+import './undiciEnvironment';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

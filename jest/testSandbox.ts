@@ -1,5 +1,5 @@
-// Must load before undici, which under jest-expo needs a resource-timing stand-in when it loads.
-import '../src/platform/httpTestPerformance';
+// Must load before undici.
+import './undiciEnvironment';
 
 import { fetch as undiciFetch } from 'undici';
 
