@@ -119,18 +119,31 @@ export function adminRoutes(app: Hono<AppEnv>, sb: Sandbox, reseed: () => void):
 
   app.post(`${ADMIN_PREFIX}/push`, async (c) => {
     const input = await body(c, pushInput);
-    const device = db.prepare('SELECT app_id, client_email FROM push_devices WHERE token = ?');
+    const matches = (d: { token: string; app_id: string; client_email: string | null }) =>
+      (input.token === undefined || d.token === input.token) &&
+      (input.app_id === undefined || d.app_id === input.app_id) &&
+      (input.client_email === undefined || (d.client_email ?? '') === input.client_email.trim().toLowerCase());
+    const devices = (db.prepare('SELECT token, app_id, client_email FROM push_devices').all() as { token: string; app_id: string; client_email: string | null }[]).filter(matches);
+    const live = new Set([...sb.controls.pushClients].map((client) => client.token));
     let delivered = 0;
+    let held = 0;
     for (const client of sb.controls.pushClients) {
-      const d = device.get(client.token) as { app_id: string; client_email: string | null } | undefined;
-      if (input.token !== undefined && client.token !== input.token) continue;
-      if (input.app_id !== undefined && d?.app_id !== input.app_id) continue;
-      if (input.client_email !== undefined && (d?.client_email ?? '') !== input.client_email.trim().toLowerCase()) continue;
+      if (!devices.some((d) => d.token === client.token)) continue;
       client.send(input.notification);
       delivered++;
     }
-    return json(c, { delivered });
+    // A tap on a notification is what starts an app that is not running: keep it for its device.
+    if (input.notification.opened === true) {
+      for (const d of devices) {
+        if (live.has(d.token)) continue;
+        sb.controls.holdOpened(d.token, input.notification);
+        held++;
+      }
+    }
+    return json(c, { delivered, held });
   });
+
+  app.get(`${ADMIN_PREFIX}/push/clients`, (c) => json(c, { tokens: [...sb.controls.pushClients].map((client) => client.token) }));
 
   app.post(`${ADMIN_PREFIX}/tokens/expire`, async (c) => {
     const { token } = await body(c, z.object({ token: z.string().min(1) }));

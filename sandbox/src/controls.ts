@@ -59,6 +59,18 @@ export class Controls {
   private recorded: RecordedRequest[] = [];
   private nextSeq = 1;
   readonly pushClients = new Set<PushClient>();
+  /** Notifications tapped while their device was away: the next stream of that token starts with them. */
+  readonly heldOpened = new Map<string, unknown[]>();
+
+  holdOpened(token: string, notification: unknown): void {
+    this.heldOpened.set(token, [...(this.heldOpened.get(token) ?? []), notification]);
+  }
+
+  takeHeldOpened(token: string): unknown[] {
+    const held = this.heldOpened.get(token) ?? [];
+    this.heldOpened.delete(token);
+    return held;
+  }
 
   addFault(input: FaultInput): Fault {
     const { count, ...rest } = input;
@@ -109,6 +121,7 @@ export class Controls {
   reset(): void {
     this.clearFaults();
     this.clearRequests();
+    this.heldOpened.clear();
   }
 
   closePushClients(): void {

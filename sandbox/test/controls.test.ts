@@ -122,11 +122,11 @@ test('a pushed notification reaches the web device bound to the client, as one d
   await readUntil('connected');
   const notification = { Cust_data: JSON.stringify({ type: 'task' }), title: 'New task', body: 'Sign the letter' };
   const missed = await h.json('/__sandbox/push', { method: 'POST', body: JSON.stringify({ client_email: 'three@quillora.test', notification }) });
-  expect(missed.body).toEqual({ delivered: 0 });
+  expect(missed.body).toEqual({ delivered: 0, held: 0 });
   const pushed = await h.json('/__sandbox/push', { method: 'POST', body: JSON.stringify({ app_id: '101-101', client_email: 'demo@quillora.test', notification }) });
-  expect(pushed.body).toEqual({ delivered: 1 });
+  expect(pushed.body).toEqual({ delivered: 1, held: 0 });
   await readUntil('Sign the letter');
-  const line = seen.split('\n').find((x) => x.startsWith('data: '))!;
+  const line = seen.split('\n').find((x) => x.startsWith('data: {'))!;
   expect(JSON.parse(line.slice(6))).toEqual(notification);
   controller.abort();
 
@@ -134,6 +134,32 @@ test('a pushed notification reaches the web device bound to the client, as one d
   await h.clientApi({ type: 'logout', app_id: '101-101', client_email: 'demo@quillora.test' });
   const devices = (await h.state()).push_devices;
   expect(devices.find((d: any) => d.token === token).client_email).toBeNull();
+});
+
+test('a tapped notification waits for its device, which hears it first when it connects, then "ready"', async () => {
+  const { token } = (await h.json('/push/register?app_id=101-101')).body;
+  await h.clientApi({ type: 'notification_token', app_id: '101-101', client_email: 'demo@quillora.test', token });
+  const notification = { Cust_data: JSON.stringify({ type: 'document' }), title: 'New document', opened: true };
+  const pushed = await h.json('/__sandbox/push', { method: 'POST', body: JSON.stringify({ token, notification }) });
+  expect(pushed.body).toEqual({ delivered: 0, held: 1 });
+
+  const controller = new AbortController();
+  const res = await http(`${h.url}/push/events?token=${token}`, { signal: controller.signal });
+  const reader = res.body!.getReader();
+  const decoder = new TextDecoder();
+  let seen = '';
+  while (!seen.includes('event: ready')) seen += decoder.decode((await reader.read()).value);
+  const data = seen.split('\n').filter((x) => x.startsWith('data: ') && x.length > 6);
+  expect(data.map((line) => JSON.parse(line.slice(6)))).toEqual([notification]);
+  expect(seen.indexOf('New document')).toBeLessThan(seen.indexOf('event: ready'));
+  controller.abort();
+});
+
+test('an unknown device token gets a quiet stream, not an error', async () => {
+  const controller = new AbortController();
+  const res = await http(`${h.url}/push/events?token=web-from-before-a-restart`, { signal: controller.signal });
+  expect(res.status).toBe(200);
+  controller.abort();
 });
 
 test('reset brings back the seed and clears faults', async () => {

@@ -93,8 +93,8 @@ export function firmRoutes(app: Hono<AppEnv>, sb: Sandbox): void {
     return json(c, { token });
   });
   app.get('/push/events', (c) => {
+    // A token from before a reset or restart gets a quiet stream: the device simply hears nothing.
     const token = c.req.query('token') ?? '';
-    if (!sb.db.prepare('SELECT token FROM push_devices WHERE token = ?').get(token)) return json(c, { error: 'unknown token' }, 404);
     return streamSSE(c, async (stream) => {
       let closed = false;
       let wake: () => void = () => undefined;
@@ -113,6 +113,9 @@ export function firmRoutes(app: Hono<AppEnv>, sb: Sandbox): void {
       sb.controls.pushClients.add(client);
       stream.onAbort(() => client.close());
       await stream.write(': connected\n\n');
+      for (const held of sb.controls.takeHeldOpened(token)) await stream.writeSSE({ data: JSON.stringify(held) });
+      // Tells the device that whatever was waiting for it has arrived.
+      await stream.writeSSE({ event: 'ready', data: '' });
       try {
         while (!closed) {
           while (queue.length > 0) await stream.writeSSE({ data: queue.shift()! });
