@@ -33,12 +33,26 @@ export function phoneCallAddress(phone: string): string | null {
   return digits === '' ? null : `tel:${digits}`;
 }
 
-/** The website as the plain-HTTP address the app opens, or null when that is no web address. */
+const CONTROL_OR_SPACE = /[\s\u0000-\u001f\u007f]/;
+const HTTP_SCHEME = /^https?:\/\//i;
+// "name:" not followed by a port number: some other scheme (javascript:, mailto:, file:).
+const OTHER_SCHEME = /^[a-z][a-z0-9+.-]*:(?!\d)/i;
+
+/**
+ * The address the website opens at: an http(s) address as the firm wrote it, a bare host with the
+ * plain-HTTP scheme put in front; null for anything else, so no other kind of address is opened.
+ */
 export function websiteAddress(website: string): string | null {
-  if (website === '' || /[\s\u0000-\u001f]/.test(website)) return null;
+  const trimmed = website.trim();
+  const hasHttp = HTTP_SCHEME.test(trimmed);
+  if (!hasHttp && OTHER_SCHEME.test(trimmed)) return null;
+  if (CONTROL_OR_SPACE.test(trimmed)) return null;
+  const address = hasHttp ? trimmed : `http://${trimmed}`;
   try {
-    const url = new URL(`http://${website}`);
-    return url.protocol === 'http:' && url.hostname !== '' ? url.href : null;
+    const url = new URL(address);
+    const web = url.protocol === 'http:' || url.protocol === 'https:';
+    // Credentials in front of the host only serve to disguise where the link goes.
+    return web && url.hostname !== '' && url.username === '' && url.password === '' ? url.href : null;
   } catch {
     return null;
   }

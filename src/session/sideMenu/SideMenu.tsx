@@ -8,10 +8,10 @@ import { ThemeColors } from '../../app/state/themeColors';
 import { placeCall, openInBrowser } from '../../platform/dialer';
 import { practiceLogoutPageAddress } from '../../practice/endpoints';
 import { FirmLogo } from '../../ui/FirmLogo';
-import { decodeAddress, firmname, phonenummask } from '../firmDisplay';
+import { decodeAddress, firmname, phoneCallAddress, phonenummask, websiteAddress } from '../firmDisplay';
 import { LogoutPage } from './LogoutPage';
 import { MatterPicker } from './MatterPicker';
-import { badgeText, hasText, matterRowLabel, menuEntries, phoneLink, websiteLink } from './sideMenuRules';
+import { badgeText, hasText, matterRowLabel, menuEntries } from './sideMenuRules';
 import { SideMenuLabel, SideMenuText } from './sideMenuTexts';
 import { useSideMenu } from './useSideMenu';
 
@@ -157,8 +157,8 @@ function MenuRow({ label, accessibilityLabel, selected, onPress, lineColor, chil
 type ContactBlockProps = { phoneno1: string; phoneno2: string; address: string; website: string };
 
 function ContactBlock({ phoneno1, phoneno2, address, website }: ContactBlockProps) {
-  const call = hasText(phoneno1) ? phoneLink(phoneno1) : null;
-  const site = hasText(website) ? websiteLink(website) : null;
+  const call = hasText(phoneno1) ? phoneCallAddress(phoneno1) : null;
+  const site = hasText(website) ? websiteAddress(website) : null;
   const shownPhone = hasText(phoneno1) ? phonenummask(phoneno1) : '';
   const shownWebsite = website.trim();
   return (

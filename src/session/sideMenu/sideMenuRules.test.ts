@@ -1,4 +1,5 @@
 import type { FeatureSwitches } from '../../app/state/storedKeys';
+import { phoneCallAddress, websiteAddress } from '../firmDisplay';
 import {
   badgeText,
   chooseMatterid,
@@ -8,8 +9,6 @@ import {
   matterRowLabel,
   menuEntries,
   menuMatterState,
-  phoneLink,
-  websiteLink,
 } from './sideMenuRules';
 
 const three = [
@@ -147,7 +146,7 @@ describe('contact details', () => {
     ['call us', null],
     ['javascript:alert(1)', 'tel:1'],
   ])('phone %j calls %j', (phone, address) => {
-    expect(phoneLink(phone)).toBe(address);
+    expect(phoneCallAddress(phone)).toBe(address);
   });
 
   it.each([
@@ -165,6 +164,6 @@ describe('contact details', () => {
     ['https://evil.test\nSet-Cookie: x', null],
     ['', null],
   ])('website %j opens %j', (website, address) => {
-    expect(websiteLink(website)).toBe(address);
+    expect(websiteAddress(website)).toBe(address);
   });
 });

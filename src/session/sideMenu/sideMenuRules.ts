@@ -2,7 +2,6 @@ import { FEATURES, type FeatureRoute } from '../../app/behaviours/firstFeature';
 import type { MatterEntry } from '../../app/state/records';
 import type { FeatureSwitches } from '../../app/state/storedKeys';
 import { sameMatterId } from '../../firm_service/matterList';
-import { phoneCallAddress, websiteAddress } from '../firmDisplay';
 import { SideMenuText } from './sideMenuTexts';
 
 /** The shown text of the entry whose key is `id` (12 and "12" alike); empty when none matches. */
@@ -75,33 +74,3 @@ export const matterRowLabel = (count: number) => `${SideMenuText.mattersLabelSta
 /** A contact detail shows only when the profile has it. */
 export const hasText = (value: string | null | undefined): value is string => typeof value === 'string' && value.trim() !== '';
 
-/** The call address for the firm's number: tel: and its digits, or null when it has none. */
-export function phoneLink(phone: string): string | null {
-  return phoneCallAddress(phone);
-}
-
-const CONTROL_OR_SPACE = /[\s\u0000-\u001f\u007f]/;
-const HTTP_SCHEME = /^https?:\/\//i;
-// "name:" not followed by a port number: some other scheme (javascript:, mailto:, file:).
-const OTHER_SCHEME = /^[a-z][a-z0-9+.-]*:(?!\d)/i;
-
-/**
- * The address the website opens at: an http(s) address as the firm wrote it, a bare host with the
- * plain-HTTP scheme put in front; null for anything else, so no other kind of address is opened.
- */
-export function websiteLink(website: string): string | null {
-  const trimmed = website.trim();
-  const hasHttp = HTTP_SCHEME.test(trimmed);
-  if (!hasHttp && OTHER_SCHEME.test(trimmed)) return null;
-  if (CONTROL_OR_SPACE.test(trimmed)) return null;
-  const address = hasHttp ? trimmed : websiteAddress(trimmed);
-  if (address === null) return null;
-  try {
-    const url = new URL(address);
-    const web = url.protocol === 'http:' || url.protocol === 'https:';
-    // Credentials in front of the host only serve to disguise where the link goes.
-    return web && url.hostname !== '' && url.username === '' && url.password === '' ? url.href : null;
-  } catch {
-    return null;
-  }
-}
