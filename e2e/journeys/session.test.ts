@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { closeBrowser, openApp } from '../support/journey';
+import { APP_URL, closeBrowser, openApp } from '../support/journey';
 import {
   clientApiTypes,
   pressContinue,
@@ -41,23 +41,40 @@ test('first start: the firm splash, a refused and an accepted login, a new PIN, 
   }
 });
 
-test('second start: a wrong PIN is refused, the right one opens the portal', async () => {
+test('second start from a tapped notification: a wrong PIN is refused, the right one opens the feature it names', async () => {
   const app = await openApp();
   const { page } = app;
   try {
     await signInAndSetPin(page, 'demo@quillora.test', '135790');
     await page.getByRole('button', { name: 'Open menu' }).waitFor();
-    await page.reload();
+    const token = await page.evaluate(() => window.sessionStorage.getItem('quillora.pushToken'));
+    assert.ok(token, 'the browser got a device token');
+
+    // The app is closed; a tap on a task notification starts it again.
+    await page.goto('about:blank');
+    await waitForDeviceGone(token);
+    await sandbox('push', { client_email: 'demo@quillora.test', notification: { Cust_data: JSON.stringify({ type: 'task' }), title: 'New task', opened: true } });
+    await page.goto(APP_URL);
+
     await pressContinue(page);
     await page.getByText('Enter your pin').waitFor();
     await typePin(page, '000000');
     await page.getByText('Incorrect Pin').waitFor();
     await typePin(page, '135790');
-    await page.getByRole('button', { name: 'Open menu' }).waitFor();
+    await page.getByText('TasksNavScreen').first().waitFor();
   } finally {
     await app.close();
   }
 });
+
+async function waitForDeviceGone(token: string): Promise<void> {
+  for (let i = 0; i < 50; i += 1) {
+    const { tokens } = await sandbox<{ tokens: string[] }>('push/clients');
+    if (!tokens.includes(token)) return;
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  throw new Error('the sandbox still holds the device stream open');
+}
 
 test('re-lock: 59 s in the background asks for nothing, 60 s brings the PIN overlay over the same screen', async () => {
   const app = await openApp({ clock: true });
