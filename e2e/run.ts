@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { startSandboxProcess } from './support/sandboxProcess';
@@ -9,7 +9,8 @@ import { exportWeb, sandboxBuildSettings } from './support/webExport';
 // Starts the sandbox, builds the web app against it, serves it, and runs every journey.
 async function main(): Promise<number> {
   const sandbox = await startSandboxProcess(0);
-  const outDir = resolve(__dirname, 'out/web-101-101');
+  // A folder of this run's own, so journeys run side by side never share a build.
+  const outDir = resolve(__dirname, `out/web-101-101-${process.pid}`);
   try {
     process.stdout.write(`journeys: sandbox at ${sandbox.url}; exporting the web build...\n`);
     exportWeb(outDir, sandboxBuildSettings(sandbox.url));
@@ -30,6 +31,7 @@ async function main(): Promise<number> {
     }
   } finally {
     await sandbox.stop();
+    rmSync(outDir, { recursive: true, force: true });
   }
 }
 

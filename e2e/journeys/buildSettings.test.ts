@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { after, test } from 'node:test';
 
@@ -18,7 +18,7 @@ function bundleText(dir: string): string {
 }
 
 test('an export made with other settings carries those alone, and a bad app id stops the app with a plain message', async () => {
-  const outDir = resolve(__dirname, '../out/web-bad-app-id');
+  const outDir = resolve(__dirname, `../out/web-bad-app-id-${process.pid}`);
   const otherService = 'http://127.0.0.1:59999';
   exportWeb(outDir, { ...sandboxBuildSettings(otherService), QUILLORA_APP_ID: '12-3456' });
 
@@ -36,5 +36,6 @@ test('an export made with other settings carries those alone, and a bad app id s
   } finally {
     await app.close();
     await site.close();
+    rmSync(outDir, { recursive: true, force: true });
   }
 });

@@ -1,46 +1,22 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
+import { Dimensions } from 'react-native';
 
 import { SideMenu } from '../../session/sideMenu/SideMenu';
-import { rootNavigation } from '../navigation/rootNavigation';
 import { ROUTE_TREE, isNavigator, type NavigatorNode, type RouteTreeNode } from '../navigation/routeTree';
 import type { RouteName } from '../navigation/routeParams';
-import { ThemeColors } from '../state/themeColors';
 import { screenComponent } from './screenComponents';
 import { stackTransition } from './stackTransition';
 
 const Stack = createStackNavigator();
 const Drawer = createDrawerNavigator();
 
-/** Stacks whose screens each draw their own header bar; the rest draw none. */
-const HEADER_PER_SCREEN = new Set<RouteName>([
-  'NewMsgPage', 'ReplyPage', 'AddDocsPage', 'PaymentDetailPage',
-  'HomeScreen', 'Docs', 'Tasks', 'Calendar', 'Payments',
-  'ContactPage', 'FollowPage', 'IntakeScreen', 'DetailFollow',
-]);
-const DRAWER_STACKS = new Set<RouteName>(['HomeScreen', 'Docs', 'Tasks', 'Calendar', 'Payments']);
-
 const noGesture: StackNavigationOptions = { ...stackTransition, gestureEnabled: false };
 
-function MenuButton() {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Open menu" onPress={() => rootNavigation.navigate('DrawerOpen')} style={styles.menuButton}>
-      <Text style={[styles.menuGlyph, { color: ThemeColors.HeaderTextColor }]}>☰</Text>
-    </Pressable>
-  );
-}
-
+// Every screen draws its own top area: those with a header bar use the shared HeaderBar.
 function stackOptions(name: RouteName): StackNavigationOptions {
   if (name === 'LendGenPage') return { ...noGesture, ...cardOnEveryPlatform, headerShown: false };
-  if (!HEADER_PER_SCREEN.has(name)) return { ...noGesture, headerShown: false };
-  return {
-    ...noGesture,
-    headerShown: true,
-    headerStyle: { backgroundColor: ThemeColors.HeaderColor },
-    headerTintColor: ThemeColors.HeaderTextColor,
-    ...(DRAWER_STACKS.has(name) ? { headerLeft: () => <MenuButton /> } : {}),
-  };
+  return { ...noGesture, headerShown: false };
 }
 
 // The marketing stack slides in as a card on both platforms.
@@ -100,8 +76,3 @@ export function AppNavigator() {
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  menuButton: { paddingHorizontal: 16, paddingVertical: 8 },
-  menuGlyph: { fontSize: 22 },
-});

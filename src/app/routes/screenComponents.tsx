@@ -8,6 +8,9 @@ import { PincodePage } from '../../session/pin/PincodePage';
 import { SplashScreen } from '../../session/splash/SplashScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
+// Portal feature screens are loaded when first shown, e.g.
+//   HomeNavScreen: lazyScreen(() => import('../../messages/ConversationListScreen').then((m) => m.ConversationListScreen)),
+
 /** The component behind each screen route; routes not listed show their placeholder. */
 const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   Splash: SplashScreen,
