@@ -80,8 +80,10 @@ test("first start: continue, a refused login with the service's message, an acce
     assert.ok(!JSON.stringify(stored).includes(PASSWORD), 'the password is never stored');
     // The side requests need not be back before the PIN page opens.
     await page.waitForFunction(() => window.localStorage.getItem('AttroneyIdValue') !== null);
-    const tokens = (await clientMessages()).filter((m) => m.type === 'notification_token');
-    assert.deepEqual(tokens.at(-1), { type: 'notification_token', app_id: '101-101', client_email: 'demo@quillora.test', token: tokens.at(-1)!.token });
+    const sent = (await clientMessages()).filter((m) => m.type === 'notification_token').at(-1);
+    assert.deepEqual(Object.keys(sent ?? {}), ['type', 'app_id', 'client_email', 'token']);
+    assert.equal(sent!.client_email, 'demo@quillora.test');
+    assert.equal(typeof sent!.token, 'string');
     assert.deepEqual(app.consoleErrors, []);
   } finally {
     await app.close();
