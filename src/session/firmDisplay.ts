@@ -1,4 +1,4 @@
-import he from 'he';
+import { decodeHtmlEntities } from '../platform/htmlEntities';
 
 /**
  * Digits grouped as (123) 456-7890; digits past the tenth are dropped, and a number of three
@@ -24,7 +24,7 @@ export function logoSource(address: string | undefined | null): { uri: string } 
 }
 
 export function decodeAddress(address: string): string {
-  return he.decode(address);
+  return decodeHtmlEntities(address);
 }
 
 /** A tel: address of the number's digits, or null when it has none. */
