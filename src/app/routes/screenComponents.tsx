@@ -6,6 +6,7 @@ import { LoginScreen } from '../../accounts/LoginScreen';
 import type { RouteName } from '../navigation/routeParams';
 import { PincodePage } from '../../session/pin/PincodePage';
 import { SplashScreen } from '../../session/splash/SplashScreen';
+import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // Portal feature screens are loaded when first shown, e.g.
@@ -18,6 +19,8 @@ const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   CreateScreen,
   ForgotScreen,
   PincodeNav: PincodePage,
+  NewMsg: lazyScreen(() => import('../../messages/NewMessageScreen').then((m) => m.NewMessageScreen)),
+  Reply: lazyScreen(() => import('../../messages/ReplyScreen').then((m) => m.ReplyScreen)),
 };
 
 export function screenComponent(name: RouteName): ComponentType {

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../app/routes/PlaceholderScreen';
+
+export function NewMessageScreen() {
+  return <PlaceholderScreen />;
+}
