@@ -9,7 +9,7 @@ import { firmname } from '../session/firmDisplay';
 import { FirmLogo } from '../ui/FirmLogo';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { AccountTexts, FIRM_NAME_STAND_IN } from './accountTexts';
-import { keyboardAvoidance } from './keyboardAvoidance';
+import { keyboardBehavior } from '../ui/keyboardBehavior';
 import { statusBarStyleOn } from './statusBarStyle';
 
 export type AccountFrameProps = {
@@ -29,7 +29,7 @@ export function AccountFrame({ logodisplaytype, onBack, visible, title, children
   return (
     <View style={[styles.page, { backgroundColor: background }]}>
       <StatusBar style={statusBarStyleOn(background)} />
-      <KeyboardAvoidingView behavior={keyboardAvoidance} style={styles.page}>
+      <KeyboardAvoidingView behavior={keyboardBehavior} style={styles.page}>
         <ScrollView
           contentContainerStyle={[styles.content, { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 32 }]}
           keyboardShouldPersistTaps="handled"
