@@ -1,0 +1,134 @@
+import { forwardRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { ThemeColors } from '../app/state/themeColors';
+import { MessageWriteTexts } from './messageWriteTexts';
+
+// Pieces the new-message and reply forms share.
+
+const MIN_BODY_HEIGHT = 100;
+
+/** A label with its required mark; the mark is drawn, not read out. */
+export function FieldLabel({ labelId, label, required }: { labelId: string; label: string; required?: boolean }) {
+  return (
+    <View style={styles.labelRow}>
+      <Text nativeID={labelId} style={[styles.label, { color: ThemeColors.ListTitleColor }]}>
+        {label}
+      </Text>
+      {required && (
+        <Text aria-hidden style={[styles.label, styles.mark]}>
+          {MessageWriteTexts.requiredMark}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+export function FormField({ children }: { children: ReactNode }) {
+  return <View style={styles.field}>{children}</View>;
+}
+
+/** The client's own name: shown, never typed. */
+export function ReadOnlyField({ fieldId, label, value, required }: { fieldId: string; label: string; value: string; required?: boolean }) {
+  const labelId = `${fieldId}-label`;
+  return (
+    <FormField>
+      <FieldLabel labelId={labelId} label={label} required={required} />
+      <TextInput
+        id={fieldId}
+        value={value}
+        editable={false}
+        aria-readonly
+        accessibilityLabel={label}
+        aria-labelledby={labelId}
+        style={[styles.input, styles.readOnly]}
+      />
+    </FormField>
+  );
+}
+
+export type TypedFieldProps = Omit<TextInputProps, 'style'> & { fieldId: string; label: string };
+
+export const TypedField = forwardRef<TextInput, TypedFieldProps & { height?: number }>(function TypedField(
+  { fieldId, label, height, ...input },
+  ref,
+) {
+  const labelId = `${fieldId}-label`;
+  return (
+    <FormField>
+      <FieldLabel labelId={labelId} label={label} required />
+      <TextInput
+        ref={ref}
+        id={fieldId}
+        accessibilityLabel={label}
+        aria-labelledby={labelId}
+        aria-required
+        placeholderTextColor="#8a8a8a"
+        style={height === undefined ? styles.input : [styles.input, styles.multiline, { height }]}
+        {...input}
+      />
+    </FormField>
+  );
+});
+
+/** A multi-line field that grows with its text and is never lower than 100 points. */
+export const GrowingField = forwardRef<TextInput, TypedFieldProps>(function GrowingField(props, ref) {
+  const [height, setHeight] = useState(MIN_BODY_HEIGHT);
+  return (
+    <TypedField
+      ref={ref}
+      multiline
+      textAlignVertical="top"
+      scrollEnabled={false}
+      onContentSizeChange={(event) => setHeight(Math.max(MIN_BODY_HEIGHT, Math.ceil(event.nativeEvent.contentSize.height)))}
+      {...props}
+      height={height}
+    />
+  );
+});
+
+export function ActionButton({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable role="button" onPress={onPress} style={[styles.button, { backgroundColor: ThemeColors.AppButtonColor }]}>
+      <Text style={[styles.buttonText, { color: ThemeColors.AppButtonTextColor }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  flex: { flex: 1 },
+  content: { padding: 16, paddingBottom: 48, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  picker: {
+    minHeight: 46,
+    borderWidth: 1,
+    borderColor: '#c9c9c9',
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    fontSize: 16,
+    color: '#1a1a1a',
+    backgroundColor: '#ffffff',
+  },
+});
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 16 },
+  labelRow: { flexDirection: 'row', marginBottom: 6 },
+  label: { fontSize: 15, fontWeight: '600' },
+  mark: { marginLeft: 4, color: '#c0392b' },
+  input: {
+    minHeight: 46,
+    borderWidth: 1,
+    borderColor: '#c9c9c9',
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: '#1a1a1a',
+    backgroundColor: '#ffffff',
+  },
+  readOnly: { backgroundColor: '#f2f2f2', color: '#444444' },
+  multiline: { minHeight: MIN_BODY_HEIGHT },
+  button: { minHeight: 48, borderRadius: 6, marginTop: 8, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontSize: 17, fontWeight: 'bold' },
+});

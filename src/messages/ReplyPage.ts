@@ -1,0 +1,81 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { showToast, ToastDuration } from '../app/behaviours/toast';
+import { useBackAction } from '../app/behaviours/useBackAction';
+import { useAppNavigation } from '../app/navigation/useAppNavigation';
+import { AppSession } from '../app/state/appSession';
+import type { AttorneyUser } from '../app/state/records';
+import { attorneyUserDetailsKey, userInfoKey } from '../app/state/storedKeys';
+import { sessionPracticeContext } from '../practice/context';
+import { postConversationMessage } from '../practice/endpoints';
+import { planReply } from './messageComposition';
+import { MessageWriteTexts } from './messageWriteTexts';
+import { accepted, noticeAttorney } from './messageSending';
+import { NO_REPLY_RECEIVER, parseReplyRouteParams } from './replyReceiver';
+
+/** State and handlers of the reply form. */
+export function useReplyPage() {
+  const { navigate, params } = useAppNavigation<'Reply'>();
+  useBackAction('reply', { navigate });
+  // Taken once: the form belongs to the conversation it was opened for.
+  const [{ msgId, msgSubject: msgSub, receiver }] = useState(
+    () => parseReplyRouteParams(params) ?? { msgId: '', msgSubject: '', receiver: NO_REPLY_RECEIVER },
+  );
+
+  const [fromname, setFromname] = useState('');
+  const [fromuserEmail, setFromuserEmail] = useState('');
+  const [attorneys, setAttorneys] = useState<AttorneyUser[] | null>(null);
+  const [replymsg, setReplymsg] = useState('');
+  const [spinnerloading, setSpinnerloading] = useState(false);
+  // Set before the request leaves, so a second press in the same moment sends nothing.
+  const sending = useRef(false);
+
+  useEffect(() => {
+    void (async () => {
+      const [stored, userinfo] = await Promise.all([attorneyUserDetailsKey.read(), userInfoKey.read()]);
+      setAttorneys(stored);
+      setFromname(userinfo?.name ?? '');
+      setFromuserEmail(userinfo?.email ?? '');
+    })();
+  }, []);
+
+  async function SubmitReplyPage(): Promise<void> {
+    if (sending.current) return;
+    const plan = planReply({
+      text: replymsg,
+      msgId,
+      msgSub,
+      receiver,
+      clientEmail: AppSession.clientemail,
+      fromName: fromname,
+      fromEmail: fromuserEmail,
+      attorneys,
+      appId: AppSession.AppId,
+    });
+    if (plan.kind === 'empty') {
+      showToast(MessageWriteTexts.emptyReply, ToastDuration.short);
+      return;
+    }
+    sending.current = true;
+    setSpinnerloading(true);
+    let posted = false;
+    try {
+      posted = accepted(await postConversationMessage(sessionPracticeContext(), plan.message));
+    } finally {
+      sending.current = false;
+      setSpinnerloading(false);
+    }
+    if (!posted) return;
+    noticeAttorney(plan.notice, plan.durations);
+    navigate('HomeScreen');
+  }
+
+  return {
+    fromname,
+    replymsg,
+    setReplymsg,
+    spinnerloading,
+    SubmitReplyPage,
+    goBack: () => navigate('MsgDetail', { params: { msgId, msgSubject: msgSub } }),
+  };
+}
