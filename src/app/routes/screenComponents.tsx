@@ -19,6 +19,8 @@ const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   CreateScreen,
   ForgotScreen,
   PincodeNav: PincodePage,
+  HomeNavScreen: lazyScreen(() => import('../../messages/ConversationListScreen').then((m) => m.ConversationListScreen)),
+  MsgDetail: lazyScreen(() => import('../../messages/ConversationDetailScreen').then((m) => m.ConversationDetailScreen)),
   NewMsg: lazyScreen(() => import('../../messages/NewMessageScreen').then((m) => m.NewMessageScreen)),
   Reply: lazyScreen(() => import('../../messages/ReplyScreen').then((m) => m.ReplyScreen)),
 };

@@ -1,0 +1,108 @@
+import { useRoute } from '@react-navigation/native';
+import { memo, useCallback, useContext, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { rowBackground } from '../app/behaviours/rowBackground';
+import { subjectReplace } from '../app/behaviours/subjectReplace';
+import { useBackAction } from '../app/behaviours/useBackAction';
+import { useAppNavigation } from '../app/navigation/useAppNavigation';
+import { AppSession } from '../app/state/appSession';
+import { ThemeColors } from '../app/state/themeColors';
+import type { ConversationMessageRecord } from '../practice/records';
+import { backHeaderButton, HeaderBar } from '../ui/HeaderBar';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { localDate } from './conversationRows';
+import { ConversationDetailText } from './conversationTexts';
+import { DETAIL_DATE_PATTERN, FromUserFliter, type SenderNames } from './messageSender';
+import { useConversationDetail } from './useConversationDetail';
+
+type Taken = SenderNames & { clientemail: string; prefix: string };
+
+const keyOf = (message: ConversationMessageRecord) => String(message.id);
+
+/** `MsgDetail`: one conversation's messages, who sent each and when, and "Reply". */
+export function ConversationDetailScreen() {
+  const route = useRoute();
+  const navigation = useAppNavigation<'MsgDetail'>();
+  const detail = useConversationDetail(route.params);
+  const [taken] = useState<Taken>(() => ({
+    CommonUsername: AppSession.CommonUsername,
+    clientname: AppSession.clientname,
+    clientemail: AppSession.clientemail,
+    prefix: AppSession.PreFixText,
+  }));
+
+  // Without a safe-area provider (some tests) there is no inset.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+
+  useBackAction('messageDetail', navigation);
+  const { goBack } = navigation;
+  const back = useMemo(() => backHeaderButton(goBack), [goBack]);
+
+  const renderListItem: ListRenderItem<ConversationMessageRecord> = useCallback(
+    ({ item, index }) => <MessageRow message={item} index={index} taken={taken} />,
+    [taken],
+  );
+
+  return (
+    <View style={styles.page}>
+      <HeaderBar title={ConversationDetailText.title} left={back} />
+      <Text style={[styles.subject, { color: ThemeColors.ListTitleColor }]} role="heading" aria-level={2}>
+        {subjectReplace(detail.msgSub, taken.clientemail, taken.prefix)}
+      </Text>
+      <View style={styles.body}>
+        {detail.recordFound === true && (
+          <FlatList data={detail.messageDetailCollection} keyExtractor={keyOf} renderItem={renderListItem} initialNumToRender={10} />
+        )}
+        {detail.recordFound === false && (
+          <View style={styles.empty}>
+            <Text style={styles.emptyText}>{ConversationDetailText.empty}</Text>
+          </View>
+        )}
+      </View>
+      <View style={[styles.replyBar, { paddingBottom: 12 + bottomInset }]}>
+        <Pressable
+          role="button"
+          accessibilityLabel={ConversationDetailText.reply}
+          onPress={detail.openReply}
+          style={[styles.reply, { backgroundColor: ThemeColors.AppButtonColor }]}
+        >
+          <Text style={[styles.replyText, { color: ThemeColors.AppButtonTextColor }]}>{ConversationDetailText.reply}</Text>
+        </Pressable>
+      </View>
+      <LoadingOverlay visible={detail.spinnerloading} />
+    </View>
+  );
+}
+
+const MessageRow = memo(function MessageRow({ message, index, taken }: { message: ConversationMessageRecord; index: number; taken: Taken }) {
+  const from = FromUserFliter(message.body, message.sender?.identifier, taken);
+  return (
+    <View style={[styles.row, { backgroundColor: rowBackground(index) }]} testID={`message-row-${message.id}`}>
+      <Text style={[styles.messageBody, { color: ThemeColors.DescriptionColor }]}>
+        {subjectReplace(message.body ?? '', taken.clientemail, taken.prefix)}
+      </Text>
+      <Text style={styles.from}>
+        {ConversationDetailText.from}
+        {from}
+      </Text>
+      <Text style={styles.date}>{localDate(message.updated_at, DETAIL_DATE_PATTERN)}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  subject: { paddingHorizontal: 14, paddingVertical: 12, fontSize: 17, fontWeight: 'bold', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
+  body: { flex: 1 },
+  row: { paddingHorizontal: 14, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E4E4E4' },
+  messageBody: { fontSize: 15, lineHeight: 21 },
+  from: { marginTop: 8, fontSize: 13, fontWeight: 'bold', color: '#555555' },
+  date: { marginTop: 2, fontSize: 12, color: '#777777' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { fontSize: 16, color: '#555555', textAlign: 'center' },
+  replyBar: { padding: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
+  reply: { height: 46, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  replyText: { fontSize: 16, fontWeight: 'bold' },
+});

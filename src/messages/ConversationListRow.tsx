@@ -1,0 +1,102 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { rowBackground } from '../app/behaviours/rowBackground';
+import { subjectReplace } from '../app/behaviours/subjectReplace';
+import { ThemeColors } from '../app/state/themeColors';
+import type { ConversationRecord } from '../practice/records';
+import { bodyReplace, LIST_DATE_PATTERN, localDate } from './conversationRows';
+import { ConversationListText } from './conversationTexts';
+
+/** Line heights at a font scale of 1; every row has the same height, so the list can skip measuring. */
+const LINE = { subject: 22, body: 19, date: 17 } as const;
+const BODY_LINES = 4;
+const PADDING = 10;
+const GAP = 3;
+
+/** A row's height at the device's font scale. */
+export function conversationRowHeight(fontScale: number): number {
+  const text = LINE.subject + BODY_LINES * LINE.body + LINE.date;
+  return Math.ceil(text * fontScale) + 2 * PADDING + 2 * GAP + StyleSheet.hairlineWidth;
+}
+
+export type ConversationListRowProps = {
+  item: ConversationRecord;
+  index: number;
+  unread: boolean;
+  clientemail: string;
+  prefix: string;
+  fontScale: number;
+  onOpen(conversation: ConversationRecord): void;
+};
+
+/** One conversation: cleaned subject, "Unread" badge, last message, its date and an arrow. */
+export const ConversationListRow = memo(function ConversationListRow({
+  item,
+  index,
+  unread,
+  clientemail,
+  prefix,
+  fontScale,
+  onOpen,
+}: ConversationListRowProps) {
+  const subject = subjectReplace(item.subject ?? '', clientemail, prefix);
+  const body = bodyReplace(item.last_message?.body ?? '', prefix);
+  const date = localDate(item.last_message?.updated_at, LIST_DATE_PATTERN);
+  const label = [subject, unread ? 'unread' : null, body, date].filter((part) => part).join(', ');
+  const line = (height: number) => ({ lineHeight: Math.ceil(height * fontScale) });
+
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={label}
+      onPress={() => onOpen(item)}
+      testID={`conversation-row-${item.id}`}
+      style={({ pressed }) => [
+        styles.row,
+        { height: conversationRowHeight(fontScale), backgroundColor: pressed ? '#EEEEEE' : rowBackground(index) },
+      ]}
+    >
+      <View style={styles.texts}>
+        <View style={styles.titleLine}>
+          <Text style={[styles.subject, line(LINE.subject), { color: ThemeColors.ListTitleColor }]} numberOfLines={1}>
+            {subject}
+          </Text>
+          {unread && (
+            <View style={styles.badge} testID="conversation-unread">
+              <Text style={[styles.badgeText, line(LINE.date)]}>{ConversationListText.unread}</Text>
+            </View>
+          )}
+        </View>
+        <Text style={[styles.body, line(LINE.body), { color: ThemeColors.DescriptionColor }]} numberOfLines={BODY_LINES}>
+          {body}
+        </Text>
+        <Text style={[styles.date, line(LINE.date)]} numberOfLines={1}>
+          {date}
+        </Text>
+      </View>
+      <Text style={styles.arrow} aria-hidden>
+        ›
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: PADDING,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDDDDD',
+  },
+  texts: { flex: 1, height: '100%', justifyContent: 'space-between' },
+  titleLine: { flexDirection: 'row', alignItems: 'center' },
+  subject: { flexShrink: 1, fontSize: 16, fontWeight: 'bold' },
+  badge: { marginLeft: 8, paddingHorizontal: 7, borderRadius: 9, backgroundColor: '#FFA500' },
+  badgeText: { color: '#000000', fontSize: 11, fontWeight: 'bold' },
+  body: { flex: 1, marginTop: GAP, fontSize: 14 },
+  date: { marginTop: GAP, fontSize: 12, color: '#777777' },
+  arrow: { marginLeft: 10, fontSize: 28, color: '#AAAAAA' },
+});

@@ -1,0 +1,182 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+
+import { useBackAction } from '../app/behaviours/useBackAction';
+import { rootNavigation } from '../app/navigation/rootNavigation';
+import { usePushListener } from '../app/push';
+import { AppSession } from '../app/state/appSession';
+import { ThemeColors } from '../app/state/themeColors';
+import type { ConversationRecord } from '../practice/records';
+import { HeaderBar, menuHeaderButton, type HeaderButton } from '../ui/HeaderBar';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { ConversationListRow, conversationRowHeight } from './ConversationListRow';
+import { ConversationListText } from './conversationTexts';
+import { isUnread } from './unreadCount';
+import { useConversationList } from './useConversationList';
+
+const keyOf = (conversation: ConversationRecord) => String(conversation.id);
+
+/** `HomeNavScreen`: the selected matter's conversations, searchable, opening into the detail. */
+export function ConversationListScreen() {
+  const list = useConversationList();
+  const { fontScale } = useWindowDimensions();
+  // The session's texts as they were when the screen was made; rows clean their subjects with them.
+  const [taken] = useState(() => ({ clientemail: AppSession.clientemail, prefix: AppSession.PreFixText }));
+
+  useBackAction('conversationList', rootNavigation);
+  usePushListener(() => void list.IntitalLoad());
+
+  const compose: HeaderButton = useMemo(
+    () => ({ label: '✎', accessibilityLabel: ConversationListText.newMessage, onPress: () => rootNavigation.navigate('NewMsgPage') }),
+    [],
+  );
+  const menu = useMemo(() => menuHeaderButton(() => rootNavigation.navigate('DrawerOpen')), []);
+
+  const { client_id, funMsgDetailViewPage } = list;
+  const openConversation = useCallback((conversation: ConversationRecord) => void funMsgDetailViewPage(conversation), [funMsgDetailViewPage]);
+  const renderListItem: ListRenderItem<ConversationRecord> = useCallback(
+    ({ item, index }) => (
+      <ConversationListRow
+        item={item}
+        index={index}
+        unread={isUnread(item, client_id)}
+        clientemail={taken.clientemail}
+        prefix={taken.prefix}
+        fontScale={fontScale}
+        onOpen={openConversation}
+      />
+    ),
+    [client_id, fontScale, openConversation, taken],
+  );
+  const rowHeight = conversationRowHeight(fontScale);
+  const getItemLayout = useCallback(
+    (_: ArrayLike<ConversationRecord> | null | undefined, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
+    [rowHeight],
+  );
+
+  const { showLoadMore, LoadMore, IntitalLoad } = list;
+  // The list only redraws when its own inputs change, never on a keystroke in the search box.
+  const footer = useMemo(() => (showLoadMore ? <LoadMoreButton onPress={() => void LoadMore()} /> : null), [showLoadMore, LoadMore]);
+  const refresh = useCallback(() => void IntitalLoad(), [IntitalLoad]);
+
+  return (
+    <View style={styles.page}>
+      <HeaderBar title={ConversationListText.title} left={menu} right={compose} />
+      <SearchBar keyword={list.searchKeyword} onChange={list.SearchText} onSearch={list.filterApi} onClear={list.Clearsearch} />
+      {list.recordFound ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>{ConversationListText.empty}</Text>
+        </View>
+      ) : (
+        <FlatList
+          style={styles.list}
+          data={list.messagedatacollection}
+          keyExtractor={keyOf}
+          renderItem={renderListItem}
+          getItemLayout={getItemLayout}
+          ListFooterComponent={footer}
+          initialNumToRender={12}
+          maxToRenderPerBatch={12}
+          windowSize={9}
+          refreshing={false}
+          onRefresh={refresh}
+          keyboardShouldPersistTaps="handled"
+        />
+      )}
+      <LoadingOverlay visible={list.spinnerloading} />
+    </View>
+  );
+}
+
+type SearchBarProps = {
+  keyword: string;
+  onChange(text: string): void;
+  onSearch(): Promise<void>;
+  onClear(): Promise<void>;
+};
+
+const SearchBar = memo(function SearchBar({ keyword, onChange, onSearch, onClear }: SearchBarProps) {
+  const search = () => void onSearch();
+  return (
+    <View style={[styles.searchBar, { backgroundColor: ThemeColors.SubHeaderColor1 }]}>
+      <View style={styles.searchField}>
+        {/* The icon repeats the "Search" button, so assistive technology hears the button alone. */}
+        <Pressable onPress={search} hitSlop={6} style={styles.icon} aria-hidden importantForAccessibility="no-hide-descendants" accessible={false}>
+          <SearchGlyph />
+        </Pressable>
+        <TextInput
+          style={styles.searchInput}
+          value={keyword}
+          onChangeText={onChange}
+          placeholder={ConversationListText.searchPlaceholder}
+          placeholderTextColor="#888888"
+          accessibilityLabel={ConversationListText.searchBox}
+          autoCorrect={false}
+          autoCapitalize="none"
+          spellCheck={false}
+          returnKeyType="done"
+        />
+        <Pressable role="button" accessibilityLabel={ConversationListText.clearSearch} onPress={() => void onClear()} hitSlop={8} style={styles.icon}>
+          <Text style={styles.clearGlyph}>✕</Text>
+        </Pressable>
+      </View>
+      <Pressable
+        role="button"
+        accessibilityLabel={ConversationListText.search}
+        onPress={search}
+        style={[styles.searchButton, { backgroundColor: ThemeColors.AppButtonColor }]}
+      >
+        <Text style={[styles.searchButtonText, { color: ThemeColors.AppButtonTextColor }]}>{ConversationListText.search}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+/** A magnifier drawn from two views, so it looks the same on every platform and font. */
+function SearchGlyph() {
+  return (
+    <View style={styles.glyph}>
+      <View style={styles.glyphLens} />
+      <View style={styles.glyphHandle} />
+    </View>
+  );
+}
+
+function LoadMoreButton({ onPress }: { onPress(): void }) {
+  return (
+    <View style={styles.footer}>
+      <Pressable role="button" accessibilityLabel={ConversationListText.loadMore} onPress={onPress} style={[styles.loadMore, { backgroundColor: ThemeColors.AppButtonColor }]}>
+        <Text style={[styles.loadMoreText, { color: ThemeColors.AppButtonTextColor }]}>{ConversationListText.loadMore}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  searchBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
+  searchField: { flex: 1, flexDirection: 'row', alignItems: 'center', height: 40, borderRadius: 6, backgroundColor: '#ffffff', paddingHorizontal: 4 },
+  searchInput: { flex: 1, height: 40, paddingHorizontal: 6, fontSize: 15, color: '#000000' },
+  icon: { width: 32, height: 40, alignItems: 'center', justifyContent: 'center' },
+  clearGlyph: { fontSize: 15, color: '#777777' },
+  glyph: { width: 18, height: 18 },
+  glyphLens: { position: 'absolute', left: 1, top: 1, width: 11, height: 11, borderRadius: 6, borderWidth: 2, borderColor: '#777777' },
+  glyphHandle: {
+    position: 'absolute',
+    left: 10,
+    top: 12,
+    width: 7,
+    height: 2,
+    borderRadius: 1,
+    backgroundColor: '#777777',
+    transform: [{ rotate: '45deg' }],
+  },
+  searchButton: { marginLeft: 8, height: 40, paddingHorizontal: 14, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  searchButtonText: { fontSize: 15, fontWeight: 'bold' },
+  list: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { fontSize: 16, color: '#555555', textAlign: 'center' },
+  footer: { paddingVertical: 14, alignItems: 'center' },
+  loadMore: { minWidth: 160, height: 42, paddingHorizontal: 20, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  loadMoreText: { fontSize: 15, fontWeight: 'bold' },
+});

@@ -1,0 +1,92 @@
+import dayjs from 'dayjs';
+
+import type { MatterEntry } from '../app/state/records';
+import type { ConversationRecord } from '../practice/records';
+import { sameId } from './unreadCount';
+
+type Id = number | string;
+
+/**
+ * The rows after a conversation was marked read: every membership of it that carries a `read`
+ * member says true. Other rows keep their identity, so their memoised rows do not redraw.
+ */
+export function withConversationRead<T extends ConversationRecord>(rows: readonly T[], conversationId: Id): T[] {
+  return rows.map((row) => {
+    if (!sameId(row.id, conversationId) || !row.memberships) return row;
+    return { ...row, memberships: row.memberships.map((m) => (m.read === undefined || m.read === null ? m : { ...m, read: true })) };
+  });
+}
+
+/**
+ * The held rows with a next page after them. A conversation that moved between pages (a new
+ * message in it shifts the service's offsets) is kept once, where it was first shown.
+ */
+export function appendPage<T extends ConversationRecord>(held: readonly T[], page: readonly T[]): T[] {
+  const shown = new Set(held.map((row) => String(row.id)));
+  return [...held, ...page.filter((row) => !shown.has(String(row.id)))];
+}
+
+/** A conversation matches when its raw subject or last message body holds the keyword, ignoring case. */
+export function matchesKeyword(conversation: ConversationRecord, keyword: string): boolean {
+  const wanted = keyword.toLowerCase();
+  // Plain text containment: brackets and "*" in the keyword are characters, not patterns.
+  return (
+    (conversation.last_message?.body ?? '').toLowerCase().includes(wanted) ||
+    (conversation.subject ?? '').toLowerCase().includes(wanted)
+  );
+}
+
+export type ListShown<T> = { rows: T[]; recordFound: boolean };
+
+/**
+ * A search applied to `list`: the matches when there are some; none leaves `held` (the rows shown
+ * before) in place behind the empty text, so a later search can still find among them.
+ */
+export function applySearch<T extends ConversationRecord>(list: readonly T[], keyword: string, held: readonly T[]): ListShown<T> {
+  if (list.length === 0) return { rows: [], recordFound: true };
+  if (keyword === '') return { rows: [...list], recordFound: false };
+  const matches = list.filter((c) => matchesKeyword(c, keyword));
+  return matches.length > 0 ? { rows: matches, recordFound: false } : { rows: [...held], recordFound: true };
+}
+
+/** "Load More" is offered while a next page is held and rows (not the empty text) are shown. */
+export function showsLoadMore(next: string, shown: ListShown<unknown>): boolean {
+  return next !== '' && shown.rows.length > 0 && !shown.recordFound;
+}
+
+/** A last message's body as a row shows it: after the prefix's closing bracket, trimmed. */
+export function bodyReplace(text: string, prefix: string): string {
+  let rest = text;
+  if (rest.includes(prefix)) {
+    const open = rest.indexOf(']');
+    if (open !== -1) {
+      const close = rest.indexOf(']', open + 1);
+      rest = rest.slice(open + 1, close === -1 ? undefined : close);
+    }
+  }
+  return rest.trim();
+}
+
+/** A service time stamp in the device's local time; nothing for a missing or unreadable one. */
+export function localDate(stamp: string | null | undefined, pattern: string): string {
+  if (!stamp) return '';
+  const when = dayjs(stamp);
+  return when.isValid() ? when.format(pattern) : '';
+}
+
+export const LIST_DATE_PATTERN = 'MM/DD/YYYY hh:mm a';
+
+/** The alert text for a selected matter that the service no longer knows. */
+export function missingMatterMessage(matters: readonly MatterEntry[], matterId: Id): string {
+  const entry = matters.find((m) => sameId(m.key, matterId));
+  return 'Matter : ' + (entry?.value ?? '') + ' is not exist';
+}
+
+export type MatterRemoval = { kind: 'next-matter'; matters: MatterEntry[]; matterId: Id } | { kind: 'no-matter-left' };
+
+/** What is left once the selected matter goes: the others, the first of them selected. */
+export function removeMatter(matters: readonly MatterEntry[], matterId: Id): MatterRemoval {
+  const remaining = matters.filter((m) => !sameId(m.key, matterId));
+  const first = remaining[0];
+  return first ? { kind: 'next-matter', matters: remaining, matterId: first.key } : { kind: 'no-matter-left' };
+}
