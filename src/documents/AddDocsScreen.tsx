@@ -1,0 +1,245 @@
+import type { ReactNode } from 'react';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+
+import { ThemeColors } from '../app/state/themeColors';
+import { backHeaderButton, HeaderBar } from '../ui/HeaderBar';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { UploadTexts } from './uploadTexts';
+import { useAddDocsPage } from './useAddDocsPage';
+
+/** Sends one file, or pictures taken with the camera, into the selected matter. */
+export function AddDocsScreen() {
+  const page = useAddDocsPage();
+  const { width } = useWindowDimensions();
+  const tile = Math.floor(width / 4);
+  const { attachment } = page;
+  const photos = attachment.multiplefile64;
+
+  return (
+    <View style={styles.page}>
+      <HeaderBar
+        title={UploadTexts.title}
+        left={backHeaderButton(page.goToDocs)}
+        right={
+          <Pressable role="button" accessibilityLabel={UploadTexts.cancel} onPress={page.goToDocs} hitSlop={8} style={styles.cancel}>
+            <Text style={[styles.cancelText, { color: ThemeColors.HeaderTextColor }]}>{UploadTexts.cancel}</Text>
+          </Pressable>
+        }
+      />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <Text style={styles.label} nativeID="upload-name-label">
+          {UploadTexts.name}
+          <Text style={styles.required}> {UploadTexts.required}</Text>
+        </Text>
+        <TextInput
+          style={styles.field}
+          value={page.docname}
+          onChangeText={page.setDocname}
+          accessibilityLabel={UploadTexts.name}
+          aria-labelledby="upload-name-label"
+          autoCapitalize="sentences"
+          returnKeyType="done"
+        />
+
+        {photos.length > 0 ? (
+          <View style={styles.tiles}>
+            {photos.map((photo, index) => (
+              <View key={photo.id} style={[styles.tile, { width: tile, height: tile }]}>
+                <Image source={{ uri: photo.value }} style={styles.thumbnail} accessibilityLabel={`Picture ${index + 1}`} />
+                <Pressable
+                  role="button"
+                  accessibilityLabel={`Remove picture ${index + 1}`}
+                  onPress={() => page.removePhoto(photo.id)}
+                  hitSlop={6}
+                  style={styles.remove}
+                >
+                  <Text style={styles.removeText}>×</Text>
+                </Pressable>
+              </View>
+            ))}
+            <Pressable
+              role="button"
+              accessibilityLabel="Take another picture"
+              onPress={page.takePhoto}
+              style={[styles.tile, styles.plusTile, { width: tile, height: tile }]}
+            >
+              <Text style={styles.plus}>+</Text>
+            </Pressable>
+          </View>
+        ) : attachment.filenameToPost !== '' ? (
+          <View style={styles.fileRow}>
+            <Text style={styles.fileName} numberOfLines={1} ellipsizeMode="tail" testID="attached-file-name">
+              {attachment.filenameToPost}
+            </Text>
+            <Pressable role="button" accessibilityLabel="Remove attachment" onPress={page.clearAttachment} hitSlop={8} style={styles.clear}>
+              <Text style={styles.clearText}>×</Text>
+            </Pressable>
+          </View>
+        ) : (
+          <Pressable
+            role="button"
+            accessibilityLabel={UploadTexts.attach}
+            onPress={page.openAttachSheet}
+            style={[styles.attach, { borderColor: ThemeColors.AppButtonColor }]}
+          >
+            <PaperclipIcon color={ThemeColors.AppButtonColor} />
+            <Text style={[styles.attachText, { color: ThemeColors.AppButtonColor }]}>{UploadTexts.attach}</Text>
+          </Pressable>
+        )}
+
+        <Pressable
+          role="button"
+          accessibilityLabel={UploadTexts.submit}
+          onPress={page.SubmitReplyPage}
+          style={[styles.submit, { backgroundColor: ThemeColors.AppButtonColor }]}
+        >
+          <Text style={[styles.submitText, { color: ThemeColors.AppButtonTextColor }]}>{UploadTexts.submit}</Text>
+        </Pressable>
+      </ScrollView>
+
+      <AttachSheet
+        visible={page.Modaluploaddoc}
+        loading={page.sheetLoading}
+        onClose={page.closeSheet}
+        onMedia={page.pickMedia}
+        onCamera={page.takePhoto}
+      />
+      <LoadingOverlay visible={page.uploading} text={UploadTexts.uploading} tint="text" color="white" />
+    </View>
+  );
+}
+
+type AttachSheetProps = { visible: boolean; loading: boolean; onClose(): void; onMedia(): void; onCamera(): void };
+
+/** The white panel at the bottom with the two ways to attach; a tap beside it closes it. */
+function AttachSheet({ visible, loading, onClose, onMedia, onCamera }: AttachSheetProps) {
+  return (
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+      <View style={styles.sheetLayer}>
+        <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close" role="button" />
+        <View style={styles.sheet} accessibilityViewIsModal testID="attach-sheet">
+          {loading ? (
+            <Text style={styles.sheetLoading}>{UploadTexts.sheetLoading}</Text>
+          ) : (
+            <>
+              <Text style={styles.sheetTitle} role="heading">
+                {UploadTexts.sheetTitle}
+              </Text>
+              <View style={styles.choices}>
+                <SheetChoice label={UploadTexts.media} onPress={onMedia} icon={<DocumentIcon />} />
+                <SheetChoice label={UploadTexts.camera} onPress={onCamera} icon={<CameraIcon />} />
+              </View>
+            </>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function SheetChoice({ label, onPress, icon }: { label: string; onPress(): void; icon: ReactNode }) {
+  return (
+    <Pressable role="button" accessibilityLabel={label} onPress={onPress} style={styles.choice}>
+      <View style={[styles.circle, { backgroundColor: ThemeColors.HeaderColor }]}>{icon}</View>
+      <Text style={styles.choiceText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+// Drawn pictures: the system fonts here have no reliable symbol glyphs.
+function PaperclipIcon({ color }: { color: string }) {
+  return (
+    <View style={[styles.clip, { borderColor: color }]}>
+      <View style={[styles.clipInner, { borderColor: color }]} />
+    </View>
+  );
+}
+
+function DocumentIcon() {
+  return (
+    <View style={styles.doc}>
+      <View style={styles.docLine} />
+      <View style={styles.docLine} />
+      <View style={[styles.docLine, styles.docLineShort]} />
+    </View>
+  );
+}
+
+function CameraIcon() {
+  return (
+    <View style={styles.cameraBody}>
+      <View style={styles.lens} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  cancel: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 6 },
+  cancelText: { fontSize: 16, fontWeight: '600' },
+  form: { padding: 20 },
+  label: { fontSize: 16, fontWeight: '600', color: '#333333', marginBottom: 8 },
+  required: { color: '#d0021b' },
+  field: { minHeight: 48, borderWidth: 1, borderColor: '#cccccc', borderRadius: 6, paddingHorizontal: 12, fontSize: 16, color: '#000000' },
+  attach: {
+    marginTop: 24,
+    minHeight: 48,
+    borderWidth: 1.5,
+    borderRadius: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+    paddingHorizontal: 20,
+  },
+  attachText: { fontSize: 16, fontWeight: '600', marginLeft: 10 },
+  clip: { width: 12, height: 22, borderWidth: 2, borderRadius: 6, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 3 },
+  clipInner: { width: 4, height: 12, borderWidth: 1.5, borderRadius: 2 },
+  fileRow: {
+    marginTop: 24,
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#dddddd',
+    borderRadius: 6,
+    paddingLeft: 12,
+    backgroundColor: '#f7f7f7',
+  },
+  fileName: { flex: 1, fontSize: 15, color: '#333333' },
+  clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  clearText: { fontSize: 24, color: '#666666' },
+  tiles: { marginTop: 24, flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -4 },
+  tile: { padding: 4 },
+  thumbnail: { flex: 1, borderRadius: 4, backgroundColor: '#eeeeee' },
+  remove: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  removeText: { color: '#ffffff', fontSize: 16, lineHeight: 18, fontWeight: 'bold' },
+  plusTile: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#d8d8d8', borderRadius: 4, borderWidth: 4, borderColor: '#ffffff' },
+  plus: { fontSize: 36, color: '#ffffff', fontWeight: '300' },
+  submit: { marginTop: 32, minHeight: 48, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  submitText: { fontSize: 17, fontWeight: 'bold' },
+  sheetLayer: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  sheet: { backgroundColor: '#ffffff', borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingTop: 16, paddingBottom: 32, minHeight: 170 },
+  sheetTitle: { fontSize: 18, fontWeight: 'bold', color: '#333333', textAlign: 'center' },
+  sheetLoading: { fontSize: 16, color: '#333333', textAlign: 'center', marginTop: 48 },
+  choices: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 20 },
+  choice: { alignItems: 'center', minWidth: 88 },
+  circle: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
+  choiceText: { marginTop: 8, fontSize: 15, color: '#333333' },
+  doc: { width: 22, height: 28, backgroundColor: '#ffffff', borderRadius: 2, paddingHorizontal: 4, paddingTop: 6 },
+  docLine: { height: 2, backgroundColor: '#999999', marginBottom: 4 },
+  docLineShort: { width: 8 },
+  cameraBody: { width: 30, height: 22, borderRadius: 4, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  lens: { width: 12, height: 12, borderRadius: 6, borderWidth: 2, borderColor: '#999999' },
+});

@@ -1,0 +1,39 @@
+export type BrowserFileChoice = { kind: 'chosen'; file: File; uri: string } | { kind: 'cancelled' } | { kind: 'failed'; message: string };
+
+// The address of the file chosen last; the next choice lets it go, so blobs do not pile up.
+let lastAddress: string | null = null;
+
+/**
+ * Opens the browser's file chooser. It must run inside the tap itself (before any await), since
+ * browsers open a chooser only on a user's gesture.
+ */
+export function chooseBrowserFile(options: { accept: string; capture?: 'environment' }): Promise<BrowserFileChoice> {
+  return new Promise((resolve) => {
+    try {
+      const input = document.createElement('input');
+      input.type = 'file';
+      if (options.accept !== '') input.accept = options.accept;
+      if (options.capture) input.setAttribute('capture', options.capture);
+      input.style.display = 'none';
+      const finish = (choice: BrowserFileChoice) => {
+        input.remove();
+        resolve(choice);
+      };
+      input.addEventListener('change', () => {
+        const file = input.files?.[0];
+        if (!file) {
+          finish({ kind: 'cancelled' });
+          return;
+        }
+        if (lastAddress !== null) URL.revokeObjectURL(lastAddress);
+        lastAddress = URL.createObjectURL(file);
+        finish({ kind: 'chosen', file, uri: lastAddress });
+      });
+      input.addEventListener('cancel', () => finish({ kind: 'cancelled' }));
+      document.body.appendChild(input);
+      input.click();
+    } catch (error) {
+      resolve({ kind: 'failed', message: error instanceof Error ? error.message : String(error) });
+    }
+  });
+}
