@@ -1,0 +1,61 @@
+/** Bytes written so far and the length the service announced (null when it sent none). */
+export type DownloadProgress = { written: number; total: number | null };
+
+/** A saved download: where it lies (a file address, or in a browser a Blob address). */
+export type DownloadedFile = { uri: string; name: string; contentType: string | null };
+
+export type DownloadOutcome =
+  /** Status 200 and every byte: the file is saved under its name, replacing any earlier one. */
+  | { kind: 'saved'; file: DownloadedFile }
+  /** Any other status: nothing is kept. */
+  | { kind: 'answered'; status: number }
+  /** No answer, a cut-off body, a stall or a refused name: nothing is kept. */
+  | { kind: 'failed'; message: string };
+
+export type DownloadRequest = {
+  url: string;
+  /** In the order they go out. */
+  headers: [string, string][];
+  /** One name inside the download folder; a name that could leave it is refused. */
+  fileName: string;
+  /** The answer has begun to arrive. */
+  onBegin?(): void;
+  onProgress?(progress: DownloadProgress): void;
+  /** Time allowed without a byte arriving; STALL_TIMEOUT_MS unless given. */
+  stallTimeoutMs?: number;
+};
+
+export type DownloadJob = { jobId: number; done: Promise<DownloadOutcome> };
+
+/** The device's files, as far as downloads need them. Nothing here throws or rejects. */
+export interface DeviceFiles {
+  /** Makes the download folder when it is missing; a failure is left for the download to meet. */
+  prepareDownloadFolder(): Promise<void>;
+  /** Starts a transfer at once; a half-written file is never left under the target name. */
+  startDownload(request: DownloadRequest): DownloadJob;
+}
+
+/** A transfer that receives nothing for this long has failed (the service or the network hangs). */
+export const STALL_TIMEOUT_MS = 60_000;
+
+export const DownloadFailure = {
+  cutOff: 'The download was cut off before the end',
+  stalled: 'The download stopped: nothing arrived for 60 seconds',
+  badName: 'The file name cannot be saved',
+} as const;
+
+/** The folder the service would have us leave, or a name that is not one plain file name. */
+export function isSingleFileName(name: string): boolean {
+  return name !== '' && name !== '.' && name !== '..' && !/[/\\\u0000]/.test(name);
+}
+
+/** Where a transfer writes before it is complete: a hidden name no document can have. */
+export const partialName = (jobId: number) => `.quillora-download-${jobId}.partial`;
+
+let lastJobId = 0;
+
+/** Job numbers are the app's own, unique for the run. */
+export function nextJobId(): number {
+  lastJobId += 1;
+  return lastJobId;
+}
