@@ -23,6 +23,7 @@ const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   MsgDetail: lazyScreen(() => import('../../messages/ConversationDetailScreen').then((m) => m.ConversationDetailScreen)),
   NewMsg: lazyScreen(() => import('../../messages/NewMessageScreen').then((m) => m.NewMessageScreen)),
   Reply: lazyScreen(() => import('../../messages/ReplyScreen').then((m) => m.ReplyScreen)),
+  DocsNavScreen: lazyScreen(() => import('../../documents/DocumentListScreen').then((m) => m.DocumentListScreen)),
   AddDocsNavScreen: lazyScreen(() => import('../../documents/AddDocsScreen').then((m) => m.AddDocsScreen)),
 };
 

@@ -1,0 +1,48 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { ThemeColors } from '../app/state/themeColors';
+import { DocumentListText } from './documentListTexts';
+import type { DownloadOverlayState } from './DocumentListPage';
+
+/**
+ * The download overlay: a half-transparent white layer over the list with the spinner, the
+ * status line and the progress bar. Taps go through it, so a second tap can be told that a
+ * download is already running.
+ */
+export function DocumentListDownloadOverlay({ overlay }: { overlay: DownloadOverlayState }) {
+  if (!overlay.visible) return null;
+  const { percent } = overlay;
+  return (
+    <View style={styles.layer} testID="download-overlay">
+      <ActivityIndicator size="large" color={ThemeColors.HeaderColor} />
+      <Text style={styles.status} accessibilityLiveRegion="polite" role="status">
+        {overlay.status}
+      </Text>
+      <View
+        role="progressbar"
+        accessibilityLabel={DocumentListText.downloadProgress}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent ?? undefined}
+        accessibilityValue={percent === null ? {} : { min: 0, max: 100, now: percent }}
+        style={styles.track}
+        testID="download-progress"
+      >
+        <View style={[styles.fill, { width: `${percent ?? 0}%`, backgroundColor: ThemeColors.HeaderColor }]} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    pointerEvents: 'none',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.7)',
+  },
+  status: { marginTop: 16, fontSize: 16, fontWeight: 'bold', color: '#333333', minHeight: 22 },
+  track: { marginTop: 12, width: '70%', height: 8, borderRadius: 4, backgroundColor: '#e0e0e0', overflow: 'hidden' },
+  fill: { height: 8, borderRadius: 4 },
+});
