@@ -1,0 +1,92 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { pointAppAt, sandboxControl } from '../../jest/testSandbox';
+import type { RunningSandbox } from '../../e2e/support/sandboxProcess';
+import { rememberTokenUser } from '../accounts/signInSteps';
+import { AppSession } from '../app/state/appSession';
+import { setAppStoreBackends } from '../app/state/appStore';
+import { applyLoginAnswer } from '../firm_service/acceptedAnswer';
+import { loginMessage, sendClientApi } from '../firm_service/clientApi';
+import { fetchFirmProfile } from '../firm_service/profile';
+import { buildSettings } from '../platform/buildSettings';
+import { createMemoryKeyValueStore } from '../platform/keyValueStore';
+import { applyProfileAtStart } from '../session/profileCopy';
+
+// Shared set-up of the new-message and reply screen tests: a fresh sandbox seed, and the session
+// and stored keys as the splash, the login and the PIN page leave them.
+
+export const PASSWORD = 'quillora-demo';
+
+export type Notice = { text: string; ms: number };
+export type RecordedRequest = { method: string; path: string; url: string; body: string | null; status?: number };
+export type Mail = Record<string, string> & { kind: string };
+
+export async function signedInAs(sandbox: RunningSandbox, email: string) {
+  pointAppAt(sandbox.url);
+  await sandboxControl(sandbox, 'reset', { method: 'POST' });
+  await sandboxControl(sandbox, 'outbox', { method: 'DELETE' });
+  const store = createMemoryKeyValueStore();
+  setAppStoreBackends(store, null);
+  const loaded = await fetchFirmProfile(buildSettings.firmServiceUrl, buildSettings.appId);
+  if (loaded.kind !== 'ok') throw new Error('the sandbox served no firm profile');
+  applyProfileAtStart(loaded.profile, buildSettings.appId);
+  const answer = await sendClientApi(
+    AppSession.ClientLoginApi,
+    loginMessage({ client_email: email, attorney_email: AppSession.attorneyEmail, client_password: PASSWORD, app_id: AppSession.AppId }),
+  );
+  if (answer.kind !== 'accepted') throw new Error(`the sandbox refused ${email}`);
+  await rememberTokenUser(AppSession.ApiDomainUrl, answer.reply.access_token ?? '', () => {
+    throw new Error('no token user');
+  });
+  await applyLoginAnswer(answer.reply, email);
+  await sandboxControl(sandbox, 'requests', { method: 'DELETE' });
+
+  const notices: Notice[] = [];
+  const show = Toast.show.bind(Toast);
+  jest.spyOn(Toast, 'show').mockImplementation((options) => {
+    notices.push({ text: options.text1 ?? '', ms: options.visibilityTime ?? 0 });
+    show(options);
+  });
+  return { store, notices };
+}
+
+export async function recorded(sandbox: RunningSandbox, path: string): Promise<RecordedRequest[]> {
+  return (await sandboxControl<{ requests: RecordedRequest[] }>(sandbox, `requests?path=${encodeURIComponent(path)}`)).requests;
+}
+
+/** The practice-service writes of messages, as the `data` records the app sent. */
+export async function postedMessages(sandbox: RunningSandbox): Promise<Record<string, unknown>[]> {
+  return (await recorded(sandbox, '/api/v4/conversation_messages'))
+    .filter((r) => r.method === 'POST')
+    .map((r) => (JSON.parse(r.body ?? '{}') as { data: Record<string, unknown> }).data);
+}
+
+export async function outbox(sandbox: RunningSandbox): Promise<Mail[]> {
+  return (await sandboxControl<{ mails: Mail[] }>(sandbox, 'outbox')).mails;
+}
+
+export const armFault = (sandbox: RunningSandbox, fault: Record<string, unknown>) => sandboxControl(sandbox, 'faults', { body: fault });
+
+export function typeInto(label: string, text: string) {
+  fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+export function press(name: string) {
+  fireEvent.press(screen.getByRole('button', { name }));
+}
+
+export async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+export async function overlayGone() {
+  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), { timeout: 5000 });
+}
+
+/** Waits until the notices include the given one. */
+export async function noticeShown(notices: Notice[], notice: Notice) {
+  await waitFor(() => expect(notices).toContainEqual(notice), { timeout: 5000 });
+}
