@@ -1,0 +1,200 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { renderApp, rootState } from '../../jest/renderApp';
+import { sandboxControl, startTestSandbox } from '../../jest/testSandbox';
+import type { RunningSandbox } from '../../e2e/support/sandboxProcess';
+import { rootNavigation } from '../app/navigation/rootNavigation';
+import { AppSession } from '../app/state/appSession';
+import { attorneyUserDetailsKey } from '../app/state/storedKeys';
+import type { MemoryBackButton } from '../platform/backButtonTypes';
+import {
+  armFault,
+  noticeShown,
+  outbox,
+  overlayGone,
+  postedMessages,
+  press,
+  settle,
+  signedInAs,
+  typeInto,
+  type Notice,
+} from './NewMessageTestKit';
+import { replyRouteParams, type ReplyRouteParams } from './replyReceiver';
+
+jest.mock('../platform/backButton', () => ({
+  backButton: jest.requireActual('../platform/backButtonTypes').createMemoryBackButton(),
+}));
+jest.mock('../app/routes/screenComponents', () =>
+  (jest.requireActual('./NewMessageTestScreens') as typeof import('./NewMessageTestScreens')).screenComponentsDrawnDirectly(),
+);
+const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
+
+type SandboxConversation = { id: number; subject: string; messages: { body: string; receivers: { type: string; id: number }[] }[] };
+
+let sandbox: RunningSandbox;
+let kit: Awaited<ReturnType<typeof signedInAs>>;
+/** A seeded conversation of the selected matter, addressed as the detail would address it. */
+let conversation: SandboxConversation;
+let params: ReplyRouteParams;
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+});
+afterAll(async () => {
+  await sandbox.stop();
+});
+beforeEach(async () => {
+  kit = await signedInAs(sandbox, 'three@quillora.test');
+  conversation = (await conversationsOfMatter())[0]!;
+  params = replyRouteParams(conversation.id, conversation.subject, conversation.messages[0]!.receivers[0]!.id);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function conversationsOfMatter() {
+  return (await sandboxControl<{ conversations: SandboxConversation[] }>(sandbox, `state?matter_id=${AppSession.Matterid}`)).conversations;
+}
+
+/** Opened as the detail's "Reply" opens it: a navigation to `ReplyPage` with its parameters. */
+async function openForm(with_: object = params) {
+  const app = renderApp(rootState({ name: 'HomePage' }));
+  await settle();
+  act(() => rootNavigation.navigate('ReplyPage', { params: with_ }));
+  await waitFor(() => expect(screen.getByRole('heading', { name: 'ADD A REPLY' })).toBeTruthy());
+  await settle();
+  return app;
+}
+
+async function post() {
+  press('POST');
+  await overlayGone();
+  await settle();
+}
+const noticeTexts = () => kit.notices.map((n: Notice) => n.text);
+const storedAttorney = async (id: number | string) => (await attorneyUserDetailsKey.read())!.find((a) => String(a.id) === String(id))!;
+
+describe('reply form', () => {
+  it('shows the client as sender, a reply field and " POST" in the header', async () => {
+    await openForm();
+    const from = screen.getByLabelText('From');
+    expect(from.props.value).toBe('Sam Okafor');
+    expect(from.props.editable).toBe(false);
+    const reply = screen.getByLabelText('Reply');
+    expect(reply.props.placeholder).toBe('Message');
+    expect(reply.props.multiline).toBe(true);
+    expect(screen.getByRole('button', { name: 'POST' })).toBeTruthy();
+    expect(screen.getByText(' POST')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+
+  it.each(['', '   ', ' \n\n '])('with %j, " POST" says "Please enter reply" and sends nothing', async (text) => {
+    await openForm();
+    typeInto('Reply', text);
+    await post();
+    expect(kit.notices).toEqual([{ text: 'Please enter reply', ms: 2000 }]);
+    expect(await postedMessages(sandbox)).toEqual([]);
+  });
+
+  it('posts into the conversation, mails the recipient and leads to a fresh conversation list', async () => {
+    const app = await openForm();
+    const text = 'Noted & agreed = yes + #3 ✅ שלום';
+    typeInto('Reply', `  ${text} \n`);
+    await post();
+
+    expect(await postedMessages(sandbox)).toEqual([
+      {
+        body: `${text}\n\n- Sent from mobile app`,
+        conversation: { id: conversation.id },
+        receivers: [{ id: params.receiver, type: 'User' }],
+        subject: `${conversation.subject} (three@quillora.test)`,
+      },
+    ]);
+    const [after] = (await conversationsOfMatter()).filter((c) => c.id === conversation.id);
+    expect(after!.messages.at(-1)!.body).toBe(`${text}\n\n- Sent from mobile app`);
+
+    const attorney = await storedAttorney(params.receiver);
+    await noticeShown(kit.notices, { text: 'Mail Sent', ms: 2000 });
+    expect(await outbox(sandbox)).toEqual([
+      expect.objectContaining({
+        kind: 'replymessage',
+        from: 'three@quillora.test',
+        fromName: 'Sam Okafor',
+        toName: attorney.name,
+        to: attorney.email,
+        subject: conversation.subject,
+        content: text,
+        appid: '101-101',
+        action: 'replymessage',
+      }),
+    ]);
+    await waitFor(() => expect(app.currentRoute()).toBe('HomeNavScreen'));
+  });
+
+  it('to a recipient outside the attorney list: posted, then "Error in sending mail" for 500 ms as the notice has no address', async () => {
+    const others = (await attorneyUserDetailsKey.read())!.filter((a) => String(a.id) !== String(params.receiver));
+    await attorneyUserDetailsKey.write(JSON.stringify(others));
+    await openForm();
+    typeInto('Reply', 'Thanks');
+    await post();
+    expect(await postedMessages(sandbox)).toHaveLength(1);
+    await noticeShown(kit.notices, { text: 'Error in sending mail', ms: 500 });
+    expect(await outbox(sandbox)).toEqual([]);
+  });
+
+  it.each([
+    ['refused', { kind: 'status', status: 500 }, ['Error in fetching record'], 'Reply'],
+    ['not JSON', { kind: 'malformed' }, [], 'Reply'],
+    ['a rejected token', { kind: 'token-expired' }, ['Error in fetching record'], 'Splash'],
+  ])('a reply answered %s keeps the typed text and mails nothing', async (_, fault, notices, routeAfter) => {
+    const app = await openForm();
+    await armFault(sandbox, { path: '/api/v4/conversation_messages.json', method: 'POST', ...fault });
+    typeInto('Reply', 'Keep this & that');
+    await post();
+    expect(noticeTexts()).toEqual(notices);
+    expect(kit.notices.every((n) => n.ms === 2000)).toBe(true);
+    expect(await outbox(sandbox)).toEqual([]);
+    await waitFor(() => expect(app.currentRoute()).toBe(routeAfter));
+    if (routeAfter === 'Reply') expect(screen.getByLabelText('Reply').props.value).toBe('Keep this & that');
+  });
+
+  it('a reply with recipient 0 (pressed before the detail had its answer) is refused by the service and kept', async () => {
+    await openForm({ ...params, receiver: 0 });
+    typeInto('Reply', 'Early');
+    await post();
+    expect(noticeTexts()).toEqual(['Error in fetching record']);
+    expect(screen.getByLabelText('Reply').props.value).toBe('Early');
+  });
+
+  it('the overlay is up before the request leaves: a second press sends nothing more', async () => {
+    await openForm();
+    await armFault(sandbox, { path: '/api/v4/conversation_messages.json', method: 'POST', kind: 'delay', ms: 600 });
+    typeInto('Reply', 'Once');
+    press('POST');
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    press('POST');
+    await overlayGone();
+    await settle();
+    expect(await postedMessages(sandbox)).toHaveLength(1);
+  });
+
+  it('goes back to the conversation detail from the header, and to a new drawer on the back button', async () => {
+    const app = await openForm();
+    press('Back');
+    await waitFor(() => expect(app.currentRoute()).toBe('MsgDetail'));
+    expect((app.navigationRef.getCurrentRoute() as { params?: object }).params).toEqual({ msgId: params.msgId, msgSubject: params.msgSubject });
+
+    const again = await openForm();
+    backButton.press();
+    await waitFor(() => expect(again.currentRoute()).toBe('HomeNavScreen'));
+    expect(await postedMessages(sandbox)).toEqual([]);
+  });
+
+  it('reads the subject it was given raw: tag and client address stay in what it posts', async () => {
+    await openForm({ ...params, msgSubject: '[Quillora] Break clause (three@quillora.test)' });
+    typeInto('Reply', 'Fine');
+    await post();
+    const [sent] = await postedMessages(sandbox);
+    expect(sent!.subject).toBe('[Quillora] Break clause (three@quillora.test) (three@quillora.test)');
+    await noticeShown(kit.notices, { text: 'Mail Sent', ms: 2000 });
+    expect((await outbox(sandbox))[0]!.subject).toBe('[Quillora] Break clause (three@quillora.test)');
+  });
+});
