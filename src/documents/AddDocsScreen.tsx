@@ -27,7 +27,7 @@ export function AddDocsScreen() {
         }
       />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <Text style={styles.label} nativeID="upload-name-label">
+        <Text style={styles.label}>
           {UploadTexts.name}
           <Text style={styles.required}> {UploadTexts.required}</Text>
         </Text>
@@ -36,7 +36,6 @@ export function AddDocsScreen() {
           value={page.docname}
           onChangeText={page.setDocname}
           accessibilityLabel={UploadTexts.name}
-          aria-labelledby="upload-name-label"
           autoCapitalize="sentences"
           returnKeyType="done"
         />
@@ -117,7 +116,7 @@ function AttachSheet({ visible, loading, onClose, onMedia, onCamera }: AttachShe
     <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
       <View style={styles.sheetLayer}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close" role="button" />
-        <View style={styles.sheet} accessibilityViewIsModal testID="attach-sheet">
+        <View style={styles.sheet} testID="attach-sheet">
           {loading ? (
             <Text style={styles.sheetLoading}>{UploadTexts.sheetLoading}</Text>
           ) : (
