@@ -180,7 +180,7 @@ describe('reply form', () => {
     const app = await openForm();
     press('Back');
     await waitFor(() => expect(app.currentRoute()).toBe('MsgDetail'));
-    expect((app.navigationRef.getCurrentRoute() as { params?: object }).params).toEqual({ msgId: params.msgId, msgSubject: params.msgSubject });
+    expect((app.navigationRef.getCurrentRoute() as unknown as { params?: object }).params).toEqual({ msgId: params.msgId, msgSubject: params.msgSubject });
 
     const again = await openForm();
     backButton.press();
