@@ -19,6 +19,7 @@ export function DocumentListDownloadOverlay({ overlay }: { overlay: DownloadOver
         {overlay.status}
       </Text>
       <View
+        accessible
         role="progressbar"
         accessibilityLabel={DocumentListText.downloadProgress}
         aria-valuemin={0}

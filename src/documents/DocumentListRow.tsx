@@ -16,7 +16,7 @@ const PICTURES: Record<FileKind, { label: string; name: string; color: string }>
 function FilePicture({ kind }: { kind: FileKind }) {
   const picture = PICTURES[kind];
   return (
-    <View role="img" accessibilityLabel={picture.name} style={[styles.picture, { borderColor: picture.color }]}>
+    <View accessible role="img" accessibilityLabel={picture.name} style={[styles.picture, { borderColor: picture.color }]}>
       <View style={[styles.pictureCorner, { backgroundColor: picture.color }]} />
       <Text style={[styles.pictureLabel, { color: picture.color }]}>{picture.label}</Text>
     </View>

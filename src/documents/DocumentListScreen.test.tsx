@@ -1,0 +1,392 @@
+import crypto from 'node:crypto';
+
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+import { fetch as undiciFetch } from 'undici';
+
+import { renderApp, rootState } from '../../jest/renderApp';
+import { pointAppAt, sandboxControl } from '../../jest/testSandbox';
+import { startSandboxProcess, type RunningSandbox } from '../../e2e/support/sandboxProcess';
+import { appDialogs } from '../app/behaviours/dialogs';
+import { setPushForTests } from '../app/push';
+import { AppSession } from '../app/state/appSession';
+import { setAppStoreBackends } from '../app/state/appStore';
+import { StoredKey } from '../app/state/storedKeys';
+import { applyLoginAnswer } from '../firm_service/acceptedAnswer';
+import { loginMessage, sendClientApi } from '../firm_service/clientApi';
+import { fetchFirmProfile } from '../firm_service/profile';
+import { buildSettings } from '../platform/buildSettings';
+import { createMemoryFileOpener } from '../platform/fileOpenerMemory';
+import { createMemoryFiles } from '../platform/filesMemory';
+import type { StreamFetch } from '../platform/filesStreamTransfer';
+import { createMemoryKeyValueStore } from '../platform/keyValueStore';
+import { createMemoryPermissions } from '../platform/permissionsMemory';
+import { createMemoryPush } from '../platform/pushMemory';
+import { PracticePath } from '../practice/endpoints';
+import { applyProfileAtStart } from '../session/profileCopy';
+import { setDownloadDeviceForTests } from './downloadDevice';
+import { appDownloads } from './downloadRegistry';
+
+// Jest cannot run the `import()` behind lazily loaded screens: the list is drawn directly.
+jest.mock('../app/routes/screenComponents', () => {
+  const actual = jest.requireActual('../app/routes/screenComponents');
+  return {
+    ...actual,
+    screenComponent: (name: string) =>
+      name === 'DocsNavScreen' ? jest.requireActual('./DocumentListScreen').DocumentListScreen : actual.screenComponent(name),
+  };
+});
+
+type Recorded = { method: string; url: string; path: string; headers: Record<string, string>; status?: number };
+type StateDocument = { id: number; name: string; filename: string; versions: { sha256: string; size: number; content_type: string }[] };
+
+let sandbox: RunningSandbox;
+let files: ReturnType<typeof createMemoryFiles>;
+let opener: ReturnType<typeof createMemoryFileOpener>;
+let permissions: ReturnType<typeof createMemoryPermissions>;
+let push: ReturnType<typeof createMemoryPush>;
+let notices: { text: string; ms: number }[];
+
+const recorded = async (path: string) => (await sandboxControl<{ requests: Recorded[] }>(sandbox, `requests?path=${encodeURIComponent(path)}`)).requests;
+const fault = (body: Record<string, unknown>) => sandboxControl(sandbox, 'faults', { body });
+const downloads = async () => (await recorded('/download.json')).filter((r) => r.method === 'GET');
+
+/** The session as splash, login and PIN page leave it for this client of this firm build. */
+async function signedIn(appId: string, email = 'demo@quillora.test') {
+  pointAppAt(sandbox.url, appId);
+  setAppStoreBackends(createMemoryKeyValueStore({ [StoredKey.indexLocalStorage]: JSON.stringify({ messageAvail: 'yes', DocumentAvail: 'yes' }) }), null);
+  const loaded = await fetchFirmProfile(buildSettings.firmServiceUrl, buildSettings.appId);
+  if (loaded.kind !== 'ok') throw new Error('the sandbox served no firm profile');
+  applyProfileAtStart(loaded.profile, buildSettings.appId);
+  const answer = await sendClientApi(
+    AppSession.ClientLoginApi,
+    loginMessage({ client_email: email, attorney_email: AppSession.attorneyEmail, client_password: 'quillora-demo', app_id: AppSession.AppId }),
+  );
+  if (answer.kind !== 'accepted') throw new Error(`the sandbox refused ${email}`);
+  await applyLoginAnswer(answer.reply, email);
+  // What the side menu leaves for the selected matter.
+  AppSession.MatterName = String(AppSession.Matteridarray.find((m) => String(m.key) === String(AppSession.Matterid))?.value ?? '').split(':')[0]!;
+  await sandboxControl(sandbox, 'requests', { method: 'DELETE' });
+}
+
+async function settle(ms = 0) {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+async function openDocuments() {
+  const app = renderApp(rootState({ name: 'HomePage', params: { screen: 'Docs' } }));
+  await screen.findByRole('heading', { name: 'DOCUMENTS' }, { timeout: 10_000 });
+  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), { timeout: 10_000 });
+  return app;
+}
+
+const rowNames = () => screen.queryAllByTestId('document-row').map((row) => within(row).getAllByRole('button')[0]!.props.accessibilityLabel as string);
+const rowOf = (name: string) => screen.getAllByTestId('document-row').find((row) => within(row).queryByRole('button', { name }))!;
+const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const overlayStatus = () => (screen.queryByTestId('download-overlay') ? within(screen.getByTestId('download-overlay')).getByRole('status').props.children : null);
+const sha256 = (bytes: Uint8Array) => crypto.createHash('sha256').update(bytes).digest('hex');
+
+/** The same answers, their bodies handed on in `pieces` parts `ms` apart. */
+function slowBody(fetch: StreamFetch, pieces: number, ms: number): StreamFetch {
+  return async (url, init) => {
+    const answer = await fetch(url, init);
+    const whole = new Uint8Array(await new Response(answer.body).arrayBuffer());
+    const size = Math.ceil(whole.length / pieces);
+    let at = 0;
+    const body = new ReadableStream<Uint8Array>({
+      async pull(controller) {
+        if (at >= whole.length) return controller.close();
+        await new Promise((resolve) => setTimeout(resolve, ms));
+        controller.enqueue(whole.subarray(at, at + size));
+        at += size;
+      },
+    });
+    return { status: answer.status, headers: answer.headers, body };
+  };
+}
+
+async function stateDocuments(): Promise<StateDocument[]> {
+  return (await sandboxControl<{ documents: StateDocument[] }>(sandbox, `state?matter_id=${AppSession.Matterid}`)).documents;
+}
+
+beforeAll(async () => {
+  sandbox = await startSandboxProcess(0);
+});
+afterAll(async () => {
+  await sandbox.stop();
+});
+beforeEach(async () => {
+  await sandboxControl(sandbox, 'reset', { method: 'POST' });
+  files = createMemoryFiles(undiciFetch as unknown as StreamFetch);
+  opener = createMemoryFileOpener();
+  permissions = createMemoryPermissions();
+  setDownloadDeviceForTests({ files, opener, permissions });
+  push = createMemoryPush();
+  setPushForTests(push);
+  notices = [];
+  const show = Toast.show.bind(Toast);
+  jest.spyOn(Toast, 'show').mockImplementation((options) => {
+    notices.push({ text: options.text1 ?? '', ms: options.visibilityTime ?? 0 });
+    show(options);
+  });
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  setDownloadDeviceForTests(null);
+  setPushForTests(null);
+  for (let open = appDialogs.current(); open; open = appDialogs.current()) appDialogs.choose(open.id, null);
+  // The registration is the app's; a test must not leave a download running for the next.
+  await appDownloads.whenIdle();
+});
+
+describe('the list as each firm narrows it', () => {
+  it.each<[string, string, string[]]>([
+    [
+      'type 1 shows every document of the matter, newest first',
+      '101-101',
+      [
+        'Meeting notes',
+        'Fee estimate',
+        'Passport scan',
+        'Order appointing trustee',
+        'Asset summary chart',
+        'Letter to Harbor Savings Bank',
+        'Family trust deed',
+        'Draft will (version 2)',
+        'Engagement letter',
+      ],
+    ],
+    // Papers filed under the matter itself have the matter's number as their parent's name too.
+    [
+      'type 2 shows the folder named after the matter',
+      '404-404',
+      ['Meeting notes', 'Fee estimate', 'Family trust deed', 'Draft will (version 2)', 'Engagement letter'],
+    ],
+    ['type 3 shows the listed folders', '505-505', ['Order appointing trustee', 'Asset summary chart', 'Letter to Harbor Savings Bank']],
+    ['the category filter keeps the listed categories', '606-606', ['Order appointing trustee', 'Letter to Harbor Savings Bank', 'Engagement letter']],
+  ])('%s (%s)', async (_, appId, names) => {
+    await signedIn(appId);
+    await openDocuments();
+    expect(rowNames()).toEqual(names);
+    expect(screen.queryByText('There is no documents to display at the moment.')).toBeNull();
+  });
+
+  it('asks exactly the documents query of the selected matter, with the common headers', async () => {
+    await signedIn('101-101');
+    await openDocuments();
+    const [read] = await recorded('/api/v4/documents.json');
+    const sent = new URL(read!.url);
+    expect(sent.pathname + sent.search).toBe(`${PracticePath.documents}&matter_id=${AppSession.Matterid}`.replace('{id, type', '{id,%20type'));
+    expect(read?.headers.authorization).toBe(AppSession.accessToken);
+    expect(read?.headers.accept).toBe('application/json');
+  });
+
+  it('shows the empty text when the narrowing leaves nothing', async () => {
+    await signedIn('505-505');
+    // The blank after the comma is part of the folder's name, so this folder is not one of the firm's.
+    const data = [{ id: 5, name: 'Reply to court', filename: 'r.pdf', parent: { id: 1, type: 'Folder', name: ' Court Filings' } }];
+    await fault({ path: '/api/v4/documents.json', kind: 'status', status: 200, body: JSON.stringify({ data }) });
+    await openDocuments();
+    expect(screen.getByText('There is no documents to display at the moment.')).toBeTruthy();
+    expect(rowNames()).toEqual([]);
+  });
+
+  it('draws the row lines: author by the prefix rule, category only when there is one', async () => {
+    await signedIn('101-101');
+    await openDocuments();
+    const passport = within(rowOf('Passport scan'));
+    expect(passport.getByText('Author: Mobile App')).toBeTruthy();
+    expect(passport.getByText('Category: Client Upload')).toBeTruthy();
+    expect(passport.getByText('Folder name: Client Uploads')).toBeTruthy();
+    expect(passport.getByText(/^Uploaded Date: \d\d\/\d\d\/\d{4} \d\d:\d\d (am|pm)$/)).toBeTruthy();
+    expect(passport.getByRole('img', { name: 'JPEG picture' })).toBeTruthy();
+    const notes = within(rowOf('Meeting notes'));
+    expect(notes.queryByText(/^Author: /)).toBeNull();
+    expect(notes.queryByText(/^Category: /)).toBeNull();
+    expect(notes.getByRole('img', { name: 'File' })).toBeTruthy();
+    expect(within(rowOf('Engagement letter')).getByText('Author: Eleanor Marsh')).toBeTruthy();
+    expect(screen.getAllByTestId('document-row').map((row) => row.props.style)).toEqual(
+      expect.arrayContaining([expect.arrayContaining([expect.objectContaining({ backgroundColor: '#FBFBFB' })])]),
+    );
+  });
+});
+
+describe('reloads and failures', () => {
+  it('every notification reloads the list', async () => {
+    await signedIn('101-101');
+    await openDocuments();
+    expect(await recorded('/api/v4/documents.json')).toHaveLength(1);
+    await act(async () => {
+      push.deliver({ custData: JSON.stringify({ type: 'task' }) });
+    });
+    await waitFor(async () => expect(await recorded('/api/v4/documents.json')).toHaveLength(2));
+  });
+
+  it('a body that is not JSON shows the notice and keeps the rows', async () => {
+    await signedIn('101-101');
+    await openDocuments();
+    await fault({ path: '/api/v4/documents.json', kind: 'malformed' });
+    await act(async () => {
+      push.deliver({ custData: null });
+    });
+    await waitFor(() => expect(notices).toContainEqual({ text: 'Error in fetching record', ms: 2000 }));
+    expect(rowNames()).toHaveLength(9);
+  });
+
+  it('a rejected token shows the notice, no rows, and leads to the maintenance splash', async () => {
+    await signedIn('101-101');
+    await fault({ path: '/api/v4/documents.json', kind: 'token-rejected' });
+    const app = renderApp(rootState({ name: 'HomePage', params: { screen: 'Docs' } }));
+    await waitFor(() => expect(app.currentRoute()).toBe('Splash'), { timeout: 10_000 });
+    expect(notices).toContainEqual({ text: 'Error in fetching record', ms: 2000 });
+  });
+});
+
+describe('download and open', () => {
+  it('saves the very bytes the service holds, under the file name, and opens them for the content type', async () => {
+    await signedIn('101-101');
+    await openDocuments();
+    tap('Engagement letter');
+    await waitFor(() => expect(opener.events.some((e) => e.kind === 'shown')).toBe(true), { timeout: 10_000 });
+    await waitFor(() => expect(screen.queryByTestId('download-overlay')).toBeNull());
+
+    const held = files.read('Engagement letter - Reyes.pdf');
+    const source = (await stateDocuments()).find((d) => d.name === 'Engagement letter')!;
+    expect(held && sha256(held.bytes)).toBe(source.versions.at(-1)!.sha256);
+    expect(files.names()).toEqual(['Engagement letter - Reyes.pdf']);
+    expect(opener.events).toEqual([
+      { kind: 'reserved' },
+      { kind: 'shown', file: expect.objectContaining({ name: 'Engagement letter - Reyes.pdf' }), contentType: 'application/pdf' },
+    ]);
+    const [download] = await downloads();
+    expect(download?.path).toBe(`/api/v4/documents/${source.id}/download.json`);
+    expect(download?.headers.authorization).toBe(AppSession.accessToken);
+    expect(download?.headers['content-type']).toBeUndefined();
+    expect(appDownloads.isRunning()).toBe(false);
+    expect(files.folderPrepared()).toBe(1);
+  });
+
+  it('the open button does the same, and a second tap downloads again over the first file', async () => {
+    await signedIn('101-101');
+    await openDocuments();
+    for (let i = 0; i < 2; i++) {
+      tap('Open Asset summary chart');
+      await waitFor(() => expect(opener.events.filter((e) => e.kind === 'shown')).toHaveLength(i + 1), { timeout: 10_000 });
+      await waitFor(() => expect(appDownloads.isRunning()).toBe(false));
+    }
+    expect(await downloads()).toHaveLength(2);
+    expect(files.names()).toEqual(['Asset summary.png']);
+    expect(opener.events.at(-1)).toMatchObject({ contentType: 'image/png' });
+  });
+
+  it('shows the status line and a progress bar with its value while the transfer runs', async () => {
+    await signedIn('101-101');
+    // A slow network: the answer's body arrives in ten pieces, a tenth of a second apart.
+    files = createMemoryFiles(slowBody(undiciFetch as unknown as StreamFetch, 10, 100));
+    setDownloadDeviceForTests({ files, opener, permissions });
+    await openDocuments();
+    tap('Passport scan');
+    const seen: { status: string; now: unknown }[] = [];
+    await waitFor(
+      () => {
+        const overlay = screen.queryByTestId('download-overlay');
+        if (overlay) {
+          const bar = within(overlay).getByRole('progressbar', { name: 'Download progress' });
+          seen.push({ status: String(overlayStatus()), now: bar.props['aria-valuenow'] });
+        }
+        expect(opener.events.some((e) => e.kind === 'shown')).toBe(true);
+      },
+      { timeout: 10_000, interval: 10 },
+    );
+    const steps = seen.filter((s) => /^Progress \d+%$/.test(s.status));
+    expect(steps.length).toBeGreaterThan(3);
+    for (const step of steps) expect(step.status).toBe(`Progress ${String(step.now)}%`);
+    const percents = steps.map((s) => Number(s.now));
+    expect(percents).toEqual([...percents].sort((a, b) => a - b));
+    expect(seen.map((s) => s.status)).toContain('Download has begun');
+    await waitFor(() => expect(screen.queryByTestId('download-overlay')).toBeNull());
+  });
+
+  it('a 404 shows the number, opens nothing and keeps no file', async () => {
+    await signedIn('101-101');
+    await openDocuments();
+    await fault({ path: '/download.json', kind: 'status', status: 404 });
+    tap('Fee estimate');
+    await waitFor(() => expect(notices).toContainEqual({ text: '404', ms: 2000 }), { timeout: 10_000 });
+    await waitFor(() => expect(screen.queryByTestId('download-overlay')).toBeNull());
+    expect(opener.events).toEqual([{ kind: 'reserved' }, { kind: 'discarded' }]);
+    expect(files.names()).toEqual([]);
+    expect(appDownloads.isRunning()).toBe(false);
+  });
+
+  it('a second tap while one runs is told so and starts no second transfer', async () => {
+    await signedIn('101-101');
+    await openDocuments();
+    await fault({ path: '/download.json', kind: 'delay', ms: 1500 });
+    tap('Fee estimate');
+    await settle(50);
+    tap('Family trust deed');
+    await waitFor(() => expect(overlayStatus()).toBe('A download is already in progress'));
+    await waitFor(() => expect(opener.events.some((e) => e.kind === 'shown')).toBe(true), { timeout: 10_000 });
+    await waitFor(() => expect(screen.queryByTestId('download-overlay')).toBeNull());
+    expect((await downloads()).map((d) => d.path)).toHaveLength(1);
+    expect(files.names()).toEqual(['Fee estimate.pdf']);
+    expect(opener.events.filter((e) => e.kind === 'reserved')).toHaveLength(1);
+  });
+
+  it('a file the device cannot open shows "Cannot open file" and keeps the file', async () => {
+    await signedIn('101-101');
+    await openDocuments();
+    opener.answer('failed');
+    tap('Meeting notes');
+    await waitFor(() => expect(notices).toContainEqual({ text: 'Cannot open file', ms: 2000 }), { timeout: 10_000 });
+    await waitFor(() => expect(screen.queryByTestId('download-overlay')).toBeNull());
+    expect(files.names()).toEqual(['Meeting notes.txt']);
+  });
+
+  it('a lost connection shows the failure and clears the registration', async () => {
+    await signedIn('101-101');
+    // The next transfer goes to a port where nothing listens.
+    files = createMemoryFiles(((url, init) => undiciFetch('http://127.0.0.1:1/gone', init)) as StreamFetch);
+    setDownloadDeviceForTests({ files, opener, permissions });
+    await openDocuments();
+    tap('Meeting notes');
+    await waitFor(() => expect(notices.some((n) => n.ms === 2000 && n.text !== '' && n.text !== 'Error in fetching record')).toBe(true), { timeout: 10_000 });
+    expect(appDownloads.isRunning()).toBe(false);
+    expect(files.names()).toEqual([]);
+  });
+
+  it.each<[string, 'denied' | 'never_ask_again', string, string]>([
+    ['denied', 'denied', 'Allow App to manage external storage', 'App needs your permission to access storageso you can download documents on Clio.'],
+    ['denied for good', 'never_ask_again', 'Allow App to access external storage', 'App needs your permission to access storage, so you can download documents on Clio.'],
+  ])('storage permission %s: the alert, the settings page on request, and no download', async (_, answer, title, message) => {
+    await signedIn('101-101');
+    await openDocuments();
+    permissions.answer('storage', answer);
+    tap('Engagement letter');
+    await waitFor(() => expect(appDialogs.current()?.title).toBe(title));
+    const dialog = appDialogs.current()!;
+    expect(dialog.message).toBe(message);
+    expect(dialog.buttons.map((b) => b.text)).toEqual(['Not now', 'Open setting']);
+    act(() => appDialogs.choose(dialog.id, dialog.buttons[1]!));
+    await settle();
+    expect(permissions.settingsOpened()).toBe(1);
+    expect(await downloads()).toEqual([]);
+    expect(screen.queryByTestId('download-overlay')).toBeNull();
+    expect(opener.events).toEqual([{ kind: 'reserved' }, { kind: 'discarded' }]);
+    expect(appDownloads.isRunning()).toBe(false);
+  });
+
+  it('a permission request that fails does nothing at all', async () => {
+    await signedIn('101-101');
+    await openDocuments();
+    permissions.answer('storage', 'failed');
+    tap('Engagement letter');
+    await settle(100);
+    expect(appDialogs.current()).toBeNull();
+    expect(screen.queryByTestId('download-overlay')).toBeNull();
+    expect(await downloads()).toEqual([]);
+  });
+});
