@@ -1,9 +1,21 @@
-/** Two projects: the app under jest-expo, and the sandbox services under plain Node. */
+const expoPreset = require('jest-expo/jest-preset');
+
+// The preset's transforms, with lazily loaded screens turned into deferred requires.
+const appTransform = Object.fromEntries(
+  Object.entries(expoPreset.transform).map(([pattern, transformer]) =>
+    Array.isArray(transformer) && transformer[0] === 'babel-jest'
+      ? [pattern, ['babel-jest', { ...transformer[1], plugins: [require.resolve('./jest/dynamicImportAsRequire.js')] }]]
+      : [pattern, transformer],
+  ),
+);
+
+/** Three projects: the app under jest-expo, the benchmark helpers and the sandbox services under plain Node. */
 module.exports = {
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
+      transform: appTransform,
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/plugins/**/*.test.ts'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
     },
