@@ -14,22 +14,24 @@ export function DocumentListDownloadOverlay({ overlay }: { overlay: DownloadOver
   const { percent } = overlay;
   return (
     <View style={styles.layer} testID="download-overlay">
-      <ActivityIndicator size="large" color={ThemeColors.HeaderColor} />
-      <Text style={styles.status} accessibilityLiveRegion="polite" role="status">
-        {overlay.status}
-      </Text>
-      <View
-        accessible
-        role="progressbar"
-        accessibilityLabel={DocumentListText.downloadProgress}
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={percent ?? undefined}
-        accessibilityValue={percent === null ? {} : { min: 0, max: 100, now: percent }}
-        style={styles.track}
-        testID="download-progress"
-      >
-        <View style={[styles.fill, { width: `${percent ?? 0}%`, backgroundColor: ThemeColors.HeaderColor }]} />
+      <View style={styles.card}>
+        <ActivityIndicator size="large" color={ThemeColors.HeaderColor} />
+        <Text style={styles.status} accessibilityLiveRegion="polite" role="status">
+          {overlay.status}
+        </Text>
+        <View
+          accessible
+          role="progressbar"
+          accessibilityLabel={DocumentListText.downloadProgress}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={percent ?? undefined}
+          accessibilityValue={percent === null ? {} : { min: 0, max: 100, now: percent }}
+          style={styles.track}
+          testID="download-progress"
+        >
+          <View style={[styles.fill, { width: `${percent ?? 0}%`, backgroundColor: ThemeColors.HeaderColor }]} />
+        </View>
       </View>
     </View>
   );
@@ -43,7 +45,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(255, 255, 255, 0.7)',
   },
+  card: {
+    width: '80%',
+    maxWidth: 360,
+    alignItems: 'center',
+    paddingVertical: 24,
+    paddingHorizontal: 20,
+    borderRadius: 12,
+    backgroundColor: '#ffffff',
+    boxShadow: '0px 2px 12px rgba(0, 0, 0, 0.18)',
+  },
   status: { marginTop: 16, fontSize: 16, fontWeight: 'bold', color: '#333333', minHeight: 22 },
-  track: { marginTop: 12, width: '70%', height: 8, borderRadius: 4, backgroundColor: '#e0e0e0', overflow: 'hidden' },
+  track: { marginTop: 14, width: '100%', height: 8, borderRadius: 4, backgroundColor: '#e0e0e0', overflow: 'hidden' },
   fill: { height: 8, borderRadius: 4 },
 });
