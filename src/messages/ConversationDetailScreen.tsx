@@ -83,10 +83,7 @@ const MessageRow = memo(function MessageRow({ message, index, taken }: { message
       <Text style={[styles.messageBody, { color: ThemeColors.DescriptionColor }]}>
         {subjectReplace(message.body ?? '', taken.clientemail, taken.prefix)}
       </Text>
-      <Text style={styles.from}>
-        {ConversationDetailText.from}
-        {from}
-      </Text>
+      <Text style={styles.from}>{ConversationDetailText.from + from}</Text>
       <Text style={styles.date}>{localDate(message.updated_at, DETAIL_DATE_PATTERN)}</Text>
     </View>
   );

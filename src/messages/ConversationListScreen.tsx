@@ -69,6 +69,7 @@ export function ConversationListScreen() {
         </View>
       ) : (
         <FlatList
+          testID="conversation-list"
           style={styles.list}
           data={list.messagedatacollection}
           keyExtractor={keyOf}

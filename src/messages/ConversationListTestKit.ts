@@ -1,0 +1,92 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { act, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import Toast from 'react-native-toast-message';
+
+import { pointAppAt, sandboxControl } from '../../jest/testSandbox';
+import type { RunningSandbox } from '../../e2e/support/sandboxProcess';
+import { rememberTokenUser } from '../accounts/signInSteps';
+import type { RouteName } from '../app/navigation/routeParams';
+import { AppSession } from '../app/state/appSession';
+import { setAppStoreBackends } from '../app/state/appStore';
+import { applyLoginAnswer } from '../firm_service/acceptedAnswer';
+import { loginMessage, sendClientApi } from '../firm_service/clientApi';
+import { fetchFirmProfile } from '../firm_service/profile';
+import { buildSettings } from '../platform/buildSettings';
+import { createMemoryKeyValueStore } from '../platform/keyValueStore';
+import { applyProfileAtStart } from '../session/profileCopy';
+
+// Shared set-up of the conversation list and detail screen tests: a fresh sandbox seed, and the
+// session and stored keys as the splash, the login and the PIN page leave them.
+
+export const PASSWORD = 'quillora-demo';
+
+export type Notice = { text: string; ms: number };
+export type RecordedRequest = { method: string; path: string; url: string; body: string | null; status?: number };
+
+/**
+ * Jest cannot run the `import()` behind lazily loaded screens: the conversation screens are drawn
+ * directly, the forms they lead to as placeholders, every other route as usual.
+ */
+export function conversationScreensDrawnDirectly() {
+  const actual = jest.requireActual('../app/routes/screenComponents') as { screenComponent(name: RouteName): ComponentType };
+  const placeholder = () => (require('../app/routes/PlaceholderScreen') as typeof import('../app/routes/PlaceholderScreen')).PlaceholderScreen;
+  const direct: Partial<Record<RouteName, () => ComponentType>> = {
+    HomeNavScreen: () => (require('./ConversationListScreen') as typeof import('./ConversationListScreen')).ConversationListScreen,
+    MsgDetail: () => (require('./ConversationDetailScreen') as typeof import('./ConversationDetailScreen')).ConversationDetailScreen,
+    NewMsg: placeholder,
+    Reply: placeholder,
+  };
+  return { ...actual, screenComponent: (name: RouteName) => direct[name]?.() ?? actual.screenComponent(name) };
+}
+
+/** A fresh seed and this client signed in; notices are collected as they show. */
+export async function signedInAs(sandbox: RunningSandbox, email: string) {
+  pointAppAt(sandbox.url);
+  await sandboxControl(sandbox, 'reset', { method: 'POST' });
+  const store = createMemoryKeyValueStore();
+  setAppStoreBackends(store, null);
+  const loaded = await fetchFirmProfile(buildSettings.firmServiceUrl, buildSettings.appId);
+  if (loaded.kind !== 'ok') throw new Error('the sandbox served no firm profile');
+  applyProfileAtStart(loaded.profile, buildSettings.appId);
+  const answer = await sendClientApi(
+    AppSession.ClientLoginApi,
+    loginMessage({ client_email: email, attorney_email: AppSession.attorneyEmail, client_password: PASSWORD, app_id: AppSession.AppId }),
+  );
+  if (answer.kind !== 'accepted') throw new Error(`the sandbox refused ${email}`);
+  await rememberTokenUser(AppSession.ApiDomainUrl, answer.reply.access_token ?? '', () => {
+    throw new Error('no token user');
+  });
+  await applyLoginAnswer(answer.reply, email);
+  await sandboxControl(sandbox, 'requests', { method: 'DELETE' });
+
+  const notices: Notice[] = [];
+  const show = Toast.show.bind(Toast);
+  jest.spyOn(Toast, 'show').mockImplementation((options) => {
+    notices.push({ text: options.text1 ?? '', ms: options.visibilityTime ?? 0 });
+    show(options);
+  });
+  return { store, notices, reply: answer.reply };
+}
+
+export async function recorded(sandbox: RunningSandbox, path: string): Promise<RecordedRequest[]> {
+  return (await sandboxControl<{ requests: RecordedRequest[] }>(sandbox, `requests?path=${encodeURIComponent(path)}`)).requests.filter(
+    (r) => r.method !== 'OPTIONS',
+  );
+}
+
+export const armFault = (sandbox: RunningSandbox, fault: Record<string, unknown>) => sandboxControl(sandbox, 'faults', { body: fault });
+
+/** An answer of the sandbox's own making is replaced by this one, once. */
+export const answerOnce = (sandbox: RunningSandbox, path: string, body: unknown, method = 'GET') =>
+  armFault(sandbox, { path, method, kind: 'status', status: 200, body: JSON.stringify(body) });
+
+export async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+export async function overlayGone() {
+  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+}
