@@ -137,13 +137,11 @@ describe('"Reply"', () => {
   });
 
   it.each([
-    ['before the answer', { kind: 'delay', ms: 800 }, false],
-    ['after an empty answer', null, true],
-    ['after a first message without receivers', 'no receivers', true],
-  ])('%s opens the form with recipient 0', async (_, fault, waitForAnswer) => {
-    if (fault === null) await answerOnce(sandbox, messagesPath, { data: [] });
-    else if (fault === 'no receivers') await answerOnce(sandbox, messagesPath, { data: [message(1, 'a', 'x', []), message(2, 'b', 'x', [99])] });
-    else await armFault(sandbox, { path: messagesPath, ...fault });
+    ['before the answer', () => armFault(sandbox, { path: messagesPath, kind: 'delay', ms: 800 }), false],
+    ['after an empty answer', () => answerOnce(sandbox, messagesPath, { data: [] }), true],
+    ['after a first message without receivers', () => answerOnce(sandbox, messagesPath, { data: [message(1, 'a', 'x', []), message(2, 'b', 'x', [99])] }), true],
+  ])('%s opens the form with recipient 0', async (_, prepare, waitForAnswer) => {
+    await prepare();
     const { app } = await openDetail(undefined, { waitForAnswer });
     press('Reply');
     await settle();
@@ -206,7 +204,7 @@ describe('going back', () => {
     const { app } = await openDetail();
     act(() => void backButton.press());
     await settle();
-    const root = app.navigationRef.getRootState();
+    const root = app.navigationRef.getRootState()!;
     expect(root.routes.map((r) => r.name)).toEqual(['HomePage', 'HomePage']);
     expect(app.currentRoute()).toBe('HomeNavScreen');
   });
