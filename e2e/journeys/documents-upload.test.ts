@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { after, beforeEach, test } from 'node:test';
+
+import { closeBrowser, openApp } from '../support/journey';
+import { recordedRequests, sandbox, screenshot, signInAndSetPin } from '../support/portal';
+
+after(closeBrowser);
+beforeEach(() => sandbox('reset', {}));
+
+const PIN = '271828';
+
+type Version = { content_type: string; size: number | null; sha256: string | null; fully_uploaded: boolean };
+type StateDocument = { name: string; filename: string; parent_type: string; parent_id: number; versions: Version[] };
+type State = { documents: StateDocument[]; folders: { id: number; name: string }[] };
+
+// A small but real PDF, so the browser and the sandbox both see what a client would send.
+const LEASE = Buffer.from(
+  '%PDF-1.4\n1 0 obj << /Type /Catalog /Pages 2 0 R >> endobj\n2 0 obj << /Type /Pages /Kids [] /Count 0 >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n',
+);
+
+test('upload a file: it is listed with the prefix’s author, the upload category and the upload folder', async () => {
+  const app = await openApp();
+  const { page } = app;
+  try {
+    await signInAndSetPin(page, 'demo@quillora.test', PIN);
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByTestId('side-menu').getByRole('button', { name: 'Documents', exact: true }).click();
+    await page.getByRole('heading', { name: 'DOCUMENTS' }).waitFor();
+    await page.getByRole('button', { name: 'Add document' }).click();
+    await page.getByRole('heading', { name: 'UPLOAD DOCUMENTS' }).waitFor();
+
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByText('Please add file to upload').waitFor();
+    // The notice goes by itself after 2 s.
+    await page.getByText('Please add file to upload').waitFor({ state: 'detached', timeout: 5000 });
+
+    await page.getByLabel('Name').fill('Signed lease (journey)');
+    await page.getByRole('button', { name: 'Attach' }).click();
+    await page.getByRole('heading', { name: 'Attach' }).waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'upload-attach-sheet');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Media' }).click();
+    await (await chooser).setFiles({ name: 'signed lease.pdf', mimeType: 'application/pdf', buffer: LEASE });
+    await page.getByText('signed lease.pdf').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'upload');
+
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByRole('heading', { name: 'DOCUMENTS' }).waitFor({ timeout: 20_000 });
+    const row = page.getByTestId('document-row').filter({ hasText: 'Signed lease (journey)' });
+    await row.waitFor({ timeout: 15_000 });
+    await row.getByText('Author: Mobile App').waitFor();
+    await row.getByText('Category: Client Upload').waitFor();
+    await row.getByText('Folder name: Client Uploads').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'upload-listed');
+
+    const [search] = (await recordedRequests('/api/v4/folders.json')).filter((r) => r.method === 'GET');
+    assert.match(search?.url ?? '', /&type=folder&query=Client%20Uploads$/);
+    const [relay] = await recordedRequests('/api/upload.php');
+    const filedata = (JSON.parse(relay?.body ?? '{}') as { filedata: Record<string, unknown> }).filedata;
+    assert.equal(filedata.filename, 'signed lease.pdf');
+    assert.equal(filedata.uploadfile, 'data:application/pdf;base64,' + LEASE.toString('base64'));
+
+    const state = await sandbox<State>('state');
+    const uploaded = state.documents.find((d) => d.name === 'Signed lease (journey)');
+    assert.ok(uploaded, 'the sandbox holds the new document');
+    assert.equal(uploaded.filename, 'QLAPP_signed lease.pdf');
+    assert.equal(uploaded.parent_type, 'Folder');
+    assert.equal(state.folders.find((f) => f.id === uploaded.parent_id)?.name, 'Client Uploads');
+    assert.deepEqual(
+      uploaded.versions.map((v) => [v.fully_uploaded, v.sha256]),
+      [[true, createHash('sha256').update(LEASE).digest('hex')]],
+    );
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a relay answer other than "success" keeps the client on the form with its notice', async () => {
+  const app = await openApp();
+  const { page } = app;
+  try {
+    await signInAndSetPin(page, 'demo@quillora.test', PIN);
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByTestId('side-menu').getByRole('button', { name: 'Documents', exact: true }).click();
+    await page.getByRole('button', { name: 'Add document' }).click();
+    await page.getByLabel('Name').fill('Refused');
+    await page.getByRole('button', { name: 'Attach' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Media' }).click();
+    await (await chooser).setFiles({ name: 'refused.pdf', mimeType: 'application/pdf', buffer: LEASE });
+    await page.getByText('refused.pdf').waitFor();
+    await sandbox('faults', { path: '/api/upload.php', kind: 'status', status: 200, body: 'success ' });
+
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByText('Please upload file again').waitFor({ timeout: 15_000 });
+    await page.getByRole('progressbar', { name: 'Uploading... Please wait...' }).waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: 'UPLOAD DOCUMENTS' }).waitFor();
+    await page.getByText('refused.pdf').waitFor();
+    const refused = (await sandbox<State>('state')).documents.find((d) => d.name === 'Refused');
+    assert.deepEqual(refused?.versions.map((v) => v.fully_uploaded), [false]);
+  } finally {
+    await app.close();
+  }
+});
