@@ -1,14 +1,144 @@
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { performance } from 'node:perf_hooks';
 
-import { awaiting, type FeatureBench } from './featureBench';
+import type { Browser, Page } from 'playwright-core';
 
-const SCREEN = 'src/documents/DocumentListScreen.tsx';
+import { startSandboxProcess } from '../../e2e/support/sandboxProcess';
+import { narrowDocuments, type DocumentViewSettings } from '../../src/documents/documentNarrowing';
+import { summarize } from '../stats';
+import type { FeatureBench } from './featureBench';
 
-/** Time to narrow the document list by a typed search among 10,000 documents against 100. */
+const BIG = 10_000;
+const SMALL = 100;
+const PIN = '161803';
+
+type Doc = Record<string, unknown>;
+
+// The app's list query (the request layer pulls in React Native, which Node cannot load).
+const DOCUMENTS_QUERY =
+  '/api/v4/documents.json?fields=id,type,name,filename,latest_document_version{id,content_type},creator{id,name},document_category{id,name},received_at,created_at,updated_at,parent{id, type,name}&order=id(desc)';
+
+/** Every document of the demo client's first matter in a sandbox seeded big, page by page. */
+async function bigMatterDocuments(): Promise<Doc[]> {
+  const sandbox = await startSandboxProcess(0, ['--seed', 'big']);
+  try {
+    const login = await fetch(`${sandbox.url}/api/client.php`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        data: { type: 'login', client_email: 'demo@quillora.test', attorney_email: 'office@quillora.test', client_password: 'quillora-demo', app_id: '101-101' },
+      }),
+    });
+    const reply = (await login.json()) as { access_token: string; matter_id: string };
+    const matter = (JSON.parse(reply.matter_id) as { key: number | string }[])[0]!.key;
+    const documents: Doc[] = [];
+    let next: string | undefined = `${sandbox.url}${DOCUMENTS_QUERY}&matter_id=${matter}&limit=200`;
+    while (next) {
+      const page = (await (await fetch(next, { headers: { Authorization: `Bearer ${reply.access_token}`, Accept: 'application/json' } })).json()) as {
+        data: Doc[];
+        meta?: { paging?: { next?: string } };
+      };
+      documents.push(...page.data);
+      next = page.meta?.paging?.next;
+    }
+    return documents;
+  } finally {
+    await sandbox.stop();
+  }
+}
+
+// The most work a firm's settings can ask: folders from a list, then the category filter.
+const HEAVIEST_VIEW: DocumentViewSettings = { document_type: '3', folder_name: 'Correspondence,Court Filings,00231-Reyes', category: 'custom', category_name: 'correspondence,court order' };
+
+/** Milliseconds of 1,000 narrowing passes (one pass of 100 documents is far below a millisecond). */
+function timeNarrowing(documents: readonly Doc[]): number {
+  const repeats = Math.max(20, Math.round(200_000 / documents.length));
+  const started = performance.now();
+  let kept = 0;
+  for (let i = 0; i < repeats; i++) kept += narrowDocuments(documents, HEAVIEST_VIEW, '00231-Reyes').length;
+  const elapsed = performance.now() - started;
+  if (kept < 0) throw new Error('unreachable');
+  return (elapsed / repeats) * 1000;
+}
+
+// A plain script: the bench's compiler would wrap inline functions in helpers the page lacks.
+const OPEN_AND_TIME = `new Promise((resolve) => {
+  const menu = document.querySelector('[data-testid="side-menu"]');
+  const button = [...menu.querySelectorAll('[role="button"]')].find((b) => b.getAttribute('aria-label') === 'Documents');
+  const started = performance.now();
+  button.click();
+  const look = () => {
+    const row = document.querySelector('[data-testid="document-row"]');
+    if (row && row.getBoundingClientRect().height > 0) resolve(performance.now() - started);
+    else requestAnimationFrame(look);
+  };
+  look();
+})`;
+
+/**
+ * Signs in on a fresh context, then opens the list whose answer holds `documents`: ms from the tap
+ * to the first row drawn. The answer is handed over by the browser's request interception, so its
+ * transfer is part of the figure, as the network's would be.
+ */
+async function timeFirstScreenful(browser: Browser, url: string, documents: readonly Doc[]): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
+  try {
+    const page: Page = await context.newPage();
+    const body = JSON.stringify({ data: documents, meta: { paging: {} } });
+    await page.route('**/api/v4/documents.json?**', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+    await page.goto(url);
+    await page.getByRole('button', { name: 'Continue' }).click({ timeout: 20_000 });
+    await page.getByLabel('Email').fill('demo@quillora.test');
+    await page.getByLabel('Password').fill('quillora-demo');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByText('Generate your pin').waitFor();
+    await page.getByLabel(/^PIN, 6 digits/).last().pressSequentially(PIN);
+    await page.getByRole('button', { name: 'Generate' }).click();
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByTestId('side-menu').getByRole('button', { name: 'Documents', exact: true }).waitFor();
+    return (await page.evaluate(OPEN_AND_TIME)) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The document list with 10,000 documents in one answer against 100: one narrowing pass, and the first screenful. */
 export const documentNarrowing: FeatureBench = {
-  name: 'document narrowing, 10,000 documents vs 100',
-  async run({ root }) {
-    return awaiting('the document list screen', SCREEN, existsSync(resolve(root, SCREEN)));
+  name: 'document list, 10,000 documents vs 100',
+  async run({ browser, oursUrl, sandboxUrl, runs }) {
+    if (!sandboxUrl) return { notMeasured: 'ours was built without a sandbox, so nobody can sign in to open the list' };
+    const all = await bigMatterDocuments();
+    if (all.length < BIG) return { notMeasured: `the big seed gave ${all.length} documents, fewer than ${BIG}` };
+    const big = all.slice(0, BIG);
+    const small = all.slice(0, SMALL);
+
+    const narrowing = { big: [] as number[], small: [] as number[] };
+    const screenful = { big: [] as number[], small: [] as number[] };
+    for (let run = 0; run < Math.max(runs, 5); run++) {
+      narrowing.big.push(timeNarrowing(big));
+      narrowing.small.push(timeNarrowing(small));
+    }
+    for (let run = 0; run < runs; run++) {
+      const order = run % 2 === 0 ? (['big', 'small'] as const) : (['small', 'big'] as const);
+      for (const side of order) screenful[side].push(await timeFirstScreenful(browser, oursUrl, side === 'big' ? big : small));
+    }
+    return {
+      rows: [
+        {
+          key: 'document-narrowing-10000',
+          label: 'document narrowing, 1,000 passes, 10,000 vs 100 documents (Node)',
+          unit: 'ms',
+          ours: summarize(narrowing.big),
+          baseline: summarize(narrowing.small),
+        },
+        {
+          key: 'document-list-first-screenful-10000',
+          label: 'document list, tap to first row drawn, 10,000 vs 100 documents',
+          unit: 'ms',
+          ours: summarize(screenful.big),
+          baseline: summarize(screenful.small),
+          goal: 1.5,
+        },
+      ],
+    };
   },
 };
