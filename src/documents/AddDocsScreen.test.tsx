@@ -22,13 +22,6 @@ import { createMemoryPermissions } from '../platform/permissionsMemory';
 import { applyProfileAtStart } from '../session/profileCopy';
 import { setUploadDevicesForTests } from './uploadDevices';
 
-// Feature screens load lazily, which Jest cannot do without VM modules: this one is given directly.
-jest.mock('../app/routes/screenComponents', () => {
-  const { PlaceholderScreen } = jest.requireActual('../app/routes/PlaceholderScreen');
-  const { AddDocsScreen } = jest.requireActual('./AddDocsScreen');
-  return { screenComponent: (name: string) => (name === 'AddDocsNavScreen' ? AddDocsScreen : PlaceholderScreen) };
-});
-
 type Recorded = { method: string; path: string; url: string; body: string | null; status?: number };
 type Version = { uuid: string; content_type: string; size: number | null; sha256: string | null; fully_uploaded: boolean };
 type StateDocument = { id: number; name: string; filename: string; parent_type: string; parent_id: number; category_id: number | null; versions: Version[] };
@@ -264,7 +257,8 @@ describe('checks and refusals', () => {
       ['Please enter the file name', 2000, { offset: 160 }],
       ['Please add file to upload', 2000, { offset: 160 }],
     ]);
-    expect(await recorded('/api/')).toEqual([]);
+    // The list beneath reads its documents; the form itself sends nothing.
+    expect((await recorded('/api/')).filter((r) => r.method !== 'GET' || r.path.includes('folders'))).toEqual([]);
   });
 
   it.each([
@@ -318,7 +312,7 @@ describe('checks and refusals', () => {
     await attachFile('lease.pdf', PDF);
     await submitAndWait(app, 'requests');
     expect(toasts()).toEqual([]);
-    expect(await recorded('/api/v4/documents.json')).toEqual([]);
+    expect((await recorded('/api/v4/documents.json')).filter((r) => r.method === 'POST')).toEqual([]);
     await submitAndWait(app, 'Docs');
   });
 
