@@ -12,9 +12,6 @@ import { readDetailParams } from './useConversationDetail';
 jest.mock('../platform/backButton', () => ({
   backButton: jest.requireActual('../platform/backButtonTypes').createMemoryBackButton(),
 }));
-jest.mock('../app/routes/screenComponents', () =>
-  (jest.requireActual('./ConversationListTestKit') as typeof import('./ConversationListTestKit')).conversationScreensDrawnDirectly(),
-);
 const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
 
 let sandbox: RunningSandbox;

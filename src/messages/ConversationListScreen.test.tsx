@@ -17,9 +17,6 @@ import { answerOnce, armFault, overlayGone, recorded, settle, signedInAs, type N
 jest.mock('../platform/backButton', () => ({
   backButton: jest.requireActual('../platform/backButtonTypes').createMemoryBackButton(),
 }));
-jest.mock('../app/routes/screenComponents', () =>
-  (jest.requireActual('./ConversationListTestKit') as typeof import('./ConversationListTestKit')).conversationScreensDrawnDirectly(),
-);
 const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
 
 let sandbox: RunningSandbox;

@@ -1,12 +1,9 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { pointAppAt, sandboxControl } from '../../jest/testSandbox';
 import type { RunningSandbox } from '../../e2e/support/sandboxProcess';
 import { rememberTokenUser } from '../accounts/signInSteps';
-import type { RouteName } from '../app/navigation/routeParams';
 import { AppSession } from '../app/state/appSession';
 import { setAppStoreBackends } from '../app/state/appStore';
 import { applyLoginAnswer } from '../firm_service/acceptedAnswer';
@@ -23,22 +20,6 @@ export const PASSWORD = 'quillora-demo';
 
 export type Notice = { text: string; ms: number };
 export type RecordedRequest = { method: string; path: string; url: string; body: string | null; status?: number };
-
-/**
- * Jest cannot run the `import()` behind lazily loaded screens: the conversation screens are drawn
- * directly, the forms they lead to as placeholders, every other route as usual.
- */
-export function conversationScreensDrawnDirectly() {
-  const actual = jest.requireActual('../app/routes/screenComponents') as { screenComponent(name: RouteName): ComponentType };
-  const placeholder = () => (require('../app/routes/PlaceholderScreen') as typeof import('../app/routes/PlaceholderScreen')).PlaceholderScreen;
-  const direct: Partial<Record<RouteName, () => ComponentType>> = {
-    HomeNavScreen: () => (require('./ConversationListScreen') as typeof import('./ConversationListScreen')).ConversationListScreen,
-    MsgDetail: () => (require('./ConversationDetailScreen') as typeof import('./ConversationDetailScreen')).ConversationDetailScreen,
-    NewMsg: placeholder,
-    Reply: placeholder,
-  };
-  return { ...actual, screenComponent: (name: RouteName) => direct[name]?.() ?? actual.screenComponent(name) };
-}
 
 /** A fresh seed and this client signed in; notices are collected as they show. */
 export async function signedInAs(sandbox: RunningSandbox, email: string) {
