@@ -1,0 +1,139 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, openApp } from '../support/journey';
+import { recordedRequests, sandbox, screenshot, signInAndSetPin } from '../support/portal';
+
+beforeEach(() => sandbox('reset', {}));
+after(closeBrowser);
+
+const PIN = '271828';
+
+type Mail = Record<string, string> & { kind: string };
+type StateConversation = {
+  id: number;
+  subject: string;
+  messages: { body: string; receivers: { type: string; id: number }[] }[];
+};
+
+const outbox = async () => (await sandbox<{ mails: Mail[] }>('outbox')).mails;
+const conversations = async () => (await sandbox<{ conversations: StateConversation[] }>('state')).conversations;
+
+async function toConversationList(page: Page) {
+  await signInAndSetPin(page, 'demo@quillora.test', PIN);
+  await page.getByRole('heading', { name: 'MESSAGES' }).waitFor();
+}
+
+const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+async function until(check: () => Promise<boolean>, what: string) {
+  for (let tries = 0; tries < 50; tries += 1) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`not seen: ${what}`);
+}
+
+/** Waits for the mail service's notice and gives it back. */
+async function mailOf(kind: string): Promise<Mail> {
+  let mail: Mail | undefined;
+  await until(async () => (mail = (await outbox()).find((m) => m.kind === kind)) !== undefined, `a ${kind} mail in the outbox`);
+  return mail!;
+}
+
+test('new message: the chosen attorney gets the conversation and the notice, the list shows it', async () => {
+  const app = await openApp();
+  const { page } = app;
+  try {
+    await toConversationList(page);
+    await page.getByRole('button', { name: 'New message' }).click();
+    await page.getByRole('heading', { name: 'CREATE A MESSAGE' }).waitFor();
+    await page.getByRole('textbox', { name: 'From' }).waitFor();
+    assert.equal(await page.getByRole('textbox', { name: 'From' }).inputValue(), 'Jordan Reyes');
+    const to = page.getByRole('combobox', { name: 'To' });
+    assert.equal(await to.locator('option:checked').textContent(), 'Eleanor Marsh');
+
+    // Nothing required may be missing.
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await page.getByText('Please enter the required fields').waitFor();
+
+    const subject = 'Fees & costs = 5+5 #2';
+    const body = 'Could we talk about the estimate? 👍 + مرحبا & שלום';
+    await to.selectOption({ label: 'Jonah Pike' });
+    await page.getByRole('textbox', { name: 'Subject' }).fill(subject);
+    // The body grows with its text and comes back to 100 points.
+    const bodyField = page.getByRole('textbox', { name: 'Body' });
+    const bodyHeight = async () => (await bodyField.boundingBox())!.height;
+    assert.equal(Math.round(await bodyHeight()), 100);
+    await bodyField.fill(Array.from({ length: 10 }, (_, i) => `line ${i + 1}`).join('\n'));
+    await until(async () => (await bodyHeight()) > 150, 'a ten-line body grows');
+    await bodyField.fill(body);
+    await until(async () => Math.round(await bodyHeight()) === 100, 'a two-line body is 100 points high');
+    await page.waitForTimeout(2600);
+    await screenshot(page, 'new-message');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+
+    await page.getByRole('heading', { name: 'MESSAGES' }).waitFor();
+    await page.getByText('Message created').or(page.getByText('Mail Sent')).first().waitFor();
+    await page.getByRole('button', { name: new RegExp(`^${escapeForPattern(subject)}, `) }).waitFor();
+
+    const created = (await conversations()).find((c) => c.subject === `[Quillora]${subject}`);
+    assert.ok(created, 'the sandbox holds the new conversation');
+    assert.deepEqual(
+      created.messages.map((m) => m.body),
+      [`[Quillora]${body}\n\n- Sent from mobile app`],
+    );
+    const mail = await mailOf('createmessage');
+    assert.deepEqual(
+      { to: mail.to, toName: mail.toName, subject: mail.subject, content: mail.content, action: mail.action, from: mail.from },
+      { to: 'jonah.pike@quillora.test', toName: 'Jonah Pike', subject, content: body, action: 'createmessage', from: 'demo@quillora.test' },
+    );
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('reply: the message goes into the conversation and its first receiver gets the notice', async () => {
+  const app = await openApp();
+  const { page } = app;
+  try {
+    await toConversationList(page);
+    const row = page.getByRole('button', { name: /^Question about the trust deed, / });
+    await row.click();
+    await page.getByRole('heading', { name: 'MESSAGE DETAIL' }).waitFor();
+    await page.getByText('Good question.', { exact: false }).waitFor();
+    await page.getByRole('button', { name: 'Reply', exact: true }).click();
+    await page.getByRole('heading', { name: 'ADD A REPLY' }).waitFor();
+    assert.equal(await page.getByRole('textbox', { name: 'From' }).inputValue(), 'Jordan Reyes');
+
+    await page.getByRole('button', { name: 'POST' }).click();
+    await page.getByText('Please enter reply').waitFor();
+
+    const text = 'Thank you & noted: 2+2=4 #ok ✅';
+    await page.getByRole('textbox', { name: 'Reply' }).fill(text);
+    await page.waitForTimeout(2600);
+    await screenshot(page, 'reply');
+    await page.getByRole('button', { name: 'POST' }).click();
+    await page.getByRole('heading', { name: 'MESSAGES' }).waitFor();
+
+    const conversation = (await conversations()).find((c) => c.subject === '[Quillora] Question about the trust deed')!;
+    const last = conversation.messages.at(-1)!;
+    assert.equal(last.body, `${text}\n\n- Sent from mobile app`);
+    const first = conversation.messages[0]!.receivers[0]!;
+    assert.deepEqual(last.receivers, [{ type: 'User', id: first.id }]);
+    const [posted] = (await recordedRequests('/api/v4/conversation_messages.json')).filter((r) => r.method === 'POST');
+    assert.equal((JSON.parse(posted!.body!) as { data: { subject: string } }).data.subject, `${conversation.subject} (demo@quillora.test)`);
+
+    const mail = await mailOf('replymessage');
+    assert.deepEqual(
+      { to: mail.to, toName: mail.toName, subject: mail.subject, content: mail.content, action: mail.action },
+      { to: 'eleanor.marsh@quillora.test', toName: 'Eleanor Marsh', subject: conversation.subject, content: text, action: 'replymessage' },
+    );
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
