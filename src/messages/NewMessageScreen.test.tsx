@@ -23,9 +23,6 @@ import {
 jest.mock('../platform/backButton', () => ({
   backButton: jest.requireActual('../platform/backButtonTypes').createMemoryBackButton(),
 }));
-jest.mock('../app/routes/screenComponents', () =>
-  (jest.requireActual('./NewMessageTestScreens') as typeof import('./NewMessageTestScreens')).screenComponentsDrawnDirectly(),
-);
 const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
 
 let sandbox: RunningSandbox;

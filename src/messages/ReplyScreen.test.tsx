@@ -24,9 +24,6 @@ import { replyRouteParams, type ReplyRouteParams } from './replyReceiver';
 jest.mock('../platform/backButton', () => ({
   backButton: jest.requireActual('../platform/backButtonTypes').createMemoryBackButton(),
 }));
-jest.mock('../app/routes/screenComponents', () =>
-  (jest.requireActual('./NewMessageTestScreens') as typeof import('./NewMessageTestScreens')).screenComponentsDrawnDirectly(),
-);
 const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
 
 type SandboxConversation = { id: number; subject: string; messages: { body: string; receivers: { type: string; id: number }[] }[] };
