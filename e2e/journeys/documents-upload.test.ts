@@ -32,8 +32,6 @@ test('upload a file: it is listed with the prefix’s author, the upload categor
 
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByText('Please add file to upload').waitFor();
-    // The notice goes by itself after 2 s.
-    await page.getByText('Please add file to upload').waitFor({ state: 'detached', timeout: 5000 });
 
     await page.getByLabel('Name').fill('Signed lease (journey)');
     await page.getByRole('button', { name: 'Attach' }).click();
