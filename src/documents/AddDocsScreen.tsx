@@ -5,7 +5,7 @@ import { ThemeColors } from '../app/state/themeColors';
 import { backHeaderButton, HeaderBar } from '../ui/HeaderBar';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { UploadTexts } from './uploadTexts';
-import { useAddDocsPage } from './useAddDocsPage';
+import { useAddDocsPage } from './AddDocsPage';
 
 /** Sends one file, or pictures taken with the camera, into the selected matter. */
 export function AddDocsScreen() {
