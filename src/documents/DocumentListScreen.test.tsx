@@ -27,16 +27,6 @@ import { applyProfileAtStart } from '../session/profileCopy';
 import { setDownloadDeviceForTests } from './downloadDevice';
 import { appDownloads } from './downloadRegistry';
 
-// Jest cannot run the `import()` behind lazily loaded screens: the list is drawn directly.
-jest.mock('../app/routes/screenComponents', () => {
-  const actual = jest.requireActual('../app/routes/screenComponents');
-  return {
-    ...actual,
-    screenComponent: (name: string) =>
-      name === 'DocsNavScreen' ? jest.requireActual('./DocumentListScreen').DocumentListScreen : actual.screenComponent(name),
-  };
-});
-
 type Recorded = { method: string; url: string; path: string; headers: Record<string, string>; status?: number };
 type StateDocument = { id: number; name: string; filename: string; versions: { sha256: string; size: number; content_type: string }[] };
 
