@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -8,6 +9,15 @@ before(() => sandbox('reset', {}));
 after(closeBrowser);
 
 const PIN = '314159';
+
+/** The Messages entry as a screen reader names it for an unread count. */
+const badgeName = (count: number) => (count > 0 ? `Messages, ${count} unread` : 'Messages');
+
+/** The unread count the conversation list left in the store once it has loaded. */
+async function storedUnreadCount(page: Page): Promise<number> {
+  await page.waitForFunction("window.localStorage.getItem('unreadMsgCount') !== null");
+  return Number(await page.evaluate("window.localStorage.getItem('unreadMsgCount')"));
+}
 
 test('side menu: three matters, choose one, badge, logout confirmed leaves only the PIN and shows login', async () => {
   const app = await openApp();
@@ -22,7 +32,7 @@ test('side menu: three matters, choose one, badge, logout confirmed leaves only 
     await menu.getByText('Sam Okafor').waitFor();
     await menu.getByText('Matters (3)').waitFor();
     await menu.getByText(/^00198-Okafor/).waitFor();
-    assert.equal(await menu.getByRole('button', { name: /unread/ }).count(), 0);
+    await menu.getByRole('button', { name: badgeName(await storedUnreadCount(page)), exact: true }).waitFor();
 
     await menu.getByRole('button', { name: 'Matters', exact: true }).click();
     await page.getByRole('heading', { name: 'Select Matter' }).waitFor();
@@ -30,15 +40,21 @@ test('side menu: three matters, choose one, badge, logout confirmed leaves only 
     assert.equal(await choices.count(), 3);
     await page.waitForTimeout(400);
     await screenshot(page, 'matter-picker');
+    // On the conversation list a new matter starts the list afresh, which counts its unread ones.
+    const leaseKey = await page.evaluate(
+      "String(JSON.parse(localStorage.getItem('userinfo')).matterArray.find((m) => String(m.value).startsWith('00212')).key)",
+    );
+    const leaseLoaded = page.waitForResponse((answer) => answer.url().includes('conversations.json') && answer.url().includes(`matter_id=${leaseKey}`));
     await page.getByRole('button', { name: /^00212-Okafor/ }).click();
     await page.getByRole('heading', { name: 'Select Matter' }).waitFor({ state: 'detached' });
     await menu.getByText(/^00212-Okafor/).waitFor();
+    await leaseLoaded;
+    await page.waitForTimeout(300);
 
-    // What the conversation list leaves for the new matter: two conversations unread.
-    await page.evaluate(() => window.localStorage.setItem('unreadMsgCount', '2'));
-    await menu.getByRole('button', { name: 'Messages', exact: true }).click();
+    await menu.getByRole('button', { name: /^Messages/ }).click();
     await openMenu.click();
-    await menu.getByRole('button', { name: 'Messages, 2 unread' }).waitFor();
+    const leaseUnread = await storedUnreadCount(page);
+    await menu.getByRole('button', { name: badgeName(leaseUnread), exact: true }).waitFor();
     await menu.getByText(/^00212-Okafor/).waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'side-menu');

@@ -57,4 +57,22 @@ describe('toast notices', () => {
     expect(screen.getByTestId('modal')).toHaveTextContent('Incorrect Pin', { exact: false });
     expect(screen.getByTestId('root')).not.toHaveTextContent('Incorrect Pin', { exact: false });
   });
+
+  it('takes a notice down at the end of its time even while the host keeps drawing', () => {
+    jest.useFakeTimers();
+    try {
+      const hide = jest.spyOn(Toast, 'hide');
+      jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+      showToast('Please add file to upload', ToastDuration.short);
+      jest.advanceTimersByTime(1999);
+      expect(hide).not.toHaveBeenCalled();
+      showToast('Please add file to upload', ToastDuration.short);
+      jest.advanceTimersByTime(1999);
+      expect(hide).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(hide).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
