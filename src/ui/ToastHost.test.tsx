@@ -58,7 +58,7 @@ describe('toast notices', () => {
     expect(screen.getByTestId('root')).not.toHaveTextContent('Incorrect Pin', { exact: false });
   });
 
-  it('takes a notice down at the end of its time even while the host keeps drawing', () => {
+  it('takes the notice down itself at the end of its time, counted from the latest notice', () => {
     jest.useFakeTimers();
     try {
       const hide = jest.spyOn(Toast, 'hide');
