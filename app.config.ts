@@ -42,12 +42,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     android: {
       package: setting('QUILLORA_BUNDLE_ID', 'test.quillora.app'),
-      permissions: ['android.permission.POST_NOTIFICATIONS'],
+      permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.CAMERA'],
       googleServicesFile: process.env.QUILLORA_GOOGLE_SERVICES_JSON,
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
     plugins: [
       './plugins/withRootComponentName',
+      './plugins/withLegacyStoragePermission',
       'expo-secure-store',
       ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' }],
       // Push needs the firm's Firebase files; builds without them simply have no push.
