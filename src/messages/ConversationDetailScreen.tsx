@@ -90,7 +90,9 @@ const MessageRow = memo(function MessageRow({ message, index, taken }: { message
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  // The stack's card grows with its content in a browser; filling it keeps the list its own
+  // scroller, so only the rows near the viewport are drawn.
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#ffffff' },
   subject: { paddingHorizontal: 14, paddingVertical: 12, fontSize: 17, fontWeight: 'bold', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
   body: { flex: 1 },
   row: { paddingHorizontal: 14, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E4E4E4' },

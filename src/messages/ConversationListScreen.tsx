@@ -154,7 +154,9 @@ function LoadMoreButton({ onPress }: { onPress(): void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  // The stack's card grows with its content in a browser; filling it keeps the list its own
+  // scroller, so only the rows near the viewport are drawn.
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#ffffff' },
   searchBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
   searchField: { flex: 1, flexDirection: 'row', alignItems: 'center', height: 40, borderRadius: 6, backgroundColor: '#ffffff', paddingHorizontal: 4 },
   searchInput: { flex: 1, height: 40, paddingHorizontal: 6, fontSize: 15, color: '#000000' },
