@@ -11,6 +11,10 @@ const appTransform = Object.fromEntries(
 
 /** Three projects: the app under jest-expo, the benchmark helpers and the sandbox services under plain Node. */
 module.exports = {
+  // Screen tests talk to a real sandbox; a busy machine must slow them, not fail them.
+  testTimeout: 30_000,
+  // Each screen-test file starts a sandbox of its own; more workers only make them wait on each other.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'app',
@@ -18,6 +22,7 @@ module.exports = {
       transform: appTransform,
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/plugins/**/*.test.ts'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
     },
     {
       displayName: 'bench',

@@ -19,3 +19,4 @@ jest.mock('react-native-pager-view', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View };
 });
+

@@ -159,7 +159,8 @@ describe('the list as each firm narrows it', () => {
   ])('%s (%s)', async (_, appId, names) => {
     await signedIn(appId);
     await openDocuments();
-    expect(rowNames()).toEqual(names);
+    // Rows may still be drawing after the first one shows.
+    await waitFor(() => expect(rowNames()).toEqual(names));
     expect(screen.queryByText('There is no documents to display at the moment.')).toBeNull();
   });
 

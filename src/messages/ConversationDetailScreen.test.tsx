@@ -41,8 +41,9 @@ async function openDetail(subject = 'Question about the trust deed', { waitForAn
   await waitFor(() => expect(screen.getByRole('heading', { name: 'MESSAGES' })).toBeTruthy());
   await overlayGone();
   await settle();
-  const conversationId = Number(screen.getByRole('button', { name: new RegExp(`^${subject}`) }).props.testID.replace('conversation-row-', ''));
-  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${subject}`) }));
+  const row = await screen.findByRole('button', { name: new RegExp(`^${subject}`) });
+  const conversationId = Number(row.props.testID.replace('conversation-row-', ''));
+  fireEvent.press(row);
   await waitFor(() => expect(screen.getByRole('heading', { name: 'MESSAGE DETAIL' })).toBeTruthy());
   if (waitForAnswer) {
     await overlayGone();

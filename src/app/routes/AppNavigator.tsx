@@ -11,7 +11,8 @@ import { stackTransition } from './stackTransition';
 const Stack = createStackNavigator();
 const Drawer = createDrawerNavigator();
 
-const noGesture: StackNavigationOptions = { ...stackTransition, gestureEnabled: false };
+// A card fills its stack, so a long list scrolls inside it (in a browser it would otherwise grow the page).
+const noGesture: StackNavigationOptions = { ...stackTransition, gestureEnabled: false, cardStyle: { flex: 1 } };
 
 // Every screen draws its own top area: those with a header bar use the shared HeaderBar.
 function stackOptions(name: RouteName): StackNavigationOptions {
