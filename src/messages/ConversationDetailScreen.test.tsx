@@ -6,7 +6,7 @@ import type { RunningSandbox } from '../../e2e/support/sandboxProcess';
 import { AppSession } from '../app/state/appSession';
 import type { MemoryBackButton } from '../platform/backButtonTypes';
 import { PracticePath } from '../practice/endpoints';
-import { answerOnce, armFault, overlayGone, recorded, settle, signedInAs } from './ConversationListTestKit';
+import { answerOnce, armFault, overlayGone, recorded, settle, signedInAs } from './messagesTestKit';
 import { readDetailParams } from './useConversationDetail';
 
 jest.mock('../platform/backButton', () => ({

@@ -12,7 +12,7 @@ import type { MemoryBackButton } from '../platform/backButtonTypes';
 import { createMemoryPush } from '../platform/pushMemory';
 import { PracticePath } from '../practice/endpoints';
 import type { ConversationRecord } from '../practice/records';
-import { answerOnce, armFault, overlayGone, recorded, settle, signedInAs, type Notice } from './ConversationListTestKit';
+import { answerOnce, armFault, overlayGone, recorded, settle, signedInAs, type Notice } from './messagesTestKit';
 
 jest.mock('../platform/backButton', () => ({
   backButton: jest.requireActual('../platform/backButtonTypes').createMemoryBackButton(),

@@ -18,7 +18,7 @@ import {
   signedInAs,
   typeInto,
   type Notice,
-} from './NewMessageTestKit';
+} from './messagesTestKit';
 
 jest.mock('../platform/backButton', () => ({
   backButton: jest.requireActual('../platform/backButtonTypes').createMemoryBackButton(),

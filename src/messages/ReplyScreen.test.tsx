@@ -18,7 +18,7 @@ import {
   signedInAs,
   typeInto,
   type Notice,
-} from './NewMessageTestKit';
+} from './messagesTestKit';
 import { replyRouteParams, type ReplyRouteParams } from './replyReceiver';
 
 jest.mock('../platform/backButton', () => ({

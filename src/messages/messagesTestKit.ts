@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { pointAppAt, sandboxControl } from '../../jest/testSandbox';
@@ -13,18 +13,20 @@ import { buildSettings } from '../platform/buildSettings';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { applyProfileAtStart } from '../session/profileCopy';
 
-// Shared set-up of the conversation list and detail screen tests: a fresh sandbox seed, and the
+// Shared set-up of the messages screen tests: a fresh sandbox seed (and an empty outbox), and the
 // session and stored keys as the splash, the login and the PIN page leave them.
 
 export const PASSWORD = 'quillora-demo';
 
 export type Notice = { text: string; ms: number };
 export type RecordedRequest = { method: string; path: string; url: string; body: string | null; status?: number };
+export type Mail = Record<string, string> & { kind: string };
 
 /** A fresh seed and this client signed in; notices are collected as they show. */
 export async function signedInAs(sandbox: RunningSandbox, email: string) {
   pointAppAt(sandbox.url);
   await sandboxControl(sandbox, 'reset', { method: 'POST' });
+  await sandboxControl(sandbox, 'outbox', { method: 'DELETE' });
   const store = createMemoryKeyValueStore();
   setAppStoreBackends(store, null);
   const loaded = await fetchFirmProfile(buildSettings.firmServiceUrl, buildSettings.appId);
@@ -56,11 +58,30 @@ export async function recorded(sandbox: RunningSandbox, path: string): Promise<R
   );
 }
 
+/** The practice-service writes of messages, as the `data` records the app sent. */
+export async function postedMessages(sandbox: RunningSandbox): Promise<Record<string, unknown>[]> {
+  return (await recorded(sandbox, '/api/v4/conversation_messages'))
+    .filter((r) => r.method === 'POST')
+    .map((r) => (JSON.parse(r.body ?? '{}') as { data: Record<string, unknown> }).data);
+}
+
+export async function outbox(sandbox: RunningSandbox): Promise<Mail[]> {
+  return (await sandboxControl<{ mails: Mail[] }>(sandbox, 'outbox')).mails;
+}
+
 export const armFault = (sandbox: RunningSandbox, fault: Record<string, unknown>) => sandboxControl(sandbox, 'faults', { body: fault });
 
 /** An answer of the sandbox's own making is replaced by this one, once. */
 export const answerOnce = (sandbox: RunningSandbox, path: string, body: unknown, method = 'GET') =>
   armFault(sandbox, { path, method, kind: 'status', status: 200, body: JSON.stringify(body) });
+
+export function typeInto(label: string, text: string) {
+  fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+export function press(name: string) {
+  fireEvent.press(screen.getByRole('button', { name }));
+}
 
 export async function settle() {
   await act(async () => {
@@ -70,4 +91,9 @@ export async function settle() {
 
 export async function overlayGone() {
   await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+}
+
+/** Waits until the notices include the given one. */
+export async function noticeShown(notices: Notice[], notice: Notice) {
+  await waitFor(() => expect(notices).toContainEqual(notice), { timeout: 5000 });
 }
