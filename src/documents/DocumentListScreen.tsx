@@ -13,6 +13,7 @@ import { useDocumentListPage } from './DocumentListPage';
 import { DocumentListRow } from './DocumentListRow';
 import { DocumentListText } from './documentListTexts';
 import type { AuthorSettings } from './documentRows';
+import { useReloadOnMatterChange } from '../app/behaviours/useReloadOnMatterChange';
 
 const keyOf = (document: DocumentRecord) => String(document.id);
 
@@ -35,6 +36,8 @@ export function DocumentListScreen() {
     setSettings(authorSettings());
     void IntitalLoad();
   }, [IntitalLoad]);
+
+  useReloadOnMatterChange(refresh);
 
   const renderItemRow: ListRenderItem<DocumentRecord> = useCallback(
     ({ item, index }) => <DocumentListRow item={item} index={index} settings={settings} onOpen={downloadDocument} />,

@@ -23,6 +23,7 @@ import {
 } from './conversationRows';
 import { ConversationListText } from './conversationTexts';
 import { countUnread, isUnread, loweredCount } from './unreadCount';
+import { useReloadOnMatterChange } from '../app/behaviours/useReloadOnMatterChange';
 
 type Id = number | string;
 
@@ -189,6 +190,9 @@ export function useConversationList() {
     },
     [context, openDetail],
   );
+
+  // Back in front after the client chose another matter (from another feature): that matter's list.
+  useReloadOnMatterChange(() => void IntitalLoad());
 
   // First show: whose unread marks count, then the first page.
   useEffect(() => {

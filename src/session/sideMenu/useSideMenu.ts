@@ -18,6 +18,7 @@ import { sendLogout } from '../../firm_service/fireAndForget';
 import { deauthorizeToken } from '../../practice/endpoints';
 import { matterChoiceMove, matterNameOf, menuMatterState } from './sideMenuRules';
 import { SideMenuText } from './sideMenuTexts';
+import { announceMatterChosen } from '../../app/state/matterChoice';
 
 /** Session values the panel takes once, when the drawer makes it. */
 function takenAtCreation() {
@@ -104,8 +105,13 @@ export function useSideMenu(activeItem: string) {
     setMatters((current) => ({ ...current, matterid: entry.value }));
     const stored = activeItem === 'HomeScreen' ? null : await featureSwitchesKey.read();
     const move = matterChoiceMove(activeItem, stored);
-    if (move.type === 'reset-home') rootNavigation.resetHomeStack();
-    else if (move.type === 'navigate') rootNavigation.navigate(move.route);
+    if (move.type === 'reset-home') {
+      rootNavigation.resetHomeStack();
+      return;
+    }
+    if (move.type === 'navigate') rootNavigation.navigate(move.route);
+    // The feature in front may be the one chosen again; it must show the new matter too.
+    announceMatterChosen();
   }, [activeItem]);
 
   const openFeature = useCallback((route: string) => {
