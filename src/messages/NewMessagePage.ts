@@ -12,6 +12,7 @@ import { attorneyChoices, type AttorneyChoice } from './attorneyChoice';
 import { planNewMessage, type NewMessagePlan } from './messageComposition';
 import { accepted, noticeAttorney } from './messageSending';
 import { MessageWriteTexts } from './messageWriteTexts';
+import { useSendOnce } from './useSendOnce';
 
 type Id = number | string;
 
@@ -27,9 +28,7 @@ export function useNewMessagePage() {
   const [chosen, setChosen] = useState<AttorneyChoice | null>(null);
   const [messageSubject, setMessageSubject] = useState('');
   const [messageBody, setMessageBody] = useState('');
-  const [spinnerloading, setSpinnerloading] = useState(false);
-  // Set before the request leaves, so a second press in the same moment sends nothing.
-  const sending = useRef(false);
+  const { spinnerloading, isSending, sendOnce } = useSendOnce();
   // A conversation opened to the token's own user whose message then failed: a new try writes into it.
   const openedToOwnUser = useRef<{ subject: string; conversationId: Id } | null>(null);
 
@@ -75,7 +74,7 @@ export function useNewMessagePage() {
   }
 
   async function SubmitReplyPage(): Promise<void> {
-    if (sending.current) return;
+    if (isSending()) return;
     const plan = planNewMessage({
       prefix: AppSession.PreFixText,
       fromName: fromname,
@@ -92,15 +91,7 @@ export function useNewMessagePage() {
       showToast(MessageWriteTexts.missingFields, ToastDuration.short);
       return;
     }
-    sending.current = true;
-    setSpinnerloading(true);
-    let posted = false;
-    try {
-      posted = plan.kind === 'to-attorney' ? await writeToAttorney(plan) : await writeToOwnUser(plan);
-    } finally {
-      sending.current = false;
-      setSpinnerloading(false);
-    }
+    const posted = await sendOnce(() => (plan.kind === 'to-attorney' ? writeToAttorney(plan) : writeToOwnUser(plan)));
     if (!posted) return;
     noticeAttorney(plan.notice, plan.durations);
     navigate('HomeScreen');

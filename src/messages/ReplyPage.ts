@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { showToast, ToastDuration } from '../app/behaviours/toast';
 import { useBackAction } from '../app/behaviours/useBackAction';
@@ -10,6 +10,7 @@ import { sessionPracticeContext } from '../practice/context';
 import { postConversationMessage } from '../practice/endpoints';
 import { planReply } from './messageComposition';
 import { MessageWriteTexts } from './messageWriteTexts';
+import { useSendOnce } from './useSendOnce';
 import { accepted, noticeAttorney } from './messageSending';
 import { NO_REPLY_RECEIVER, parseReplyRouteParams } from './replyReceiver';
 
@@ -26,9 +27,7 @@ export function useReplyPage() {
   const [fromuserEmail, setFromuserEmail] = useState('');
   const [attorneys, setAttorneys] = useState<AttorneyUser[] | null>(null);
   const [replymsg, setReplymsg] = useState('');
-  const [spinnerloading, setSpinnerloading] = useState(false);
-  // Set before the request leaves, so a second press in the same moment sends nothing.
-  const sending = useRef(false);
+  const { spinnerloading, isSending, sendOnce } = useSendOnce();
 
   useEffect(() => {
     void (async () => {
@@ -40,7 +39,7 @@ export function useReplyPage() {
   }, []);
 
   async function SubmitReplyPage(): Promise<void> {
-    if (sending.current) return;
+    if (isSending()) return;
     const plan = planReply({
       text: replymsg,
       msgId,
@@ -56,15 +55,7 @@ export function useReplyPage() {
       showToast(MessageWriteTexts.emptyReply, ToastDuration.short);
       return;
     }
-    sending.current = true;
-    setSpinnerloading(true);
-    let posted = false;
-    try {
-      posted = accepted(await postConversationMessage(sessionPracticeContext(), plan.message));
-    } finally {
-      sending.current = false;
-      setSpinnerloading(false);
-    }
+    const posted = await sendOnce(async () => accepted(await postConversationMessage(sessionPracticeContext(), plan.message)));
     if (!posted) return;
     noticeAttorney(plan.notice, plan.durations);
     navigate('HomeScreen');
