@@ -64,6 +64,15 @@ function BackControl({ onPress }: { onPress: () => void }) {
   );
 }
 
+/** How every e-mail field of the account screens takes its text. */
+export const EMAIL_ENTRY = {
+  keyboardType: 'email-address',
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  autoComplete: 'email',
+  textContentType: 'emailAddress',
+} as const satisfies Partial<TextInputProps>;
+
 export type AccountFieldProps = Omit<TextInputProps, 'style'> & {
   /** Ties the label to its field; unique among the screens that may be mounted at once. */
   fieldId: string;

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { TextInput } from 'react-native';
 
-import { AccountButton, AccountField, AccountFrame } from './AccountFrame';
+import { AccountButton, AccountField, AccountFrame, EMAIL_ENTRY } from './AccountFrame';
 import { AccountTexts } from './accountTexts';
 import { useCreatePage } from './useCreatePage';
 
@@ -46,11 +46,7 @@ export function CreateScreen() {
         label={AccountTexts.email}
         value={page.form.email}
         onChangeText={page.setField('email')}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        textContentType="emailAddress"
+        {...EMAIL_ENTRY}
         {...next}
         onSubmitEditing={() => password.current?.focus()}
       />

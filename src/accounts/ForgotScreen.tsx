@@ -1,4 +1,4 @@
-import { AccountButton, AccountField, AccountFrame } from './AccountFrame';
+import { AccountButton, AccountField, AccountFrame, EMAIL_ENTRY } from './AccountFrame';
 import { AccountTexts } from './accountTexts';
 import { useForgotPage } from './useForgotPage';
 
@@ -13,11 +13,7 @@ export function ForgotScreen() {
         label={AccountTexts.email}
         value={page.email}
         onChangeText={page.setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        textContentType="emailAddress"
+        {...EMAIL_ENTRY}
         returnKeyType="done"
         onSubmitEditing={send}
       />

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { ThemeColors } from '../app/state/themeColors';
-import { AccountButton, AccountField, AccountFrame } from './AccountFrame';
+import { AccountButton, AccountField, AccountFrame, EMAIL_ENTRY } from './AccountFrame';
 import { AccountTexts } from './accountTexts';
 import { useLoginPage } from './useLoginPage';
 
@@ -24,11 +24,7 @@ export function LoginScreen() {
         label={AccountTexts.email}
         value={page.email}
         onChangeText={page.setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        textContentType="emailAddress"
+        {...EMAIL_ENTRY}
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => passwordField.current?.focus()}
