@@ -1,9 +1,9 @@
 import 'expo';
 import { AppRegistry } from 'react-native';
 
-import { ROOT_COMPONENT_NAME } from './src/app/routes/rootComponentName';
-import { QuilloraRoot } from './src/app/routes/QuilloraRoot';
-import { runRoot } from './src/app/routes/runRoot';
+import { ROOT_COMPONENT_NAME } from './src/app/rootComponentName';
+import { QuilloraRoot } from './src/app/QuilloraRoot';
+import { runRoot } from './src/app/runRoot';
 import { registerPushBackgroundHandler } from './src/platform/push';
 
 // Firebase wants its background handler before the root registers.

@@ -2,8 +2,8 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { NavState } from '../src/app/navigation/navigationState';
-import { AppShell, installResolver } from '../src/app/routes/AppShell';
+import type { NavState } from '../src/navigation/navigationState';
+import { AppShell, installResolver } from '../src/app/AppShell';
 
 /** A root stack holding the given routes (each a page of the root stack, with its params). */
 export function rootState(...pages: { name: string; params?: object; state?: NavState }[]): NavState {

@@ -4,9 +4,9 @@ import './undiciEnvironment';
 import { fetch as undiciFetch } from 'undici';
 
 import { startSandboxProcess, type RunningSandbox } from '../e2e/support/sandboxProcess';
-import { resetAppSession } from '../src/app/state/appSession';
-import { resetSplashProfile } from '../src/app/state/splashProfile';
-import { resetThemeColors } from '../src/app/state/themeColors';
+import { resetAppSession } from '../src/state/appSession';
+import { resetSplashProfile } from '../src/state/splashProfile';
+import { resetThemeColors } from '../src/state/themeColors';
 import { buildSettings } from '../src/platform/buildSettings';
 import { setHttpFetch, type FetchFunction } from '../src/platform/http';
 

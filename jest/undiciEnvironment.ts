@@ -3,7 +3,7 @@
 // Node's own must be in place before undici is imported.
 import * as web from 'node:stream/web';
 
-import '../src/platform/httpTestPerformance';
+import './undiciPerformance';
 
 const g = globalThis as unknown as Record<string, unknown>;
 g.ReadableStream = web.ReadableStream;

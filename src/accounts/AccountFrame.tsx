@@ -3,9 +3,9 @@ import { forwardRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppSession } from '../app/state/appSession';
-import { ThemeColors } from '../app/state/themeColors';
-import { firmname } from '../session/firmDisplay';
+import { AppSession } from '../state/appSession';
+import { ThemeColors } from '../state/themeColors';
+import { firmname } from '../ui/firmDisplay';
 import { FirmLogo } from '../ui/FirmLogo';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { AccountTexts, FIRM_NAME_STAND_IN } from './accountTexts';

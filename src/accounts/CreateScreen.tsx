@@ -3,11 +3,11 @@ import type { TextInput } from 'react-native';
 
 import { AccountButton, AccountField, AccountFrame, EMAIL_ENTRY } from './AccountFrame';
 import { AccountTexts } from './accountTexts';
-import { useCreatePage } from './useCreatePage';
+import { useCreate } from './useCreate';
 
 /** Account creation with the firm service; on success the client goes on to the PIN page. */
 export function CreateScreen() {
-  const page = useCreatePage();
+  const page = useCreate();
   const lastName = useRef<TextInput>(null);
   const email = useRef<TextInput>(null);
   const password = useRef<TextInput>(null);

@@ -3,11 +3,11 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { renderApp, rootState } from '../../jest/renderApp';
 import { sandboxControl, startTestSandbox } from '../../jest/testSandbox';
 import type { RunningSandbox } from '../../e2e/support/sandboxProcess';
-import type { MemoryBackButton } from '../platform/backButtonTypes';
+import type { MemoryBackButton } from '../platform/backButton/types';
 import { messagesOfType, overlayGone, prepareAsSplash, press, settle, typeInto } from './accountTestKit';
 
 jest.mock('../platform/backButton', () => ({
-  backButton: jest.requireActual('../platform/backButtonTypes').createMemoryBackButton(),
+  backButton: jest.requireActual('../platform/backButton/types').createMemoryBackButton(),
 }));
 const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
 

@@ -1,10 +1,10 @@
 import { AccountButton, AccountField, AccountFrame, EMAIL_ENTRY } from './AccountFrame';
 import { AccountTexts } from './accountTexts';
-import { useForgotPage } from './useForgotPage';
+import { useForgot } from './useForgot';
 
 /** Asks the firm service to send the client a password. */
 export function ForgotScreen() {
-  const page = useForgotPage();
+  const page = useForgot();
   const send = () => void page.Send();
   return (
     <AccountFrame logodisplaytype={page.logodisplaytype} onBack={page.backToLogin} visible={page.visible} title={AccountTexts.forgotTitle}>

@@ -1,14 +1,14 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { ThemeColors } from '../app/state/themeColors';
+import { ThemeColors } from '../state/themeColors';
 import { AccountButton, AccountField, AccountFrame, EMAIL_ENTRY } from './AccountFrame';
 import { AccountTexts } from './accountTexts';
-import { useLoginPage } from './useLoginPage';
+import { useLogin } from './useLogin';
 
 /** The client's sign-in with the e-mail address and password of their account at the firm. */
 export function LoginScreen() {
-  const page = useLoginPage();
+  const page = useLogin();
   const passwordField = useRef<TextInput>(null);
   const submit = () => void page.SubmitLoginPage();
 

@@ -3,13 +3,13 @@ import Toast from 'react-native-toast-message';
 
 import { pointAppAt, sandboxControl } from '../../jest/testSandbox';
 import type { RunningSandbox } from '../../e2e/support/sandboxProcess';
-import { setPushForTests } from '../app/push';
-import { setAppStoreBackends } from '../app/state/appStore';
+import { setPushForTests } from '../push';
+import { setAppStoreBackends } from '../state/appStore';
 import { fetchFirmProfile } from '../firm_service/profile';
 import { buildSettings } from '../platform/buildSettings';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
-import { createMemoryPush } from '../platform/pushMemory';
-import { applyProfileAtStart } from '../session/profileCopy';
+import { createMemoryPush } from '../platform/push/memory';
+import { applyProfileAtStart } from '../firm_service/profileCopy';
 
 // Shared set-up of the account screen tests: the session as the splash leaves it, an empty store,
 // a push double with a device token, and a record of every notice shown.

@@ -1,6 +1,6 @@
-import { AppSession } from '../app/state/appSession';
-import { appStore } from '../app/state/appStore';
-import { pincodeKey, StoredKey } from '../app/state/storedKeys';
+import { AppSession } from '../state/appSession';
+import { appStore } from '../state/appStore';
+import { pincodeKey, StoredKey } from '../state/storedKeys';
 import { applyLoginAnswer, applyRegisterAnswer } from '../firm_service/acceptedAnswer';
 import type { ClientApiReply } from '../firm_service/clientApi';
 import { readMatterList } from '../firm_service/matterList';

@@ -5,21 +5,21 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderApp, rootState } from '../../jest/renderApp';
 import { sandboxControl, startTestSandbox } from '../../jest/testSandbox';
 import type { RunningSandbox } from '../../e2e/support/sandboxProcess';
-import { appDialogs } from '../app/behaviours/dialogs';
-import * as toast from '../app/behaviours/toast';
-import { rootNavigation } from '../app/navigation/rootNavigation';
-import { AppSession } from '../app/state/appSession';
-import { setAppStoreBackends } from '../app/state/appStore';
+import { appDialogs } from '../behaviours/dialogs';
+import * as toast from '../behaviours/toast';
+import { rootNavigation } from '../navigation/rootNavigation';
+import { AppSession } from '../state/appSession';
+import { setAppStoreBackends } from '../state/appStore';
 import { loginMessage, sendClientApi } from '../firm_service/clientApi';
 import { readMatterList } from '../firm_service/matterList';
 import { fetchFirmProfile } from '../firm_service/profile';
 import { buildSettings } from '../platform/buildSettings';
-import { createMemoryCamera, type MemoryCamera } from '../platform/cameraMemory';
-import { createMemoryDocumentPicker, type MemoryDocumentPicker } from '../platform/documentPickerMemory';
-import { createMemoryFileRead, type MemoryFileRead } from '../platform/fileReadMemory';
+import { createMemoryCamera, type MemoryCamera } from '../platform/camera/memory';
+import { createMemoryDocumentPicker, type MemoryDocumentPicker } from '../platform/documentPicker/memory';
+import { createMemoryFileRead, type MemoryFileRead } from '../platform/fileRead/memory';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
-import { createMemoryPermissions } from '../platform/permissionsMemory';
-import { applyProfileAtStart } from '../session/profileCopy';
+import { createMemoryPermissions } from '../platform/permissions/memory';
+import { applyProfileAtStart } from '../firm_service/profileCopy';
 import { setUploadDevicesForTests } from './uploadDevices';
 
 type Recorded = { method: string; path: string; url: string; body: string | null; status?: number };
@@ -138,6 +138,8 @@ describe('a picked file', () => {
     await attachFile('lease.pdf', PDF);
     expect(screen.getByTestId('attached-file-name')).toHaveTextContent('lease.pdf');
 
+    // Held back a moment, so the overlay is there to be seen on a fast machine.
+    await fault({ path: '/api/upload.php', method: 'POST', kind: 'delay', ms: 600 });
     press('Submit');
     await waitFor(() => expect(screen.getByLabelText('Uploading... Please wait...')).toBeTruthy());
     await waitFor(() => expect(app.currentRoute()).toBe('DocsNavScreen'), { timeout: 8000 });

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { ThemeColors } from '../app/state/themeColors';
+import { ThemeColors } from '../state/themeColors';
 import { backHeaderButton, HeaderBar } from '../ui/HeaderBar';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { UploadTexts } from './uploadTexts';
-import { useAddDocsPage } from './AddDocsPage';
+import { useAddDocs } from './useAddDocs';
 
 /** Sends one file, or pictures taken with the camera, into the selected matter. */
 export function AddDocsScreen() {
-  const page = useAddDocsPage();
+  const page = useAddDocs();
   const { width } = useWindowDimensions();
   const tile = Math.floor(width / 4);
   const { attachment } = page;

@@ -1,8 +1,8 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { ThemeColors } from '../app/state/themeColors';
+import { ThemeColors } from '../state/themeColors';
 import { DocumentListText } from './documentListTexts';
-import type { DownloadOverlayState } from './DocumentListPage';
+import type { DownloadOverlayState } from './useDocumentList';
 
 /**
  * The download overlay: a half-transparent white layer over the list with the spinner, the

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { rowBackground } from '../app/behaviours/rowBackground';
-import { ThemeColors } from '../app/state/themeColors';
+import { rowBackground } from '../behaviours/rowBackground';
+import { ThemeColors } from '../state/themeColors';
 import type { DocumentRecord } from '../practice/records';
 import { documentRowLines, fileKindOf, type AuthorSettings, type FileKind } from './documentRows';
 

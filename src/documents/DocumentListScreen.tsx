@@ -1,25 +1,25 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { useBackAction } from '../app/behaviours/useBackAction';
-import { rootNavigation } from '../app/navigation/rootNavigation';
-import { usePushListener } from '../app/push';
-import { AppSession } from '../app/state/appSession';
+import { useBackAction } from '../behaviours/useBackAction';
+import { rootNavigation } from '../navigation/rootNavigation';
+import { usePushListener } from '../push';
+import { AppSession } from '../state/appSession';
 import type { DocumentRecord } from '../practice/records';
 import { HeaderBar, menuHeaderButton, type HeaderButton } from '../ui/HeaderBar';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { DocumentListDownloadOverlay } from './DocumentListDownloadOverlay';
-import { useDocumentListPage } from './DocumentListPage';
+import { useDocumentList } from './useDocumentList';
 import { DocumentListRow } from './DocumentListRow';
 import { DocumentListText } from './documentListTexts';
 import type { AuthorSettings } from './documentRows';
-import { useReloadOnMatterChange } from '../app/behaviours/useReloadOnMatterChange';
+import { useReloadOnMatterChange } from '../behaviours/useReloadOnMatterChange';
 
 const keyOf = (document: DocumentRecord) => String(document.id);
 
 /** `DocsNavScreen`: the selected matter's documents as the firm's view settings narrow them. */
 export function DocumentListScreen() {
-  const page = useDocumentListPage();
+  const page = useDocumentList();
   useBackAction('documentList', rootNavigation);
   usePushListener(() => void page.IntitalLoad());
 

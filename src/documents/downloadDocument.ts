@@ -1,4 +1,4 @@
-import type { AlertButton } from '../app/behaviours/dialogs';
+import type { AlertButton } from '../behaviours/dialogs';
 import type { PracticeContext } from '../practice/context';
 import { documentDownloadRequest } from '../practice/endpoints';
 import type { DocumentRecord } from '../practice/records';

@@ -1,11 +1,11 @@
 import { camera } from '../platform/camera';
-import type { Camera } from '../platform/cameraTypes';
+import type { Camera } from '../platform/camera/types';
 import { documentPicker } from '../platform/documentPicker';
-import type { DocumentPicker } from '../platform/documentPickerTypes';
+import type { DocumentPicker } from '../platform/documentPicker/types';
 import { fileRead } from '../platform/fileRead';
-import type { FileRead } from '../platform/fileReadTypes';
+import type { FileRead } from '../platform/fileRead/types';
 import { permissions } from '../platform/permissions';
-import type { Permissions } from '../platform/permissionsTypes';
+import type { Permissions } from '../platform/permissions/types';
 import { ASKS_BEFORE_ATTACH } from './uploadPermissionPolicy';
 
 /** The device facilities the upload screen uses. */

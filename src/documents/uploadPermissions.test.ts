@@ -1,5 +1,5 @@
-import { createMemoryPermissions } from '../platform/permissionsMemory';
-import type { PermissionAnswer } from '../platform/permissionsTypes';
+import { createMemoryPermissions } from '../platform/permissions/memory';
+import type { PermissionAnswer } from '../platform/permissions/types';
 import { permissionStepOutcome, runPermissionStep } from './uploadPermissions';
 
 test.each<[PermissionAnswer, PermissionAnswer, ReturnType<typeof permissionStepOutcome>]>([

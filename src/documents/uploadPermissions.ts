@@ -1,4 +1,4 @@
-import type { PermissionAnswer, Permissions } from '../platform/permissionsTypes';
+import type { PermissionAnswer, Permissions } from '../platform/permissions/types';
 
 export type PermissionStepOutcome =
   | { kind: 'open-sheet' }

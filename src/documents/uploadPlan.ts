@@ -1,4 +1,4 @@
-import type { DocumentUpload } from '../app/state/records';
+import type { DocumentUpload } from '../state/records';
 import type { ScannedPage, UploadRelayFile } from '../firm_service/uploadRelay';
 import type { DocumentParent } from '../practice/endpoints';
 import type { CreatedDocumentRecord, FolderRecord } from '../practice/records';

@@ -1,4 +1,4 @@
-import type { DocumentUpload } from '../app/state/records';
+import type { DocumentUpload } from '../state/records';
 import { sendToUploadRelay } from '../firm_service/uploadRelay';
 import { createDocument, createFolder, markDocumentUploaded, searchFolders } from '../practice/endpoints';
 import type { PracticeContext } from '../practice/context';

@@ -1,6 +1,6 @@
-import { AppSession, resetAppSession } from '../app/state/appSession';
-import { setAppStoreBackends } from '../app/state/appStore';
-import { attorneyUserDetailsKey, userInfoKey } from '../app/state/storedKeys';
+import { AppSession, resetAppSession } from '../state/appSession';
+import { setAppStoreBackends } from '../state/appStore';
+import { attorneyUserDetailsKey, userInfoKey } from '../state/storedKeys';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { applyLoginAnswer, applyReauthenticationAnswer, applyRegisterAnswer } from './acceptedAnswer';
 import { clientApiReplySchema, type ClientApiReply } from './clientApi';

@@ -1,5 +1,5 @@
-import { AppSession } from '../app/state/appSession';
-import { attorneyUserDetailsKey, userInfoKey } from '../app/state/storedKeys';
+import { AppSession } from '../state/appSession';
+import { attorneyUserDetailsKey, userInfoKey } from '../state/storedKeys';
 import type { ClientApiReply } from './clientApi';
 import { matterToSelect, readMatterList, type MatterList } from './matterList';
 

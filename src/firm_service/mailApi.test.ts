@@ -1,5 +1,5 @@
 import type { HttpAnswer } from '../platform/http';
-import { startTestServer, type TestServer } from '../platform/httpTestServer';
+import { startTestServer, type TestServer } from '../../jest/httpTestServer';
 import {
   judgeMailAnswer,
   messageNoticeAddress,

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { matterEntrySchema, type MatterEntry } from '../app/state/records';
+import { matterEntrySchema, type MatterEntry } from '../state/records';
 
 export type MatterList = {
   /** Every entry as the service listed it (stored as "userinfo" `matterArray`). */

@@ -1,4 +1,4 @@
-import { startTestServer, type TestServer } from '../platform/httpTestServer';
+import { startTestServer, type TestServer } from '../../jest/httpTestServer';
 import { appInfoAddress, fetchFirmProfile, isServedProfile } from './profile';
 
 let server: TestServer;

@@ -8,7 +8,7 @@ import {
   homescreenSchema,
   intakeSchema,
   menuListSchema,
-} from '../app/state/records';
+} from '../state/records';
 import { answerJson, sendHttp } from '../platform/http';
 import { optionalWireText, wireText } from './wireValues';
 

@@ -3,14 +3,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { renderApp, rootState } from '../../jest/renderApp';
 import { sandboxControl, startTestSandbox } from '../../jest/testSandbox';
 import type { RunningSandbox } from '../../e2e/support/sandboxProcess';
-import { AppSession } from '../app/state/appSession';
-import type { MemoryBackButton } from '../platform/backButtonTypes';
+import { AppSession } from '../state/appSession';
+import type { MemoryBackButton } from '../platform/backButton/types';
 import { PracticePath } from '../practice/endpoints';
 import { answerOnce, armFault, overlayGone, recorded, settle, signedInAs } from './messagesTestKit';
 import { readDetailParams } from './useConversationDetail';
 
 jest.mock('../platform/backButton', () => ({
-  backButton: jest.requireActual('../platform/backButtonTypes').createMemoryBackButton(),
+  backButton: jest.requireActual('../platform/backButton/types').createMemoryBackButton(),
 }));
 const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
 

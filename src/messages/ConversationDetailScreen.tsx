@@ -3,12 +3,12 @@ import { memo, useCallback, useContext, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { rowBackground } from '../app/behaviours/rowBackground';
-import { subjectReplace } from '../app/behaviours/subjectReplace';
-import { useBackAction } from '../app/behaviours/useBackAction';
-import { useAppNavigation } from '../app/navigation/useAppNavigation';
-import { AppSession } from '../app/state/appSession';
-import { ThemeColors } from '../app/state/themeColors';
+import { rowBackground } from '../behaviours/rowBackground';
+import { subjectReplace } from '../behaviours/subjectReplace';
+import { useBackAction } from '../behaviours/useBackAction';
+import { useAppNavigation } from '../navigation/useAppNavigation';
+import { AppSession } from '../state/appSession';
+import { ThemeColors } from '../state/themeColors';
 import type { ConversationMessageRecord } from '../practice/records';
 import { backHeaderButton, HeaderBar } from '../ui/HeaderBar';
 import { LoadingOverlay } from '../ui/LoadingOverlay';

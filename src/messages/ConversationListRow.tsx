@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { rowBackground } from '../app/behaviours/rowBackground';
-import { subjectReplace } from '../app/behaviours/subjectReplace';
-import { ThemeColors } from '../app/state/themeColors';
+import { rowBackground } from '../behaviours/rowBackground';
+import { subjectReplace } from '../behaviours/subjectReplace';
+import { ThemeColors } from '../state/themeColors';
 import type { ConversationRecord } from '../practice/records';
 import { bodyReplace, LIST_DATE_PATTERN, localDate } from './conversationRows';
 import { ConversationListText } from './conversationTexts';

@@ -4,18 +4,18 @@ import { fetch as undiciFetch } from 'undici';
 import { renderApp, rootState } from '../../jest/renderApp';
 import { sandboxControl, startTestSandbox } from '../../jest/testSandbox';
 import type { RunningSandbox } from '../../e2e/support/sandboxProcess';
-import { appDialogs } from '../app/behaviours/dialogs';
-import { setPushForTests } from '../app/push';
-import { AppSession } from '../app/state/appSession';
-import { StoredKey } from '../app/state/storedKeys';
-import type { MemoryBackButton } from '../platform/backButtonTypes';
-import { createMemoryPush } from '../platform/pushMemory';
+import { appDialogs } from '../behaviours/dialogs';
+import { setPushForTests } from '../push';
+import { AppSession } from '../state/appSession';
+import { StoredKey } from '../state/storedKeys';
+import type { MemoryBackButton } from '../platform/backButton/types';
+import { createMemoryPush } from '../platform/push/memory';
 import { PracticePath } from '../practice/endpoints';
 import type { ConversationRecord } from '../practice/records';
 import { answerOnce, armFault, overlayGone, recorded, settle, signedInAs, type Notice } from './messagesTestKit';
 
 jest.mock('../platform/backButton', () => ({
-  backButton: jest.requireActual('../platform/backButtonTypes').createMemoryBackButton(),
+  backButton: jest.requireActual('../platform/backButton/types').createMemoryBackButton(),
 }));
 const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
 

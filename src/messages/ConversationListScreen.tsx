@@ -1,11 +1,11 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
-import { useBackAction } from '../app/behaviours/useBackAction';
-import { rootNavigation } from '../app/navigation/rootNavigation';
-import { usePushListener } from '../app/push';
-import { AppSession } from '../app/state/appSession';
-import { ThemeColors } from '../app/state/themeColors';
+import { useBackAction } from '../behaviours/useBackAction';
+import { rootNavigation } from '../navigation/rootNavigation';
+import { usePushListener } from '../push';
+import { AppSession } from '../state/appSession';
+import { ThemeColors } from '../state/themeColors';
 import type { ConversationRecord } from '../practice/records';
 import { HeaderBar, menuHeaderButton, type HeaderButton } from '../ui/HeaderBar';
 import { LoadingOverlay } from '../ui/LoadingOverlay';

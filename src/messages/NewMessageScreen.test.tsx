@@ -3,9 +3,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderApp, rootState } from '../../jest/renderApp';
 import { sandboxControl, startTestSandbox } from '../../jest/testSandbox';
 import type { RunningSandbox } from '../../e2e/support/sandboxProcess';
-import { AppSession } from '../app/state/appSession';
-import { StoredKey } from '../app/state/storedKeys';
-import type { MemoryBackButton } from '../platform/backButtonTypes';
+import { AppSession } from '../state/appSession';
+import { StoredKey } from '../state/storedKeys';
+import type { MemoryBackButton } from '../platform/backButton/types';
 import {
   armFault,
   noticeShown,
@@ -21,7 +21,7 @@ import {
 } from './messagesTestKit';
 
 jest.mock('../platform/backButton', () => ({
-  backButton: jest.requireActual('../platform/backButtonTypes').createMemoryBackButton(),
+  backButton: jest.requireActual('../platform/backButton/types').createMemoryBackButton(),
 }));
 const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
 

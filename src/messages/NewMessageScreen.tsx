@@ -6,12 +6,12 @@ import { backHeaderButton, HeaderBar } from '../ui/HeaderBar';
 import { keyboardBehavior } from '../ui/keyboardBehavior';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { ActionButton, FieldLabel, FormField, formStyles, GrowingField, ReadOnlyField, TypedField } from './NewMessageFields';
-import { useNewMessagePage } from './NewMessagePage';
+import { useNewMessage } from './useNewMessage';
 import { MessageWriteTexts as T } from './messageWriteTexts';
 
 /** A new conversation in the selected matter with one of the firm's attorneys. */
 export function NewMessageScreen() {
-  const page = useNewMessagePage();
+  const page = useNewMessage();
   const bodyField = useRef<TextInput>(null);
   const selectedIndex = page.userToCollection.findIndex((choice) => choice.key === page.messageToPost);
 

@@ -3,10 +3,10 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { renderApp, rootState } from '../../jest/renderApp';
 import { sandboxControl, startTestSandbox } from '../../jest/testSandbox';
 import type { RunningSandbox } from '../../e2e/support/sandboxProcess';
-import { rootNavigation } from '../app/navigation/rootNavigation';
-import { AppSession } from '../app/state/appSession';
-import { attorneyUserDetailsKey } from '../app/state/storedKeys';
-import type { MemoryBackButton } from '../platform/backButtonTypes';
+import { rootNavigation } from '../navigation/rootNavigation';
+import { AppSession } from '../state/appSession';
+import { attorneyUserDetailsKey } from '../state/storedKeys';
+import type { MemoryBackButton } from '../platform/backButton/types';
 import {
   armFault,
   noticeShown,
@@ -22,7 +22,7 @@ import {
 import { replyRouteParams, type ReplyRouteParams } from './replyReceiver';
 
 jest.mock('../platform/backButton', () => ({
-  backButton: jest.requireActual('../platform/backButtonTypes').createMemoryBackButton(),
+  backButton: jest.requireActual('../platform/backButton/types').createMemoryBackButton(),
 }));
 const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
 

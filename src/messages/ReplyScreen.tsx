@@ -1,16 +1,16 @@
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ThemeColors } from '../app/state/themeColors';
+import { ThemeColors } from '../state/themeColors';
 import { backHeaderButton, HeaderBar } from '../ui/HeaderBar';
 import { keyboardBehavior } from '../ui/keyboardBehavior';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { formStyles, GrowingField, ReadOnlyField } from './NewMessageFields';
 import { MessageWriteTexts as T } from './messageWriteTexts';
-import { useReplyPage } from './ReplyPage';
+import { useReply } from './useReply';
 
 /** A message added to an open conversation, sent from the header's " POST". */
 export function ReplyScreen() {
-  const page = useReplyPage();
+  const page = useReply();
   return (
     <View style={formStyles.page}>
       <HeaderBar

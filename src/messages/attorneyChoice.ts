@@ -1,4 +1,4 @@
-import type { AttorneyUser } from '../app/state/records';
+import type { AttorneyUser } from '../state/records';
 
 type Id = number | string;
 

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { MatterEntry } from '../app/state/records';
+import type { MatterEntry } from '../state/records';
 import type { ConversationRecord } from '../practice/records';
 import { sameId } from './unreadCount';
 

@@ -1,4 +1,4 @@
-import type { AttorneyUser } from '../app/state/records';
+import type { AttorneyUser } from '../state/records';
 import { planNewMessage, planReply, withClosingLine, type NewMessageInput, type ReplyInput } from './messageComposition';
 
 const attorneys: AttorneyUser[] = [

@@ -1,4 +1,4 @@
-import type { AttorneyUser } from '../app/state/records';
+import type { AttorneyUser } from '../state/records';
 import type { MessageNotice } from '../firm_service/mailApi';
 import type { Receiver } from '../practice/endpoints';
 import { findAttorney, noticeRecipient, sameId, type AttorneyChoice } from './attorneyChoice';

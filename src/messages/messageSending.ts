@@ -1,6 +1,6 @@
-import { showToast, ToastDuration } from '../app/behaviours/toast';
-import { rootNavigation } from '../app/navigation/rootNavigation';
-import { AppSession } from '../app/state/appSession';
+import { showToast, ToastDuration } from '../behaviours/toast';
+import { rootNavigation } from '../navigation/rootNavigation';
+import { AppSession } from '../state/appSession';
 import { sendMessageNotice, type MessageNotice } from '../firm_service/mailApi';
 import { reportPracticeFailure } from '../practice/failureReport';
 import type { PracticeResult } from '../practice/result';

@@ -4,14 +4,14 @@ import Toast from 'react-native-toast-message';
 import { pointAppAt, sandboxControl } from '../../jest/testSandbox';
 import type { RunningSandbox } from '../../e2e/support/sandboxProcess';
 import { rememberTokenUser } from '../accounts/signInSteps';
-import { AppSession } from '../app/state/appSession';
-import { setAppStoreBackends } from '../app/state/appStore';
+import { AppSession } from '../state/appSession';
+import { setAppStoreBackends } from '../state/appStore';
 import { applyLoginAnswer } from '../firm_service/acceptedAnswer';
 import { loginMessage, sendClientApi } from '../firm_service/clientApi';
 import { fetchFirmProfile } from '../firm_service/profile';
 import { buildSettings } from '../platform/buildSettings';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
-import { applyProfileAtStart } from '../session/profileCopy';
+import { applyProfileAtStart } from '../firm_service/profileCopy';
 
 // Shared set-up of the messages screen tests: a fresh sandbox seed (and an empty outbox), and the
 // session and stored keys as the splash, the login and the PIN page leave them.

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { z } from 'zod';
 
-import { showToast, ToastDuration } from '../app/behaviours/toast';
-import { rootNavigation } from '../app/navigation/rootNavigation';
-import { AppSession } from '../app/state/appSession';
+import { showToast, ToastDuration } from '../behaviours/toast';
+import { rootNavigation } from '../navigation/rootNavigation';
+import { AppSession } from '../state/appSession';
 import { sessionPracticeContext } from '../practice/context';
 import { readConversationMessages } from '../practice/endpoints';
 import { reportPracticeFailure } from '../practice/failureReport';

@@ -1,10 +1,10 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
-import { showAlert } from '../app/behaviours/dialogs';
-import { showToast, ToastDuration } from '../app/behaviours/toast';
-import { rootNavigation } from '../app/navigation/rootNavigation';
-import { AppSession } from '../app/state/appSession';
-import { attroneyIdValueKey, unreadMsgCountKey } from '../app/state/storedKeys';
+import { showAlert } from '../behaviours/dialogs';
+import { showToast, ToastDuration } from '../behaviours/toast';
+import { rootNavigation } from '../navigation/rootNavigation';
+import { AppSession } from '../state/appSession';
+import { attroneyIdValueKey, unreadMsgCountKey } from '../state/storedKeys';
 import { sendDeleteMatter } from '../firm_service/fireAndForget';
 import { sessionPracticeContext, type PracticeContext } from '../practice/context';
 import { markConversationRead, readConversations, readNextConversationsPage } from '../practice/endpoints';
@@ -23,7 +23,7 @@ import {
 } from './conversationRows';
 import { ConversationListText } from './conversationTexts';
 import { countUnread, isUnread, loweredCount } from './unreadCount';
-import { useReloadOnMatterChange } from '../app/behaviours/useReloadOnMatterChange';
+import { useReloadOnMatterChange } from '../behaviours/useReloadOnMatterChange';
 
 type Id = number | string;
 

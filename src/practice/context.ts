@@ -1,4 +1,4 @@
-import { AppSession } from '../app/state/appSession';
+import { AppSession } from '../state/appSession';
 
 /** What every practice request needs from the session. */
 export type PracticeContext = {

@@ -1,4 +1,4 @@
-import { startTestServer, type TestServer } from '../platform/httpTestServer';
+import { startTestServer, type TestServer } from '../../jest/httpTestServer';
 import type { PracticeContext } from './context';
 import * as endpoint from './endpoints';
 import type { PracticeResult, PracticeTextResult } from './result';

@@ -1,4 +1,4 @@
-import { navigateAfterTokenRejection, type Navigate } from '../app/navigation/rootNavigation';
+import { navigateAfterTokenRejection, type Navigate } from '../navigation/rootNavigation';
 import type { PracticeResult, PracticeTextResult } from './result';
 import { PRACTICE_FAILURE_NOTICE } from './texts';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { createDialogQueue, showAlert } from '../app/behaviours/dialogs';
+import { createDialogQueue, showAlert } from '../behaviours/dialogs';
 import { DialogHost } from './DialogHost';
 
 describe('dialog host', () => {

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appDialogs, type AlertButton, type DialogQueue } from '../app/behaviours/dialogs';
+import { appDialogs, type AlertButton, type DialogQueue } from '../behaviours/dialogs';
 
 export type DialogHostProps = {
   /** The app's dialogs unless a test brings its own queue. */

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { resetThemeColors, ThemeColors } from '../app/state/themeColors';
+import { resetThemeColors, ThemeColors } from '../state/themeColors';
 import { backHeaderButton, HeaderBar, menuHeaderButton } from './HeaderBar';
 
 describe('header bar', () => {

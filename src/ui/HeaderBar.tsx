@@ -2,7 +2,7 @@ import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { ThemeColors } from '../app/state/themeColors';
+import { ThemeColors } from '../state/themeColors';
 
 export type HeaderButton = {
   /** A glyph ("☰", "‹") or a short word. */

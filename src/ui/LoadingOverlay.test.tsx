@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { resetThemeColors, ThemeColors } from '../app/state/themeColors';
+import { resetThemeColors, ThemeColors } from '../state/themeColors';
 import { LoadingOverlay } from './LoadingOverlay';
 
 function shown() {

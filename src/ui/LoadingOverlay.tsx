@@ -1,6 +1,6 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
-import { ThemeColors } from '../app/state/themeColors';
+import { ThemeColors } from '../state/themeColors';
 
 export type LoadingOverlayProps = {
   visible: boolean;

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Modal, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { showToast, ToastDuration } from '../app/behaviours/toast';
+import { showToast, ToastDuration } from '../behaviours/toast';
 import { ToastHost } from './ToastHost';
 
 describe('toast notices', () => {

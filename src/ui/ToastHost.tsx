@@ -1,7 +1,7 @@
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { NOTICE_TOAST_TYPE } from '../app/behaviours/toast';
+import { NOTICE_TOAST_TYPE } from '../behaviours/toast';
 
 const config: ToastConfig = {
   [NOTICE_TOAST_TYPE]: ({ text1 }) => (

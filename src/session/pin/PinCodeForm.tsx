@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CodeField, MaskSymbol, isLastFilledCell } from 'react-native-confirmation-code-field';
 
-import { ThemeColors } from '../../app/state/themeColors';
+import { ThemeColors } from '../../state/themeColors';
 import { keyboardBehavior } from '../../ui/keyboardBehavior';
 import { PIN_LENGTH, PinTexts } from './pinTexts';
 

@@ -6,11 +6,11 @@ import { leaveIfInactive } from './inactiveClient';
 import { authenticationApi, InitialLoad } from './pinActions';
 import { PinCodeForm } from './PinCodeForm';
 import { pinLockLayer } from './pinLockLayer';
-import { usePinEntry } from './usePinEntry';
+import { usePinCode } from './usePinCode';
 
 /** The PIN overlay: asks for the PIN over whatever is on screen, and closes on the right one. */
 export function PinLockModal({ onclick }: { onclick: (visible: boolean) => void }) {
-  const { formProps } = usePinEntry('New', {
+  const { formProps } = usePinCode('New', {
     onRight: () => {
       void InitialLoad({ storeFeatureSwitches: false });
       void authenticationApi({ keepSelectedMatter: true }).then(leaveIfInactive);

@@ -1,5 +1,5 @@
-import { showToast, ToastDuration } from '../../app/behaviours/toast';
-import { rootNavigation } from '../../app/navigation/rootNavigation';
+import { showToast, ToastDuration } from '../../behaviours/toast';
+import { rootNavigation } from '../../navigation/rootNavigation';
 import { signOutInactiveClient, type ReauthenticationResult } from './pinActions';
 
 /** A re-authentication behind a right PIN found the account switched off: the client goes. */

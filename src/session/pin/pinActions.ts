@@ -1,12 +1,12 @@
-import { firstFeatureOn, type FeatureRoute } from '../../app/behaviours/firstFeature';
-import { AppSession } from '../../app/state/appSession';
+import { firstFeatureOn, type FeatureRoute } from '../../behaviours/firstFeature';
+import { AppSession } from '../../state/appSession';
 import {
   clearStoreKeepingPin,
   featureSwitchesKey,
   pincodeKey,
   userInfoKey,
   type FeatureSwitches,
-} from '../../app/state/storedKeys';
+} from '../../state/storedKeys';
 import { applyReauthenticationAnswer } from '../../firm_service/acceptedAnswer';
 import { reauthenticationMessage, sendClientApi } from '../../firm_service/clientApi';
 import { sendLogout } from '../../firm_service/fireAndForget';
@@ -14,7 +14,7 @@ import { sendPinReminder, type MailOutcome } from '../../firm_service/mailApi';
 import { fetchFirmProfile, isServedProfile } from '../../firm_service/profile';
 import { deauthorizeToken } from '../../practice/endpoints';
 import { buildSettings } from '../../platform/buildSettings';
-import { applyProfileRefetch, featureSwitchesFromProfile } from '../profileCopy';
+import { applyProfileRefetch, featureSwitchesFromProfile } from '../../firm_service/profileCopy';
 import { PIN_LENGTH } from './pinTexts';
 
 export type PinMode = 'New' | 'generate';

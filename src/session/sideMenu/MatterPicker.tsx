@@ -1,7 +1,7 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { MatterEntry } from '../../app/state/records';
-import { ThemeColors } from '../../app/state/themeColors';
+import type { MatterEntry } from '../../state/records';
+import { ThemeColors } from '../../state/themeColors';
 import { sameMatterId } from '../../firm_service/matterList';
 import { SideMenuLabel, SideMenuText } from './sideMenuTexts';
 

@@ -5,13 +5,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { renderApp, rootState } from '../../../jest/renderApp';
 import { sandboxControl, startTestSandbox } from '../../../jest/testSandbox';
 import type { RunningSandbox } from '../../../e2e/support/sandboxProcess';
-import type { NavState } from '../../app/navigation/navigationState';
-import { appDialogs } from '../../app/behaviours/dialogs';
-import { rootNavigation } from '../../app/navigation/rootNavigation';
-import { AppSession } from '../../app/state/appSession';
-import { setAppStoreBackends } from '../../app/state/appStore';
-import { SplashProfile } from '../../app/state/splashProfile';
-import { StoredKey, type FeatureSwitches } from '../../app/state/storedKeys';
+import type { NavState } from '../../navigation/navigationState';
+import { appDialogs } from '../../behaviours/dialogs';
+import { rootNavigation } from '../../navigation/rootNavigation';
+import { AppSession } from '../../state/appSession';
+import { setAppStoreBackends } from '../../state/appStore';
+import { SplashProfile } from '../../state/splashProfile';
+import { StoredKey, type FeatureSwitches } from '../../state/storedKeys';
 import { loginMessage, sendClientApi } from '../../firm_service/clientApi';
 import { readMatterList } from '../../firm_service/matterList';
 import { fetchFirmProfile } from '../../firm_service/profile';
@@ -19,7 +19,7 @@ import { buildSettings } from '../../platform/buildSettings';
 import { openInBrowser, placeCall } from '../../platform/dialer';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 import { practiceLogoutPageAddress } from '../../practice/endpoints';
-import { applyProfileAtStart } from '../profileCopy';
+import { applyProfileAtStart } from '../../firm_service/profileCopy';
 
 jest.mock('../../platform/dialer', () => ({ placeCall: jest.fn(), openInBrowser: jest.fn() }));
 

@@ -3,12 +3,12 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppSession } from '../../app/state/appSession';
-import { ThemeColors } from '../../app/state/themeColors';
+import { AppSession } from '../../state/appSession';
+import { ThemeColors } from '../../state/themeColors';
 import { placeCall, openInBrowser } from '../../platform/dialer';
 import { practiceLogoutPageAddress } from '../../practice/endpoints';
 import { FirmLogo } from '../../ui/FirmLogo';
-import { decodeAddress, firmname, phoneCallAddress, phonenummask, websiteAddress } from '../firmDisplay';
+import { decodeAddress, firmname, phoneCallAddress, phonenummask, websiteAddress } from '../../ui/firmDisplay';
 import { LogoutPage } from './LogoutPage';
 import { MatterPicker } from './MatterPicker';
 import { badgeText, hasText, matterRowLabel, menuEntries } from './sideMenuRules';

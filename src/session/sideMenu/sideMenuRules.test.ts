@@ -1,5 +1,5 @@
-import type { FeatureSwitches } from '../../app/state/storedKeys';
-import { phoneCallAddress, websiteAddress } from '../firmDisplay';
+import type { FeatureSwitches } from '../../state/storedKeys';
+import { phoneCallAddress, websiteAddress } from '../../ui/firmDisplay';
 import {
   badgeText,
   chooseMatterid,

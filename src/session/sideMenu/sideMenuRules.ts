@@ -1,6 +1,6 @@
-import { FEATURES, type FeatureRoute } from '../../app/behaviours/firstFeature';
-import type { MatterEntry } from '../../app/state/records';
-import type { FeatureSwitches } from '../../app/state/storedKeys';
+import { FEATURES, type FeatureRoute } from '../../behaviours/firstFeature';
+import type { MatterEntry } from '../../state/records';
+import type { FeatureSwitches } from '../../state/storedKeys';
 import { sameMatterId } from '../../firm_service/matterList';
 import { SideMenuText } from './sideMenuTexts';
 

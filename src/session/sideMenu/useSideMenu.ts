@@ -1,24 +1,24 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { showAlert } from '../../app/behaviours/dialogs';
-import { onDrawerOpenRequest } from '../../app/navigation/drawerEvents';
-import { rootNavigation } from '../../app/navigation/rootNavigation';
-import { AppSession } from '../../app/state/appSession';
-import type { MatterEntry } from '../../app/state/records';
-import { SplashProfile } from '../../app/state/splashProfile';
+import { showAlert } from '../../behaviours/dialogs';
+import { onDrawerOpenRequest } from '../../navigation/drawerEvents';
+import { rootNavigation } from '../../navigation/rootNavigation';
+import { AppSession } from '../../state/appSession';
+import type { MatterEntry } from '../../state/records';
+import { SplashProfile } from '../../state/splashProfile';
 import {
   clearStoreKeepingPin,
   featureSwitchesKey,
   splashStorageKey,
   unreadMsgCountKey,
   type FeatureSwitches,
-} from '../../app/state/storedKeys';
+} from '../../state/storedKeys';
 import { sendLogout } from '../../firm_service/fireAndForget';
 import { deauthorizeToken } from '../../practice/endpoints';
 import { matterChoiceMove, matterNameOf, menuMatterState } from './sideMenuRules';
 import { SideMenuText } from './sideMenuTexts';
-import { announceMatterChosen } from '../../app/state/matterChoice';
+import { announceMatterChosen } from '../../state/matterChoice';
 
 /** Session values the panel takes once, when the drawer makes it. */
 function takenAtCreation() {

@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { responsiveHeight } from '../../app/behaviours/responsiveHeight';
+import { responsiveHeight } from '../../behaviours/responsiveHeight';
 import { placeCall, openInBrowser } from '../../platform/dialer';
 import { FirmLogo } from '../../ui/FirmLogo';
-import { decodeAddress, firmname, phoneCallAddress, phonenummask, readableOn, websiteAddress } from '../firmDisplay';
-import type { SplashDisplay } from '../profileCopy';
+import { decodeAddress, firmname, phoneCallAddress, phonenummask, readableOn, websiteAddress } from '../../ui/firmDisplay';
+import type { SplashDisplay } from '../../firm_service/profileCopy';
 import { SplashColors, SplashTexts } from './splashTexts';
 
  

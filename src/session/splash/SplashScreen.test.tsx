@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { rootState, renderApp } from '../../../jest/renderApp';
 import { sandboxControl, startTestSandbox } from '../../../jest/testSandbox';
 import type { RunningSandbox } from '../../../e2e/support/sandboxProcess';
-import { AppSession } from '../../app/state/appSession';
-import { setAppStoreBackends } from '../../app/state/appStore';
-import { pincodeKey, userInfoKey } from '../../app/state/storedKeys';
+import { AppSession } from '../../state/appSession';
+import { setAppStoreBackends } from '../../state/appStore';
+import { pincodeKey, userInfoKey } from '../../state/storedKeys';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 
 type Recorded = { method: string; path: string; body: string | null };

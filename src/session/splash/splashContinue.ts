@@ -1,6 +1,6 @@
-import { armRelock } from '../../app/behaviours/backgroundRelock';
-import { AppSession } from '../../app/state/appSession';
-import { clearStoreKeepingPin, pincodeKey, userInfoKey, type StoredUserInfo } from '../../app/state/storedKeys';
+import { armRelock } from '../../behaviours/backgroundRelock';
+import { AppSession } from '../../state/appSession';
+import { clearStoreKeepingPin, pincodeKey, userInfoKey, type StoredUserInfo } from '../../state/storedKeys';
 import { applyReauthenticationAnswer } from '../../firm_service/acceptedAnswer';
 import { reauthenticationMessage, sendClientApi } from '../../firm_service/clientApi';
 import { sendLogout, sendNotificationToken } from '../../firm_service/fireAndForget';

@@ -1,10 +1,10 @@
-import { AppSession } from '../../app/state/appSession';
-import { splashStorageKey } from '../../app/state/storedKeys';
+import { AppSession } from '../../state/appSession';
+import { splashStorageKey } from '../../state/storedKeys';
 import { sendRefreshToken } from '../../firm_service/fireAndForget';
 import { fetchFirmProfile, isServedProfile } from '../../firm_service/profile';
 import { buildSettings } from '../../platform/buildSettings';
-import { SplashProfile } from '../../app/state/splashProfile';
-import { applyProfileAtStart, marketingRecord, splashDisplayFromProfile, splashDisplayFromSplashProfile, type SplashDisplay } from '../profileCopy';
+import { SplashProfile } from '../../state/splashProfile';
+import { applyProfileAtStart, marketingRecord, splashDisplayFromProfile, splashDisplayFromSplashProfile, type SplashDisplay } from '../../firm_service/profileCopy';
 
 /** What the splash knows once its start-up has run. */
 export type SplashState = {

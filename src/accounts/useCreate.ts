@@ -1,0 +1,90 @@
+import { useRef, useState } from 'react';
+
+import { showToast, ToastDuration } from '../behaviours/toast';
+import { useBackAction } from '../behaviours/useBackAction';
+import { useAppNavigation } from '../navigation/useAppNavigation';
+import { usePushToken } from '../push';
+import { AppSession } from '../state/appSession';
+import { registerMessage, sendClientApi } from '../firm_service/clientApi';
+import { sendNotificationToken } from '../firm_service/fireAndForget';
+import { AccountNotices } from './accountTexts';
+import { createFormNotice, type CreateForm } from './formChecks';
+import { letInAfterRegister } from './signInSteps';
+
+const screenValues = () => ({
+  clientApi: AppSession.ClientLoginApi,
+  appId: AppSession.AppId,
+  logodisplaytype: AppSession.logodisplaytype,
+});
+
+const EMPTY_FORM: CreateForm = { frist_name: '', last_name: '', email: '', password: '', confirm_psd: '' };
+
+/** State and handlers of account creation. */
+export function useCreate() {
+  const { navigate } = useAppNavigation<'CreateScreen'>();
+  const [screen] = useState(screenValues);
+  const [form, setForm] = useState<CreateForm>(EMPTY_FORM);
+  const [visible, setVisible] = useState(false);
+  const token = useRef('');
+  const busy = useRef(false);
+
+  const tokenupdate = (next: string) => {
+    token.current = next;
+  };
+  usePushToken(tokenupdate);
+  useBackAction('accountCreation', { navigate: (route) => navigate(route) });
+
+  const setField = (field: keyof CreateForm) => (text: string) => setForm((current) => ({ ...current, [field]: text }));
+
+  const SubmitCreatePage = async () => {
+    if (busy.current) return;
+    const notice = createFormNotice(form);
+    if (notice !== null) {
+      showToast(notice, ToastDuration.short);
+      return;
+    }
+    const { frist_name, last_name, email, password } = form;
+    busy.current = true;
+    setVisible(true);
+    const result = await sendClientApi(
+      screen.clientApi,
+      registerMessage({
+        client_email: email,
+        client_firstname: frist_name,
+        client_lastname: last_name,
+        matter_id: AppSession.Matterid,
+        attorney_email: AppSession.attorneyEmail,
+        client_password: password,
+        app_id: screen.appId,
+      }),
+    );
+    setVisible(false);
+    try {
+      if (result.kind === 'failed') return;
+      if (result.kind === 'refused') {
+        showToast(result.message, ToastDuration.long5s);
+        return;
+      }
+      const outcome = await letInAfterRegister(result.reply, email);
+      if (outcome.kind === 'no-matters') {
+        // The account exists now; the client signs in once the firm has linked a matter.
+        showToast(AccountNotices.noMatter, ToastDuration.long5s);
+        navigate('LoginPage');
+        return;
+      }
+      navigate('PincodePage', { params: { type: outcome.pinType } });
+      void sendNotificationToken(screen.clientApi, { app_id: screen.appId, client_email: email, token: token.current });
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return {
+    logodisplaytype: screen.logodisplaytype,
+    form,
+    setField,
+    visible,
+    SubmitCreatePage,
+    backToLogin: () => navigate('LoginPage'),
+  };
+}

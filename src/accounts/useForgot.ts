@@ -1,0 +1,44 @@
+import { useRef, useState } from 'react';
+
+import { showToast, ToastDuration } from '../behaviours/toast';
+import { useBackAction } from '../behaviours/useBackAction';
+import { useAppNavigation } from '../navigation/useAppNavigation';
+import { AppSession } from '../state/appSession';
+import { forgotPasswordMessage, sendClientApi } from '../firm_service/clientApi';
+import { AccountNotices } from './accountTexts';
+import { forgotFormNotice } from './formChecks';
+
+const screenValues = () => ({
+  clientApi: AppSession.ClientLoginApi,
+  appId: AppSession.AppId,
+  logodisplaytype: AppSession.logodisplaytype,
+});
+
+/** State and handlers of password reset; the screen stays as it is whatever the answer. */
+export function useForgot() {
+  const { navigate } = useAppNavigation<'ForgotScreen'>();
+  const [screen] = useState(screenValues);
+  const [email, setEmail] = useState('');
+  const [visible, setVisible] = useState(false);
+  const busy = useRef(false);
+
+  useBackAction('passwordReset', { navigate: (route) => navigate(route) });
+
+  const Send = async () => {
+    if (busy.current) return;
+    const notice = forgotFormNotice({ email });
+    if (notice !== null) {
+      showToast(notice, ToastDuration.short);
+      return;
+    }
+    busy.current = true;
+    setVisible(true);
+    const result = await sendClientApi(screen.clientApi, forgotPasswordMessage({ client_email: email, app_id: screen.appId }));
+    setVisible(false);
+    busy.current = false;
+    if (result.kind === 'accepted') showToast(AccountNotices.passwordSent, ToastDuration.short);
+    else if (result.kind === 'refused') showToast(result.message, ToastDuration.long5s);
+  };
+
+  return { logodisplaytype: screen.logodisplaytype, email, setEmail, visible, Send, backToLogin: () => navigate('LoginPage') };
+}

@@ -1,0 +1,108 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { showToast, ToastDuration } from '../behaviours/toast';
+import { useBackAction } from '../behaviours/useBackAction';
+import { useAppNavigation } from '../navigation/useAppNavigation';
+import { usePushToken } from '../push';
+import { AppSession } from '../state/appSession';
+import { appStore } from '../state/appStore';
+import { splashStorageKey, StoredKey } from '../state/storedKeys';
+import { loginMessage, sendClientApi } from '../firm_service/clientApi';
+import { sendNotificationToken } from '../firm_service/fireAndForget';
+import { PRACTICE_FAILURE_NOTICE } from '../practice/texts';
+import { AccountNotices } from './accountTexts';
+import { loginFormNotice } from './formChecks';
+import { letInAfterLogin } from './signInSteps';
+
+/** The values the screen takes from the session when it is created and keeps for its lifetime. */
+const screenValues = () => ({
+  clientApi: AppSession.ClientLoginApi,
+  appId: AppSession.AppId,
+  logodisplaytype: AppSession.logodisplaytype,
+});
+
+/** State and handlers of the login screen. */
+export function useLogin() {
+  const { navigate } = useAppNavigation<'Login'>();
+  const [screen] = useState(screenValues);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [leadgenApp, setLeadgenApp] = useState(false);
+  const [visible, setVisible] = useState(false);
+  const token = useRef('');
+  // The overlay blocks touches; this also stops a second "done" from the keyboard.
+  const busy = useRef(false);
+
+  const tokenupdate = (next: string) => {
+    token.current = next;
+  };
+  usePushToken(tokenupdate);
+  useBackAction('login', { navigate: (route) => navigate(route) });
+
+  useEffect(() => {
+    let shown = true;
+    // Any stored marketing record offers the way back, whatever the current profile says.
+    void appStore.get(StoredKey.SplashStorage).then((stored) => {
+      if (shown && stored !== null) setLeadgenApp(true);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const SubmitLoginPage = async () => {
+    if (busy.current) return;
+    const notice = loginFormNotice({ email, password });
+    if (notice !== null) {
+      showToast(notice, ToastDuration.short);
+      return;
+    }
+    busy.current = true;
+    setVisible(true);
+    const result = await sendClientApi(
+      screen.clientApi,
+      loginMessage({ client_email: email, attorney_email: AppSession.attorneyEmail, client_password: password, app_id: screen.appId }),
+    );
+    setVisible(false);
+    try {
+      if (result.kind === 'failed') return;
+      if (result.kind === 'refused') {
+        showToast(result.message, ToastDuration.long5s);
+        return;
+      }
+      const outcome = await letInAfterLogin(result.reply, email, {
+        onWhoAmIFailed: () => showToast(PRACTICE_FAILURE_NOTICE, ToastDuration.brief),
+      });
+      if (outcome.kind === 'no-matters') {
+        showToast(AccountNotices.noMatter, ToastDuration.long5s);
+        return;
+      }
+      navigate('PincodePage', { params: { type: outcome.pinType } });
+      void sendNotificationToken(screen.clientApi, { app_id: screen.appId, client_email: email, token: token.current });
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const LeadGen = async () => {
+    const data = await splashStorageKey.read();
+    if (data !== null) navigate('LendGenPage', { params: { data } });
+  };
+
+  const ForgotPassword = () => navigate('Forgot');
+  const Createaccount = () => navigate('Create');
+
+  return {
+    logodisplaytype: screen.logodisplaytype,
+    email,
+    setEmail,
+    password,
+    setPassword,
+    leadgenApp,
+    visible,
+    SubmitLoginPage,
+    LeadGen,
+    ForgotPassword,
+    Createaccount,
+  };
+}

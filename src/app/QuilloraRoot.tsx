@@ -1,0 +1,33 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { buildSettingsResult } from '../platform/buildSettings';
+import { PinLockOverlay } from '../session/pin/PinLockModal';
+import { appStore } from '../state/appStore';
+import { AppShell, installResolver } from './AppShell';
+
+const navigationRef = createNavigationContainerRef();
+installResolver(navigationRef);
+// Queued before any screen's first store request, which the store then runs after it.
+void appStore.prepare();
+
+/** The registered root: the app, or a plain message when the build is misconfigured. */
+export function QuilloraRoot() {
+  if (!buildSettingsResult.ok) return <BuildSettingsProblem problem={buildSettingsResult.problem} />;
+  return <AppShell navigationRef={navigationRef} overlay={<PinLockOverlay />} />;
+}
+
+function BuildSettingsProblem({ problem }: { problem: string }) {
+  return (
+    <View style={styles.problem} accessibilityRole="alert">
+      <Text style={styles.problemTitle}>This build of the app cannot start</Text>
+      <Text style={styles.problemText}>{problem}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  problem: { flex: 1, justifyContent: 'center', padding: 32, backgroundColor: '#ffffff' },
+  problemTitle: { fontSize: 20, fontWeight: '600', marginBottom: 12, color: '#000000' },
+  problemText: { fontSize: 16, color: '#333333' },
+});

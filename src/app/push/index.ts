@@ -1,6 +1,0 @@
-export { completeOnIos, iosCompletionFor } from './iosCompletion';
-export { currentPush, setPushForTests } from './pushService';
-export { readStartingPushType } from './startingPushType';
-export { usePushListener } from './usePushListener';
-export { usePushToken } from './usePushToken';
-export type { PushNotification } from '../../platform/push';

@@ -1,0 +1,32 @@
+import type { ComponentType } from 'react';
+
+import { CreateScreen } from '../accounts/CreateScreen';
+import { ForgotScreen } from '../accounts/ForgotScreen';
+import { LoginScreen } from '../accounts/LoginScreen';
+import type { RouteName } from '../navigation/routeParams';
+import { PinCodeScreen } from '../session/pin/PinCodeScreen';
+import { SplashScreen } from '../session/splash/SplashScreen';
+import { lazyScreen } from './lazyScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+// Portal feature screens are loaded when first shown, e.g.
+//   HomeNavScreen: lazyScreen(() => import('../messages/ConversationListScreen').then((m) => m.ConversationListScreen)),
+
+/** The component behind each screen route; routes not listed show their placeholder. */
+const SCREENS: Partial<Record<RouteName, ComponentType>> = {
+  Splash: SplashScreen,
+  Login: LoginScreen,
+  CreateScreen,
+  ForgotScreen,
+  PincodeNav: PinCodeScreen,
+  HomeNavScreen: lazyScreen(() => import('../messages/ConversationListScreen').then((m) => m.ConversationListScreen)),
+  MsgDetail: lazyScreen(() => import('../messages/ConversationDetailScreen').then((m) => m.ConversationDetailScreen)),
+  NewMsg: lazyScreen(() => import('../messages/NewMessageScreen').then((m) => m.NewMessageScreen)),
+  Reply: lazyScreen(() => import('../messages/ReplyScreen').then((m) => m.ReplyScreen)),
+  DocsNavScreen: lazyScreen(() => import('../documents/DocumentListScreen').then((m) => m.DocumentListScreen)),
+  AddDocsNavScreen: lazyScreen(() => import('../documents/AddDocsScreen').then((m) => m.AddDocsScreen)),
+};
+
+export function screenComponent(name: RouteName): ComponentType {
+  return SCREENS[name] ?? PlaceholderScreen;
+}

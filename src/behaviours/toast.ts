@@ -1,0 +1,51 @@
+import Toast from 'react-native-toast-message';
+
+import { announceNotice } from '../platform/shortToast/announce';
+
+/** Notice lengths the screens use. */
+export const ToastDuration = {
+  brief: 500,
+  short: 2000,
+  long5s: 5000,
+  /** The "long" notice: the same length as Android's own long toast. */
+  long: 3500,
+} as const;
+
+/** Default place, or so many points above the bottom edge (document upload, contact form). */
+export type ToastOffset = 'default' | 160 | 190;
+
+/** The toast type that the toast hosts draw. */
+export const NOTICE_TOAST_TYPE = 'notice';
+export const DEFAULT_BOTTOM_OFFSET = 40;
+
+let hideTimer: ReturnType<typeof setTimeout> | null = null;
+
+/**
+ * Shows a notice near the bottom that goes by itself. It shows on the toast host mounted last,
+ * so a host inside a modal window takes the notices while that window is open.
+ */
+export function showToast(text: string, durationMs: number, options: { offset?: ToastOffset } = {}): void {
+  const offset = options.offset ?? 'default';
+  if (hideTimer) clearTimeout(hideTimer);
+  // The library's own hide timer restarts whenever its host draws again, so a busy screen could
+  // keep a notice up for good; this one always takes it down at the end of its time.
+  hideTimer = setTimeout(() => {
+    hideTimer = null;
+    Toast.hide();
+  }, durationMs);
+  Toast.show({
+    type: NOTICE_TOAST_TYPE,
+    text1: text,
+    position: 'bottom',
+    visibilityTime: durationMs,
+    autoHide: true,
+    bottomOffset: offset === 'default' ? DEFAULT_BOTTOM_OFFSET : offset,
+  });
+  announceNotice(text);
+}
+
+export function hideToast(): void {
+  if (hideTimer) clearTimeout(hideTimer);
+  hideTimer = null;
+  Toast.hide();
+}

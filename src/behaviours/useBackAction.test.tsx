@@ -1,0 +1,78 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { MemoryBackButton } from '../platform/backButton/types';
+import type { BackActionKind, BackRoute } from './backActions';
+import { useBackAction } from './useBackAction';
+
+jest.mock('../platform/backButton', () => ({
+  backButton: jest.requireActual('../platform/backButton/types').createMemoryBackButton(),
+}));
+jest.mock('../platform/shortToast', () => ({ showShortToast: jest.fn() }));
+
+const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
+const { showShortToast } = jest.requireMock('../platform/shortToast') as { showShortToast: jest.Mock };
+
+type Routes = { Main: undefined; PincodePage: undefined; NewMsgPage: undefined };
+const Stack = createStackNavigator<Routes>();
+const navigationRef = createNavigationContainerRef<Routes>();
+const navigated: BackRoute[] = [];
+
+function screenOf(kind: BackActionKind) {
+  return function Screen() {
+    useBackAction(kind, { navigate: (route) => navigated.push(route) });
+    return <Text>{kind}</Text>;
+  };
+}
+const Splash = screenOf('splash');
+const Pin = screenOf('pinPage');
+const NewMessage = screenOf('newMessage');
+
+async function settle() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+describe('useBackAction', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('lets the screen in front act, and passes presses on screens without an action beneath', async () => {
+    render(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Main" component={Splash} />
+          <Stack.Screen name="PincodePage" component={Pin} />
+          <Stack.Screen name="NewMsgPage" component={NewMessage} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await settle();
+
+    backButton.press();
+    expect(showShortToast).toHaveBeenLastCalledWith('Press again to exit', undefined);
+    act(() => jest.advanceTimersByTime(5000));
+
+    act(() => navigationRef.navigate('PincodePage'));
+    await settle();
+    backButton.press();
+    backButton.press();
+    expect(showShortToast).toHaveBeenCalledTimes(2);
+    expect(backButton.exitCount()).toBe(1);
+
+    act(() => navigationRef.navigate('NewMsgPage'));
+    await settle();
+    backButton.press();
+    expect(navigated).toEqual(['HomePage']);
+
+    act(() => navigationRef.goBack());
+    await settle();
+    act(() => jest.advanceTimersByTime(5000));
+    backButton.press();
+    expect(navigated).toEqual(['HomePage']);
+    expect(showShortToast).toHaveBeenCalledTimes(3);
+  });
+});

@@ -1,0 +1,156 @@
+import { useRef, useState } from 'react';
+
+import { showAlert } from '../behaviours/dialogs';
+import { showToast, ToastDuration } from '../behaviours/toast';
+import { useBackAction } from '../behaviours/useBackAction';
+import { navigateAfterTokenRejection } from '../navigation/rootNavigation';
+import { useAppNavigation } from '../navigation/useAppNavigation';
+import { AppSession } from '../state/appSession';
+import { documentUploadSchema } from '../state/records';
+import { sessionPracticeContext } from '../practice/context';
+import { uploadDevices } from './uploadDevices';
+import { isImageType, uploadContentType } from './uploadContentType';
+import { runPermissionStep } from './uploadPermissions';
+import { addPhoto, clearAttachment, dataAddress, NO_ATTACHMENT, pickedFile, removePhoto, type Attachment } from './uploadPlan';
+import { SubmitReplyPage, type UploadEnd } from './uploadSteps';
+import { CameraPermissionAlert } from './uploadTexts';
+
+/** Notices on this screen stand 160 points up, clear of the Submit button. */
+const notice = (text: string) => showToast(text, ToastDuration.short, { offset: 160 });
+
+/** State and handlers of the upload screen. */
+export function useAddDocs() {
+  const { navigate } = useAppNavigation<'AddDocsNavScreen'>();
+  // The base address is fixed when the screen is made; matter and token are read at each submit.
+  const [apiDomainUrl] = useState(() => AppSession.ApiDomainUrl);
+  const [docname, setDocname] = useState('');
+  const [attachment, setAttachment] = useState<Attachment>(NO_ATTACHMENT);
+  const [Modaluploaddoc, setModaluploaddoc] = useState(false);
+  const [sheetLoading, setSheetLoading] = useState(false);
+  const [uploading, setUploading] = useState(false);
+  // A second tap while the folder is looked up would start a second upload.
+  const submitting = useRef(false);
+
+  const goToDocs = () => navigate('Docs');
+  useBackAction('documentUpload', { navigate: (route) => navigate(route) });
+
+  const closeSheet = () => {
+    setModaluploaddoc(false);
+    setSheetLoading(false);
+  };
+
+  const openAttachSheet = async () => {
+    const devices = uploadDevices();
+    if (!devices.asksBeforeAttach) {
+      setSheetLoading(false);
+      setModaluploaddoc(true);
+      return;
+    }
+    const outcome = await runPermissionStep(devices.permissions);
+    if (outcome.kind === 'open-sheet') {
+      setSheetLoading(false);
+      setModaluploaddoc(true);
+    } else if (outcome.kind === 'refused') {
+      for (let shown = 0; shown < outcome.alerts; shown++) {
+        showAlert(CameraPermissionAlert.title, CameraPermissionAlert.message, [
+          { text: CameraPermissionAlert.notNow, style: 'cancel' },
+          { text: CameraPermissionAlert.openSetting, onPress: () => void devices.permissions.openSettings() },
+        ]);
+      }
+    }
+  };
+
+  // Runs inside the tap up to the picker's call, which a browser's file chooser needs.
+  const pickMedia = async () => {
+    const { documentPicker, camera, fileRead } = uploadDevices();
+    setSheetLoading(true);
+    const picked = await documentPicker.pickDocument();
+    if (picked.kind !== 'picked') {
+      closeSheet();
+      if (picked.kind === 'failed') notice(picked.message);
+      return;
+    }
+    const { uri, name, mimeType } = picked.file;
+    const contentType = uploadContentType(mimeType, name);
+    if (contentType === null) {
+      closeSheet();
+      return;
+    }
+    let file64: string | null = null;
+    if (isImageType(contentType)) {
+      const crop = await camera.cropImage(uri);
+      if (crop.kind === 'failed') {
+        closeSheet();
+        return;
+      }
+      // A cancelled crop sends the picture as it was picked.
+      if (crop.kind === 'cropped') file64 = dataAddress('image/jpeg', crop.base64);
+    }
+    if (file64 === null) {
+      const read = await fileRead.readAsDataAddress(uri, contentType);
+      if (read.kind === 'failed') {
+        closeSheet();
+        return;
+      }
+      file64 = read.dataAddress;
+    }
+    const content = file64;
+    setAttachment((current) => pickedFile(current, name, content));
+    closeSheet();
+  };
+
+  const takePhoto = async () => {
+    const { camera } = uploadDevices();
+    setSheetLoading(true);
+    const photo = await camera.takePhoto();
+    if (photo.kind !== 'photo') {
+      if (photo.kind === 'failed') notice(photo.message);
+      closeSheet();
+      return;
+    }
+    const crop = await camera.cropImage(photo.uri);
+    if (crop.kind === 'cropped') setAttachment((current) => addPhoto(current, crop.base64, crop.path));
+    closeSheet();
+  };
+
+  const submit = async (): Promise<UploadEnd | 'busy'> => {
+    if (submitting.current) return 'busy';
+    submitting.current = true;
+    try {
+      const upload = documentUploadSchema.safeParse(AppSession.document_upload);
+      return await SubmitReplyPage(
+        {
+          context: { ...sessionPracticeContext(), apiDomainUrl },
+          fileUploadUrl: AppSession.fileUploadUrl,
+          docPrefix: AppSession.doc_prefix,
+          upload: upload.success ? upload.data : { folder_name: '', folder_id: '', category_id: '' },
+          toast: notice,
+          showOverlay: () => setUploading(true),
+          hideOverlay: () => setUploading(false),
+          navigateToDocs: goToDocs,
+          rejectToken: () => navigateAfterTokenRejection(navigate),
+        },
+        { docname, attachment },
+      );
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  return {
+    docname,
+    setDocname,
+    attachment,
+    Modaluploaddoc,
+    sheetLoading,
+    uploading,
+    goToDocs,
+    openAttachSheet: () => void openAttachSheet(),
+    closeSheet,
+    pickMedia: () => void pickMedia(),
+    takePhoto: () => void takePhoto(),
+    removePhoto: (id: number) => setAttachment((current) => removePhoto(current, id)),
+    clearAttachment: () => setAttachment(clearAttachment),
+    SubmitReplyPage: () => void submit(),
+  };
+}

@@ -1,0 +1,75 @@
+import { createExpoFiles } from './expo';
+import { DownloadFailure } from './types';
+
+// The device's file system, faked: what the wrapper does with it is what is under test here.
+type Planned = { status: number; bytes: number; announced?: number; fail?: string };
+const mockDisk = new Map<string, number>();
+let mockPlanned: Planned;
+const mockMoves: { from: string; to: string }[] = [];
+
+jest.mock('expo-file-system/legacy', () => ({
+  makeDirectoryAsync: jest.fn(async () => undefined),
+  deleteAsync: jest.fn(async (uri: string) => void mockDisk.delete(uri)),
+  getInfoAsync: jest.fn(async (uri: string) => (mockDisk.has(uri) ? { exists: true, size: mockDisk.get(uri) } : { exists: false })),
+  moveAsync: jest.fn(async ({ from, to }: { from: string; to: string }) => {
+    mockMoves.push({ from, to });
+    mockDisk.set(to, mockDisk.get(from)!);
+    mockDisk.delete(from);
+  }),
+  createDownloadResumable: jest.fn(
+    (url: string, uri: string, _options: unknown, progress: (p: { totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void) => ({
+      async downloadAsync() {
+        if (mockPlanned.fail) throw new Error(mockPlanned.fail);
+        mockDisk.set(uri, mockPlanned.bytes);
+        progress({ totalBytesWritten: mockPlanned.bytes, totalBytesExpectedToWrite: mockPlanned.announced ?? -1 });
+        const headers: Record<string, string> = { 'Content-Type': 'application/pdf' };
+        if (mockPlanned.announced !== undefined) headers['Content-Length'] = String(mockPlanned.announced);
+        return { uri, status: mockPlanned.status, headers, mimeType: 'application/pdf' };
+      },
+      cancelAsync: jest.fn(async () => undefined),
+    }),
+  ),
+}));
+
+const FOLDER = 'file:///docs/clio6/';
+const files = createExpoFiles(() => FOLDER);
+const download = (fileName = 'Letter.pdf') => files.startDownload({ url: 'https://example.test/d', headers: [['Authorization', 'Bearer t']], fileName }).done;
+
+beforeEach(() => {
+  mockDisk.clear();
+  mockMoves.length = 0;
+});
+
+describe('downloads through the device file system', () => {
+  it('moves a complete body to the target name, over an earlier file', async () => {
+    mockDisk.set(FOLDER + 'Letter.pdf', 3);
+    mockPlanned = { status: 200, bytes: 1000, announced: 1000 };
+    const outcome = await download();
+    expect(outcome).toEqual({ kind: 'saved', file: { uri: FOLDER + 'Letter.pdf', name: 'Letter.pdf', contentType: 'application/pdf' } });
+    expect([...mockDisk.entries()]).toEqual([[FOLDER + 'Letter.pdf', 1000]]);
+    expect(mockMoves[0]!.from).toMatch(/^file:\/\/\/docs\/clio6\/\.quillora-download-\d+\.partial$/);
+  });
+
+  it.each<[string, Planned, object]>([
+    ['a 404', { status: 404, bytes: 40, announced: 40 }, { kind: 'answered', status: 404 }],
+    ['a body shorter than announced', { status: 200, bytes: 500, announced: 1000 }, { kind: 'failed', message: DownloadFailure.cutOff }],
+    ['a transfer that fails', { status: 200, bytes: 0, fail: 'The network connection was lost.' }, { kind: 'failed', message: 'The network connection was lost.' }],
+  ])('%s leaves no file behind, not even the partial one', async (_, plan, outcome) => {
+    mockPlanned = plan;
+    expect(await download()).toEqual(outcome);
+    expect([...mockDisk.keys()]).toEqual([]);
+  });
+
+  it('keeps an earlier complete file when a new transfer fails', async () => {
+    mockDisk.set(FOLDER + 'Letter.pdf', 3);
+    mockPlanned = { status: 200, bytes: 500, announced: 1000 };
+    await download();
+    expect([...mockDisk.entries()]).toEqual([[FOLDER + 'Letter.pdf', 3]]);
+  });
+
+  it('refuses a name that would leave the folder', async () => {
+    mockPlanned = { status: 200, bytes: 10 };
+    expect(await download('../Letter.pdf')).toEqual({ kind: 'failed', message: DownloadFailure.badName });
+    expect([...mockDisk.keys()]).toEqual([]);
+  });
+});

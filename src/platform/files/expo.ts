@@ -1,0 +1,87 @@
+import * as FileSystem from 'expo-file-system/legacy';
+
+import { createStallTimer } from './stallTimer';
+import { DownloadFailure, isSingleFileName, nextJobId, partialName, STALL_TIMEOUT_MS, type DeviceFiles, type DownloadOutcome } from './types';
+
+const messageOf = (error: unknown) => (error instanceof Error && error.message !== '' ? error.message : String(error));
+
+function headerValue(headers: Record<string, string>, name: string): string | null {
+  const key = Object.keys(headers).find((k) => k.toLowerCase() === name);
+  return key === undefined ? null : (headers[key] ?? null);
+}
+
+async function sizeOf(uri: string): Promise<number | null> {
+  const info = await FileSystem.getInfoAsync(uri);
+  return info.exists ? info.size : null;
+}
+
+const remove = (uri: string) => FileSystem.deleteAsync(uri, { idempotent: true }).catch(() => undefined);
+
+/**
+ * Downloads with expo-file-system into `folder` (a file address ending in "/"). The body goes to
+ * a hidden partial file first; only a complete 200 answer is moved to the target name, so a
+ * transfer cut off half-way never leaves a file that looks complete.
+ */
+export function createExpoFiles(folder: () => string): DeviceFiles {
+  return {
+    async prepareDownloadFolder() {
+      await FileSystem.makeDirectoryAsync(folder(), { intermediates: true }).catch(() => undefined);
+    },
+    startDownload(request) {
+      const jobId = nextJobId();
+      const done = (async (): Promise<DownloadOutcome> => {
+        if (!isSingleFileName(request.fileName)) return { kind: 'failed', message: DownloadFailure.badName };
+        const partial = folder() + partialName(jobId);
+        const target = folder() + request.fileName;
+        let begun = false;
+        let stalled = false;
+        const begin = () => {
+          if (begun) return;
+          begun = true;
+          request.onBegin?.();
+        };
+        const task = FileSystem.createDownloadResumable(
+          request.url,
+          partial,
+          { headers: Object.fromEntries(request.headers) },
+          ({ totalBytesWritten, totalBytesExpectedToWrite }) => {
+            stall.touch();
+            begin();
+            request.onProgress?.({ written: totalBytesWritten, total: totalBytesExpectedToWrite > 0 ? totalBytesExpectedToWrite : null });
+          },
+        );
+        const stall = createStallTimer(request.stallTimeoutMs ?? STALL_TIMEOUT_MS, () => {
+          stalled = true;
+          void task.cancelAsync().catch(() => undefined);
+        });
+        try {
+          await FileSystem.makeDirectoryAsync(folder(), { intermediates: true }).catch(() => undefined);
+          const result = await task.downloadAsync();
+          if (!result || stalled) {
+            await remove(partial);
+            return { kind: 'failed', message: DownloadFailure.stalled };
+          }
+          begin();
+          if (result.status !== 200) {
+            await remove(partial);
+            return { kind: 'answered', status: result.status };
+          }
+          const announced = headerValue(result.headers, 'content-length');
+          if (announced !== null && /^\d+$/.test(announced) && (await sizeOf(partial)) !== Number(announced)) {
+            await remove(partial);
+            return { kind: 'failed', message: DownloadFailure.cutOff };
+          }
+          await remove(target);
+          await FileSystem.moveAsync({ from: partial, to: target });
+          return { kind: 'saved', file: { uri: target, name: request.fileName, contentType: headerValue(result.headers, 'content-type') } };
+        } catch (error) {
+          await remove(partial);
+          return { kind: 'failed', message: stalled ? DownloadFailure.stalled : messageOf(error) };
+        } finally {
+          stall.stop();
+        }
+      })();
+      return { jobId, done };
+    },
+  };
+}

@@ -1,0 +1,98 @@
+import { answerJson, headersForFetch, resetHttpFetch, sendHttp, setHttpFetch, type FetchFunction } from '.';
+// The lint resolver picks the web variant for both paths; Jest keeps them apart.
+// eslint-disable-next-line import/no-duplicates
+import { platformFetchSendsHostHeader as nativeSendsHost } from './hostHeader';
+// eslint-disable-next-line import/no-duplicates
+import { platformFetchSendsHostHeader as webSendsHost } from './hostHeader.web';
+import { startTestServer, type TestServer } from '../../../jest/httpTestServer';
+
+const headers: [string, string][] = [
+  ['Host', 'practice.example'],
+  ['Accept', 'application/json'],
+  ['Authorization', 'Bearer abc'],
+];
+
+describe('the Host header', () => {
+  it('is kept for React Native fetch and dropped for a browser', () => {
+    expect(nativeSendsHost).toBe(true);
+    expect(webSendsHost).toBe(false);
+  });
+
+  it.each([
+    [true, headers],
+    [false, [['Accept', 'application/json'], ['Authorization', 'Bearer abc']]],
+  ])('sendsHostHeader %s gives %j', (sendsHost, expected) => {
+    expect(headersForFetch(headers, sendsHost)).toEqual(expected);
+  });
+
+  it.each([
+    ['an injected fetch', {}, ['Accept', 'Authorization']],
+    ['a fetch said to carry it', { sendsHostHeader: true }, ['Host', 'Accept', 'Authorization']],
+  ])('reaches %s as the request layer built it, or without Host', async (_, options, names) => {
+    const given: [string, string][][] = [];
+    const fake: FetchFunction = async (_url, init) => {
+      given.push(init.headers);
+      return { status: 200, text: async () => '' };
+    };
+    setHttpFetch(fake, options);
+    try {
+      await sendHttp({ method: 'GET', url: 'http://practice.example/', headers });
+    } finally {
+      resetHttpFetch();
+    }
+    expect(given[0]?.map(([name]) => name)).toEqual(names);
+  });
+
+  it('is dropped whatever its letter case', () => {
+    expect(headersForFetch([['host', 'a'], ['HOST', 'b'], ['Accept', 'c']], false)).toEqual([['Accept', 'c']]);
+  });
+});
+
+describe('sendHttp over a real socket', () => {
+  let server: TestServer;
+  afterEach(() => server.close());
+
+  it('sends method, headers in order and body, and returns status and text', async () => {
+    server = await startTestServer(() => ({ status: 201, body: 'made' }));
+    const answer = await sendHttp({ method: 'PATCH', url: `${server.origin}/a//b?x=1`, headers, body: '{"data":{}}' });
+
+    expect(answer).toEqual({ kind: 'answered', status: 201, text: 'made' });
+    const seen = server.only();
+    expect(seen).toMatchObject({ method: 'PATCH', url: '/a//b?x=1', body: '{"data":{}}' });
+    // Under Node the Host of ours is left out; the wire carries the real one.
+    expect(seen.headers.host).toBe(server.origin.replace('http://', ''));
+    const names = seen.rawHeaders.filter((_, i) => i % 2 === 0).map((name) => name.toLowerCase());
+    expect(names.indexOf('accept')).toBeLessThan(names.indexOf('authorization'));
+  });
+
+  it('gives a failed request, not a hang, when the server never answers', async () => {
+    server = await startTestServer(() => ({ hang: true }));
+    const started = Date.now();
+    const answer = await sendHttp({ method: 'GET', url: `${server.origin}/slow`, headers: [], timeoutMs: 200 });
+
+    expect(answer).toEqual({ kind: 'failed', reason: 'timeout' });
+    expect(Date.now() - started).toBeLessThan(2_000);
+  });
+
+  it('gives a network failure when nothing listens', async () => {
+    server = await startTestServer();
+    const origin = server.origin;
+    await server.close();
+    server = await startTestServer();
+    expect(await sendHttp({ method: 'GET', url: `${origin}/gone`, headers: [] })).toEqual({
+      kind: 'failed',
+      reason: 'network',
+    });
+  });
+});
+
+describe('answerJson', () => {
+  it.each([
+    [{ kind: 'answered' as const, status: 200, text: '{"a":1}' }, { ok: true, value: { a: 1 } }],
+    [{ kind: 'answered' as const, status: 500, text: '<html>' }, { ok: false }],
+    [{ kind: 'answered' as const, status: 200, text: '' }, { ok: false }],
+    [{ kind: 'failed' as const, reason: 'timeout' as const }, { ok: false }],
+  ])('%j reads as %j', (answer, expected) => {
+    expect(answerJson(answer)).toEqual(expected);
+  });
+});

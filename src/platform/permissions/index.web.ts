@@ -1,0 +1,9 @@
+import type { Permissions } from './types';
+
+export type { PermissionAnswer, PermissionKind, Permissions } from './types';
+
+/** A browser asks for nothing before a download; the file input brings its own camera prompt. */
+export const permissions: Permissions = {
+  request: async () => 'granted',
+  openSettings: async () => undefined,
+};

@@ -1,0 +1,4 @@
+import type { KeyValueStore } from '../keyValueStore';
+
+/** A browser has no secure store: secrets stay in the ordered plain store. */
+export const secureStore: KeyValueStore | null = null;

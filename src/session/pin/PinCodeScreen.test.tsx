@@ -1,0 +1,127 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { rootState, renderApp } from '../../../jest/renderApp';
+import { sandboxControl, startTestSandbox } from '../../../jest/testSandbox';
+import type { RunningSandbox } from '../../../e2e/support/sandboxProcess';
+import { AppSession } from '../../state/appSession';
+import { setAppStoreBackends } from '../../state/appStore';
+import { pincodeKey, userInfoKey } from '../../state/storedKeys';
+import { reauthenticationMessage, sendClientApi } from '../../firm_service/clientApi';
+import { readMatterList } from '../../firm_service/matterList';
+import { fetchFirmProfile } from '../../firm_service/profile';
+import { buildSettings } from '../../platform/buildSettings';
+import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
+import { ToastHost } from '../../ui/ToastHost';
+import { applyProfileAtStart } from '../../firm_service/profileCopy';
+import { PinLockModal } from './PinLockModal';
+
+let sandbox: RunningSandbox;
+let store: ReturnType<typeof createMemoryKeyValueStore>;
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+}, 60_000);
+afterAll(() => sandbox.stop());
+
+const demoUser = { email: 'demo@quillora.test', name: 'Jordan Reyes', userid: 1, CommonUsername: 'Mobile App', Matterid: 1, matterArray: [] };
+
+beforeEach(async () => {
+  await sandboxControl(sandbox, 'reset', { body: {} });
+  store = createMemoryKeyValueStore();
+  setAppStoreBackends(store, null);
+  const profile = await fetchFirmProfile(buildSettings.firmServiceUrl, '101-101');
+  if (profile.kind !== 'ok') throw new Error('no profile from the sandbox');
+  applyProfileAtStart(profile.profile, '101-101');
+  await userInfoKey.write(demoUser);
+});
+
+const pinPage = (params: object) =>
+  renderApp(rootState({ name: 'Main' }, { name: 'PincodePage', state: { type: 'stack', index: 0, routes: [{ key: 'pin', name: 'PincodeNav', params }] } }));
+
+const typeCode = (code: string) => fireEvent.changeText(screen.getByTestId('pin-input'), code);
+
+describe('the PIN page', () => {
+  it('stores a new PIN and opens the first feature that is on, whatever the notification named', async () => {
+    const app = pinPage({ type: 'generate', pushtype: 'task' });
+    await screen.findByText('Generate your pin');
+    typeCode('12345');
+    fireEvent.press(screen.getByText('Generate'));
+    await screen.findByText('Enter valid Pin');
+    typeCode('246810');
+    fireEvent.press(screen.getByText('Generate'));
+    await screen.findByText('Generated Pin Successfully!');
+    expect(store.entries().Pincode).toBe('246810');
+    await waitFor(() => expect(app.currentRoute()).toBe('HomeNavScreen'));
+  });
+
+  it('says "Incorrect Pin" as often as a wrong PIN comes, then opens the notification\'s feature for the right one', async () => {
+    await pincodeKey.write('135790');
+    const app = pinPage({ type: 'New', pushtype: 'calendar' });
+    await screen.findByText('Enter your pin');
+    typeCode('000000');
+    await screen.findByText('Incorrect Pin');
+    typeCode('111111');
+    await screen.findByText('Incorrect Pin');
+    expect(app.currentRoute()).toBe('PincodeNav');
+    typeCode('135790');
+    await waitFor(() => expect(app.currentRoute()).toBe('CalendarNavScreen'));
+  });
+
+  it('switches to setting a PIN when none is stored', async () => {
+    pinPage({ type: 'New' });
+    await screen.findByText('Enter your pin');
+    typeCode('123456');
+    await screen.findByText('Generate your pin');
+  });
+
+  it('mails the stored PIN to the client on "Forgot Pin ?"', async () => {
+    await pincodeKey.write('424242');
+    pinPage({ type: 'New' });
+    fireEvent.press(await screen.findByText('Forgot Pin ?'));
+    await screen.findByText('Pin Sent to Your Email');
+    const { mails } = await sandboxControl<{ mails: Record<string, string>[] }>(sandbox, 'outbox');
+    expect(mails.at(-1)).toMatchObject({ type: 'pin', to: 'demo@quillora.test', toName: 'Jordan Reyes', content: '424242', appid: '101-101' });
+  });
+
+  it('signs out a client the firm switched off, keeping only the PIN, and opens login', async () => {
+    await userInfoKey.write({ ...demoUser, email: 'inactive@quillora.test', name: 'Lee Carter' });
+    await pincodeKey.write('135790');
+    const app = pinPage({ type: 'New' });
+    typeCode('135790');
+    await waitFor(() => expect(app.currentRoute()).toBe('Login'));
+    await waitFor(() => expect(store.entries()).toEqual({ Pincode: '135790' }));
+  });
+});
+
+describe('the PIN overlay', () => {
+  it('closes on the right PIN and, re-authenticated, keeps the matter the screen in front shows', async () => {
+    const three = { ...demoUser, email: 'three@quillora.test', name: 'Sam Okafor' };
+    await userInfoKey.write(three);
+    await pincodeKey.write('135790');
+    const first = await sendClientApi(
+      AppSession.ClientLoginApi,
+      reauthenticationMessage({ app_id: '101-101', client_email: three.email, attorney_email: AppSession.attorneyEmail }),
+    );
+    if (first.kind !== 'accepted') throw new Error('sandbox refused the demo client');
+    const matters = readMatterList(first.reply.matter_id)!;
+    AppSession.Matteridarray = matters.Matteridarray;
+    AppSession.Matterid = matters.entries[1]!.key;
+    AppSession.accessToken = '';
+
+    const closed = jest.fn();
+    render(
+      <>
+        <PinLockModal onclick={closed} />
+        <ToastHost />
+      </>,
+    );
+    typeCode('000000');
+    await screen.findByText('Incorrect Pin');
+    expect(closed).not.toHaveBeenCalled();
+    typeCode('135790');
+    await waitFor(() => expect(closed).toHaveBeenCalledWith(false));
+    await waitFor(() => expect(AppSession.accessToken).toMatch(/^Bearer \S+/));
+    expect(AppSession.Matterid).toBe(matters.entries[1]!.key);
+    await act(async () => undefined);
+  });
+});

@@ -1,0 +1,108 @@
+import { createMemoryKeyValueStore } from '../platform/keyValueStore';
+import { appStore, INSTALL_MARKER_KEY, setAppStoreBackends } from './appStore';
+import {
+  attorneyUserDetailsKey,
+  clearStoreKeepingPin,
+  featureSwitchesKey,
+  pincodeKey,
+  unreadMsgCountKey,
+  userInfoKey,
+} from './storedKeys';
+
+function onWeb(initial: Record<string, string> = {}) {
+  const plain = createMemoryKeyValueStore(initial);
+  setAppStoreBackends(plain, null);
+  return plain;
+}
+
+function onPhone(plainInitial: Record<string, string> = {}, secureInitial: Record<string, string> = {}) {
+  const plain = createMemoryKeyValueStore(plainInitial);
+  const secure = createMemoryKeyValueStore(secureInitial);
+  setAppStoreBackends(plain, secure);
+  return { plain, secure };
+}
+
+const user = { email: 'ann@x.test', name: 'Ann', userid: 9, CommonUsername: 'Mobile App', Matterid: 12, matterArray: [] };
+
+describe('clear keeping the PIN', () => {
+  it('leaves only "Pincode", with the same six digits', async () => {
+    const plain = onWeb();
+    await pincodeKey.write('123456');
+    await userInfoKey.write(user);
+    await unreadMsgCountKey.write(3);
+    await clearStoreKeepingPin();
+    expect(plain.entries()).toEqual({ Pincode: '123456' });
+  });
+
+  it('leaves no "Pincode" when none was ever set', async () => {
+    const plain = onWeb({ userinfo: JSON.stringify(user) });
+    await clearStoreKeepingPin();
+    expect(plain.entries()).toEqual({});
+  });
+
+  it('keeps the PIN in the secure store on a phone and nothing else in the plain store but the install mark', async () => {
+    const { plain, secure } = onPhone({ [INSTALL_MARKER_KEY]: '1' });
+    await pincodeKey.write('654321');
+    await userInfoKey.write(user);
+    await clearStoreKeepingPin();
+    expect(secure.entries()).toEqual({ Pincode: '654321' });
+    expect(plain.entries()).toEqual({ [INSTALL_MARKER_KEY]: '1' });
+  });
+});
+
+describe('the PIN on a phone', () => {
+  it('moves a PIN left in the plain store by an older install into the secure store, once', async () => {
+    const { plain, secure } = onPhone({ [INSTALL_MARKER_KEY]: '1', Pincode: '111222' });
+    await appStore.prepare();
+    expect(plain.entries()).toEqual({ [INSTALL_MARKER_KEY]: '1' });
+    expect(secure.entries()).toEqual({ Pincode: '111222' });
+    expect(await pincodeKey.read()).toBe('111222');
+  });
+
+  it('drops a Keychain PIN that outlived an uninstall: a fresh install has no keys', async () => {
+    const { plain, secure } = onPhone({}, { Pincode: '999999' });
+    await appStore.prepare();
+    expect(secure.entries()).toEqual({});
+    expect(plain.entries()).toEqual({ [INSTALL_MARKER_KEY]: '1' });
+    expect(await pincodeKey.read()).toBeNull();
+  });
+
+  it('never writes the PIN to the plain store', async () => {
+    const { plain } = onPhone({ [INSTALL_MARKER_KEY]: '1' });
+    await pincodeKey.write('123123');
+    expect(Object.values(plain.entries())).not.toContain('123123');
+  });
+});
+
+describe('typed readers', () => {
+  it('decode "attorneyuserDetails" twice', async () => {
+    const plain = onWeb();
+    const attorneyuser = JSON.stringify([{ id: 5, name: 'Bo Lee', email: 'bo@firm.test' }]);
+    await attorneyUserDetailsKey.write(attorneyuser);
+    expect(plain.entries().attorneyuserDetails).toBe(JSON.stringify(attorneyuser));
+    expect(await attorneyUserDetailsKey.read()).toEqual([{ id: 5, name: 'Bo Lee', email: 'bo@firm.test' }]);
+  });
+
+  it.each([
+    ['userinfo', 'not json', () => userInfoKey.read()],
+    ['userinfo', JSON.stringify({ email: 'a@b.c' }), () => userInfoKey.read()],
+    ['attorneyuserDetails', JSON.stringify([{ id: 1 }]), () => attorneyUserDetailsKey.read()],
+    ['attorneyuserDetails', JSON.stringify('not json inside'), () => attorneyUserDetailsKey.read()],
+    ['indexLocalStorage', '[]', () => featureSwitchesKey.read()],
+    ['unreadMsgCount', 'three', () => unreadMsgCountKey.read()],
+    ['Pincode', '12345', () => pincodeKey.read()],
+  ])('read %s holding %s as missing', async (key, stored, read) => {
+    onWeb({ [key]: stored });
+    expect(await read()).toBeNull();
+  });
+
+  it('runs store requests in the order they were made', async () => {
+    onWeb();
+    const order: string[] = [];
+    void appStore.set('a', '1').then(() => order.push('set a'));
+    void appStore.get('a').then((value) => order.push(`get a=${value}`));
+    void appStore.clear().then(() => order.push('clear'));
+    await appStore.get('a').then((value) => order.push(`get a=${value}`));
+    expect(order).toEqual(['set a', 'get a=1', 'clear', 'get a=null']);
+  });
+});
