@@ -4,7 +4,7 @@ import { pincodeKey, StoredKey } from '../state/storedKeys';
 import { applyLoginAnswer, applyRegisterAnswer } from '../firm_service/acceptedAnswer';
 import type { ClientApiReply } from '../firm_service/clientApi';
 import { readMatterList } from '../firm_service/matterList';
-import { readWhoAmI } from '../practice/endpoints';
+import { readWhoAmI } from '../practice/account';
 import { pinPageType, type PinPageType } from './formChecks';
 
 export type LetInResult = { kind: 'signed-in'; pinType: PinPageType } | { kind: 'no-matters' };

@@ -22,10 +22,11 @@ import type { StreamFetch } from '../platform/files/streamTransfer';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { createMemoryPermissions } from '../platform/permissions/memory';
 import { createMemoryPush } from '../platform/push/memory';
-import { PracticePath } from '../practice/endpoints';
+
 import { applyProfileAtStart } from '../firm_service/profileCopy';
 import { setDownloadDeviceForTests } from './downloadDevice';
 import { appDownloads } from './downloadRegistry';
+import { DocumentsPath } from '../practice/documents';
 
 type Recorded = { method: string; url: string; path: string; headers: Record<string, string>; status?: number };
 type StateDocument = { id: number; name: string; filename: string; versions: { sha256: string; size: number; content_type: string }[] };
@@ -169,7 +170,7 @@ describe('the list as each firm narrows it', () => {
     await openDocuments();
     const [read] = await recorded('/api/v4/documents.json');
     const sent = new URL(read!.url);
-    expect(sent.pathname + sent.search).toBe(`${PracticePath.documents}&matter_id=${AppSession.Matterid}`.replace('{id, type', '{id,%20type'));
+    expect(sent.pathname + sent.search).toBe(`${DocumentsPath.documents}&matter_id=${AppSession.Matterid}`.replace('{id, type', '{id,%20type'));
     expect(read?.headers.authorization).toBe(AppSession.accessToken);
     expect(read?.headers.accept).toBe('application/json');
   });

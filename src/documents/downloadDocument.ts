@@ -1,6 +1,6 @@
 import type { AlertButton } from '../behaviours/dialogs';
 import type { PracticeContext } from '../practice/context';
-import { documentDownloadRequest } from '../practice/endpoints';
+import { documentDownloadRequest } from '../practice/documents';
 import type { DocumentRecord } from '../practice/records';
 import type { DownloadProgress } from '../platform/files';
 import { DocumentListText } from './documentListTexts';

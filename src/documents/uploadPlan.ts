@@ -1,6 +1,6 @@
 import type { DocumentUpload } from '../state/records';
 import type { ScannedPage, UploadRelayFile } from '../firm_service/uploadRelay';
-import type { DocumentParent } from '../practice/endpoints';
+import type { DocumentParent } from '../practice/documents';
 import type { CreatedDocumentRecord, FolderRecord } from '../practice/records';
 import { UploadNotices } from './uploadTexts';
 

@@ -1,6 +1,6 @@
 import type { DocumentUpload } from '../state/records';
 import { sendToUploadRelay } from '../firm_service/uploadRelay';
-import { createDocument, createFolder, markDocumentUploaded, searchFolders } from '../practice/endpoints';
+import { createDocument, createFolder, markDocumentUploaded, searchFolders } from '../practice/documents';
 import type { PracticeContext } from '../practice/context';
 import {
   createdVersion,

@@ -4,7 +4,7 @@ import { showAlert } from '../behaviours/dialogs';
 import { showToast, ToastDuration } from '../behaviours/toast';
 import { AppSession } from '../state/appSession';
 import { sessionPracticeContext, type PracticeContext } from '../practice/context';
-import { readDocuments } from '../practice/endpoints';
+import { readDocuments } from '../practice/documents';
 import { reportPracticeFailure } from '../practice/failureReport';
 import type { DocumentRecord } from '../practice/records';
 import { narrowDocuments } from './documentNarrowing';

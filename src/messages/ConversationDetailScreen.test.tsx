@@ -5,9 +5,10 @@ import { sandboxControl, startTestSandbox } from '../../jest/testSandbox';
 import type { RunningSandbox } from '../../e2e/support/sandboxProcess';
 import { AppSession } from '../state/appSession';
 import type { MemoryBackButton } from '../platform/backButton/types';
-import { PracticePath } from '../practice/endpoints';
+
 import { answerOnce, armFault, overlayGone, recorded, settle, signedInAs } from './messagesTestKit';
 import { readDetailParams } from './useConversationDetail';
+import { MessagesPath } from '../practice/messages';
 
 jest.mock('../platform/backButton', () => ({
   backButton: jest.requireActual('../platform/backButton/types').createMemoryBackButton(),
@@ -66,7 +67,7 @@ describe('the messages', () => {
   it('reads the conversation of the selected matter and shows each message, who sent it and when', async () => {
     const { conversationId } = await openDetail();
     const [read] = await messageReads();
-    expect(read!.url).toBe(`${sandbox.url}${PracticePath.conversationMessages}&matter_id=${AppSession.Matterid}&conversation_id=${conversationId}`);
+    expect(read!.url).toBe(`${sandbox.url}${MessagesPath.conversationMessages}&matter_id=${AppSession.Matterid}&conversation_id=${conversationId}`);
     expect(screen.getByRole('heading', { name: 'Question about the trust deed' })).toBeTruthy();
     expect(rows()).toHaveLength(3);
     const [first, second] = rows();

@@ -10,8 +10,9 @@ import { AppSession } from '../state/appSession';
 import { StoredKey } from '../state/storedKeys';
 import type { MemoryBackButton } from '../platform/backButton/types';
 import { createMemoryPush } from '../platform/push/memory';
-import { PracticePath } from '../practice/endpoints';
+
 import type { ConversationRecord } from '../practice/records';
+import { MessagesPath } from '../practice/messages';
 import { answerOnce, armFault, overlayGone, recorded, settle, signedInAs, type Notice } from './messagesTestKit';
 
 jest.mock('../platform/backButton', () => ({
@@ -97,7 +98,7 @@ describe('first show', () => {
   it('reads the first page of the selected matter and shows its rows, newest first, with the unread marks', async () => {
     await openList();
     const [read] = await conversationsRead();
-    expect(read!.url).toBe(`${sandbox.url}${PracticePath.conversations}&matter_id=${AppSession.Matterid}`);
+    expect(read!.url).toBe(`${sandbox.url}${MessagesPath.conversations}&matter_id=${AppSession.Matterid}`);
     expect(heldRows().map((row) => row.subject)).toEqual(SEEDED.map((s) => (s.subject.startsWith('Signing') || s.subject.startsWith('Question') ? `[Quillora] ${s.subject}` : s.subject)));
     for (const { subject, unread } of SEEDED) {
       const row = rowNamed(subject);

@@ -1,6 +1,6 @@
 import type { AttorneyUser } from '../state/records';
 import type { MessageNotice } from '../firm_service/mailApi';
-import type { Receiver } from '../practice/endpoints';
+import type { Receiver } from '../practice/messages';
 import { findAttorney, noticeRecipient, sameId, type AttorneyChoice } from './attorneyChoice';
 import { CLOSING_LINE, OPENING_TEXT } from './messageWriteTexts';
 

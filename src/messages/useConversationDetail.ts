@@ -5,7 +5,7 @@ import { showToast, ToastDuration } from '../behaviours/toast';
 import { rootNavigation } from '../navigation/rootNavigation';
 import { AppSession } from '../state/appSession';
 import { sessionPracticeContext } from '../practice/context';
-import { readConversationMessages } from '../practice/endpoints';
+import { readConversationMessages } from '../practice/messages';
 import { reportPracticeFailure } from '../practice/failureReport';
 import type { ConversationMessageRecord } from '../practice/records';
 import { NO_REPLY_RECEIVER, replyReceiverOf, replyRouteParams, type ReplyReceiver } from './replyReceiver';

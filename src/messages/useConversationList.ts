@@ -7,7 +7,7 @@ import { AppSession } from '../state/appSession';
 import { attroneyIdValueKey, unreadMsgCountKey } from '../state/storedKeys';
 import { sendDeleteMatter } from '../firm_service/fireAndForget';
 import { sessionPracticeContext, type PracticeContext } from '../practice/context';
-import { markConversationRead, readConversations, readNextConversationsPage } from '../practice/endpoints';
+import { markConversationRead, readConversations, readNextConversationsPage } from '../practice/messages';
 import { reportPracticeFailure } from '../practice/failureReport';
 import { createNextPageHolder } from '../practice/paging';
 import type { ConversationRecord } from '../practice/records';

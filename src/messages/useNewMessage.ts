@@ -7,7 +7,7 @@ import { AppSession } from '../state/appSession';
 import type { AttorneyUser } from '../state/records';
 import { attorneyUserDetailsKey, attroneyIdValueKey, userInfoKey } from '../state/storedKeys';
 import { sessionPracticeContext } from '../practice/context';
-import { postConversationMessage, readMessageConversation, startConversation } from '../practice/endpoints';
+import { postConversationMessage, readMessageConversation, startConversation } from '../practice/messages';
 import { attorneyChoices, type AttorneyChoice } from './attorneyChoice';
 import { planNewMessage, type NewMessagePlan } from './messageComposition';
 import { accepted, noticeAttorney } from './messageSending';

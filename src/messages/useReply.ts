@@ -7,7 +7,7 @@ import { AppSession } from '../state/appSession';
 import type { AttorneyUser } from '../state/records';
 import { attorneyUserDetailsKey, userInfoKey } from '../state/storedKeys';
 import { sessionPracticeContext } from '../practice/context';
-import { postConversationMessage } from '../practice/endpoints';
+import { postConversationMessage } from '../practice/messages';
 import { planReply } from './messageComposition';
 import { MessageWriteTexts } from './messageWriteTexts';
 import { useSendOnce } from './useSendOnce';

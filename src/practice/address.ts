@@ -5,8 +5,3 @@
 export function practiceAddress(apiDomainUrl: string, pathAndQuery: string): string {
   return apiDomainUrl + pathAndQuery;
 }
-
-/** The selected-matter key that matter-scoped lists append to their query. */
-export function matterKey(matterId: number | string): string {
-  return '&matter_id=' + String(matterId);
-}

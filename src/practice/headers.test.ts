@@ -1,4 +1,5 @@
-import { matterKey, practiceAddress } from './address';
+import { practiceAddress } from './address';
+import { matterKey } from './core';
 import { bulkHeaders, commonHeaders, downloadHeaders, whoAmIHeaders } from './headers';
 
 jest.mock('../platform/buildSettings', () => ({

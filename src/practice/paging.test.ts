@@ -1,5 +1,5 @@
 import { startTestServer, type TestServer } from '../../jest/httpTestServer';
-import { readNextConversationsPage } from './endpoints';
+import { readNextConversationsPage } from './messages';
 import { createNextPageHolder, isFollowableNextAddress } from './paging';
 
 jest.mock('../platform/buildSettings', () => ({

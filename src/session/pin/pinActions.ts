@@ -12,7 +12,7 @@ import { reauthenticationMessage, sendClientApi } from '../../firm_service/clien
 import { sendLogout } from '../../firm_service/fireAndForget';
 import { sendPinReminder, type MailOutcome } from '../../firm_service/mailApi';
 import { fetchFirmProfile, isServedProfile } from '../../firm_service/profile';
-import { deauthorizeToken } from '../../practice/endpoints';
+import { deauthorizeToken } from '../../practice/account';
 import { buildSettings } from '../../platform/buildSettings';
 import { applyProfileRefetch, featureSwitchesFromProfile } from '../../firm_service/profileCopy';
 import { PIN_LENGTH } from './pinTexts';

@@ -18,7 +18,7 @@ import { fetchFirmProfile } from '../../firm_service/profile';
 import { buildSettings } from '../../platform/buildSettings';
 import { openInBrowser, placeCall } from '../../platform/dialer';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
-import { practiceLogoutPageAddress } from '../../practice/endpoints';
+import { practiceLogoutPageAddress } from '../../practice/account';
 import { applyProfileAtStart } from '../../firm_service/profileCopy';
 
 jest.mock('../../platform/dialer', () => ({ placeCall: jest.fn(), openInBrowser: jest.fn() }));

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppSession } from '../../state/appSession';
 import { ThemeColors } from '../../state/themeColors';
 import { placeCall, openInBrowser } from '../../platform/dialer';
-import { practiceLogoutPageAddress } from '../../practice/endpoints';
+import { practiceLogoutPageAddress } from '../../practice/account';
 import { FirmLogo } from '../../ui/FirmLogo';
 import { decodeAddress, firmname, phoneCallAddress, phonenummask, websiteAddress } from '../../ui/firmDisplay';
 import { LogoutPage } from './LogoutPage';

@@ -15,7 +15,7 @@ import {
   type FeatureSwitches,
 } from '../../state/storedKeys';
 import { sendLogout } from '../../firm_service/fireAndForget';
-import { deauthorizeToken } from '../../practice/endpoints';
+import { deauthorizeToken } from '../../practice/account';
 import { matterChoiceMove, matterNameOf, menuMatterState } from './sideMenuRules';
 import { SideMenuText } from './sideMenuTexts';
 import { announceMatterChosen } from '../../state/matterChoice';

@@ -4,7 +4,7 @@ import { clearStoreKeepingPin, pincodeKey, userInfoKey, type StoredUserInfo } fr
 import { applyReauthenticationAnswer } from '../../firm_service/acceptedAnswer';
 import { reauthenticationMessage, sendClientApi } from '../../firm_service/clientApi';
 import { sendLogout, sendNotificationToken } from '../../firm_service/fireAndForget';
-import { deauthorizeToken } from '../../practice/endpoints';
+import { deauthorizeToken } from '../../practice/account';
 
 /** Where continue leads, and what the splash shows on the way. */
 export type ContinueOutcome =

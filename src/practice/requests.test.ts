@@ -1,6 +1,11 @@
 import { startTestServer, type TestServer } from '../../jest/httpTestServer';
 import type { PracticeContext } from './context';
-import * as endpoint from './endpoints';
+import * as account from './account';
+import * as bills from './bills';
+import * as calendar from './calendar';
+import * as documents from './documents';
+import * as messages from './messages';
+import * as tasks from './tasks';
 import type { PracticeResult, PracticeTextResult } from './result';
 
 jest.mock('../platform/buildSettings', () => ({
@@ -14,6 +19,8 @@ beforeEach(async () => {
   context = { apiDomainUrl: `${server.origin}/`, accessToken: 'Bearer tok', matterId: 12 };
 });
 afterEach(() => server.close());
+
+const endpoint = { ...account, ...bills, ...calendar, ...documents, ...messages, ...tasks };
 
 type Call = (c: PracticeContext) => Promise<PracticeResult<unknown> | PracticeTextResult>;
 
@@ -235,4 +242,16 @@ it('builds the download, logout and bill page addresses', () => {
   });
   expect(endpoint.practiceLogoutPageAddress('https://eu.practice.test/')).toBe('https://eu.practice.test//logout');
   expect(endpoint.practiceBillPageAddress(77)).toBe('https://app.practice.test//nc/#/bills/77');
+});
+
+describe('values taken into addresses', () => {
+  it.each<[string, (c: PracticeContext) => Promise<unknown>, string]>([
+    ['a conversation id', (c) => endpoint.markConversationRead(c, '55/../../users'), '/api/v4/conversations/55%2F..%2F..%2Fusers.json'],
+    ['a task id', (c) => endpoint.completeTask(c, '7?status=x'), '/api/v4/tasks/7%3Fstatus%3Dx.json'],
+    ['a bill id', (c) => endpoint.readBill(c, '77#x'), `/api/v4/bills/77%23x${endpoint.billPath(77).slice('/api/v4/bills/77'.length)}`],
+    ['a matter id', (c) => endpoint.readDocuments({ ...c, matterId: '12&matter_id=13' }), `${endpoint.DocumentsPath.documents}&matter_id=12%26matter_id%3D13`],
+  ])('keep %s one piece of the address', async (_, call, pathAndQuery) => {
+    await call(context);
+    expect(server.fetched.map((f) => f.url)).toEqual([`${server.origin}/` + pathAndQuery]);
+  });
 });
