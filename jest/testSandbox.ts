@@ -10,6 +10,8 @@ import { resetThemeColors } from '../src/state/themeColors';
 import { buildSettings } from '../src/platform/buildSettings';
 import { setHttpFetch, type FetchFunction } from '../src/platform/http';
 
+export type { RunningSandbox };
+
 /**
  * Screen tests talk real HTTP to a sandbox of their own: this starts one (fresh in-memory data),
  * points the build settings at it and gives the app a fetch that reaches it.

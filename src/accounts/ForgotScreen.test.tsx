@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp, rootState } from '../../jest/renderApp';
 import { sandboxControl, startTestSandbox } from '../../jest/testSandbox';
-import type { RunningSandbox } from '../../e2e/support/sandboxProcess';
+import type { RunningSandbox } from '../../jest/testSandbox';
 import type { MemoryBackButton } from '../platform/backButton/types';
 import { messagesOfType, overlayGone, prepareAsSplash, press, settle, typeInto } from './accountTestKit';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { pointAppAt, sandboxControl } from '../../jest/testSandbox';
-import type { RunningSandbox } from '../../e2e/support/sandboxProcess';
+import type { RunningSandbox } from '../../jest/testSandbox';
 import { rememberTokenUser } from '../accounts/signInSteps';
 import { AppSession } from '../state/appSession';
 import { setAppStoreBackends } from '../state/appStore';
