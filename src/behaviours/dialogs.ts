@@ -16,6 +16,8 @@ export type DialogQueue = {
   show(title: string, message?: string, buttons?: AlertButton[]): void;
   /** The dialog on screen, or null. */
   current(): AlertDialog | null;
+  /** An identical dialog is on screen or waiting its turn. */
+  holds(title: string, message?: string): boolean;
   /** Closes the dialog on screen (if it is `id`) and runs the button's `onPress`. */
   choose(id: number, button: AlertButton | null): void;
   subscribe(listener: () => void): () => void;
@@ -39,6 +41,7 @@ export function createDialogQueue(): DialogQueue {
       changed();
     },
     current: () => waiting[0] ?? null,
+    holds: (title, message) => waiting.some((dialog) => dialog.title === title && dialog.message === message),
     choose(id, button) {
       if (waiting[0]?.id !== id) return;
       waiting = waiting.slice(1);
@@ -60,4 +63,9 @@ export const appDialogs = createDialogQueue();
 /** An alert dialog that works the same on phones and in a browser (React Native's Alert does not). */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   appDialogs.show(title, message, buttons);
+}
+
+/** One cause, one dialog: an alert already on screen or waiting is not raised again. */
+export function showAlertOnce(title: string, message?: string, buttons?: AlertButton[]): void {
+  if (!appDialogs.holds(title, message)) appDialogs.show(title, message, buttons);
 }

@@ -3,7 +3,6 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimens
 
 import { useBackAction } from '../behaviours/useBackAction';
 import { rootNavigation } from '../navigation/rootNavigation';
-import { usePushListener } from '../push';
 import { AppSession } from '../state/appSession';
 import { ThemeColors } from '../state/themeColors';
 import type { ConversationRecord } from '../practice/records';
@@ -24,7 +23,6 @@ export function ConversationListScreen() {
   const [taken] = useState(() => ({ clientemail: AppSession.clientemail, prefix: AppSession.PreFixText }));
 
   useBackAction('conversationList', rootNavigation);
-  usePushListener(() => void list.IntitalLoad());
 
   const compose: HeaderButton = useMemo(
     () => ({ label: '✎', accessibilityLabel: ConversationListText.newMessage, onPress: () => rootNavigation.navigate('NewMsgPage') }),

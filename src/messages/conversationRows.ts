@@ -84,9 +84,14 @@ export function missingMatterMessage(matters: readonly MatterEntry[], matterId: 
 
 export type MatterRemoval = { kind: 'next-matter'; matters: MatterEntry[]; matterId: Id } | { kind: 'no-matter-left' };
 
-/** What is left once the selected matter goes: the others, the first of them selected. */
-export function removeMatter(matters: readonly MatterEntry[], matterId: Id): MatterRemoval {
-  const remaining = matters.filter((m) => !sameId(m.key, matterId));
+/**
+ * What is left once a matter goes: the others, and the selection, which stays where it was unless
+ * it was the matter that went (then the first that is left).
+ */
+export function removeMatter(matters: readonly MatterEntry[], goneId: Id, selectedId: Id = goneId): MatterRemoval {
+  const remaining = matters.filter((m) => !sameId(m.key, goneId));
   const first = remaining[0];
-  return first ? { kind: 'next-matter', matters: remaining, matterId: first.key } : { kind: 'no-matter-left' };
+  if (!first) return { kind: 'no-matter-left' };
+  const keepsSelection = !sameId(selectedId, goneId) && remaining.some((m) => sameId(m.key, selectedId));
+  return { kind: 'next-matter', matters: remaining, matterId: keepsSelection ? selectedId : first.key };
 }

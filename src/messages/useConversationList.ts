@@ -1,29 +1,19 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
-import { showAlert } from '../behaviours/dialogs';
 import { showToast, ToastDuration } from '../behaviours/toast';
 import { rootNavigation } from '../navigation/rootNavigation';
 import { AppSession } from '../state/appSession';
 import { attroneyIdValueKey, unreadMsgCountKey } from '../state/storedKeys';
 import { sendDeleteMatter } from '../firm_service/fireAndForget';
-import { sessionPracticeContext, type PracticeContext } from '../practice/context';
-import { markConversationRead, readConversations, readNextConversationsPage } from '../practice/messages';
 import { reportPracticeFailure } from '../practice/failureReport';
+import { markConversationRead, readConversations, readNextConversationsPage } from '../practice/messages';
 import { createNextPageHolder } from '../practice/paging';
 import type { ConversationRecord } from '../practice/records';
 import type { PracticeResult } from '../practice/result';
-import {
-  appendPage,
-  applySearch,
-  missingMatterMessage,
-  removeMatter,
-  showsLoadMore,
-  withConversationRead,
-  type ListShown,
-} from './conversationRows';
-import { ConversationListText } from './conversationTexts';
+import { useScreenReads } from '../serverState/useScreenReads';
+import { appendPage, applySearch, removeMatter, showsLoadMore, withConversationRead, type ListShown } from './conversationRows';
+import { alertMissingMatter } from './missingMatterAlert';
 import { countUnread, isUnread, loweredCount } from './unreadCount';
-import { useReloadOnMatterChange } from '../behaviours/useReloadOnMatterChange';
 
 type Id = number | string;
 
@@ -34,30 +24,20 @@ export type ConversationListState = ReturnType<typeof useConversationList>;
 
 /** The conversation list's state and its handlers, under the names the team knows them by. */
 export function useConversationList() {
-  // Addresses are formed from the base the screen was created with; token and matter are read
-  // when each request leaves.
-  const [apiDomainUrl] = useState(() => AppSession.ApiDomainUrl);
-  const context = useCallback((): PracticeContext => ({ ...sessionPracticeContext(), apiDomainUrl }), [apiDomainUrl]);
-
   const [shown, setShown] = useState(NOTHING_SHOWN);
   const [searchKeyword, setSearchKeyword] = useState('');
   const [next, setNext] = useState('');
   const [client_id, setClientId] = useState<Id | null>(null);
-  const [spinnerloading, setSpinnerloading] = useState(false);
+  const [opening, setOpening] = useState(false);
 
   // Handlers run from answers and timers, so they read the latest values through refs.
   const clientIdRef = useRef<Id | null>(null);
   const keywordRef = useRef('');
+  // The keyword of the last search that narrowed the rows, counted so a first page that was out
+  // meanwhile is shown through it rather than over it.
+  const searched = useRef({ keyword: '', count: 0 });
   const holder = useRef(createNextPageHolder()).current;
-  const mounted = useRef(true);
-  const opening = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const openingRef = useRef(false);
 
   const holdNext = useCallback(
     (address: string) => {
@@ -71,9 +51,10 @@ export function useConversationList() {
     void unreadMsgCountKey.write(countUnread(firstPage, clientIdRef.current));
   }, []);
 
-  const matterchange = useCallback(() => {
-    void sendDeleteMatter(AppSession.ClientLoginApi, { matter_id: AppSession.Matterid });
-    const removal = removeMatter(AppSession.Matteridarray, AppSession.Matterid);
+  /** Removes the matter the alert named, whichever is selected now. */
+  const matterchange = useCallback((goneId: Id = AppSession.Matterid) => {
+    void sendDeleteMatter(AppSession.ClientLoginApi, { matter_id: goneId });
+    const removal = removeMatter(AppSession.Matteridarray, goneId, AppSession.Matterid);
     if (removal.kind === 'no-matter-left') {
       rootNavigation.navigate('LoginPage');
       return;
@@ -83,36 +64,61 @@ export function useConversationList() {
     rootNavigation.resetHomeStack();
   }, []);
 
-  /** The first-page answer as a search with `keyword` would show it (an empty keyword shows it all). */
-  const showFirstPage = useCallback(
-    (result: PracticeResult<ConversationRecord[]>, keyword: string) => {
-      if (result.kind === 'ok') {
-        setShown((held) => applySearch(result.data, keyword, held.rows));
-        holdNext(result.next);
-        return true;
-      }
-      reportPracticeFailure(result, failureNotice);
-      return false;
+  const IntitalLoadRef = useRef<() => Promise<void>>(async () => undefined);
+  const reads = useScreenReads({ reload: () => void IntitalLoadRef.current() });
+  const { read, speak, context } = reads;
+
+  /** A first page read, as the latest of the screen's reads; null when a later one replaced it. */
+  const readFirstPage = useCallback(
+    async (overlay = true) => {
+      const searchedBefore = searched.current.count;
+      let matterId: Id = AppSession.Matterid;
+      const outcome = await read(
+        (context) => {
+          matterId = context.matterId;
+          return readConversations(context);
+        },
+        { overlay },
+      );
+      if (!outcome.counts) return null;
+      const searchedMeanwhile = searched.current.count !== searchedBefore ? searched.current.keyword : '';
+      return { result: outcome.answer, matterId, searchedMeanwhile };
     },
-    [holdNext],
+    [read],
+  );
+
+  /** The first page of a search without a keyword: every row it holds. */
+  const showFirstPage = useCallback(
+    (result: PracticeResult<ConversationRecord[]>) => {
+      if (result.kind === 'ok') {
+        setShown({ rows: result.data, recordFound: result.data.length === 0 });
+        holdNext(result.next);
+        return;
+      }
+      speak(() => reportPracticeFailure(result, failureNotice));
+    },
+    [holdNext, speak],
   );
 
   const IntitalLoad = useCallback(async () => {
-    setSpinnerloading(true);
-    const result = await readConversations(context());
-    setSpinnerloading(false);
+    const first = await readFirstPage();
+    if (!first) return;
+    const { result, matterId, searchedMeanwhile } = first;
     if (result.kind === 'ok') {
-      setShown({ rows: result.data, recordFound: result.data.length === 0 });
+      if (searchedMeanwhile !== '') setShown(applySearch(result.data, searchedMeanwhile, result.data));
+      else setShown({ rows: result.data, recordFound: result.data.length === 0 });
       messagecount(result.data);
       holdNext(result.next);
     } else if (result.kind === 'not-found') {
-      showAlert('', missingMatterMessage(AppSession.Matteridarray, AppSession.Matterid), [
-        { text: ConversationListText.ok, onPress: matterchange },
-      ]);
+      const matters = AppSession.Matteridarray;
+      speak(() => alertMissingMatter(matters, matterId, matterchange));
     } else {
-      reportPracticeFailure(result, failureNotice);
+      speak(() => reportPracticeFailure(result, failureNotice));
     }
-  }, [context, holdNext, matterchange, messagecount]);
+  }, [holdNext, matterchange, messagecount, readFirstPage, speak]);
+  useEffect(() => {
+    IntitalLoadRef.current = IntitalLoad;
+  }, [IntitalLoad]);
 
   const SearchText = useCallback((text: string) => {
     keywordRef.current = text;
@@ -121,48 +127,47 @@ export function useConversationList() {
 
   const filterApi = useCallback(async () => {
     const keyword = keywordRef.current;
-    setSpinnerloading(true);
     if (keyword !== '') {
+      searched.current = { keyword, count: searched.current.count + 1 };
       // Narrowing thousands of rows may take a moment; typing stays ahead of it.
       startTransition(() => setShown((held) => applySearch(held.rows, keyword, held.rows)));
-      setSpinnerloading(false);
       return;
     }
-    const result = await readConversations(context());
-    setSpinnerloading(false);
-    showFirstPage(result, '');
-  }, [context, showFirstPage]);
+    searched.current = { keyword: '', count: searched.current.count + 1 };
+    const first = await readFirstPage();
+    if (first) showFirstPage(first.result);
+  }, [readFirstPage, showFirstPage]);
 
   const Clearsearch = useCallback(async () => {
     SearchText('');
-    const result = await readConversations(context());
-    setSpinnerloading(false);
-    showFirstPage(result, '');
-  }, [SearchText, context, showFirstPage]);
+    searched.current = { keyword: '', count: searched.current.count + 1 };
+    const first = await readFirstPage(false);
+    if (first) showFirstPage(first.result);
+  }, [SearchText, readFirstPage, showFirstPage]);
 
   const LoadMore = useCallback(async () => {
     const address = holder.take();
     setNext('');
     if (address === '') return;
-    setSpinnerloading(true);
-    const result = await readNextConversationsPage(context(), address);
-    setSpinnerloading(false);
+    const outcome = await read((context) => readNextConversationsPage(context, address));
     // A failed or refused page leaves the rows and keeps the button away until the next first page.
-    if (result.kind !== 'ok') return;
+    if (!outcome.counts || outcome.answer.kind !== 'ok') return;
+    const page = outcome.answer;
     const keyword = keywordRef.current;
     startTransition(() =>
       setShown((held) => {
-        const whole = appendPage(held.rows, result.data);
+        const whole = appendPage(held.rows, page.data);
         return applySearch(whole, keyword, whole);
       }),
     );
-    holdNext(result.next);
-  }, [context, holdNext, holder]);
+    holdNext(page.next);
+  }, [holdNext, holder, read]);
 
-  const openDetail = useCallback((conversation: ConversationRecord) => {
-    if (!mounted.current) return;
-    rootNavigation.navigate('MsgDetail', { params: { msgId: conversation.id, msgSubject: conversation.subject ?? '' } });
-  }, []);
+  const openDetail = useCallback(
+    (conversation: ConversationRecord) =>
+      speak(() => rootNavigation.navigate('MsgDetail', { params: { msgId: conversation.id, msgSubject: conversation.subject ?? '' } })),
+    [speak],
+  );
 
   const funMsgDetailViewPage = useCallback(
     async (conversation: ConversationRecord) => {
@@ -170,29 +175,26 @@ export function useConversationList() {
         openDetail(conversation);
         return;
       }
-      if (opening.current) return;
-      opening.current = true;
+      if (openingRef.current) return;
+      openingRef.current = true;
       try {
-        setSpinnerloading(true);
+        setOpening(true);
         // Lowered at once: a failed mark below does not put it back.
         void unreadMsgCountKey.read().then((count) => (count === null ? undefined : unreadMsgCountKey.write(loweredCount(count))));
         const result = await markConversationRead(context(), conversation.id);
-        setSpinnerloading(false);
+        setOpening(false);
         if (result.kind !== 'ok') {
-          reportPracticeFailure(result, { ...failureNotice, toastWhenFailed: true });
+          speak(() => reportPracticeFailure(result, { ...failureNotice, toastWhenFailed: true }));
           return;
         }
         setShown((held) => ({ ...held, rows: withConversationRead(held.rows, conversation.id) }));
         openDetail(conversation);
       } finally {
-        opening.current = false;
+        openingRef.current = false;
       }
     },
-    [context, openDetail],
+    [context, openDetail, speak],
   );
-
-  // Back in front after the client chose another matter (from another feature): that matter's list.
-  useReloadOnMatterChange(() => void IntitalLoad());
 
   // First show: whose unread marks count, then the first page.
   useEffect(() => {
@@ -202,10 +204,8 @@ export function useConversationList() {
         clientIdRef.current = tokenUser.id;
         setClientId(tokenUser.id);
       }
-      await IntitalLoad();
+      await IntitalLoadRef.current();
     })();
-    // Once per screen; a notification or a pull reloads through IntitalLoad itself.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return {
@@ -214,7 +214,7 @@ export function useConversationList() {
     searchKeyword,
     next,
     client_id,
-    spinnerloading,
+    spinnerloading: reads.loading || (opening && reads.front),
     showLoadMore: showsLoadMore(next, shown),
     IntitalLoad,
     filterApi,

@@ -5,7 +5,7 @@ import { ToastHost } from '../../ui/ToastHost';
 import { leaveIfInactive } from './inactiveClient';
 import { authenticationApi, InitialLoad } from './pinActions';
 import { PinCodeForm } from './PinCodeForm';
-import { pinLockLayer } from './pinLockLayer';
+import { pinLockLayer } from '../../behaviours/pinLockLayer';
 import { usePinCode } from './usePinCode';
 
 /** The PIN overlay: asks for the PIN over whatever is on screen, and closes on the right one. */

@@ -12,7 +12,7 @@ import { AppSession } from '../../state/appSession';
 import { buildSettings } from '../../platform/buildSettings';
 import { hideNativeSplash } from '../../platform/nativeSplash';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { pinLockLayer } from '../pin/pinLockLayer';
+import { pinLockLayer } from '../../behaviours/pinLockLayer';
 import { SplashDesign } from './SplashDesign';
 import { funLogout, GoToAppScreen } from './splashContinue';
 import { runErrorPath, runProfileLoad, SPLASH_LOADING_STATE, type SplashState } from './splashStart';
