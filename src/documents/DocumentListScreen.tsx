@@ -1,10 +1,8 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useBackAction } from '../behaviours/useBackAction';
 import { rootNavigation } from '../navigation/rootNavigation';
-import { usePushListener } from '../push';
-import { AppSession } from '../state/appSession';
 import type { DocumentRecord } from '../practice/records';
 import { HeaderBar, menuHeaderButton, type HeaderButton } from '../ui/HeaderBar';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
@@ -12,8 +10,6 @@ import { DocumentListDownloadOverlay } from './DocumentListDownloadOverlay';
 import { useDocumentList } from './useDocumentList';
 import { DocumentListRow } from './DocumentListRow';
 import { DocumentListText } from './documentListTexts';
-import type { AuthorSettings } from './documentRows';
-import { useReloadOnMatterChange } from '../behaviours/useReloadOnMatterChange';
 
 const keyOf = (document: DocumentRecord) => String(document.id);
 
@@ -21,7 +17,6 @@ const keyOf = (document: DocumentRecord) => String(document.id);
 export function DocumentListScreen() {
   const page = useDocumentList();
   useBackAction('documentList', rootNavigation);
-  usePushListener(() => void page.IntitalLoad());
 
   const menu = useMemo(() => menuHeaderButton(() => rootNavigation.navigate('DrawerOpen')), []);
   const add: HeaderButton = useMemo(
@@ -29,15 +24,8 @@ export function DocumentListScreen() {
     [],
   );
 
-  // The author rule reads the session as it is at each load.
-  const [settings, setSettings] = useState<AuthorSettings>(authorSettings);
-  const { IntitalLoad, downloadDocument } = page;
-  const refresh = useCallback(() => {
-    setSettings(authorSettings());
-    void IntitalLoad();
-  }, [IntitalLoad]);
-
-  useReloadOnMatterChange(refresh);
+  const { IntitalLoad, downloadDocument, settings } = page;
+  const refresh = useCallback(() => void IntitalLoad(), [IntitalLoad]);
 
   const renderItemRow: ListRenderItem<DocumentRecord> = useCallback(
     ({ item, index }) => <DocumentListRow item={item} index={index} settings={settings} onOpen={downloadDocument} />,
@@ -69,10 +57,6 @@ export function DocumentListScreen() {
       <LoadingOverlay visible={page.loading} text={DocumentListText.loading} />
     </View>
   );
-}
-
-function authorSettings(): AuthorSettings {
-  return { doc_prefix: AppSession.doc_prefix, CommonUsername: AppSession.CommonUsername, clientname: AppSession.clientname };
 }
 
 const styles = StyleSheet.create({

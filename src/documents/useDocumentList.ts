@@ -3,11 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showAlert } from '../behaviours/dialogs';
 import { showToast, ToastDuration } from '../behaviours/toast';
 import { AppSession } from '../state/appSession';
-import { sessionPracticeContext, type PracticeContext } from '../practice/context';
 import { readDocuments } from '../practice/documents';
 import { reportPracticeFailure } from '../practice/failureReport';
 import type { DocumentRecord } from '../practice/records';
+import { useScreenReads } from '../serverState/useScreenReads';
 import { narrowDocuments } from './documentNarrowing';
+import type { AuthorSettings } from './documentRows';
 import { currentDownloadDevice } from './downloadDevice';
 import { startDocumentDownload, type DownloadScreen } from './downloadDocument';
 import { appDownloads } from './downloadRegistry';
@@ -18,40 +19,45 @@ const NOTHING: Shown = { rows: [], empty: false };
 export type DownloadOverlayState = { visible: boolean; status: string; percent: number | null };
 const OVERLAY_HIDDEN: DownloadOverlayState = { visible: false, status: '', percent: null };
 
+function authorSettings(): AuthorSettings {
+  return { doc_prefix: AppSession.doc_prefix, CommonUsername: AppSession.CommonUsername, clientname: AppSession.clientname };
+}
+
 /** The document list's state and handlers, under the names the team knows them by. */
 export function useDocumentList() {
-  // Addresses use the base the screen was created with; token and matter are read per request.
-  const [apiDomainUrl] = useState(() => AppSession.ApiDomainUrl);
-  const context = useCallback((): PracticeContext => ({ ...sessionPracticeContext(), apiDomainUrl }), [apiDomainUrl]);
-
   const [shown, setShown] = useState<Shown>(NOTHING);
-  const [loading, setLoading] = useState(false);
+  // The author rule reads the session as it is at each load.
+  const [settings, setSettings] = useState<AuthorSettings>(authorSettings);
   const [overlay, setOverlay] = useState<DownloadOverlayState>(OVERLAY_HIDDEN);
-  // A reload started later wins over an earlier one still out.
-  const loads = useRef(0);
+
+  const IntitalLoadRef = useRef<() => Promise<void>>(async () => undefined);
+  const { read, speak, context, loading } = useScreenReads({ reload: () => void IntitalLoadRef.current() });
 
   const IntitalLoad = useCallback(async () => {
-    const load = ++loads.current;
-    setLoading(true);
-    const result = await readDocuments(context());
-    if (load !== loads.current) return;
-    setLoading(false);
+    const outcome = await read(readDocuments);
+    if (!outcome.counts) return;
+    const result = outcome.answer;
     if (result.kind === 'ok') {
       const rows = narrowDocuments(result.data, AppSession.document_view, AppSession.MatterName);
       setShown({ rows, empty: rows.length === 0 });
+      setSettings(authorSettings());
       return;
     }
-    // An answer without `data` shows no rows; no answer at all leaves the list as it was.
-    if (result.kind !== 'failed') setShown(NOTHING);
-    reportPracticeFailure(result, { showToast, toastMs: ToastDuration.short, toastWhenFailed: true });
-  }, [context]);
+    // A refusal keeps the rows the client has; a rejected token leaves nothing of the session behind.
+    if (result.kind === 'rejected-token') setShown(NOTHING);
+    speak(() => reportPracticeFailure(result, { showToast, toastMs: ToastDuration.short, toastWhenFailed: true }));
+  }, [read, speak]);
+
+  useEffect(() => {
+    IntitalLoadRef.current = IntitalLoad;
+  }, [IntitalLoad]);
 
   useEffect(() => {
     // `createdir` (a folder already there is no failure), then the list; once per screen.
     void currentDownloadDevice()
       .files.prepareDownloadFolder()
-      .then(() => IntitalLoad());
-  }, [IntitalLoad]);
+      .then(() => IntitalLoadRef.current());
+  }, []);
 
   const screen = useRef<DownloadScreen>({
     showOverlay: () => setOverlay((now) => ({ ...now, visible: true })),
@@ -70,5 +76,5 @@ export function useDocumentList() {
     [context, screen],
   );
 
-  return { documents: shown.rows, empty: shown.empty, loading, overlay, IntitalLoad, downloadDocument };
+  return { documents: shown.rows, empty: shown.empty, settings, loading, overlay, IntitalLoad, downloadDocument };
 }

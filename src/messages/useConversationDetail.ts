@@ -3,11 +3,10 @@ import { z } from 'zod';
 
 import { showToast, ToastDuration } from '../behaviours/toast';
 import { rootNavigation } from '../navigation/rootNavigation';
-import { AppSession } from '../state/appSession';
-import { sessionPracticeContext } from '../practice/context';
 import { readConversationMessages } from '../practice/messages';
 import { reportPracticeFailure } from '../practice/failureReport';
 import type { ConversationMessageRecord } from '../practice/records';
+import { useScreenReads } from '../serverState/useScreenReads';
 import { NO_REPLY_RECEIVER, replyReceiverOf, replyRouteParams, type ReplyReceiver } from './replyReceiver';
 
 /** The overlay goes down by itself after this long, whatever the request is doing. */
@@ -27,37 +26,48 @@ export function readDetailParams(params: unknown): z.infer<typeof detailParamsSc
 /** The conversation detail's state: the messages, whether there are any, and the reply recipient. */
 export function useConversationDetail(params: unknown) {
   const [{ msgId, msgSubject: msgSub }] = useState(() => readDetailParams(params));
-  const [apiDomainUrl] = useState(() => AppSession.ApiDomainUrl);
   const [messageDetailCollection, setMessages] = useState<ConversationMessageRecord[]>([]);
   // null until the first answer decides.
   const [recordFound, setRecordFound] = useState<boolean | null>(null);
   const [receiversid, setReceiversid] = useState<ReplyReceiver>(NO_REPLY_RECEIVER);
-  const [spinnerloading, setSpinnerloading] = useState(true);
+  const [overlayTimeUp, setOverlayTimeUp] = useState(false);
   const receiverRef = useRef<ReplyReceiver>(NO_REPLY_RECEIVER);
 
-  useEffect(() => {
-    const overlayTimer = setTimeout(() => setSpinnerloading(false), DETAIL_OVERLAY_MS);
-    void (async () => {
-      const result = await readConversationMessages({ ...sessionPracticeContext(), apiDomainUrl }, msgId);
-      setSpinnerloading(false);
-      if (result.kind === 'ok') {
-        setRecordFound(result.data.length > 0);
-        if (result.data.length > 0) {
-          setMessages(result.data);
-          receiverRef.current = replyReceiverOf(result.data);
-          setReceiversid(receiverRef.current);
-        }
-        return;
+  const loadRef = useRef<() => Promise<void>>(async () => undefined);
+  // Read once per opening; a notification does not read it again.
+  const { read, speak, loading } = useScreenReads({ reload: () => void loadRef.current(), reloadOnNotification: false });
+
+  const load = useCallback(async () => {
+    const outcome = await read((context) => readConversationMessages(context, msgId));
+    if (!outcome.counts) return;
+    const result = outcome.answer;
+    if (result.kind === 'ok') {
+      setRecordFound(result.data.length > 0);
+      if (result.data.length > 0) {
+        setMessages(result.data);
+        receiverRef.current = replyReceiverOf(result.data);
+        setReceiversid(receiverRef.current);
       }
-      reportPracticeFailure(result, { showToast, toastMs: ToastDuration.short });
-    })();
+      return;
+    }
+    speak(() => reportPracticeFailure(result, { showToast, toastMs: ToastDuration.short }));
+  }, [msgId, read, speak]);
+
+  useEffect(() => {
+    loadRef.current = load;
+  }, [load]);
+
+  useEffect(() => {
+    const overlayTimer = setTimeout(() => setOverlayTimeUp(true), DETAIL_OVERLAY_MS);
+    void loadRef.current();
     return () => clearTimeout(overlayTimer);
-  }, [apiDomainUrl, msgId]);
+  }, []);
 
   // Always offered, also before the answer, when the recipient is still 0.
   const openReply = useCallback(() => {
     rootNavigation.navigate('ReplyPage', { params: replyRouteParams(msgId, msgSub, receiverRef.current) });
   }, [msgId, msgSub]);
 
+  const spinnerloading = loading && !overlayTimeUp;
   return { msgId, msgSub, messageDetailCollection, recordFound, receiversid, spinnerloading, openReply };
 }
