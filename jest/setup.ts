@@ -15,6 +15,10 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, WebView: View };
 });
+// Android's back button, which no test machine has: screens take presses from this double.
+jest.mock('../src/platform/backButton', () => ({
+  backButton: jest.requireActual('../src/platform/backButton/types').createMemoryBackButton(),
+}));
 jest.mock('react-native-pager-view', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View };

@@ -1,4 +1,28 @@
 import { configure } from '@testing-library/react-native';
+import { format } from 'node:util';
 
 // Screen tests wait on real HTTP to the sandbox; on a busy machine an answer can take seconds.
 configure({ asyncUtilTimeout: 8000 });
+
+// A library's notice of its own deprecation is no fault of ours; anything else printed is.
+const KNOWN_LIBRARY_NOTICES = [/InteractionManager has been deprecated/];
+// Navigator and list updates that land after a screen test's last wait; still shown, not yet failed.
+const LATE_UPDATES = /not wrapped in act\(/;
+const unexpected: string[] = [];
+const original = { error: console.error, warn: console.warn };
+
+function watch(kind: 'error' | 'warn') {
+  console[kind] = (...args: unknown[]) => {
+    const text = format(...args);
+    if (KNOWN_LIBRARY_NOTICES.some((notice) => notice.test(text))) return;
+    if (!LATE_UPDATES.test(text)) unexpected.push(`console.${kind}: ${text}`);
+    original[kind](...args);
+  };
+}
+watch('error');
+watch('warn');
+
+afterEach(() => {
+  const seen = unexpected.splice(0);
+  if (seen.length > 0) throw new Error(`The test printed what it should not have:\n${seen.join('\n')}`);
+});

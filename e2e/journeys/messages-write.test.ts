@@ -137,3 +137,40 @@ test('reply: the message goes into the conversation and its first receiver gets 
     await app.close();
   }
 });
+
+test('after a send a notification is read once, by the list in front; the list beneath stays quiet', async () => {
+  const app = await openApp();
+  const { page } = app;
+  try {
+    await toConversationList(page);
+    await page.getByRole('button', { name: 'New message' }).click();
+    await page.getByRole('heading', { name: 'CREATE A MESSAGE' }).waitFor();
+    await page.getByRole('textbox', { name: 'Subject' }).fill('Parking at the office');
+    await page.getByRole('textbox', { name: 'Body' }).fill('Is there parking nearby?');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await page.getByRole('button', { name: /^Parking at the office, / }).waitFor();
+    // The new drawer's list has read; from here on, count what a notification brings.
+    await page.waitForTimeout(500);
+    const before = (await recordedRequests('/api/v4/conversations.json')).filter((r) => r.method === 'GET').length;
+
+    // One missing-matter answer is enough to raise an alert: only one may show.
+    await sandbox('faults', { path: 'conversations.json', kind: 'missing-matter', count: 2 });
+    let delivered = 0;
+    for (let attempt = 0; attempt < 50 && delivered === 0; attempt += 1) {
+      ({ delivered } = await sandbox<{ delivered: number }>('push', {
+        client_email: 'demo@quillora.test',
+        notification: { Cust_data: JSON.stringify({ type: 'message' }), title: 'New message', body: 'News' },
+      }));
+      if (delivered === 0) await page.waitForTimeout(100);
+    }
+    assert.ok(delivered > 0, 'the browser listens for notifications');
+    await page.getByTestId('alert-dialog').waitFor();
+    await page.waitForTimeout(800);
+    const reads = (await recordedRequests('/api/v4/conversations.json')).filter((r) => r.method === 'GET').length - before;
+    assert.equal(reads, 1, 'one read, by the list in front');
+    assert.equal(await page.getByTestId('alert-dialog').count(), 1);
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});

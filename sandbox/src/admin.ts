@@ -53,7 +53,8 @@ export function recordAndFault(sb: Sandbox): MiddlewareHandler<AppEnv> {
     const fault = sb.controls.takeFault(c.req.method, path);
     try {
       if (fault) {
-        if (fault.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms ?? 1000));
+        // Any fault may come late: a delay alone, or a given answer after `ms`.
+        if (fault.kind === 'delay' || fault.ms !== undefined) await new Promise((r) => setTimeout(r, fault.ms ?? 1000));
         const res = faultResponse(fault);
         if (res) {
           c.res = res;

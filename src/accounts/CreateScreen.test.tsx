@@ -8,9 +8,6 @@ import { StoredKey } from '../state/storedKeys';
 import type { MemoryBackButton } from '../platform/backButton/types';
 import { armClientApiAnswer, DEVICE_TOKEN, messagesOfType, overlayGone, prepareAsSplash, press, settle, typeInto } from './accountTestKit';
 
-jest.mock('../platform/backButton', () => ({
-  backButton: jest.requireActual('../platform/backButton/types').createMemoryBackButton(),
-}));
 const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
 
 const NEW_CLIENT = 'new@quillora.test';

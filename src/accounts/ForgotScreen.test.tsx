@@ -6,9 +6,6 @@ import type { RunningSandbox } from '../../jest/testSandbox';
 import type { MemoryBackButton } from '../platform/backButton/types';
 import { messagesOfType, overlayGone, prepareAsSplash, press, settle, typeInto } from './accountTestKit';
 
-jest.mock('../platform/backButton', () => ({
-  backButton: jest.requireActual('../platform/backButton/types').createMemoryBackButton(),
-}));
 const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
 
 let sandbox: RunningSandbox;

@@ -18,9 +18,6 @@ import {
   typeInto,
 } from './accountTestKit';
 
-jest.mock('../platform/backButton', () => ({
-  backButton: jest.requireActual('../platform/backButton/types').createMemoryBackButton(),
-}));
 jest.mock('../platform/shortToast', () => ({ showShortToast: jest.fn() }));
 const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
 const { showShortToast } = jest.requireMock('../platform/shortToast') as { showShortToast: jest.Mock };

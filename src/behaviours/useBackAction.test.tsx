@@ -7,9 +7,6 @@ import type { MemoryBackButton } from '../platform/backButton/types';
 import type { BackActionKind, BackRoute } from './backActions';
 import { useBackAction } from './useBackAction';
 
-jest.mock('../platform/backButton', () => ({
-  backButton: jest.requireActual('../platform/backButton/types').createMemoryBackButton(),
-}));
 jest.mock('../platform/shortToast', () => ({ showShortToast: jest.fn() }));
 
 const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };

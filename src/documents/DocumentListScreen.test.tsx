@@ -5,11 +5,11 @@ import Toast from 'react-native-toast-message';
 import { fetch as undiciFetch } from 'undici';
 
 import { renderApp, rootState } from '../../jest/renderApp';
-import { pointAppAt, sandboxControl } from '../../jest/testSandbox';
-import { startSandboxProcess, type RunningSandbox } from '../../e2e/support/sandboxProcess';
+import { pointAppAt, sandboxControl, startTestSandbox, type RunningSandbox } from '../../jest/testSandbox';
 import { appDialogs } from '../behaviours/dialogs';
 import { setPushForTests } from '../push';
 import { AppSession } from '../state/appSession';
+import { announceMatterChosen } from '../state/matterChoice';
 import { setAppStoreBackends } from '../state/appStore';
 import { StoredKey } from '../state/storedKeys';
 import { applyLoginAnswer } from '../firm_service/acceptedAnswer';
@@ -103,7 +103,7 @@ async function stateDocuments(): Promise<StateDocument[]> {
 }
 
 beforeAll(async () => {
-  sandbox = await startSandboxProcess(0);
+  sandbox = await startTestSandbox();
 });
 afterAll(async () => {
   await sandbox.stop();
@@ -225,6 +225,36 @@ describe('reloads and failures', () => {
     });
     await waitFor(() => expect(notices).toContainEqual({ text: 'Error in fetching record', ms: 2000 }));
     expect(rowNames()).toHaveLength(9);
+  });
+
+  it('a refused answer shows the notice and keeps the rows the client has', async () => {
+    await signedIn('101-101');
+    await openDocuments();
+    await fault({ path: '/api/v4/documents.json', kind: 'status', status: 500 });
+    act(() => void push.deliver({ custData: null }));
+    await waitFor(() => expect(notices).toContainEqual({ text: 'Error in fetching record', ms: 2000 }));
+    expect(rowNames()).toHaveLength(9);
+  });
+
+  it('a slow read for the matter left behind changes nothing once the next matter’s list is shown', async () => {
+    await signedIn('101-101');
+    const [first, second] = AppSession.Matteridarray;
+    await fault({ path: '/api/v4/documents.json', method: 'GET', kind: 'status', status: 200, ms: 900, body: JSON.stringify({ data: [] }) });
+    renderApp(rootState({ name: 'HomePage', params: { screen: 'Docs' } }));
+    await waitFor(async () => expect(await recorded('/api/v4/documents.json')).toHaveLength(1));
+    act(() => {
+      AppSession.Matterid = second!.key;
+      AppSession.MatterName = second!.value.split(':')[0]!;
+      announceMatterChosen();
+    });
+    await waitFor(async () => expect(await recorded('/api/v4/documents.json')).toHaveLength(2));
+    await waitFor(() => expect(rowNames().length).toBeGreaterThan(0));
+    const secondMatterRows = rowNames();
+    await settle(1200);
+    expect(rowNames()).toEqual(secondMatterRows);
+    const reads = (await recorded('/api/v4/documents.json')).map((r) => new URL(r.url).searchParams.get('matter_id'));
+    expect(reads).toEqual([String(first!.key), String(second!.key)]);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
   it('a rejected token shows the notice, no rows, and leads to the maintenance splash', async () => {

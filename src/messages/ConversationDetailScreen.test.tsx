@@ -6,13 +6,10 @@ import type { RunningSandbox } from '../../jest/testSandbox';
 import { AppSession } from '../state/appSession';
 import type { MemoryBackButton } from '../platform/backButton/types';
 
-import { answerOnce, armFault, overlayGone, recorded, settle, signedInAs } from './messagesTestKit';
+import { answerOnce, armFault, overlayGone, recorded, settle, signedInAs } from '../../jest/portalKit';
 import { readDetailParams } from './useConversationDetail';
 import { MessagesPath } from '../practice/messages';
 
-jest.mock('../platform/backButton', () => ({
-  backButton: jest.requireActual('../platform/backButton/types').createMemoryBackButton(),
-}));
 const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
 
 let sandbox: RunningSandbox;

@@ -13,11 +13,8 @@ import { createMemoryPush } from '../platform/push/memory';
 
 import type { ConversationRecord } from '../practice/records';
 import { MessagesPath } from '../practice/messages';
-import { answerOnce, armFault, overlayGone, recorded, settle, signedInAs, type Notice } from './messagesTestKit';
+import { answerOnce, armFault, overlayGone, recorded, settle, signedInAs, type Notice } from '../../jest/portalKit';
 
-jest.mock('../platform/backButton', () => ({
-  backButton: jest.requireActual('../platform/backButton/types').createMemoryBackButton(),
-}));
 const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
 
 let sandbox: RunningSandbox;
@@ -458,5 +455,102 @@ describe('back button', () => {
     expect(backButton.exitCount()).toBe(0);
     act(() => void backButton.press());
     expect(backButton.exitCount()).toBe(1);
+  });
+});
+
+describe('answers that arrive out of order', () => {
+  // The first read is slow and carries an older list; whatever replaced it must stay.
+  const STALE = { data: [conversation(70, 'Stale thread', 'old', false), conversation(71, 'Another stale one', 'old', false)], meta: {} };
+
+  async function openWithSlowFirstRead() {
+    await armFault(sandbox, { path: 'conversations.json', method: 'GET', kind: 'status', status: 200, body: JSON.stringify(STALE), ms: 900 });
+    const app = renderApp(rootState({ name: 'HomePage', params: { screen: 'HomeScreen' } }));
+    await waitFor(async () => expect(await conversationsRead()).toHaveLength(1));
+    return app;
+  }
+
+  async function afterTheSlowAnswer() {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 1200));
+    });
+    await overlayGone();
+  }
+
+  it.each<[string, () => void]>([
+    ['a notification', () => void push.deliver({ custData: JSON.stringify({ type: 'message' }) })],
+    ['a pull', () => list().props.onRefresh()],
+    ['the clear icon', () => press('Clear search')],
+  ])('a slow first read overtaken by %s changes nothing when it lands: rows, count and overlay are the newer read’s', async (_, overtake) => {
+    await openWithSlowFirstRead();
+    await waitFor(() => expect(screen.getByTestId('conversation-list')).toBeTruthy());
+    act(overtake);
+    await waitFor(() => expect(screen.getByText('Signing appointment')).toBeTruthy());
+    await afterTheSlowAnswer();
+    expect(await conversationsRead()).toHaveLength(2);
+    expect(screen.queryByText('Stale thread')).toBeNull();
+    expect(heldRows()).toHaveLength(SEEDED.length);
+    expect(await storedCount()).toBe('2');
+  });
+
+  it('a search pressed while a slow first read is out: the answer is shown through the keyword in the box', async () => {
+    await openWithSlowFirstRead();
+    typeKeyword('another');
+    press('Search');
+    await afterTheSlowAnswer();
+    expect(screen.getByLabelText('Search keyword').props.value).toBe('another');
+    expect(heldRows().map((row) => row.subject)).toEqual(['Another stale one']);
+  });
+});
+
+describe('a screen that is not in front', () => {
+  it('beneath a newer page: a notification reads nothing until the list is in front again, then reads once', async () => {
+    const app = await openList();
+    act(() => app.navigationRef.navigate('NewMsgPage' as never));
+    await waitFor(() => expect(app.currentRoute()).toBe('NewMsg'));
+    await sandboxControl(sandbox, 'requests', { method: 'DELETE' });
+    act(() => void push.deliver({ custData: JSON.stringify({ type: 'message' }) }));
+    await settle();
+    expect(await conversationsRead()).toEqual([]);
+    act(() => app.navigationRef.goBack());
+    await waitFor(async () => expect(await conversationsRead()).toHaveLength(1));
+    await overlayGone();
+  });
+
+  it('a missing matter found while hidden raises no alert until the list is in front, and then one', async () => {
+    const app = await openList();
+    await armFault(sandbox, { path: 'conversations.json', kind: 'missing-matter', ms: 400, count: 3 });
+    act(() => list().props.onRefresh());
+    act(() => app.navigationRef.navigate('NewMsgPage' as never));
+    await waitFor(() => expect(app.currentRoute()).toBe('NewMsg'));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 700));
+    });
+    expect(appDialogs.current()).toBeNull();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    act(() => app.navigationRef.goBack());
+    await waitFor(() => expect(appDialogs.current()?.message).toMatch(/^Matter : .* is not exist$/));
+    act(() => void push.deliver({ custData: JSON.stringify({ type: 'message' }) }));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 700));
+    });
+    const shown = appDialogs.current()!;
+    appDialogs.choose(shown.id, null);
+    expect(appDialogs.current()).toBeNull();
+  });
+
+  it('the alert’s OK removes the matter it named, even when another is selected by then', async () => {
+    await openList();
+    const [first, second] = AppSession.Matteridarray;
+    await armFault(sandbox, { path: 'conversations.json', kind: 'missing-matter' });
+    act(() => list().props.onRefresh());
+    await waitFor(() => expect(appDialogs.current()?.message).toBe(`Matter : ${first!.value} is not exist`));
+    AppSession.Matterid = second!.key;
+    const shown = appDialogs.current()!;
+    act(() => appDialogs.choose(shown.id, shown.buttons[0]!));
+    await overlayGone();
+    expect(AppSession.Matteridarray.map((m) => m.key)).toEqual([second!.key]);
+    expect(AppSession.Matterid).toBe(second!.key);
+    const deletions = (await recorded(sandbox, '/api/client.php')).map((r) => JSON.parse(r.body ?? '{}') as { data?: { type?: string; matter_id?: unknown } });
+    expect(deletions.filter((d) => d.data?.type === 'deletematter').map((d) => String(d.data?.matter_id))).toEqual([String(first!.key)]);
   });
 });

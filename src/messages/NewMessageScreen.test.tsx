@@ -18,11 +18,8 @@ import {
   signedInAs,
   typeInto,
   type Notice,
-} from './messagesTestKit';
+} from '../../jest/portalKit';
 
-jest.mock('../platform/backButton', () => ({
-  backButton: jest.requireActual('../platform/backButton/types').createMemoryBackButton(),
-}));
 const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
 
 let sandbox: RunningSandbox;

@@ -18,12 +18,9 @@ import {
   signedInAs,
   typeInto,
   type Notice,
-} from './messagesTestKit';
+} from '../../jest/portalKit';
 import { replyRouteParams, type ReplyRouteParams } from './replyReceiver';
 
-jest.mock('../platform/backButton', () => ({
-  backButton: jest.requireActual('../platform/backButton/types').createMemoryBackButton(),
-}));
 const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
 
 type SandboxConversation = { id: number; subject: string; messages: { body: string; receivers: { type: string; id: number }[] }[] };

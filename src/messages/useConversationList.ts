@@ -92,12 +92,14 @@ export function useConversationList() {
     (result: PracticeResult<ConversationRecord[]>) => {
       if (result.kind === 'ok') {
         setShown({ rows: result.data, recordFound: result.data.length === 0 });
+        // It may have replaced the first show's read, so the badge counts from it too.
+        messagecount(result.data);
         holdNext(result.next);
         return;
       }
       speak(() => reportPracticeFailure(result, failureNotice));
     },
-    [holdNext, speak],
+    [holdNext, messagecount, speak],
   );
 
   const IntitalLoad = useCallback(async () => {

@@ -1,19 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { pointAppAt, sandboxControl } from '../../jest/testSandbox';
-import type { RunningSandbox } from '../../jest/testSandbox';
-import { rememberTokenUser } from '../accounts/signInSteps';
-import { AppSession } from '../state/appSession';
-import { setAppStoreBackends } from '../state/appStore';
-import { applyLoginAnswer } from '../firm_service/acceptedAnswer';
-import { loginMessage, sendClientApi } from '../firm_service/clientApi';
-import { fetchFirmProfile } from '../firm_service/profile';
-import { buildSettings } from '../platform/buildSettings';
-import { createMemoryKeyValueStore } from '../platform/keyValueStore';
-import { applyProfileAtStart } from '../firm_service/profileCopy';
+import { pointAppAt, sandboxControl } from './testSandbox';
+import type { RunningSandbox } from './testSandbox';
+import { rememberTokenUser } from '../src/accounts/signInSteps';
+import { AppSession } from '../src/state/appSession';
+import { setAppStoreBackends } from '../src/state/appStore';
+import { applyLoginAnswer } from '../src/firm_service/acceptedAnswer';
+import { loginMessage, sendClientApi } from '../src/firm_service/clientApi';
+import { fetchFirmProfile } from '../src/firm_service/profile';
+import { buildSettings } from '../src/platform/buildSettings';
+import { createMemoryKeyValueStore } from '../src/platform/keyValueStore';
+import { applyProfileAtStart } from '../src/firm_service/profileCopy';
 
-// Shared set-up of the messages screen tests: a fresh sandbox seed (and an empty outbox), and the
+// Shared set-up of the portal screen tests: a fresh sandbox seed (and an empty outbox), and the
 // session and stored keys as the splash, the login and the PIN page leave them.
 
 export const PASSWORD = 'quillora-demo';
