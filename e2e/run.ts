@@ -7,6 +7,8 @@ import { serveStatic } from './support/staticServer';
 import { exportWeb, sandboxBuildSettings } from './support/webExport';
 
 // Starts the sandbox, builds the web app against it, serves it, and runs every journey.
+const only = process.argv.slice(2);
+
 async function main(): Promise<number> {
   const sandbox = await startSandboxProcess(0);
   // A folder of this run's own, so journeys run side by side never share a build.
@@ -18,6 +20,8 @@ async function main(): Promise<number> {
     try {
       const journeys = readdirSync(resolve(__dirname, 'journeys'))
         .filter((name) => name.endsWith('.test.ts'))
+        // `npm run e2e -- messages` runs the journeys whose file names hold "messages".
+        .filter((name) => only.length === 0 || only.some((part) => name.includes(part)))
         .map((name) => resolve(__dirname, 'journeys', name));
       return await new Promise<number>((done) => {
         const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...journeys], {

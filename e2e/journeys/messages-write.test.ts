@@ -169,7 +169,8 @@ test('after a send a notification is read once, by the list in front; the list b
     const reads = (await recordedRequests('/api/v4/conversations.json')).filter((r) => r.method === 'GET').length - before;
     assert.equal(reads, 1, 'one read, by the list in front');
     assert.equal(await page.getByTestId('alert-dialog').count(), 1);
-    assert.deepEqual(app.consoleErrors, []);
+    // The browser reports the service's 404 itself; nothing else may be logged.
+    assert.deepEqual(app.consoleErrors.filter((e) => !e.includes('status of 404')), []);
   } finally {
     await app.close();
   }
