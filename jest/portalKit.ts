@@ -1,22 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { pointAppAt, sandboxControl } from './testSandbox';
+import { pointAppAt, sandboxControl, whileAppRuns } from './testSandbox';
 import type { RunningSandbox } from './testSandbox';
 import { rememberTokenUser } from '../src/accounts/signInSteps';
 import { AppSession } from '../src/state/appSession';
 import { setAppStoreBackends } from '../src/state/appStore';
 import { applyLoginAnswer } from '../src/firm_service/acceptedAnswer';
-import { loginMessage, sendClientApi } from '../src/firm_service/clientApi';
-import { fetchFirmProfile } from '../src/firm_service/profile';
-import { buildSettings } from '../src/platform/buildSettings';
 import { createMemoryKeyValueStore } from '../src/platform/keyValueStore';
-import { applyProfileAtStart } from '../src/firm_service/profileCopy';
+import { DEMO_PASSWORD, loadFirmProfile, logInAtFirm } from './firmSignIn';
 
 // Shared set-up of the portal screen tests: a fresh sandbox seed (and an empty outbox), and the
 // session and stored keys as the splash, the login and the PIN page leave them.
 
-export const PASSWORD = 'quillora-demo';
+export const PASSWORD = DEMO_PASSWORD;
 
 export type Notice = { text: string; ms: number };
 export type RecordedRequest = { method: string; path: string; url: string; body: string | null; status?: number };
@@ -29,18 +26,14 @@ export async function signedInAs(sandbox: RunningSandbox, email: string) {
   await sandboxControl(sandbox, 'outbox', { method: 'DELETE' });
   const store = createMemoryKeyValueStore();
   setAppStoreBackends(store, null);
-  const loaded = await fetchFirmProfile(buildSettings.firmServiceUrl, buildSettings.appId);
-  if (loaded.kind !== 'ok') throw new Error('the sandbox served no firm profile');
-  applyProfileAtStart(loaded.profile, buildSettings.appId);
-  const answer = await sendClientApi(
-    AppSession.ClientLoginApi,
-    loginMessage({ client_email: email, attorney_email: AppSession.attorneyEmail, client_password: PASSWORD, app_id: AppSession.AppId }),
-  );
-  if (answer.kind !== 'accepted') throw new Error(`the sandbox refused ${email}`);
-  await rememberTokenUser(AppSession.ApiDomainUrl, answer.reply.access_token ?? '', () => {
-    throw new Error('no token user');
+  await loadFirmProfile();
+  const reply = await logInAtFirm(email);
+  await whileAppRuns(async () => {
+    await rememberTokenUser(AppSession.ApiDomainUrl, reply.access_token ?? '', () => {
+      throw new Error('no token user');
+    });
+    await applyLoginAnswer(reply, email);
   });
-  await applyLoginAnswer(answer.reply, email);
   await sandboxControl(sandbox, 'requests', { method: 'DELETE' });
 
   const notices: Notice[] = [];
@@ -49,7 +42,7 @@ export async function signedInAs(sandbox: RunningSandbox, email: string) {
     notices.push({ text: options.text1 ?? '', ms: options.visibilityTime ?? 0 });
     show(options);
   });
-  return { store, notices, reply: answer.reply };
+  return { store, notices, reply };
 }
 
 export async function recorded(sandbox: RunningSandbox, path: string): Promise<RecordedRequest[]> {

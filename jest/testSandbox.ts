@@ -38,13 +38,32 @@ export function pointAppAt(sandboxUrl: string, appId = '101-101'): void {
   resetSplashProfile();
 }
 
+type ActGlobal = { IS_REACT_ACT_ENVIRONMENT?: boolean };
+
+/**
+ * Waits on something outside the app (the sandbox's controls) the way Testing Library's own waits
+ * do: answers and transitions the app finishes meanwhile are expected, not stray updates.
+ */
+export async function whileAppRuns<T>(work: () => Promise<T>): Promise<T> {
+  const scope = globalThis as ActGlobal;
+  const before = scope.IS_REACT_ACT_ENVIRONMENT;
+  scope.IS_REACT_ACT_ENVIRONMENT = false;
+  try {
+    return await work();
+  } finally {
+    scope.IS_REACT_ACT_ENVIRONMENT = before;
+  }
+}
+
 /** The sandbox's recorded requests and mails, for tests to look at. */
-export async function sandboxControl<T>(sandbox: RunningSandbox, path: string, init?: { method?: string; body?: unknown }): Promise<T> {
-  const answer = await undiciFetch(`${sandbox.url}/__sandbox/${path}`, {
-    method: init?.method ?? (init?.body === undefined ? 'GET' : 'POST'),
-    headers: { 'Content-Type': 'application/json' },
-    body: init?.body === undefined ? undefined : JSON.stringify(init.body),
+export function sandboxControl<T>(sandbox: RunningSandbox, path: string, init?: { method?: string; body?: unknown }): Promise<T> {
+  return whileAppRuns(async () => {
+    const answer = await undiciFetch(`${sandbox.url}/__sandbox/${path}`, {
+      method: init?.method ?? (init?.body === undefined ? 'GET' : 'POST'),
+      headers: { 'Content-Type': 'application/json' },
+      body: init?.body === undefined ? undefined : JSON.stringify(init.body),
+    });
+    const text = await answer.text();
+    return (text ? JSON.parse(text) : null) as T;
   });
-  const text = await answer.text();
-  return (text ? JSON.parse(text) : null) as T;
 }

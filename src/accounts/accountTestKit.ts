@@ -3,13 +3,11 @@ import Toast from 'react-native-toast-message';
 
 import { pointAppAt, sandboxControl } from '../../jest/testSandbox';
 import type { RunningSandbox } from '../../jest/testSandbox';
+import { loadFirmProfile } from '../../jest/firmSignIn';
 import { setPushForTests } from '../push';
 import { setAppStoreBackends } from '../state/appStore';
-import { fetchFirmProfile } from '../firm_service/profile';
-import { buildSettings } from '../platform/buildSettings';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { createMemoryPush } from '../platform/push/memory';
-import { applyProfileAtStart } from '../firm_service/profileCopy';
 
 // Shared set-up of the account screen tests: the session as the splash leaves it, an empty store,
 // a push double with a device token, and a record of every notice shown.
@@ -26,9 +24,7 @@ export async function prepareAsSplash(sandbox: RunningSandbox) {
   setAppStoreBackends(store, null);
   const push = createMemoryPush({ token: DEVICE_TOKEN });
   setPushForTests(push);
-  const loaded = await fetchFirmProfile(buildSettings.firmServiceUrl, buildSettings.appId);
-  if (loaded.kind !== 'ok') throw new Error('the sandbox served no firm profile');
-  applyProfileAtStart(loaded.profile, buildSettings.appId);
+  await loadFirmProfile();
   const notices: Notice[] = [];
   const show = Toast.show.bind(Toast);
   jest.spyOn(Toast, 'show').mockImplementation((options) => {

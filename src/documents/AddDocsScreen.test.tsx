@@ -4,22 +4,19 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp, rootState } from '../../jest/renderApp';
 import { sandboxControl, startTestSandbox } from '../../jest/testSandbox';
+import { loadFirmProfile, logInAtFirm } from '../../jest/firmSignIn';
 import type { RunningSandbox } from '../../jest/testSandbox';
 import { appDialogs } from '../behaviours/dialogs';
 import * as toast from '../behaviours/toast';
 import { rootNavigation } from '../navigation/rootNavigation';
 import { AppSession } from '../state/appSession';
 import { setAppStoreBackends } from '../state/appStore';
-import { loginMessage, sendClientApi } from '../firm_service/clientApi';
 import { readMatterList } from '../firm_service/matterList';
-import { fetchFirmProfile } from '../firm_service/profile';
-import { buildSettings } from '../platform/buildSettings';
 import { createMemoryCamera, type MemoryCamera } from '../platform/camera/memory';
 import { createMemoryDocumentPicker, type MemoryDocumentPicker } from '../platform/documentPicker/memory';
 import { createMemoryFileRead, type MemoryFileRead } from '../platform/fileRead/memory';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { createMemoryPermissions } from '../platform/permissions/memory';
-import { applyProfileAtStart } from '../firm_service/profileCopy';
 import { setUploadDevicesForTests } from './uploadDevices';
 
 type Recorded = { method: string; path: string; url: string; body: string | null; status?: number };
@@ -49,16 +46,10 @@ const fault = (body: object) => sandboxControl(sandbox, 'faults', { body });
 const toasts = () => toastSpy.mock.calls.map((call) => call[0] as string);
 
 async function signIn() {
-  const loaded = await fetchFirmProfile(buildSettings.firmServiceUrl, buildSettings.appId);
-  if (loaded.kind !== 'ok') throw new Error('the sandbox served no firm profile');
-  applyProfileAtStart(loaded.profile, buildSettings.appId);
-  const answer = await sendClientApi(
-    AppSession.ClientLoginApi,
-    loginMessage({ client_email: 'demo@quillora.test', attorney_email: AppSession.attorneyEmail, client_password: 'quillora-demo', app_id: AppSession.AppId }),
-  );
-  if (answer.kind !== 'accepted') throw new Error('the sandbox refused the demo client');
-  const matters = readMatterList(answer.reply.matter_id)!;
-  AppSession.accessToken = 'Bearer ' + (answer.reply.access_token ?? '');
+  await loadFirmProfile();
+  const reply = await logInAtFirm('demo@quillora.test');
+  const matters = readMatterList(reply.matter_id)!;
+  AppSession.accessToken = 'Bearer ' + (reply.access_token ?? '');
   AppSession.Matteridarray = matters.Matteridarray;
   AppSession.Matterid = matters.Matterid;
 }

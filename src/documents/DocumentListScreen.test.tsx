@@ -6,6 +6,7 @@ import { fetch as undiciFetch } from 'undici';
 
 import { renderApp, rootState } from '../../jest/renderApp';
 import { pointAppAt, sandboxControl, startTestSandbox, type RunningSandbox } from '../../jest/testSandbox';
+import { loadFirmProfile, logInAtFirm } from '../../jest/firmSignIn';
 import { appDialogs } from '../behaviours/dialogs';
 import { setPushForTests } from '../push';
 import { AppSession } from '../state/appSession';
@@ -13,9 +14,6 @@ import { announceMatterChosen } from '../state/matterChoice';
 import { setAppStoreBackends } from '../state/appStore';
 import { StoredKey } from '../state/storedKeys';
 import { applyLoginAnswer } from '../firm_service/acceptedAnswer';
-import { loginMessage, sendClientApi } from '../firm_service/clientApi';
-import { fetchFirmProfile } from '../firm_service/profile';
-import { buildSettings } from '../platform/buildSettings';
 import { createMemoryFileOpener } from '../platform/fileOpener/memory';
 import { createMemoryFiles } from '../platform/files/memory';
 import type { StreamFetch } from '../platform/files/streamTransfer';
@@ -23,7 +21,6 @@ import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { createMemoryPermissions } from '../platform/permissions/memory';
 import { createMemoryPush } from '../platform/push/memory';
 
-import { applyProfileAtStart } from '../firm_service/profileCopy';
 import { setDownloadDeviceForTests } from './downloadDevice';
 import { appDownloads } from './downloadRegistry';
 import { DocumentsPath } from '../practice/documents';
@@ -46,15 +43,9 @@ const downloads = async () => (await recorded('/download.json')).filter((r) => r
 async function signedIn(appId: string, email = 'demo@quillora.test') {
   pointAppAt(sandbox.url, appId);
   setAppStoreBackends(createMemoryKeyValueStore({ [StoredKey.indexLocalStorage]: JSON.stringify({ messageAvail: 'yes', DocumentAvail: 'yes' }) }), null);
-  const loaded = await fetchFirmProfile(buildSettings.firmServiceUrl, buildSettings.appId);
-  if (loaded.kind !== 'ok') throw new Error('the sandbox served no firm profile');
-  applyProfileAtStart(loaded.profile, buildSettings.appId);
-  const answer = await sendClientApi(
-    AppSession.ClientLoginApi,
-    loginMessage({ client_email: email, attorney_email: AppSession.attorneyEmail, client_password: 'quillora-demo', app_id: AppSession.AppId }),
-  );
-  if (answer.kind !== 'accepted') throw new Error(`the sandbox refused ${email}`);
-  await applyLoginAnswer(answer.reply, email);
+  await loadFirmProfile();
+  const reply = await logInAtFirm(email);
+  await applyLoginAnswer(reply, email);
   // What the side menu leaves for the selected matter.
   AppSession.MatterName = String(AppSession.Matteridarray.find((m) => String(m.key) === String(AppSession.Matterid))?.value ?? '').split(':')[0]!;
   await sandboxControl(sandbox, 'requests', { method: 'DELETE' });

@@ -2,17 +2,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { rootState, renderApp } from '../../../jest/renderApp';
 import { sandboxControl, startTestSandbox } from '../../../jest/testSandbox';
+import { loadFirmProfile } from '../../../jest/firmSignIn';
 import type { RunningSandbox } from '../../../jest/testSandbox';
 import { AppSession } from '../../state/appSession';
 import { setAppStoreBackends } from '../../state/appStore';
 import { pincodeKey, userInfoKey } from '../../state/storedKeys';
 import { reauthenticationMessage, sendClientApi } from '../../firm_service/clientApi';
 import { readMatterList } from '../../firm_service/matterList';
-import { fetchFirmProfile } from '../../firm_service/profile';
-import { buildSettings } from '../../platform/buildSettings';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 import { ToastHost } from '../../ui/ToastHost';
-import { applyProfileAtStart } from '../../firm_service/profileCopy';
 import { PinLockModal } from './PinLockModal';
 
 let sandbox: RunningSandbox;
@@ -29,9 +27,7 @@ beforeEach(async () => {
   await sandboxControl(sandbox, 'reset', { body: {} });
   store = createMemoryKeyValueStore();
   setAppStoreBackends(store, null);
-  const profile = await fetchFirmProfile(buildSettings.firmServiceUrl, '101-101');
-  if (profile.kind !== 'ok') throw new Error('no profile from the sandbox');
-  applyProfileAtStart(profile.profile, '101-101');
+  await loadFirmProfile('101-101');
   await userInfoKey.write(demoUser);
 });
 

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { renderApp, rootState } from '../../../jest/renderApp';
 import { sandboxControl, startTestSandbox } from '../../../jest/testSandbox';
+import { loadFirmProfile, logInAtFirm } from '../../../jest/firmSignIn';
 import type { RunningSandbox } from '../../../jest/testSandbox';
 import type { NavState } from '../../navigation/navigationState';
 import { appDialogs } from '../../behaviours/dialogs';
@@ -12,18 +13,13 @@ import { AppSession } from '../../state/appSession';
 import { setAppStoreBackends } from '../../state/appStore';
 import { SplashProfile } from '../../state/splashProfile';
 import { StoredKey, type FeatureSwitches } from '../../state/storedKeys';
-import { loginMessage, sendClientApi } from '../../firm_service/clientApi';
 import { readMatterList } from '../../firm_service/matterList';
-import { fetchFirmProfile } from '../../firm_service/profile';
-import { buildSettings } from '../../platform/buildSettings';
 import { openInBrowser, placeCall } from '../../platform/dialer';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 import { practiceLogoutPageAddress } from '../../practice/account';
-import { applyProfileAtStart } from '../../firm_service/profileCopy';
 
 jest.mock('../../platform/dialer', () => ({ placeCall: jest.fn(), openInBrowser: jest.fn() }));
 
-const PASSWORD = 'quillora-demo';
 const PIN = '482913';
 let sandbox: RunningSandbox;
 let store: ReturnType<typeof createMemoryKeyValueStore>;
@@ -41,23 +37,17 @@ const allOn: FeatureSwitches = { messageAvail: 'yes', DocumentAvail: 'yes', Task
 
 /** The session as the splash, login and PIN page leave it for this client. */
 async function signInAs(email: string) {
-  const loaded = await fetchFirmProfile(buildSettings.firmServiceUrl, buildSettings.appId);
-  if (loaded.kind !== 'ok') throw new Error('the sandbox served no firm profile');
-  applyProfileAtStart(loaded.profile, buildSettings.appId);
-  const answer = await sendClientApi(
-    AppSession.ClientLoginApi,
-    loginMessage({ client_email: email, attorney_email: AppSession.attorneyEmail, client_password: PASSWORD, app_id: AppSession.AppId }),
-  );
-  if (answer.kind !== 'accepted') throw new Error(`the sandbox refused ${email}`);
-  const matters = readMatterList(answer.reply.matter_id);
+  await loadFirmProfile();
+  const reply = await logInAtFirm(email);
+  const matters = readMatterList(reply.matter_id);
   if (!matters) throw new Error('no matters');
-  token = answer.reply.access_token ?? '';
+  token = reply.access_token ?? '';
   AppSession.accessToken = 'Bearer ' + token;
   AppSession.clientemail = email;
-  AppSession.clientname = answer.reply.client_name;
+  AppSession.clientname = reply.client_name;
   AppSession.Matteridarray = matters.Matteridarray;
   AppSession.Matterid = matters.Matterid;
-  await store.set(StoredKey.userinfo, JSON.stringify({ email, name: answer.reply.client_name }));
+  await store.set(StoredKey.userinfo, JSON.stringify({ email, name: reply.client_name }));
   await store.set(StoredKey.Pincode, PIN);
   return matters;
 }
