@@ -4,7 +4,7 @@ import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, SANDBOX_URL } from '../support/journey';
-import { clientApiTypes, recordedRequests, sandbox, screenshot, signInAndSetPin, storedKeys } from '../support/portal';
+import { clientApiTypes, deliverNotification, recordedRequests, sandbox, screenshot, signInAndSetPin, storedKeys } from '../support/portal';
 
 beforeEach(() => sandbox('reset', {}));
 after(closeBrowser);
@@ -169,14 +169,7 @@ test('a notification reloads the list', async () => {
     await addConversations(['Fresh from the office']);
     assert.equal(await row(page, 'Fresh from the office').count(), 0);
 
-    let delivered = 0;
-    for (let attempt = 0; attempt < 50 && delivered === 0; attempt += 1) {
-      ({ delivered } = await sandbox<{ delivered: number }>('push', {
-        client_email: EMAIL,
-        notification: { Cust_data: JSON.stringify({ type: 'message' }), title: 'New message', body: 'Fresh from the office' },
-      }));
-      if (delivered === 0) await page.waitForTimeout(100);
-    }
+    const delivered = await deliverNotification(page, EMAIL, { Cust_data: JSON.stringify({ type: 'message' }), title: 'New message', body: 'Fresh from the office' });
     assert.ok(delivered > 0, 'the browser listens for notifications');
     await row(page, 'Fresh from the office').waitFor();
     assert.deepEqual(app.consoleErrors, []);

@@ -4,7 +4,7 @@ import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from '../support/journey';
-import { recordedRequests, sandbox, screenshot, signInAndSetPin } from '../support/portal';
+import { deliverNotification, recordedRequests, sandbox, screenshot, signInAndSetPin } from '../support/portal';
 
 beforeEach(() => sandbox('reset', {}));
 after(closeBrowser);
@@ -155,14 +155,7 @@ test('after a send a notification is read once, by the list in front; the list b
 
     // One missing-matter answer is enough to raise an alert: only one may show.
     await sandbox('faults', { path: 'conversations.json', kind: 'missing-matter', count: 2 });
-    let delivered = 0;
-    for (let attempt = 0; attempt < 50 && delivered === 0; attempt += 1) {
-      ({ delivered } = await sandbox<{ delivered: number }>('push', {
-        client_email: 'demo@quillora.test',
-        notification: { Cust_data: JSON.stringify({ type: 'message' }), title: 'New message', body: 'News' },
-      }));
-      if (delivered === 0) await page.waitForTimeout(100);
-    }
+    const delivered = await deliverNotification(page, 'demo@quillora.test', { Cust_data: JSON.stringify({ type: 'message' }), title: 'New message', body: 'News' });
     assert.ok(delivered > 0, 'the browser listens for notifications');
     await page.getByTestId('alert-dialog').waitFor();
     await page.waitForTimeout(800);

@@ -69,3 +69,13 @@ export async function storedKeys(page: Page): Promise<Record<string, string>> {
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${__dirname}/../out/shots/${name}.png` });
 }
+
+/** Sends a notification through the sandbox's event stream once the page listens; the number of listeners reached. */
+export async function deliverNotification(page: Page, clientEmail: string, notification: Record<string, unknown>): Promise<number> {
+  let delivered = 0;
+  for (let attempt = 0; attempt < 50 && delivered === 0; attempt += 1) {
+    ({ delivered } = await sandbox<{ delivered: number }>('push', { client_email: clientEmail, notification }));
+    if (delivered === 0) await page.waitForTimeout(100);
+  }
+  return delivered;
+}

@@ -5,6 +5,7 @@ import { renderApp, rootState } from '../../jest/renderApp';
 import { sandboxControl, startTestSandbox } from '../../jest/testSandbox';
 import type { RunningSandbox } from '../../jest/testSandbox';
 import { appDialogs } from '../behaviours/dialogs';
+import { pinLockLayer } from '../behaviours/pinLockLayer';
 import { setPushForTests } from '../push';
 import { AppSession } from '../state/appSession';
 import { StoredKey } from '../state/storedKeys';
@@ -512,6 +513,19 @@ describe('a screen that is not in front', () => {
     await settle();
     expect(await conversationsRead()).toEqual([]);
     act(() => app.navigationRef.goBack());
+    await waitFor(async () => expect(await conversationsRead()).toHaveLength(1));
+    await overlayGone();
+  });
+
+  it('beneath the PIN lock: a notification reads nothing until the lock is gone', async () => {
+    await openList();
+    await sandboxControl(sandbox, 'requests', { method: 'DELETE' });
+    act(() => pinLockLayer.show());
+    act(() => void push.deliver({ custData: JSON.stringify({ type: 'message' }) }));
+    await settle();
+    expect(await conversationsRead()).toEqual([]);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    act(() => pinLockLayer.modalclose(false));
     await waitFor(async () => expect(await conversationsRead()).toHaveLength(1));
     await overlayGone();
   });
