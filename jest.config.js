@@ -22,7 +22,7 @@ module.exports = {
       transform: appTransform,
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/plugins/**/*.test.ts'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/quietTeardown.ts', '<rootDir>/jest/setupAfterEnv.ts'],
     },
     {
       displayName: 'bench',

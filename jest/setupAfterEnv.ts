@@ -6,8 +6,6 @@ configure({ asyncUtilTimeout: 8000 });
 
 // A library's notice of its own deprecation is no fault of ours; anything else printed is.
 const KNOWN_LIBRARY_NOTICES = [/InteractionManager has been deprecated/];
-// Navigator and list updates that land after a screen test's last wait; still shown, not yet failed.
-const LATE_UPDATES = /not wrapped in act\(/;
 const unexpected: string[] = [];
 const original = { error: console.error, warn: console.warn };
 
@@ -15,7 +13,7 @@ function watch(kind: 'error' | 'warn') {
   console[kind] = (...args: unknown[]) => {
     const text = format(...args);
     if (KNOWN_LIBRARY_NOTICES.some((notice) => notice.test(text))) return;
-    if (!LATE_UPDATES.test(text)) unexpected.push(`console.${kind}: ${text}`);
+    unexpected.push(`console.${kind}: ${text}`);
     original[kind](...args);
   };
 }

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp, rootState } from '../../jest/renderApp';
 import { sandboxControl, startTestSandbox } from '../../jest/testSandbox';
@@ -87,7 +87,7 @@ describe('password reset', () => {
     ['the hardware back button', () => backButton.press()],
   ])('goes to the login with %s', async (_case, goBack) => {
     const app = await openForgot();
-    goBack();
+    act(() => void goBack());
     await waitFor(() => expect(app.currentRoute()).toBe('Login'));
   });
 });

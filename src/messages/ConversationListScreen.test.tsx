@@ -548,7 +548,7 @@ describe('a screen that is not in front', () => {
       await new Promise((resolve) => setTimeout(resolve, 700));
     });
     const shown = appDialogs.current()!;
-    appDialogs.choose(shown.id, null);
+    act(() => appDialogs.choose(shown.id, null));
     expect(appDialogs.current()).toBeNull();
   });
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp, rootState } from '../../jest/renderApp';
 import { sandboxControl, startTestSandbox } from '../../jest/testSandbox';
@@ -270,7 +270,7 @@ describe('new message form', () => {
     await waitFor(() => expect(app.currentRoute()).toBe('HomeNavScreen'));
 
     const again = await openForm();
-    backButton.press();
+    act(() => void backButton.press());
     await waitFor(() => expect(again.currentRoute()).toBe('HomeNavScreen'));
     expect(await postedMessages(sandbox)).toEqual([]);
   });

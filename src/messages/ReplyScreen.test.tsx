@@ -177,7 +177,7 @@ describe('reply form', () => {
     expect((app.navigationRef.getCurrentRoute() as unknown as { params?: object }).params).toEqual({ msgId: params.msgId, msgSubject: params.msgSubject });
 
     const again = await openForm();
-    backButton.press();
+    act(() => void backButton.press());
     await waitFor(() => expect(again.currentRoute()).toBe('HomeNavScreen'));
     expect(await postedMessages(sandbox)).toEqual([]);
   });
