@@ -9,7 +9,7 @@ const appTransform = Object.fromEntries(
   ),
 );
 
-/** Three projects: the app under jest-expo, the benchmark helpers and the sandbox services under plain Node. */
+/** Four projects: the app under jest-expo; the benchmark helpers, the sandbox services and the journeys' helpers under plain Node. */
 module.exports = {
   // Screen tests talk to a real sandbox; a busy machine must slow them, not fail them.
   testTimeout: 30_000,
@@ -35,6 +35,13 @@ module.exports = {
       preset: 'jest-expo',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/sandbox/**/*.test.ts'],
+    },
+    {
+      displayName: 'e2e-support',
+      preset: 'jest-expo',
+      testEnvironment: 'node',
+      // The journeys themselves run in Chromium through e2e/run.ts; only their helpers run here.
+      testMatch: ['<rootDir>/e2e/support/**/*.test.ts'],
     },
   ],
 };

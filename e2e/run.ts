@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { readdirSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { setUpChromium } from './support/chromium';
 import { startSandboxProcess } from './support/sandboxProcess';
 import { serveStatic } from './support/staticServer';
 import { exportWeb, sandboxBuildSettings } from './support/webExport';
@@ -10,6 +11,8 @@ import { exportWeb, sandboxBuildSettings } from './support/webExport';
 const only = process.argv.slice(2);
 
 async function main(): Promise<number> {
+  // Before anything slow: without a browser there is nothing to run the journeys in.
+  const chromiumPath = setUpChromium((line) => process.stdout.write(`${line}\n`));
   const sandbox = await startSandboxProcess(0);
   // A folder of this run's own, so journeys run side by side never share a build.
   const outDir = resolve(__dirname, `out/web-101-101-${process.pid}`);
@@ -26,7 +29,7 @@ async function main(): Promise<number> {
       return await new Promise<number>((done) => {
         const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...journeys], {
           stdio: 'inherit',
-          env: { ...process.env, E2E_APP_URL: site.url, E2E_SANDBOX_URL: sandbox.url, E2E_WEB_DIR: outDir },
+          env: { ...process.env, CHROMIUM_PATH: chromiumPath, E2E_APP_URL: site.url, E2E_SANDBOX_URL: sandbox.url, E2E_WEB_DIR: outDir },
         });
         child.once('exit', (code) => done(code ?? 1));
       });

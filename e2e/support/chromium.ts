@@ -1,23 +1,55 @@
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { execFileSync } from 'node:child_process';
 
 import { chromium, type Browser } from 'playwright-core';
 
-/** Finds a Chromium to drive: CHROMIUM_PATH, the Debian package, or one on PATH. */
-export function findChromium(): string {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  for (const candidate of candidates) if (candidate && existsSync(candidate)) return candidate;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
+import { APT_INSTALL_COMMAND, planChromium, type ChromiumFacts } from './chromiumPlan';
+import { setUpChromiumWith, type AptRun } from './chromiumSetup';
+
+function onPath(name: string): string | null {
+  const found = spawnSync('sh', ['-c', 'command -v "$1"', 'sh', name], { encoding: 'utf8' });
+  return found.status === 0 && found.stdout.trim() !== '' ? found.stdout.trim() : null;
+}
+
+function playwrightChromium(): string | null {
+  try {
+    return chromium.executablePath();
+  } catch {
+    return null;
   }
-  throw new Error(
-    'No Chromium found for the browser journeys. Install one (Debian: apt-get install -y chromium) or set CHROMIUM_PATH to its executable.',
-  );
+}
+
+export function machineFacts(): ChromiumFacts {
+  return {
+    chromiumPathSetting: process.env.CHROMIUM_PATH,
+    exists: existsSync,
+    onPath,
+    playwrightChromium: playwrightChromium(),
+    isRoot: process.getuid?.() === 0,
+    hasAptGet: onPath('apt-get') !== null,
+  };
+}
+
+/** The Chromium to drive; throws the fix when there is none. */
+export function findChromium(): string {
+  const plan = planChromium(machineFacts());
+  if (plan.kind === 'use') return plan.path;
+  if (plan.kind === 'stop') throw new Error(plan.message);
+  throw new Error(`No Chromium found for the browser journeys. Fix it with: ${APT_INSTALL_COMMAND.join(' ')} (or run npm run e2e, which installs it).`);
+}
+
+function runApt(args: string[]): AptRun {
+  const run = spawnSync('apt-get', args, {
+    encoding: 'utf8',
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  return { ok: run.status === 0, output: `${run.error?.message ?? ''}${run.stdout ?? ''}${run.stderr ?? ''}` };
+}
+
+/** The Chromium the journeys drive, installed first where this machine allows (see setUpChromiumWith). */
+export function setUpChromium(say: (line: string) => void): string {
+  return setUpChromiumWith({ facts: machineFacts, apt: runApt, say });
 }
 
 export function launchChromium(): Promise<Browser> {
