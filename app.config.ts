@@ -25,6 +25,7 @@ function firebasePlugins(): string[] {
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
+  const firmServiceUrl = setting('QUILLORA_FIRM_SERVICE_URL', DEFAULT_SANDBOX);
   const practiceUrl = setting('QUILLORA_PRACTICE_URL', `${DEFAULT_SANDBOX}/`);
   return {
     ...config,
@@ -55,13 +56,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...firebasePlugins(),
     ],
     extra: {
-      firmServiceUrl: setting('QUILLORA_FIRM_SERVICE_URL', DEFAULT_SANDBOX),
+      firmServiceUrl,
       appId: setting('QUILLORA_APP_ID', '101-101'),
       practiceUrl,
       practiceHost: setting('QUILLORA_PRACTICE_HOST', hostOf(practiceUrl)),
       lawpayUrl: setting('QUILLORA_LAWPAY_URL', `${DEFAULT_SANDBOX}/lawpay/`),
       paypalUrl: setting('QUILLORA_PAYPAL_URL', `${DEFAULT_SANDBOX}/paypal/cgi-bin/webscr`),
       privacyUrl: setting('QUILLORA_PRIVACY_URL', `${DEFAULT_SANDBOX}/privacy`),
+      // Only the sandbox stands in for push in a browser; a real firm service has no such address.
+      webPushUrl: setting('QUILLORA_WEB_PUSH_URL', firmServiceUrl === DEFAULT_SANDBOX ? DEFAULT_SANDBOX : ''),
     },
   };
 };

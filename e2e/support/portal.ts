@@ -31,6 +31,15 @@ export async function signInAndSetPin(page: Page, email: string, pin: string): P
   await page.getByRole('button', { name: 'Generate' }).click();
 }
 
+/** From any portal screen: the side menu's Logout, confirmed; ends on the login page. */
+export async function logOut(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByTestId('side-menu').getByRole('button', { name: 'Logout' }).click();
+  await page.getByText('Are you sure you want to logout?').waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('heading', { name: 'Login' }).waitFor();
+}
+
 export async function sandbox<T>(path: string, body?: unknown): Promise<T> {
   const answer = await fetch(`${SANDBOX_URL}/__sandbox/${path}`, {
     method: body === undefined ? 'GET' : 'POST',

@@ -10,6 +10,8 @@ export type BuildSettings = {
   lawpayUrl: string;
   paypalUrl: string;
   privacyUrl: string;
+  /** The browser build's stand-in for push (the sandbox's); '' for none. */
+  webPushUrl: string;
 };
 
 export type BuildSettingsResult = { ok: true; settings: BuildSettings } | { ok: false; problem: string };
@@ -32,6 +34,12 @@ const checks: { name: string; field: keyof BuildSettings; schema: z.ZodType<stri
   { name: 'QUILLORA_LAWPAY_URL', field: 'lawpayUrl', schema: httpAddress, form: 'an http(s) address' },
   { name: 'QUILLORA_PAYPAL_URL', field: 'paypalUrl', schema: httpAddress, form: 'an http(s) address' },
   { name: 'QUILLORA_PRIVACY_URL', field: 'privacyUrl', schema: httpAddress, form: 'an http(s) address' },
+  {
+    name: 'QUILLORA_WEB_PUSH_URL',
+    field: 'webPushUrl',
+    schema: z.union([z.literal(''), httpAddress.refine((t) => !t.endsWith('/'))]),
+    form: 'empty or an http(s) address without a trailing "/"',
+  },
 ];
 
 export function parseBuildSettings(extra: unknown): BuildSettingsResult {
@@ -54,4 +62,4 @@ export const buildSettingsResult: BuildSettingsResult = parseBuildSettings(Const
 /** The settings, or safe placeholders while the start screen reports what is wrong with them. */
 export const buildSettings: BuildSettings = buildSettingsResult.ok
   ? buildSettingsResult.settings
-  : { firmServiceUrl: '', appId: '', practiceUrl: '', practiceHost: '', lawpayUrl: '', paypalUrl: '', privacyUrl: '' };
+  : { firmServiceUrl: '', appId: '', practiceUrl: '', practiceHost: '', lawpayUrl: '', paypalUrl: '', privacyUrl: '', webPushUrl: '' };

@@ -22,7 +22,8 @@ export type Timers = {
 };
 
 export type WebPushOptions = {
-  firmServiceUrl: string;
+  /** The service standing in for push (the sandbox's); '' where there is none, as with a real firm service. */
+  serviceUrl: string;
   appId: string;
   /** null where the browser has no event streams: no notifications then. */
   openEventStream: OpenEventStream | null;
@@ -41,6 +42,11 @@ const registerAnswer = z.object({ token: z.string().min(1) });
 
 const streamedNotification = z.object({ Cust_data: z.unknown().optional(), opened: z.unknown().optional() });
 
+/** Statuses after which the same request may well succeed a little later. */
+function isPassingTrouble(status: number): boolean {
+  return status >= 500 || status === 408 || status === 429;
+}
+
 function readStreamedNotification(data: unknown): PushNotification | null {
   if (typeof data !== 'string') return null;
   let value: unknown;
@@ -55,8 +61,9 @@ function readStreamedNotification(data: unknown): PushNotification | null {
 }
 
 /**
- * Push in a browser: the local firm service hands out a device token and streams that token's
- * notifications as server-sent events. Nothing here throws; without the service there is simply
+ * Push in a browser: the sandbox's firm service hands out a device token and streams that token's
+ * notifications as server-sent events. A page registers at most once: a refusal is kept for the
+ * page, and a token for the browser tab. Nothing here throws; without the service there is simply
  * no token and no notification.
  */
 export function createWebPush(options: WebPushOptions): Push {
@@ -65,6 +72,7 @@ export function createWebPush(options: WebPushOptions): Push {
     clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
   };
   let pendingToken: Promise<string | null> | null = null;
+  let refused = false;
   let streamStarted = false;
   let listeners: ((n: PushNotification) => void)[] = [];
 
@@ -93,18 +101,23 @@ export function createWebPush(options: WebPushOptions): Push {
   }
 
   async function registerToken(): Promise<string | null> {
+    if (options.serviceUrl === '' || refused) return null;
     const kept = storedToken();
     if (kept !== null) return kept;
-    if (options.firmServiceUrl === '') return null;
     const answer = await sendHttp({
       method: 'GET',
-      url: `${options.firmServiceUrl}/push/register?app_id=${encodeURIComponent(options.appId)}`,
+      url: `${options.serviceUrl}/push/register?app_id=${encodeURIComponent(options.appId)}`,
       headers: [],
     });
-    if (answer.kind !== 'answered' || answer.status < 200 || answer.status >= 300) return null;
-    const json = answerJson(answer);
-    const parsed = json.ok ? registerAnswer.safeParse(json.value) : null;
-    if (!parsed?.success) return null;
+    // No answer, or a service in trouble: a later host may ask again.
+    if (answer.kind !== 'answered' || isPassingTrouble(answer.status)) return null;
+    const json = answer.status >= 200 && answer.status < 300 ? answerJson(answer) : null;
+    const parsed = json?.ok ? registerAnswer.safeParse(json.value) : null;
+    if (!parsed?.success) {
+      // Any other answer says this service offers no web push: asking again would only repeat it.
+      refused = true;
+      return null;
+    }
     try {
       options.storage?.setItem(TOKEN_STORAGE_KEY, parsed.data.token);
     } catch {
@@ -130,7 +143,7 @@ export function createWebPush(options: WebPushOptions): Push {
     }
     let stream: EventStream;
     try {
-      stream = options.openEventStream(`${options.firmServiceUrl}/push/events?token=${encodeURIComponent(token)}`);
+      stream = options.openEventStream(`${options.serviceUrl}/push/events?token=${encodeURIComponent(token)}`);
     } catch {
       settleInitial(null);
       return;
@@ -216,9 +229,9 @@ function browserSessionStorage(): TokenStorage | null {
   }
 }
 
-/** The local firm service's event stream stands in for push in the browser. */
+/** The sandbox's event stream stands in for push in the browser; a build for a real firm has none. */
 export const push: Push = createWebPush({
-  firmServiceUrl: buildSettings.firmServiceUrl,
+  serviceUrl: buildSettings.webPushUrl,
   appId: buildSettings.appId,
   openEventStream: browserEventStream(),
   storage: browserSessionStorage(),

@@ -127,7 +127,7 @@ afterEach(async () => {
 function webPush(overrides: { storage?: TokenStorage | null; openEventStream?: OpenEventStream | null; origin?: string } = {}) {
   const timers = createManualTimers();
   const push = createWebPush({
-    firmServiceUrl: overrides.origin ?? server.origin,
+    serviceUrl: overrides.origin ?? server.origin,
     appId: '101-101',
     openEventStream: overrides.openEventStream === undefined ? trackedStreams : overrides.openEventStream,
     storage: overrides.storage === undefined ? createStorage() : overrides.storage,
@@ -165,11 +165,21 @@ describe('the browser device token', () => {
     expect(server.registered).toEqual([]);
   });
 
+  test('hosts asking at once share one registration', async () => {
+    const { push } = webPush();
+    const stop = push.onNotification(() => undefined);
+    void push.getInitialNotification();
+
+    const tokens = await Promise.all([push.getToken(), push.getToken(), push.getToken()]);
+    stop();
+    expect(tokens).toEqual(['web-1', 'web-1', 'web-1']);
+    expect(server.registered).toHaveLength(1);
+  });
+
   test.each([
-    ['an error status', 500, '{"token":"web-1"}'],
-    ['a body that is not JSON', 200, '<html>'],
-    ['no token in the answer', 200, '{"token":""}'],
-  ])('is none after %s, and asked for again next time', async (_name, status, body) => {
+    ['a service in trouble', 500, '{"error":"busy"}'],
+    ['too many requests', 429, ''],
+  ])('is none after %s, and asked for again by the next host', async (_name, status, body) => {
     server.answerRegisterWith(status, body);
     const { push } = webPush();
 
@@ -177,6 +187,46 @@ describe('the browser device token', () => {
     await expect(push.getInitialNotification()).resolves.toBeNull();
     server.answerRegisterWith(200, '{"token":"web-2"}');
     await expect(push.getToken()).resolves.toBe('web-2');
+    expect(server.registered).toHaveLength(2);
+  });
+
+  test.each([
+    ['no such address', 404, '{"error":"not found"}'],
+    ['a method or address it does not take', 405, ''],
+    ['a body that is not JSON', 200, '<html>'],
+    ['no token in the answer', 200, '{"token":""}'],
+  ])('after %s the page asks no more, however many hosts want a token', async (_name, status, body) => {
+    server.answerRegisterWith(status, body);
+    const { push } = webPush();
+    const stop = push.onNotification(() => undefined);
+
+    await expect(push.getToken()).resolves.toBeNull();
+    server.answerRegisterWith(200, '{"token":"web-2"}');
+    for (let host = 0; host < 4; host += 1) await expect(push.getToken()).resolves.toBeNull();
+    await expect(push.getInitialNotification()).resolves.toBeNull();
+    stop();
+    expect(server.registered).toHaveLength(1);
+    expect(server.streamTokens()).toEqual([]);
+  });
+
+  test('a refusal lasts for its page only: the next page load asks once again', async () => {
+    server.answerRegisterWith(404, '');
+    const storage = createStorage();
+    await webPush({ storage }).push.getToken();
+    server.answerRegisterWith(200, '{"token":"web-3"}');
+
+    await expect(webPush({ storage }).push.getToken()).resolves.toBe('web-3');
+    expect(server.registered).toHaveLength(2);
+  });
+
+  test('a build with no web push service asks nothing, even with a token kept from before', async () => {
+    const streams = jest.fn();
+    const { push } = webPush({ origin: '', storage: createStorage({ [TOKEN_STORAGE_KEY]: 'web-7' }), openEventStream: streams });
+
+    await expect(push.getToken()).resolves.toBeNull();
+    await expect(push.getInitialNotification()).resolves.toBeNull();
+    expect(server.registered).toEqual([]);
+    expect(streams).not.toHaveBeenCalled();
   });
 
   test('without a firm service there is no token, no starting notification and no error', async () => {
