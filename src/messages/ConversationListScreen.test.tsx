@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { fetch as undiciFetch } from 'undici';
 
 import { renderApp, rootState } from '../../jest/renderApp';
-import { sandboxControl, startTestSandbox } from '../../jest/testSandbox';
+import { sandboxControl, startTestSandbox, whileAppRuns } from '../../jest/testSandbox';
 import type { RunningSandbox } from '../../jest/testSandbox';
 import { appDialogs } from '../behaviours/dialogs';
 import { pinLockLayer } from '../behaviours/pinLockLayer';
@@ -80,13 +80,13 @@ function conversation(id: number, subject: string | null, body: string | null, r
 async function addConversations(count: number) {
   const token = AppSession.accessToken;
   for (let i = 0; i < count; i++) {
-    const answer = await undiciFetch(`${sandbox.url}/api/v4/conversation_messages.json`, {
+    const answer = await whileAppRuns(() => undiciFetch(`${sandbox.url}/api/v4/conversation_messages.json`, {
       method: 'POST',
       headers: { Authorization: token, 'Content-Type': 'application/json' },
       body: JSON.stringify({
         data: { body: `Bulk body ${i + 1}`, subject: `Bulk thread ${i + 1}`, matter: { id: AppSession.Matterid }, receivers: [{ id: 344001, type: 'User' }] },
       }),
-    });
+    }));
     if (answer.status !== 201) throw new Error(`could not add a conversation: ${answer.status}`);
   }
   await sandboxControl(sandbox, 'requests', { method: 'DELETE' });

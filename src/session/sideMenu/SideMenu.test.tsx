@@ -3,7 +3,7 @@ import { fetch as undiciFetch } from 'undici';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderApp, rootState } from '../../../jest/renderApp';
-import { sandboxControl, startTestSandbox } from '../../../jest/testSandbox';
+import { sandboxControl, startTestSandbox, whileAppRuns } from '../../../jest/testSandbox';
 import { loadFirmProfile, logInAtFirm } from '../../../jest/firmSignIn';
 import type { RunningSandbox } from '../../../jest/testSandbox';
 import type { NavState } from '../../navigation/navigationState';
@@ -312,7 +312,7 @@ describe('logout', () => {
     expect(logoutPage()).toBe(true);
 
     // The practice service no longer takes the old token.
-    const who = await undiciFetch(`${sandbox.url}/api/v4/users/who_am_i.json`, { headers: { Authorization: `Bearer ${sentToken}` } });
+    const who = await whileAppRuns(() => undiciFetch(`${sandbox.url}/api/v4/users/who_am_i.json`, { headers: { Authorization: `Bearer ${sentToken}` } }));
     expect(who.status).toBe(401);
     for (const spy of logged) expect(JSON.stringify(spy.mock.calls)).not.toContain(sentToken);
   });
