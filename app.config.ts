@@ -61,7 +61,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       practiceUrl,
       practiceHost: setting('QUILLORA_PRACTICE_HOST', hostOf(practiceUrl)),
       lawpayUrl: setting('QUILLORA_LAWPAY_URL', `${DEFAULT_SANDBOX}/lawpay/`),
-      paypalUrl: setting('QUILLORA_PAYPAL_URL', `${DEFAULT_SANDBOX}/paypal/cgi-bin/webscr`),
+      paypalUrl: setting('QUILLORA_PAYPAL_URL', `${DEFAULT_SANDBOX}/paypal/cgi-bin`),
       privacyUrl: setting('QUILLORA_PRIVACY_URL', `${DEFAULT_SANDBOX}/privacy`),
       // Only the sandbox stands in for push in a browser; a real firm service has no such address.
       webPushUrl: setting('QUILLORA_WEB_PUSH_URL', firmServiceUrl === DEFAULT_SANDBOX ? DEFAULT_SANDBOX : ''),

@@ -29,7 +29,7 @@ export function pointAppAt(sandboxUrl: string, appId = '101-101'): void {
     practiceUrl: `${sandboxUrl}/`,
     practiceHost: new URL(sandboxUrl).host,
     lawpayUrl: `${sandboxUrl}/lawpay/`,
-    paypalUrl: `${sandboxUrl}/paypal/cgi-bin/webscr`,
+    paypalUrl: `${sandboxUrl}/paypal/cgi-bin`,
     privacyUrl: `${sandboxUrl}/privacy`,
   });
   setHttpFetch(undiciFetch as unknown as FetchFunction);

@@ -10,7 +10,7 @@ export function sandboxBuildSettings(sandboxUrl: string, appId = '101-101'): Rec
     QUILLORA_APP_ID: appId,
     QUILLORA_PRACTICE_URL: `${sandboxUrl}/`,
     QUILLORA_LAWPAY_URL: `${sandboxUrl}/lawpay/`,
-    QUILLORA_PAYPAL_URL: `${sandboxUrl}/paypal/cgi-bin/webscr`,
+    QUILLORA_PAYPAL_URL: `${sandboxUrl}/paypal/cgi-bin`,
     QUILLORA_PRIVACY_URL: `${sandboxUrl}/privacy`,
     QUILLORA_WEB_PUSH_URL: sandboxUrl,
   };

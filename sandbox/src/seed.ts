@@ -270,6 +270,7 @@ export function seedDemo(db: DB): SeedIds {
 
   db.transaction(() => {
     const usd = s.insert('currencies', { code: 'USD', sign: '$' });
+    const eur = s.insert('currencies', { code: 'EUR', sign: '€' });
 
     // Account 1: Quillora Law Group, shared by several app ids.
     const acc = s.insert('accounts', { name: 'Quillora Law Group' });
@@ -566,18 +567,25 @@ export function seedDemo(db: DB): SeedIds {
     entry(claim, [calFirm], 'Small claims hearing', { day: 40, hour: 10, location: 'County Court', who: [U(priya), C(okafor)] });
 
     // Bills: unpaid ones show in the app; paid and draft ones must not.
-    const bill = (m: number, client: number, number: string, state: string, total: number, o: { issued: number; due: number; subject: string; note?: string; by?: number }) =>
+    const bill = (
+      m: number,
+      client: number,
+      number: string,
+      state: string,
+      total: number,
+      o: { issued: number; due: number; subject: string; memo?: string; note?: string; by?: number; currency?: number },
+    ) =>
       s.insert('bills', {
         account_id: acc,
         matter_id: m,
         number,
         state,
         subject: o.subject,
-        memo: `Matter ${number}`,
+        memo: o.memo ?? '',
         note: o.note ?? 'Thank you for your business.',
         total,
         balance: state === 'paid' ? 0 : total,
-        currency_id: usd,
+        currency_id: o.currency ?? usd,
         user_id: o.by ?? eleanor,
         client_id: client,
         issued_at: dateOnly(o.issued),
@@ -585,12 +593,13 @@ export function seedDemo(db: DB): SeedIds {
         created_at: at(o.issued, 9),
         updated_at: at(o.issued, 9, 30),
       });
-    bill(estate, reyes, '1045', 'awaiting_payment', 1250, { issued: -12, due: 18, subject: 'Estate planning: first stage', note: 'Planning meetings and first drafts.' });
-    bill(estate, reyes, '1052', 'awaiting_payment', 234.5, { issued: -2, due: 28, subject: 'Trust registration fees', note: 'Registry fee and filing.' });
+    bill(estate, reyes, '1045', 'awaiting_payment', 1250, { issued: -12, due: 18, subject: 'Estate planning: first stage', memo: 'Planning meetings and first drafts.' });
+    bill(estate, reyes, '1052', 'awaiting_payment', 234.5, { issued: -2, due: 28, subject: 'Trust registration fees', memo: 'Registry fee and filing.' });
     bill(estate, reyes, '1031', 'paid', 400, { issued: -45, due: -15, subject: 'Initial consultation' });
     bill(estate, reyes, '1058', 'draft', 600, { issued: 0, due: 30, subject: 'Will signing' });
-    bill(house, reyes, '1049', 'awaiting_payment', 980, { issued: -6, due: 24, subject: 'Conveyancing: searches and survey review', by: jonah });
-    bill(employment, okafor, '1040', 'awaiting_payment', 1875.25, { issued: -20, due: 10, subject: 'Employment claim preparation' });
+    // Billed in euros, and with a note but no memo.
+    bill(house, reyes, '1049', 'awaiting_payment', 980, { issued: -6, due: 24, subject: 'Conveyancing: searches and survey review', note: 'Searches and survey review.', by: jonah, currency: eur });
+    bill(employment, okafor, '1040', 'awaiting_payment', 1875.25, { issued: -20, due: 10, subject: 'Employment claim preparation', memo: 'Claim preparation and tribunal forms.' });
     bill(lease, okafor, '1043', 'paid', 450, { issued: -30, due: 0, subject: 'Lease review', by: jonah });
     bill(traffic, carter, '1020', 'awaiting_payment', 300, { issued: -40, due: -10, subject: 'Traffic appeal', by: jonah });
 

@@ -192,7 +192,7 @@ test('the firm profiles point back at the sandbox and narrow documents as their 
   ]);
   expect(views[1].menulist).toMatchObject({ calendar: 'no', bills: 'no' });
   expect(views[0].homescreen.menulist.map((t: any) => t.menutype)).toEqual(['Contact', 'Intake', 'Follow', 'Client Login']);
-  for (const page of [views[0].intake.formurl, views[0].follow[0].url, views[0].follow[0].imageurl, p.splash_logo, `${h.url}/map.php?lat=${p.contact.latitude}&lng=${p.contact.longitude}`, `${p.lawpay_url}?amount=10`, `${h.url}/nc/#/bills/1`, `${h.url}/paypal/cgi-bin/webscr/webscr?cmd=_xclick`, `${h.url}//logout`]) {
+  for (const page of [views[0].intake.formurl, views[0].follow[0].url, views[0].follow[0].imageurl, p.splash_logo, `${h.url}/map.php?lat=${p.contact.latitude}&lng=${p.contact.longitude}`, `${p.lawpay_url}?amount=10`, `${h.url}/nc/#/bills/1`, `${h.url}/paypal/cgi-bin/webscr?cmd=_xclick`, `${h.url}//logout`]) {
     expect([page, (await h.req(page.slice(h.url.length))).status]).toEqual([page, 200]);
   }
   const unknown = await h.json('/api/appinfo.php?app_id=000-000');

@@ -10,7 +10,7 @@ import {
   menuListSchema,
 } from '../state/records';
 import { answerJson, sendHttp } from '../platform/http';
-import { optionalWireText, wireText } from './wireValues';
+import { optionalWireText } from './wireValues';
 
 // A malformed nested part reads as missing: it only matters to the screen that uses it, and must
 // not put the whole app into its maintenance notice.
@@ -49,8 +49,14 @@ export const firmProfileSchema = z.looseObject({
   clio_api_domain: optionalWireText,
   clio_key: optionalWireText,
   clio_secret: optionalWireText,
-  /** Kept absent when the profile has no value at all: the bill page then offers LawPay's home page. */
-  lawpay_url: wireText.optional(),
+  /**
+   * Kept absent when the profile has no value at all (missing, null or false): the bill page then
+   * offers LawPay's home page. The empty text means no LawPay choice.
+   */
+  lawpay_url: z
+    .union([z.string(), z.number(), z.null(), z.literal(false)])
+    .optional()
+    .transform((value) => (value === null || value === false || value === undefined ? undefined : String(value))),
   paypal_email: optionalWireText,
   clio_payment: optionalWireText,
   payredirect_url: optionalWireText,

@@ -56,6 +56,22 @@ describe('the start-up profile load', () => {
   });
 });
 
+describe('the LawPay page: no value at all is not the same as the empty text', () => {
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['absent', {}, null],
+    ['null', { lawpay_url: null }, null],
+    ['false', { lawpay_url: false }, null],
+    ['the empty text', { lawpay_url: '' }, ''],
+    ['an address', { lawpay_url: 'https://secure.lawpay.test/pages/hale' }, 'https://secure.lawpay.test/pages/hale'],
+  ])('%s', (_, fields, lawpayurl) => {
+    applyProfileAtStart(profile(fields), '101-101');
+    expect(AppSession.lawpayurl).toBe(lawpayurl);
+    AppSession.lawpayurl = 'stale';
+    applyProfileRefetch(profile(fields));
+    expect(AppSession.lawpayurl).toBe(lawpayurl);
+  });
+});
+
 describe('the PIN screens re-fetch', () => {
   it('keeps the token, app id, tags and marketing mode, and colours the splash overlay with the splash background', () => {
     applyProfileAtStart(profile(), '101-101');

@@ -64,7 +64,7 @@ export function splashDisplayFromSplashProfile(): SplashDisplay {
 function copySharedSessionFields(profile: FirmProfile): void {
   AppSession.clio_clientid = profile.clio_key;
   AppSession.clio_clientsecret = profile.clio_secret;
-  AppSession.lawpayurl = profile.lawpay_url ?? '';
+  AppSession.lawpayurl = profile.lawpay_url ?? null;
   AppSession.paypal_email = profile.paypal_email;
   AppSession.cliopayment = profile.clio_payment;
   AppSession.attorneyEmail = profile.email_address;

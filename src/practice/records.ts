@@ -6,7 +6,6 @@ import { z } from 'zod';
 const id = z.union([z.number(), z.string()]);
 const text = z.string().nullish();
 const stamp = z.string().nullish();
-const numberOrText = z.union([z.number(), z.string()]).nullish();
 const record = <T extends z.ZodRawShape>(shape: T) => z.looseObject({ id, ...shape });
 const optionalRecord = <T extends z.ZodRawShape>(shape: T) => z.looseObject(shape).nullish();
 
@@ -122,29 +121,36 @@ export const calendarEntryRecordSchema = record({
 });
 export type CalendarEntryRecord = z.infer<typeof calendarEntryRecordSchema>;
 
+// Bills are read member by member: a member of the wrong kind (false for "none") reads as
+// missing instead of failing the bill, or the whole list with it.
+const lenient = <T extends z.ZodType>(schema: T) => schema.nullish().catch(null);
+const billText = lenient(z.string());
+const billNumberOrText = lenient(z.union([z.number(), z.string()]));
+
 export const billRecordSchema = record({
-  number: numberOrText,
-  state: text,
-  type: text,
-  balance: numberOrText,
-  kind: text,
-  total: numberOrText,
-  updated_at: stamp,
-  user: optionalRecord({ id: id.nullish(), name: text }),
-  currency: optionalRecord({ id: id.nullish(), code: text, sign: text }),
+  number: billNumberOrText,
+  state: billText,
+  type: billText,
+  balance: billNumberOrText,
+  kind: billText,
+  total: billNumberOrText,
+  updated_at: billText,
+  user: lenient(z.looseObject({ id: lenient(id), name: billText })),
+  currency: lenient(z.looseObject({ id: lenient(id), code: billText, sign: billText })),
 });
 export type BillRecord = z.infer<typeof billRecordSchema>;
 
 export const billDetailRecordSchema = record({
-  number: numberOrText,
-  issued_at: stamp,
-  created_at: stamp,
-  due_at: stamp,
-  subject: text,
-  total: numberOrText,
-  client: optionalRecord({ id: id.nullish(), name: text }),
-  /** Not in the field list, yet the Notes cell reads it; `memo` is the one asked for. */
-  note: text,
-  memo: text,
+  number: billNumberOrText,
+  issued_at: billText,
+  created_at: billText,
+  due_at: billText,
+  subject: billText,
+  total: billNumberOrText,
+  client: lenient(z.looseObject({ id: lenient(id), name: billText })),
+  /** Asked for by the field list; the Notes cell reads it first. */
+  memo: billText,
+  /** Not in the field list; the Notes cell falls back to it. */
+  note: billText,
 });
 export type BillDetailRecord = z.infer<typeof billDetailRecordSchema>;

@@ -224,6 +224,24 @@ describe('answers', () => {
     expect(result).toMatchObject({ kind: 'ok', data: [{ id: 1, total: 234.5, currency: { sign: '$' }, extra: { a: 1 } }] });
   });
 
+  it('reads bills member by member: false for "none" is missing, a bill without id is left out', async () => {
+    server.answerWith(() => ({
+      body: JSON.stringify({ data: [{ id: 1, total: false, currency: false, user: { id: 2, name: false } }, { total: 5 }, 'bill', { id: '3', total: '12.5', currency: { sign: '$' } }] }),
+    }));
+    expect(await endpoint.readBills(context)).toMatchObject({
+      kind: 'ok',
+      data: [
+        { id: 1, total: null, currency: null, user: { id: 2, name: null } },
+        { id: '3', total: '12.5', currency: { sign: '$' } },
+      ],
+    });
+  });
+
+  it('reads a bill detail whose members come as false or null', async () => {
+    server.answerWith(() => ({ body: '{"data":{"id":77,"number":false,"total":null,"client":false,"memo":false,"note":"n","due_at":0}}' }));
+    expect(await endpoint.readBill(context, 77)).toMatchObject({ kind: 'ok', data: { id: 77, number: null, total: null, client: null, memo: null, note: 'n', due_at: null } });
+  });
+
   it.each([
     ['HTTP 200', 200, '{"data":{"id":99}}', true],
     ['the same task', 201, '{"data":{"id":"7"}}', true],

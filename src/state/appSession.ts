@@ -10,7 +10,8 @@ export type AppSessionRecord = {
   clio_clientid: string;
   clio_clientsecret: string;
   paypal_email: string;
-  lawpayurl: string;
+  /** The firm's LawPay page; null when the profile had no value at all, '' when it offers no LawPay. */
+  lawpayurl: string | null;
   cliopayment: string;
   attorneyEmail: string;
   attorneycount: string;

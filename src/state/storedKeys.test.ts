@@ -4,6 +4,7 @@ import {
   attorneyUserDetailsKey,
   clearStoreKeepingPin,
   featureSwitchesKey,
+  paymentListKey,
   pincodeKey,
   unreadMsgCountKey,
   userInfoKey,
@@ -91,9 +92,26 @@ describe('typed readers', () => {
     ['indexLocalStorage', '[]', () => featureSwitchesKey.read()],
     ['unreadMsgCount', 'three', () => unreadMsgCountKey.read()],
     ['Pincode', '12345', () => pincodeKey.read()],
+    ['paymentListDetails', JSON.stringify({ id: 1 }), () => paymentListKey.read()],
   ])('read %s holding %s as missing', async (key, stored, read) => {
     onWeb({ [key]: stored });
     expect(await read()).toBeNull();
+  });
+
+  it('keeps "paymentListDetails" as the JSON text of the bills, and reads back what the detail needs', async () => {
+    const plain = onWeb();
+    const bills = [{ id: 77, total: 250.5, currency: { id: 1, code: 'EUR', sign: '€' }, user: { id: 3, name: 'Eleanor Marsh' } }];
+    await paymentListKey.write(bills);
+    expect(plain.entries().paymentListDetails).toBe(JSON.stringify(bills));
+    expect(await paymentListKey.read()).toEqual(bills);
+  });
+
+  it('reads a stored bill it cannot use as left out, and a member of the wrong kind as missing', async () => {
+    onWeb({ paymentListDetails: JSON.stringify([{ total: 1 }, 'x', { id: 5, currency: false, user: { name: 7 } }, { id: '6', currency: { sign: '$', code: null } }]) });
+    expect(await paymentListKey.read()).toEqual([
+      { id: 5, currency: null, user: { name: null } },
+      { id: '6', currency: { sign: '$', code: null } },
+    ]);
   });
 
   it('runs store requests in the order they were made', async () => {

@@ -54,6 +54,25 @@ export const calendarSyncEntrySchema = z
   .passthrough();
 export type CalendarSyncEntry = z.infer<typeof calendarSyncEntrySchema>;
 
+// A member of the wrong kind reads as missing, as the service sends false or null for "none".
+const storedText = z.string().nullish().catch(null);
+
+/** One bill of "paymentListDetails", stored as the bills list answered it; the detail reads these members. */
+export const storedBillSchema = z.looseObject({
+  id,
+  currency: z.looseObject({ sign: storedText, code: storedText }).nullish().catch(null),
+  user: z.looseObject({ name: storedText }).nullish().catch(null),
+});
+export type StoredBill = z.infer<typeof storedBillSchema>;
+
+/** The stored bills; one that cannot be read (no id) is left out, not the list. */
+export const storedBillListSchema = z.array(z.unknown()).transform((items) =>
+  items.flatMap((item) => {
+    const bill = storedBillSchema.safeParse(item);
+    return bill.success ? [bill.data] : [];
+  }),
+);
+
 export const urlLoadValSchema = z.object({ title: z.string(), url: z.string() }).passthrough();
 export type UrlLoadVal = z.infer<typeof urlLoadValSchema>;
 
@@ -85,7 +104,7 @@ export const userInfoKey = jsonKey(StoredKey.userinfo, storedUserInfoSchema);
 export const featureSwitchesKey = jsonKey(StoredKey.indexLocalStorage, featureSwitchesSchema);
 export const attroneyIdValueKey = jsonKey(StoredKey.AttroneyIdValue, attroneyIdValueSchema);
 export const calendarSyncKey = jsonKey(StoredKey.CalenderSyncEvent, z.array(calendarSyncEntrySchema));
-export const paymentListKey = jsonKey(StoredKey.paymentListDetails, z.array(z.record(z.string(), z.unknown())));
+export const paymentListKey = jsonKey(StoredKey.paymentListDetails, storedBillListSchema);
 export const urlLoadValKey = jsonKey(StoredKey.UrlLoadVal, urlLoadValSchema);
 export const selectedScreenColorKey = jsonKey(StoredKey.SelectedScreenColor, selectedScreenColorSchema);
 export const downloadUrlKey = jsonKey(StoredKey.downloadUrl, downloadUrlSchema);

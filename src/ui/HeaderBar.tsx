@@ -28,6 +28,8 @@ export type HeaderBarProps = {
   left?: HeaderButton;
   /** A button, or anything the screen draws there itself. */
   right?: HeaderButton | ReactNode;
+  /** A long title shrinks to fit its one line instead of being cut off. */
+  shrinkTitle?: boolean;
 };
 
 function isHeaderButton(value: unknown): value is HeaderButton {
@@ -49,14 +51,14 @@ function BarButton({ button }: { button: HeaderButton }) {
 }
 
 /** The portal's header bar, in the firm's header colours; it clears the status bar itself. */
-export function HeaderBar({ title, left, right }: HeaderBarProps) {
+export function HeaderBar({ title, left, right, shrinkTitle = false }: HeaderBarProps) {
   // Without a safe-area provider (some tests) there is simply no inset.
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
     <View style={[styles.bar, { paddingTop: top, backgroundColor: ThemeColors.HeaderColor }]}>
       <View style={styles.row}>
         <View style={styles.side}>{left && <BarButton button={left} />}</View>
-        <Text style={[styles.title, { color: ThemeColors.HeaderTextColor }]} role="heading" numberOfLines={1}>
+        <Text style={[styles.title, { color: ThemeColors.HeaderTextColor }]} role="heading" numberOfLines={1} adjustsFontSizeToFit={shrinkTitle} minimumFontScale={0.6}>
           {title}
         </Text>
         <View style={[styles.side, styles.right]}>

@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BillingText } from './billingTexts';
+import type { PaymentWay } from './paymentAddresses';
+
+type Look = { background: string; border: string; parts: { text: string; color: string; italic?: boolean }[]; caption: string };
+
+// Drawn, not bitmaps: the pictures stay sharp at any font scale and need no assets.
+const LOOKS: Record<PaymentWay, Look> = {
+  lawpay: {
+    background: '#ffffff',
+    border: '#1d4f91',
+    parts: [
+      { text: 'Law', color: '#1d4f91' },
+      { text: 'Pay', color: '#43a047' },
+    ],
+    caption: 'Card or eCheck',
+  },
+  paypal: {
+    background: '#ffc439',
+    border: '#f2b600',
+    parts: [
+      { text: 'Pay', color: '#003087', italic: true },
+      { text: 'Pal', color: '#009cde', italic: true },
+    ],
+    caption: 'Checkout',
+  },
+  clio: {
+    background: '#0f6b70',
+    border: '#0b5256',
+    parts: [{ text: 'Online bill', color: '#ffffff' }],
+    caption: 'Pay on the bill page',
+  },
+};
+
+/** One payment choice, drawn as its service's mark. */
+export function PaymentButton({ way, onPress }: { way: PaymentWay; onPress(way: PaymentWay): void }) {
+  const look = LOOKS[way];
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={BillingText.payWith[way]}
+      onPress={() => onPress(way)}
+      testID={`pay-${way}`}
+      style={({ pressed }) => [styles.button, { backgroundColor: look.background, borderColor: look.border, opacity: pressed ? 0.75 : 1 }]}
+    >
+      <View style={styles.mark}>
+        {look.parts.map((part) => (
+          <Text key={part.text} style={[styles.markText, { color: part.color }, part.italic ? styles.italic : null]}>
+            {part.text}
+          </Text>
+        ))}
+      </View>
+      <Text style={[styles.caption, { color: way === 'clio' ? '#d7eeee' : '#3b3b3b' }]}>{look.caption}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { minHeight: 56, borderWidth: 1.5, borderRadius: 28, alignItems: 'center', justifyContent: 'center', paddingVertical: 6, marginTop: 12 },
+  mark: { flexDirection: 'row', alignItems: 'baseline' },
+  markText: { fontSize: 22, fontWeight: 'bold' },
+  italic: { fontStyle: 'italic' },
+  caption: { fontSize: 11, marginTop: 1 },
+});

@@ -1,0 +1,85 @@
+import { useRoute } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useBackAction } from '../behaviours/useBackAction';
+import { rootNavigation } from '../navigation/rootNavigation';
+import { ThemeColors } from '../state/themeColors';
+import { backHeaderButton, HeaderBar } from '../ui/HeaderBar';
+import { BillingText } from './billingTexts';
+import { invoiceLines } from './invoice';
+import { PaymentButton } from './PaymentButton';
+import { usePaymentsDetail } from './usePaymentsDetail';
+
+/** `PaymentsDetailScreen`: one bill as an invoice, and the firm's ways to pay it. */
+export function PaymentsDetailScreen() {
+  const route = useRoute();
+  const detail = usePaymentsDetail(route.params);
+  useBackAction('billDetail', rootNavigation);
+  const { goToPayments } = detail;
+  const back = useMemo(() => backHeaderButton(goToPayments), [goToPayments]);
+  const lines = invoiceLines(detail.invoice, detail.AppUserName);
+  const title = { color: ThemeColors.ListTitleColor };
+  const description = { color: ThemeColors.DescriptionColor };
+  const head = { color: ThemeColors.HeaderTextColor };
+
+  return (
+    <View style={styles.page}>
+      <HeaderBar title={BillingText.detailTitle} left={back} shrinkTitle />
+      <ScrollView contentContainerStyle={styles.content} testID="invoice">
+        <Text style={[styles.heading, title]} role="heading" aria-level={2}>
+          {lines.heading}
+        </Text>
+        <View style={styles.card}>
+          <Text style={[styles.firm, title]}>{lines.lawOffice}</Text>
+          <Text style={[styles.line, description]}>{lines.client}</Text>
+          <Text style={[styles.line, description]}>{lines.user}</Text>
+        </View>
+        <View style={styles.card}>
+          <Text style={[styles.section, title]}>{BillingText.currentInvoice}</Text>
+          <Text style={[styles.line, description]}>{lines.number}</Text>
+          <Text style={[styles.line, description]}>{lines.issued}</Text>
+          <Text style={[styles.line, description]}>{lines.due}</Text>
+        </View>
+        <Text style={[styles.section, styles.requestHeading, title]}>{BillingText.outstandingRequest}</Text>
+        <View style={styles.table} testID="outstanding-request">
+          <View style={[styles.tableRow, { backgroundColor: ThemeColors.HeaderColor }]}>
+            <Text style={[styles.cell, styles.dateCell, styles.headCell, head]}>{BillingText.tableDate}</Text>
+            <Text style={[styles.cell, styles.notesCell, styles.headCell, head]}>{BillingText.tableNotes}</Text>
+            <Text style={[styles.cell, styles.totalCell, styles.headCell, head]}>{BillingText.tableTotal}</Text>
+          </View>
+          <View style={styles.tableRow}>
+            <Text style={[styles.cell, styles.dateCell, description]}>{detail.invoice.updatedate}</Text>
+            <Text style={[styles.cell, styles.notesCell, description]}>{detail.invoice.notes}</Text>
+            <Text style={[styles.cell, styles.totalCell, styles.total, description]}>{lines.totalCell}</Text>
+          </View>
+        </View>
+        <View style={styles.payments}>
+          {detail.ways.map((way) => (
+            <PaymentButton key={way} way={way} onPress={detail.UpdatePayment} />
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#ffffff' },
+  content: { padding: 16, paddingBottom: 32 },
+  heading: { fontSize: 18, fontWeight: 'bold', marginBottom: 12 },
+  card: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
+  firm: { fontSize: 16, fontWeight: 'bold' },
+  section: { fontSize: 16, fontWeight: 'bold', marginBottom: 4 },
+  requestHeading: { marginTop: 16 },
+  line: { fontSize: 14, marginTop: 3 },
+  table: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#CCCCCC', marginTop: 4 },
+  tableRow: { flexDirection: 'row' },
+  cell: { paddingHorizontal: 8, paddingVertical: 8, fontSize: 14 },
+  headCell: { fontWeight: 'bold' },
+  dateCell: { width: 104 },
+  notesCell: { flex: 1 },
+  totalCell: { width: 96, textAlign: 'right' },
+  total: { fontWeight: 'bold' },
+  payments: { marginTop: 20 },
+});

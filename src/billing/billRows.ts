@@ -1,0 +1,15 @@
+import type { BillRecord } from '../practice/records';
+import { listAmount } from './billAmounts';
+import { BILL_ROW_DATE_PATTERN, billDate } from './billDates';
+import { BillingText } from './billingTexts';
+
+export type BillRowLines = { lawOffice: string; amount: string; date: string };
+
+/** A bills list row: the firm, the amount with its sign, and when the bill last changed. */
+export function billRowLines(bill: BillRecord, appUserName: string): BillRowLines {
+  return {
+    lawOffice: BillingText.lawOffice + appUserName,
+    amount: listAmount(bill.currency?.sign ?? '', bill.total),
+    date: billDate(bill.updated_at, BILL_ROW_DATE_PATTERN),
+  };
+}

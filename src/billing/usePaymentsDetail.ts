@@ -1,0 +1,90 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { z } from 'zod';
+
+import { showToast, ToastDuration } from '../behaviours/toast';
+import { rootNavigation } from '../navigation/rootNavigation';
+import { browser } from '../platform/browser';
+import { buildSettings } from '../platform/buildSettings';
+import { readBill } from '../practice/bills';
+import { useScreenReads } from '../serverState/useScreenReads';
+import { AppSession } from '../state/appSession';
+import { paymentListKey } from '../state/storedKeys';
+import { BillingText } from './billingTexts';
+import { EMPTY_INVOICE, invoiceOf, storedBillOf, type Invoice } from './invoice';
+import { paymentAddress, paymentWays, type BillForPayment, type PaymentSettings, type PaymentWay } from './paymentAddresses';
+
+const paymentParamsSchema = z.object({ paymentId: z.union([z.number(), z.string()]).catch('') });
+
+/** The bill the list opened the detail with; anything unusable reads as no bill. */
+export function readPaymentParams(params: unknown): { paymentId: number | string } {
+  const parsed = paymentParamsSchema.safeParse(params ?? {});
+  return parsed.success ? parsed.data : { paymentId: '' };
+}
+
+function sessionPaymentSettings(): PaymentSettings {
+  return {
+    lawpayurl: AppSession.lawpayurl,
+    paypal_email: AppSession.paypal_email,
+    paypalredirect: AppSession.paypalredirect,
+    cliopayment: AppSession.cliopayment,
+  };
+}
+
+/** The bill detail's state and `UpdatePayment`, under the names the team knows them by. */
+export function usePaymentsDetail(params: unknown) {
+  const [{ paymentId: paymentIdToUpdate }] = useState(() => readPaymentParams(params));
+  // The firm's settings as they were when the screen was made.
+  const [taken] = useState(() => ({ AppUserName: AppSession.AppUserName, settings: sessionPaymentSettings() }));
+  const [invoice, setInvoice] = useState<Invoice>(EMPTY_INVOICE);
+  // What the payment links carry: the last detail answer's number and total, empty before it.
+  const forLinks = useRef<BillForPayment>({ id: paymentIdToUpdate, number: '', total: '', currencyCode: '' });
+
+  const loadRef = useRef<() => Promise<void>>(async () => undefined);
+  // Read once per opening, without the overlay.
+  const { read } = useScreenReads({ reload: () => void loadRef.current(), reloadOnNotification: false });
+
+  const load = useCallback(async () => {
+    const stored = storedBillOf(await paymentListKey.read(), paymentIdToUpdate);
+    forLinks.current = { ...forLinks.current, currencyCode: stored?.currency?.code ?? '' };
+    if (paymentIdToUpdate === '') return;
+    const outcome = await read((context) => readBill(context, paymentIdToUpdate), { overlay: false });
+    if (!outcome.counts) return;
+    const result = outcome.answer;
+    // Without an answer the texts stay empty, and no token test is made.
+    if (result.kind !== 'ok') return;
+    const next = invoiceOf(result.data, stored);
+    forLinks.current = { ...forLinks.current, number: next.serialno, total: next.total };
+    setInvoice(next);
+  }, [paymentIdToUpdate, read]);
+
+  useEffect(() => {
+    loadRef.current = load;
+  }, [load]);
+
+  useEffect(() => {
+    void loadRef.current();
+  }, []);
+
+  /** Opens the chosen payment page in the device's browser, within the press itself. */
+  const UpdatePayment = useCallback(
+    (way: PaymentWay) => {
+      const pages = { lawpayHome: buildSettings.lawpayUrl, paypal: buildSettings.paypalUrl, practiceUrl: buildSettings.practiceUrl };
+      const address = paymentAddress(way, taken.settings, forLinks.current, pages);
+      if (address === null) return;
+      void browser.open(address);
+      if (way === 'lawpay' && taken.settings.lawpayurl === null) showToast(BillingText.lawpayHomeNotice, ToastDuration.long5s);
+    },
+    [taken],
+  );
+
+  const goToPayments = useCallback(() => rootNavigation.navigate('Payments'), []);
+
+  return {
+    paymentIdToUpdate,
+    invoice,
+    AppUserName: taken.AppUserName,
+    ways: paymentWays(taken.settings),
+    UpdatePayment,
+    goToPayments,
+  };
+}
