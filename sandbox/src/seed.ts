@@ -597,8 +597,8 @@ export function seedDemo(db: DB): SeedIds {
     bill(estate, reyes, '1052', 'awaiting_payment', 234.5, { issued: -2, due: 28, subject: 'Trust registration fees', memo: 'Registry fee and filing.' });
     bill(estate, reyes, '1031', 'paid', 400, { issued: -45, due: -15, subject: 'Initial consultation' });
     bill(estate, reyes, '1058', 'draft', 600, { issued: 0, due: 30, subject: 'Will signing' });
-    // Billed in euros, and with a note but no memo.
-    bill(house, reyes, '1049', 'awaiting_payment', 980, { issued: -6, due: 24, subject: 'Conveyancing: searches and survey review', note: 'Searches and survey review.', by: jonah, currency: eur });
+    // Billed in euros.
+    bill(house, reyes, '1049', 'awaiting_payment', 980, { issued: -6, due: 24, subject: 'Conveyancing: searches and survey review', memo: 'Searches and survey review.', by: jonah, currency: eur });
     bill(employment, okafor, '1040', 'awaiting_payment', 1875.25, { issued: -20, due: 10, subject: 'Employment claim preparation', memo: 'Claim preparation and tribunal forms.' });
     bill(lease, okafor, '1043', 'paid', 450, { issued: -30, due: 0, subject: 'Lease review', by: jonah });
     bill(traffic, carter, '1020', 'awaiting_payment', 300, { issued: -40, due: -10, subject: 'Traffic appeal', by: jonah });

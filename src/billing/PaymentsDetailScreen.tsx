@@ -26,32 +26,34 @@ export function PaymentsDetailScreen() {
   return (
     <View style={styles.page}>
       <HeaderBar title={BillingText.detailTitle} left={back} shrinkTitle />
-      <ScrollView contentContainerStyle={styles.content} testID="invoice">
-        <Text style={[styles.heading, title]} role="heading" aria-level={2}>
-          {lines.heading}
-        </Text>
-        <View style={styles.card}>
-          <Text style={[styles.firm, title]}>{lines.lawOffice}</Text>
-          <Text style={[styles.line, description]}>{lines.client}</Text>
-          <Text style={[styles.line, description]}>{lines.user}</Text>
-        </View>
-        <View style={styles.card}>
-          <Text style={[styles.section, title]}>{BillingText.currentInvoice}</Text>
-          <Text style={[styles.line, description]}>{lines.number}</Text>
-          <Text style={[styles.line, description]}>{lines.issued}</Text>
-          <Text style={[styles.line, description]}>{lines.due}</Text>
-        </View>
-        <Text style={[styles.section, styles.requestHeading, title]}>{BillingText.outstandingRequest}</Text>
-        <View style={styles.table} testID="outstanding-request">
-          <View style={[styles.tableRow, { backgroundColor: ThemeColors.HeaderColor }]}>
-            <Text style={[styles.cell, styles.dateCell, styles.headCell, head]}>{BillingText.tableDate}</Text>
-            <Text style={[styles.cell, styles.notesCell, styles.headCell, head]}>{BillingText.tableNotes}</Text>
-            <Text style={[styles.cell, styles.totalCell, styles.headCell, head]}>{BillingText.tableTotal}</Text>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View testID="invoice">
+          <Text style={[styles.heading, title]} role="heading" aria-level={2}>
+            {lines.heading}
+          </Text>
+          <View style={styles.card}>
+            <Text style={[styles.firm, title]}>{lines.lawOffice}</Text>
+            <Text style={[styles.line, description]}>{lines.client}</Text>
+            <Text style={[styles.line, description]}>{lines.user}</Text>
           </View>
-          <View style={styles.tableRow}>
-            <Text style={[styles.cell, styles.dateCell, description]}>{detail.invoice.updatedate}</Text>
-            <Text style={[styles.cell, styles.notesCell, description]}>{detail.invoice.notes}</Text>
-            <Text style={[styles.cell, styles.totalCell, styles.total, description]}>{lines.totalCell}</Text>
+          <View style={styles.card}>
+            <Text style={[styles.section, title]}>{BillingText.currentInvoice}</Text>
+            <Text style={[styles.line, description]}>{lines.number}</Text>
+            <Text style={[styles.line, description]}>{lines.issued}</Text>
+            <Text style={[styles.line, description]}>{lines.due}</Text>
+          </View>
+          <Text style={[styles.section, styles.requestHeading, title]}>{BillingText.outstandingRequest}</Text>
+          <View style={styles.table} testID="outstanding-request">
+            <View style={[styles.tableRow, { backgroundColor: ThemeColors.HeaderColor }]}>
+              <Text style={[styles.cell, styles.dateCell, styles.headCell, head]}>{BillingText.tableDate}</Text>
+              <Text style={[styles.cell, styles.notesCell, styles.headCell, head]}>{BillingText.tableNotes}</Text>
+              <Text style={[styles.cell, styles.totalCell, styles.headCell, head]}>{BillingText.tableTotal}</Text>
+            </View>
+            <View style={styles.tableRow}>
+              <Text style={[styles.cell, styles.dateCell, description]}>{detail.invoice.updatedate}</Text>
+              <Text style={[styles.cell, styles.notesCell, description]}>{detail.invoice.notes}</Text>
+              <Text style={[styles.cell, styles.totalCell, styles.total, description]}>{lines.totalCell}</Text>
+            </View>
           </View>
         </View>
         <View style={styles.payments}>

@@ -15,5 +15,5 @@ export const BillingText = {
   openBill: 'Open bill',
   payWith: { lawpay: 'Pay with LawPay', paypal: 'Pay with PayPal', clio: 'Pay on the online bill page' },
   /** The firm named no LawPay page of its own, so LawPay's home page opens instead. */
-  lawpayHomeNotice: "This firm has no LawPay page of its own: LawPay's home page opens, where you can find the firm.",
+  lawpayHomeNotice: "This firm has no LawPay page of its own: LawPay's home page opens instead.",
 } as const;
