@@ -11,11 +11,9 @@ import type { MemoryBackButton } from '../platform/backButton/types';
 import { createMemoryPush } from '../platform/push/memory';
 import type { BillRecord } from '../practice/records';
 import { BillsPath } from '../practice/bills';
-import { ALL_FEATURES, answerOnce, armFault, overlayGone, recorded, seededDay, settle, signedIn, transitionsDone } from './billingTestKit';
+import { answerOnce, armFault, overlayGone, recorded } from '../../jest/portalKit';
+import { ALL_FEATURES, pause, seededDay, signedIn, transitionsDone } from './billingTestKit';
 
-jest.mock('../platform/backButton', () => ({
-  backButton: jest.requireActual('../platform/backButton/types').createMemoryBackButton(),
-}));
 const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
 
 let sandbox: RunningSandbox;
@@ -185,7 +183,7 @@ describe('the back button', () => {
     const app = await openBills();
     const exits = backButton.exitCount();
     act(() => void backButton.press());
-    await settle(50);
+    await pause(50);
     expect(app.currentRoute()).toBe('PaymentsNavScreen');
     act(() => void backButton.press());
     expect(backButton.exitCount()).toBe(exits);

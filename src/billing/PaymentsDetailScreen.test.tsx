@@ -11,11 +11,9 @@ import { buildSettings } from '../platform/buildSettings';
 import { createMemoryPush } from '../platform/push/memory';
 import type { BillRecord } from '../practice/records';
 import { billPath } from '../practice/bills';
-import { answerOnce, armFault, overlayGone, recorded, seededDay, settle, signedIn, transitionsDone } from './billingTestKit';
+import { answerOnce, armFault, overlayGone, recorded, settle } from '../../jest/portalKit';
+import { pause, seededDay, signedIn, transitionsDone } from './billingTestKit';
 
-jest.mock('../platform/backButton', () => ({
-  backButton: jest.requireActual('../platform/backButton/types').createMemoryBackButton(),
-}));
 jest.mock('../platform/browser', () => ({ browser: jest.requireActual('../platform/browser/memory').createMemoryBrowser() }));
 const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
 const { browser } = jest.requireMock('../platform/browser') as { browser: MemoryBrowser };
@@ -123,7 +121,7 @@ describe('the invoice', () => {
     await armFault(sandbox, { path: '/api/v4/bills/', ...fault });
     const { app } = await openBill('1052', { waitForAnswer: false });
     await waitFor(async () => expect(await detailReads()).toHaveLength(1));
-    await settle(100);
+    await pause(100);
     expect(app.currentRoute()).toBe('PaymentsDetailScreen');
     expect(kit.notices).toEqual([]);
     expect(invoiceTexts()).toEqual(expect.arrayContaining(['Invoice # - ', '()', 'Invoice #', 'Date: ', 'Due On: ']));
@@ -223,7 +221,7 @@ describe('paying', () => {
     browser.answer('failed');
     pay('Pay with PayPal');
     pay('Pay on the online bill page');
-    await settle(50);
+    await pause(50);
     expect(browser.opened()).toEqual([]);
     expect(app.currentRoute()).toBe('PaymentsDetailScreen');
     expect(kit.notices).toEqual([]);
@@ -245,7 +243,7 @@ describe('leaving', () => {
   it('a notification does not read the bill again', async () => {
     await openBill('1052');
     act(() => void push.deliver({ custData: '{"type":"message"}' }));
-    await settle(200);
+    await pause(200);
     expect(await detailReads()).toHaveLength(1);
   });
 });
