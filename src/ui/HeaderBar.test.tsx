@@ -27,4 +27,11 @@ describe('header bar', () => {
     expect(screen.getByText('Upload')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
   });
+
+  it('shrinks a long title to fit its line only when asked', () => {
+    const { rerender } = render(<HeaderBar title="BILLING AND INVOICE" shrinkTitle />);
+    expect(screen.getByRole('heading', { name: 'BILLING AND INVOICE' }).props.adjustsFontSizeToFit).toBe(true);
+    rerender(<HeaderBar title="BILLING" />);
+    expect(screen.getByRole('heading', { name: 'BILLING' }).props.adjustsFontSizeToFit).toBe(false);
+  });
 });
