@@ -118,15 +118,21 @@ describe('failures', () => {
     ['a matter the service does not know', { kind: 'missing-matter' }, 'PaymentsNavScreen'],
     ['a rejected token', { kind: 'token-rejected' }, 'Splash'],
     ['an expired token', { kind: 'token-expired' }, 'Splash'],
-  ])('%s: "Error in fetching record" for 500 ms, and the rows and stored list stay', async (_, fault, route) => {
-    const app = await openBills();
+  ])('%s: "Error in fetching record" for 500 ms, and the list stored by an earlier visit stays', async (_, fault, route) => {
+    (await openBills()).unmount();
     const before = await storedList();
     await armFault(sandbox, { path: 'bills.json', ...fault });
-    act(() => void push.deliver({ custData: '{"type":"message"}' }));
+    const app = renderApp(rootState({ name: 'HomePage', params: { screen: 'Payments' } }));
     await waitFor(() => expect(app.currentRoute()).toBe(route));
     await waitFor(() => expect(kit.notices).toEqual([{ text: 'Error in fetching record', ms: 500 }]));
     expect(await storedList()).toBe(before);
-    if (route === 'PaymentsNavScreen') expect(heldBills().map((bill) => bill.number)).toEqual(['1052', '1045']);
+  });
+
+  it('reads once: a notification sends no new read', async () => {
+    await openBills();
+    act(() => void push.deliver({ custData: '{"type":"message"}' }));
+    await transitionsDone();
+    expect(await billsReads()).toHaveLength(1);
   });
 
   it('a rejected token on first show leads to the maintenance splash', async () => {

@@ -16,7 +16,7 @@ export function useBills() {
   const [shown, setShown] = useState<Shown>(NOTHING);
 
   const IntitalLoadRef = useRef<() => Promise<void>>(async () => undefined);
-  const { read, speak, loading } = useScreenReads({ reload: () => void IntitalLoadRef.current() });
+  const { read, speak, loading } = useScreenReads({ reload: () => void IntitalLoadRef.current(), reloadOnNotification: false });
 
   const IntitalLoad = useCallback(async () => {
     const outcome = await read(readBills);
