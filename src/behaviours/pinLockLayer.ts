@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 type Listener = () => void;
 
 /** Whether the PIN overlay covers the app; the splash opens it, a right PIN closes it. */
@@ -24,3 +26,8 @@ function createPinLockLayer() {
 }
 
 export const pinLockLayer = createPinLockLayer();
+
+/** For drawing: true while the PIN overlay is up, so what lies beneath it keeps still. */
+export function usePinLockUp(): boolean {
+  return useSyncExternalStore(pinLockLayer.subscribe, pinLockLayer.isVisible, pinLockLayer.isVisible);
+}
