@@ -1,15 +1,25 @@
 const crypto = require('node:crypto');
 const path = require('node:path');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The app config, build settings included, is inlined into the bundle when a module is transformed;
-// with the settings in the cache key, a start for another firm never reuses the last firm's values.
+// The app config, build settings included, is inlined into the web bundle when a module is
+// transformed, but Metro keys its cache by file content, and the cache folder is shared by every
+// export and start on the machine. With the settings in the key, no build (or start) for one firm
+// reuses a module holding another's values: the QUILLORA_* variables as given, and the public app
+// config they make (defaults of app.config.ts included), which is what gets inlined.
 const buildSettings = Object.entries(process.env)
   .filter(([name]) => name.startsWith('QUILLORA_'))
   .sort(([a], [b]) => (a < b ? -1 : 1));
-config.cacheVersion = `${config.cacheVersion}:${crypto.createHash('sha256').update(JSON.stringify(buildSettings)).digest('hex').slice(0, 16)}`;
+const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+const settingsKey = crypto
+  .createHash('sha256')
+  .update(JSON.stringify([buildSettings, exp, process.env.APP_MANIFEST ?? null]))
+  .digest('hex')
+  .slice(0, 16);
+config.cacheVersion = `${config.cacheVersion}:${settingsKey}`;
 
 const zodLocales = path.resolve(__dirname, 'metro/zodLocales.js');
 const upstreamResolve = config.resolver.resolveRequest;

@@ -5,7 +5,7 @@ import { after, test } from 'node:test';
 
 import { closeBrowser, openApp, SANDBOX_URL } from '../support/journey';
 import { serveStatic } from '../support/staticServer';
-import { exportWeb, sandboxBuildSettings } from '../support/webExport';
+import { exportWeb, exportWebAsync, sandboxBuildSettings } from '../support/webExport';
 
 after(closeBrowser);
 
@@ -37,5 +37,24 @@ test('an export made with other settings carries those alone, and a bad app id s
     await app.close();
     await site.close();
     rmSync(outDir, { recursive: true, force: true });
+  }
+});
+
+test('two exports for two firms at once on one machine: each bundle holds its own addresses alone', async () => {
+  const firms = [
+    { address: 'https://firm-one.example', appId: '111-111' },
+    { address: 'https://firm-two.example', appId: '222-222' },
+  ].map((firm, i) => ({ ...firm, outDir: resolve(__dirname, `../out/web-firm-${i}-${process.pid}`) }));
+  try {
+    await Promise.all(firms.map((firm) => exportWebAsync(firm.outDir, sandboxBuildSettings(firm.address, firm.appId))));
+    for (const [own, other] of [firms, [...firms].reverse()] as const) {
+      const bundle = bundleText(own!.outDir);
+      assert.ok(bundle.includes(`${own!.address}/lawpay/`), `${own!.appId}'s bundle has its own addresses`);
+      assert.ok(bundle.includes(own!.appId), `${own!.appId}'s bundle has its own app id`);
+      assert.ok(!bundle.includes(other!.address), `${own!.appId}'s bundle holds nothing of ${other!.appId}`);
+      assert.ok(!bundle.includes(SANDBOX_URL), `${own!.appId}'s bundle holds nothing of the journeys' build`);
+    }
+  } finally {
+    for (const firm of firms) rmSync(firm.outDir, { recursive: true, force: true });
   }
 });

@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
 const ROOT = resolve(__dirname, '../..');
@@ -16,14 +16,22 @@ export function sandboxBuildSettings(sandboxUrl: string, appId = '101-101'): Rec
   };
 }
 
+const exportArgs = (outDir: string) => [resolve(ROOT, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir];
+const exportEnv = (settings: Record<string, string>) => ({ ...process.env, ...settings, CI: '1' });
+
 /**
- * Exports the web build with the given settings. The bundler cache is cleared so no value of an
- * earlier export can survive into this one.
+ * Exports the web build with the given settings. The bundler's cache is shared by every export
+ * on the machine; the settings are part of its key, so no module of another build is reused.
  */
 export function exportWeb(outDir: string, settings: Record<string, string>): void {
-  execFileSync(process.execPath, [resolve(ROOT, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: ROOT,
-    env: { ...process.env, ...settings, CI: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
+  execFileSync(process.execPath, exportArgs(outDir), { cwd: ROOT, env: exportEnv(settings), stdio: ['ignore', 'ignore', 'inherit'] });
+}
+
+/** The same, without waiting: for exports that run at the same time. */
+export function exportWebAsync(outDir: string, settings: Record<string, string>): Promise<void> {
+  return new Promise((done, fail) => {
+    execFile(process.execPath, exportArgs(outDir), { cwd: ROOT, env: exportEnv(settings), maxBuffer: 64 * 1024 * 1024 }, (error, _stdout, stderr) =>
+      error ? fail(new Error(`web export failed: ${stderr || error.message}`)) : done(),
+    );
   });
 }
