@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { CodeField, MaskSymbol, isLastFilledCell } from 'react-native-confirmation-code-field';
+import { CodeField } from 'react-native-confirmation-code-field';
 
 import { ThemeColors } from '../../state/themeColors';
 import { keyboardBehavior } from '../../ui/keyboardBehavior';
-import { PIN_LENGTH, PinTexts } from './pinTexts';
+import { PIN_LENGTH, PIN_MASK, PinTexts } from './pinTexts';
 
 export type PinCodeFormProps = {
   enterMode: boolean;
@@ -39,11 +39,17 @@ export function PinCodeForm({ enterMode, code, onChangeCode, onForgot, onGenerat
         accessibilityLabel={`PIN, ${PIN_LENGTH} digits, ${code.length} entered`}
         testID="pin-input"
         rootStyle={styles.cells}
+        // A mask from the first moment: the library's mask shows each digit for a while, which at
+        // typing speed leaves all but the last in clear. Screen readers hear the count alone.
         renderCell={({ index, symbol, isFocused }) => (
-          <View key={index} style={[styles.cell, { backgroundColor: ThemeColors.HeaderTextColor }, isFocused && styles.focused]}>
-            <Text style={[styles.symbol, { color: ThemeColors.HeaderColor }]}>
-              {symbol ? <MaskSymbol maskSymbol="●" isLastFilledCell={isLastFilledCell(code, index)}>{symbol}</MaskSymbol> : null}
-            </Text>
+          <View
+            key={index}
+            style={[styles.cell, { backgroundColor: ThemeColors.HeaderTextColor }, isFocused && styles.focused]}
+            testID="pin-cell"
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            <Text style={[styles.symbol, { color: ThemeColors.HeaderColor }]}>{symbol ? PIN_MASK : null}</Text>
           </View>
         )}
       />

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { rootState, renderApp } from '../../../jest/renderApp';
 import { sandboxControl, startTestSandbox } from '../../../jest/testSandbox';
@@ -36,6 +37,11 @@ const pinPage = (params: object) =>
 
 const typeCode = (code: string) => fireEvent.changeText(screen.getByTestId('pin-input'), code);
 
+/** The text a host element draws, its children's joined. */
+function textOf(element: ReactTestInstance): string {
+  return element.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
+}
+
 describe('the PIN page', () => {
   it('stores a new PIN and opens the first feature that is on, whatever the notification named', async () => {
     const app = pinPage({ type: 'generate', pushtype: 'task' });
@@ -61,6 +67,24 @@ describe('the PIN page', () => {
     expect(app.currentRoute()).toBe('PincodeNav');
     typeCode('135790');
     await waitFor(() => expect(app.currentRoute()).toBe('CalendarNavScreen'));
+  });
+
+  it('masks every digit from the moment it is typed, at any speed, and keeps them masked after a wrong PIN', async () => {
+    await pincodeKey.write('135790');
+    pinPage({ type: 'New' });
+    await screen.findByText('Enter your pin');
+    const shown = () => screen.getAllByTestId('pin-cell', { includeHiddenElements: true }).map((cell) => textOf(cell));
+    const typed = '246801';
+    for (let length = 1; length <= typed.length; length += 1) {
+      typeCode(typed.slice(0, length));
+      expect(shown()).toEqual([...Array(6)].map((_, i) => (i < length ? '●' : '')));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    }
+    await screen.findByText('Incorrect Pin');
+    // Past the half second after which the library's own mask flips a cell back.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(shown()).toEqual(Array(6).fill('●'));
+    expect(screen.getByLabelText('PIN, 6 digits, 6 entered')).toBeTruthy();
   });
 
   it('switches to setting a PIN when none is stored', async () => {

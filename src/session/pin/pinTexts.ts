@@ -13,3 +13,6 @@ export const PinTexts = {
 } as const;
 
 export const PIN_LENGTH = 6;
+
+/** What a cell shows for an entered digit, whatever the digit. */
+export const PIN_MASK = '●';
