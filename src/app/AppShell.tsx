@@ -1,11 +1,14 @@
 import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../ui/DialogHost';
+import { LockWall } from '../ui/LockWall';
 import { ToastHost } from '../ui/ToastHost';
+import { usePinLockUp } from '../behaviours/pinLockLayer';
+import { releaseHeldNotice } from '../behaviours/toast';
 import { emitDrawerOpenRequest } from '../navigation/drawerEvents';
 import type { NavState } from '../navigation/navigationState';
 import { resetHomeStack, resolveNavigation } from '../navigation/resolveNavigation';
@@ -39,12 +42,22 @@ export type AppShellProps = {
   initialState?: NavState;
 };
 
-/** The navigation tree with the app-wide hosts: notices, dialogs and whatever covers it all. */
+/**
+ * The navigation tree with the app-wide hosts: notices, dialogs and whatever covers it all. While
+ * the PIN lock is up the tree beneath is a wall: nothing in it can be pressed or heard, and its
+ * dialogs and notices wait until the lock is gone.
+ */
 export function AppShell({ navigationRef, overlay, initialState }: AppShellProps) {
+  const locked = usePinLockUp();
+  useEffect(() => {
+    // After the commit that took the lock's own notice host away.
+    if (!locked) releaseHeldNotice();
+  }, [locked]);
+
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <View style={styles.fill}>
+        <LockWall covered={locked}>
           <NavigationContainer
             ref={navigationRef}
             documentTitle={{ enabled: false }}
@@ -53,9 +66,9 @@ export function AppShell({ navigationRef, overlay, initialState }: AppShellProps
             <AppNavigator />
           </NavigationContainer>
           <ToastHost />
-        </View>
+        </LockWall>
         {overlay}
-        <DialogHost />
+        <DialogHost held={locked} />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

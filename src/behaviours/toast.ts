@@ -1,6 +1,7 @@
 import Toast from 'react-native-toast-message';
 
 import { announceNotice } from '../platform/shortToast/announce';
+import { pinLockLayer } from './pinLockLayer';
 
 /** Notice lengths the screens use. */
 export const ToastDuration = {
@@ -14,18 +15,22 @@ export const ToastDuration = {
 /** Default place, or so many points above the bottom edge (document upload, contact form). */
 export type ToastOffset = 'default' | 160 | 190;
 
+export type ToastOptions = {
+  offset?: ToastOffset;
+  /** A notice of the PIN lock itself; every other one waits while the lock is up. */
+  overPinLock?: boolean;
+};
+
 /** The toast type that the toast hosts draw. */
 export const NOTICE_TOAST_TYPE = 'notice';
 export const DEFAULT_BOTTOM_OFFSET = 40;
 
-let hideTimer: ReturnType<typeof setTimeout> | null = null;
+type Notice = { text: string; durationMs: number; offset: ToastOffset };
 
-/**
- * Shows a notice near the bottom that goes by itself. It shows on the toast host mounted last,
- * so a host inside a modal window takes the notices while that window is open.
- */
-export function showToast(text: string, durationMs: number, options: { offset?: ToastOffset } = {}): void {
-  const offset = options.offset ?? 'default';
+let hideTimer: ReturnType<typeof setTimeout> | null = null;
+let heldBeneathLock: Notice | null = null;
+
+function present({ text, durationMs, offset }: Notice): void {
   if (hideTimer) clearTimeout(hideTimer);
   // The library's own hide timer restarts whenever its host draws again, so a busy screen could
   // keep a notice up for good; this one always takes it down at the end of its time.
@@ -42,6 +47,28 @@ export function showToast(text: string, durationMs: number, options: { offset?: 
     bottomOffset: offset === 'default' ? DEFAULT_BOTTOM_OFFSET : offset,
   });
   announceNotice(text);
+}
+
+/**
+ * Shows a notice near the bottom that goes by itself. It shows on the toast host mounted last,
+ * so a host inside a modal window takes the notices while that window is open. A screen beneath
+ * the PIN lock does not speak over it: its latest notice waits until the lock is gone.
+ */
+export function showToast(text: string, durationMs: number, options: ToastOptions = {}): void {
+  const notice = { text, durationMs, offset: options.offset ?? 'default' };
+  if (pinLockLayer.isVisible() && !options.overPinLock) {
+    heldBeneathLock = notice;
+    return;
+  }
+  present(notice);
+}
+
+/** Once the lock is gone (and its own notice host with it): the notice that waited, if any. */
+export function releaseHeldNotice(): void {
+  if (pinLockLayer.isVisible() || !heldBeneathLock) return;
+  const notice = heldBeneathLock;
+  heldBeneathLock = null;
+  present(notice);
 }
 
 export function hideToast(): void {

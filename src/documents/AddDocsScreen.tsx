@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { ThemeColors } from '../state/themeColors';
 import { backHeaderButton, HeaderBar } from '../ui/HeaderBar';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { ScreenModal } from '../ui/ScreenModal';
 import { UploadTexts } from './uploadTexts';
 import { useAddDocs } from './useAddDocs';
 
@@ -113,7 +114,7 @@ type AttachSheetProps = { visible: boolean; loading: boolean; onClose(): void; o
 /** The white panel at the bottom with the two ways to attach; a tap beside it closes it. */
 function AttachSheet({ visible, loading, onClose, onMedia, onCamera }: AttachSheetProps) {
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <ScreenModal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
       <View style={styles.sheetLayer}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close" role="button" />
         <View style={styles.sheet} testID="attach-sheet">
@@ -132,7 +133,7 @@ function AttachSheet({ visible, loading, onClose, onMedia, onCamera }: AttachShe
           )}
         </View>
       </View>
-    </Modal>
+    </ScreenModal>
   );
 }
 

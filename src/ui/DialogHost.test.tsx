@@ -27,6 +27,16 @@ describe('dialog host', () => {
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
 
+  it('while held (the PIN lock is up) shows nothing, and the dialog keeps its turn for afterwards', () => {
+    const queue = createDialogQueue();
+    const { rerender } = render(<DialogHost queue={queue} held />);
+    act(() => queue.show('', 'Matter : 00231-Reyes is not exist'));
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
+    rerender(<DialogHost queue={queue} />);
+    expect(screen.getByText('Matter : 00231-Reyes is not exist')).toBeTruthy();
+  });
+
   it('shows queued dialogs one after the other, in order', () => {
     const queue = createDialogQueue();
     render(<DialogHost queue={queue} />);

@@ -6,15 +6,17 @@ import { appDialogs, type AlertButton, type DialogQueue } from '../behaviours/di
 export type DialogHostProps = {
   /** The app's dialogs unless a test brings its own queue. */
   queue?: DialogQueue;
+  /** While true (the PIN lock is up) no dialog shows; they keep their turn for afterwards. */
+  held?: boolean;
 };
 
 /**
  * Draws the dialog at the head of the queue as a modal window. The window keeps focus and
  * screen-reader attention to itself until a button closes it.
  */
-export function DialogHost({ queue = appDialogs }: DialogHostProps) {
+export function DialogHost({ queue = appDialogs, held = false }: DialogHostProps) {
   const dialog = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
-  if (!dialog) return null;
+  if (!dialog || held) return null;
 
   const cancel = dialog.buttons.find((button) => button.style === 'cancel') ?? null;
   const choose = (button: AlertButton | null) => queue.choose(dialog.id, button);

@@ -1,6 +1,7 @@
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ThemeColors } from '../state/themeColors';
+import { ScreenModal } from './ScreenModal';
 
 export type LoadingOverlayProps = {
   visible: boolean;
@@ -23,7 +24,7 @@ export function LoadingOverlay({ visible, text = LOADING_TEXT, color, tint = 'sp
   const textColor = tint === 'text' ? tintColor : PLAIN;
   return (
     // A transparent modal covers headers and tab bars too; the back button waits meanwhile.
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={() => undefined}>
+    <ScreenModal transparent visible animationType="none" statusBarTranslucent onRequestClose={() => undefined}>
       <View
         style={styles.dim}
         testID="loading-overlay"
@@ -37,7 +38,7 @@ export function LoadingOverlay({ visible, text = LOADING_TEXT, color, tint = 'sp
         <ActivityIndicator size="large" color={spinnerColor} testID="loading-overlay-spinner" />
         <Text style={[styles.text, { color: textColor }]}>{text}</Text>
       </View>
-    </Modal>
+    </ScreenModal>
   );
 }
 

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Modal, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { showToast, ToastDuration } from '../behaviours/toast';
+import { pinLockLayer } from '../behaviours/pinLockLayer';
+import { releaseHeldNotice, showToast, ToastDuration } from '../behaviours/toast';
 import { ToastHost } from './ToastHost';
 
 describe('toast notices', () => {
@@ -74,5 +75,29 @@ describe('toast notices', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('a notice from beneath the PIN lock waits for the lock to go, the latest one alone; the lock\'s own shows at once', () => {
+    const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    pinLockLayer.show();
+    try {
+      showToast('Error in fetching record', ToastDuration.short);
+      showToast('Document uploaded', ToastDuration.short);
+      releaseHeldNotice();
+      expect(show).not.toHaveBeenCalled();
+      expect(announce).not.toHaveBeenCalled();
+      showToast('Incorrect Pin', ToastDuration.brief, { overPinLock: true });
+      expect(show).toHaveBeenCalledTimes(1);
+      expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ text1: 'Incorrect Pin' }));
+    } finally {
+      pinLockLayer.modalclose(false);
+    }
+    releaseHeldNotice();
+    expect(show).toHaveBeenCalledTimes(2);
+    expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ text1: 'Document uploaded', visibilityTime: 2000 }));
+    releaseHeldNotice();
+    expect(show).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,23 +1,26 @@
-import { useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { ToastHost } from '../../ui/ToastHost';
 import { leaveIfInactive } from './inactiveClient';
 import { authenticationApi, InitialLoad } from './pinActions';
 import { PinCodeForm } from './PinCodeForm';
-import { pinLockLayer } from '../../behaviours/pinLockLayer';
+import { pinLockLayer, usePinLockUp } from '../../behaviours/pinLockLayer';
 import { usePinCode } from './usePinCode';
 
 /** The PIN overlay: asks for the PIN over whatever is on screen, and closes on the right one. */
 export function PinLockModal({ onclick }: { onclick: (visible: boolean) => void }) {
-  const { formProps } = usePinCode('New', {
-    onRight: () => {
-      void InitialLoad({ storeFeatureSwitches: false });
-      void authenticationApi({ keepSelectedMatter: true }).then(leaveIfInactive);
-      onclick(false);
+  const { formProps } = usePinCode(
+    'New',
+    {
+      onRight: () => {
+        void InitialLoad({ storeFeatureSwitches: false });
+        void authenticationApi({ keepSelectedMatter: true }).then(leaveIfInactive);
+        onclick(false);
+      },
+      onGenerated: () => onclick(false),
     },
-    onGenerated: () => onclick(false),
-  });
+    { overPinLock: true },
+  );
   return <PinCodeForm {...formProps} />;
 }
 
@@ -26,7 +29,7 @@ export function PinLockModal({ onclick }: { onclick: (visible: boolean) => void 
  * (which hides what lies beneath from screen readers) with its own notice host.
  */
 export function PinLockOverlay() {
-  const visible = useSyncExternalStore(pinLockLayer.subscribe, pinLockLayer.isVisible, pinLockLayer.isVisible);
+  const visible = usePinLockUp();
   if (!visible) return null;
   return (
     <Modal visible animationType="none" statusBarTranslucent onRequestClose={() => undefined}>

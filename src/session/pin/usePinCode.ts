@@ -6,9 +6,15 @@ import { PIN_LENGTH, PinTexts } from './pinTexts';
 
 /**
  * What the page and the overlay share: the cells, the mode, the checks and their notices.
- * `onRight` runs after a right PIN, `onGenerated` after a new PIN is stored.
+ * `onRight` runs after a right PIN, `onGenerated` after a new PIN is stored. The overlay's
+ * notices are `overPinLock`: the only ones that show while the lock is up.
  */
-export function usePinCode(initialType: string, handlers: { onRight: () => void; onGenerated: () => void }) {
+export function usePinCode(
+  initialType: string,
+  handlers: { onRight: () => void; onGenerated: () => void },
+  options: { overPinLock?: boolean } = {},
+) {
+  const notice = (text: string, durationMs: number) => showToast(text, durationMs, { overPinLock: options.overPinLock });
   const [type, setType] = useState(initialType);
   const [textcode2, setTextcode2] = useState('');
   const [code, setCode] = useState('');
@@ -16,9 +22,9 @@ export function usePinCode(initialType: string, handlers: { onRight: () => void;
 
   const codeSubmit = async (textcode: string) => {
     const outcome = await VerifyCodeSubmit(textcode);
-    if (outcome === 'invalid') showToast(PinTexts.invalid, ToastDuration.brief);
+    if (outcome === 'invalid') notice(PinTexts.invalid, ToastDuration.brief);
     else if (outcome === 'no-pin-stored') setType('generate');
-    else if (outcome === 'incorrect') showToast(PinTexts.incorrect, ToastDuration.brief);
+    else if (outcome === 'incorrect') notice(PinTexts.incorrect, ToastDuration.brief);
     else handlers.onRight();
   };
 
@@ -31,17 +37,17 @@ export function usePinCode(initialType: string, handlers: { onRight: () => void;
 
   const onGenerate = async () => {
     if ((await GeneratePin(textcode2)) === 'invalid') {
-      showToast(PinTexts.enterValid, ToastDuration.brief);
+      notice(PinTexts.enterValid, ToastDuration.brief);
       return;
     }
-    showToast(PinTexts.generated, ToastDuration.brief);
+    notice(PinTexts.generated, ToastDuration.brief);
     handlers.onGenerated();
   };
 
   const onForgot = async () => {
     const outcome = await ForgotPassword();
-    if (outcome === 'not-sent') showToast(PinTexts.mailFailed, ToastDuration.short);
-    else if (outcome === 'sent') showToast(PinTexts.mailSent, ToastDuration.short);
+    if (outcome === 'not-sent') notice(PinTexts.mailFailed, ToastDuration.short);
+    else if (outcome === 'sent') notice(PinTexts.mailSent, ToastDuration.short);
   };
 
   return {

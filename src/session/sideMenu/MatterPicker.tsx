@@ -1,8 +1,9 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MatterEntry } from '../../state/records';
 import { ThemeColors } from '../../state/themeColors';
 import { sameMatterId } from '../../firm_service/matterList';
+import { ScreenModal } from '../../ui/ScreenModal';
 import { SideMenuLabel, SideMenuText } from './sideMenuTexts';
 
 export type MatterPickerProps = {
@@ -16,7 +17,7 @@ export type MatterPickerProps = {
 /** The pop-up list of the client's matters; a tap outside the panel closes it. */
 export function MatterPicker({ visible, entries, selected, onChoose, onClose }: MatterPickerProps) {
   return (
-    <Modal transparent visible={visible} animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <ScreenModal transparent visible={visible} animationType="fade" statusBarTranslucent onRequestClose={onClose}>
       <View style={styles.dim}>
         {/* Screen readers close the list with the panel's own close mark instead. */}
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="matter-picker-outside" aria-hidden accessible={false} />
@@ -52,7 +53,7 @@ export function MatterPicker({ visible, entries, selected, onChoose, onClose }: 
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </ScreenModal>
   );
 }
 
