@@ -3,7 +3,7 @@ import './undiciEnvironment';
 
 import { fetch as undiciFetch } from 'undici';
 
-import { startSandboxProcess, type RunningSandbox } from '../e2e/support/sandboxProcess';
+import { SANDBOX_CONTROL_HEADERS, startSandboxProcess, type RunningSandbox } from '../e2e/support/sandboxProcess';
 import { resetAppSession } from '../src/state/appSession';
 import { resetSplashProfile } from '../src/state/splashProfile';
 import { resetThemeColors } from '../src/state/themeColors';
@@ -60,7 +60,7 @@ export function sandboxControl<T>(sandbox: RunningSandbox, path: string, init?: 
   return whileAppRuns(async () => {
     const answer = await undiciFetch(`${sandbox.url}/__sandbox/${path}`, {
       method: init?.method ?? (init?.body === undefined ? 'GET' : 'POST'),
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', ...SANDBOX_CONTROL_HEADERS },
       body: init?.body === undefined ? undefined : JSON.stringify(init.body),
     });
     const text = await answer.text();

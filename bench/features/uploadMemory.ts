@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { signInAndSetPin } from '../../e2e/support/portal';
+import { SANDBOX_CONTROL_HEADERS } from '../../e2e/support/sandboxProcess';
 import type { BenchRow } from '../rows';
 import { summarize } from '../stats';
 import type { FeatureBench } from './featureBench';
@@ -151,7 +152,7 @@ export const uploadMemory: FeatureBench = {
     const peaks: Sample[] = [];
     try {
       for (let run = 0; run < (quick ? 1 : 3); run++) {
-        await fetch(`${sandboxUrl}/__sandbox/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+        await fetch(`${sandboxUrl}/__sandbox/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...SANDBOX_CONTROL_HEADERS }, body: '{}' });
         peaks.push(await oneUpload(browser, oursUrl, filePath));
       }
     } finally {

@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, SANDBOX_URL } from '../support/journey';
+import { SANDBOX_CONTROL_HEADERS } from '../support/sandboxProcess';
 
 const PASSWORD = 'quillora-demo';
 const SHOTS = resolve(__dirname, '../out/shots');
@@ -13,7 +14,7 @@ const SHOTS = resolve(__dirname, '../out/shots');
 async function control<T>(path: string, init: { method?: string; body?: unknown } = {}): Promise<T> {
   const answer = await fetch(`${SANDBOX_URL}/__sandbox/${path}`, {
     method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...SANDBOX_CONTROL_HEADERS },
     body: init.body === undefined ? undefined : JSON.stringify(init.body),
   });
   const text = await answer.text();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { SANDBOX_URL } from './journey';
+import { SANDBOX_CONTROL_HEADERS } from './sandboxProcess';
 
 export const DEMO_PASSWORD = 'quillora-demo';
 
@@ -43,7 +44,7 @@ export async function logOut(page: Page): Promise<void> {
 export async function sandbox<T>(path: string, body?: unknown): Promise<T> {
   const answer = await fetch(`${SANDBOX_URL}/__sandbox/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...SANDBOX_CONTROL_HEADERS },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await answer.text();

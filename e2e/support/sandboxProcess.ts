@@ -3,6 +3,9 @@ import { resolve } from 'node:path';
 
 export type RunningSandbox = { url: string; port: number; stop(): Promise<void> };
 
+/** What a request to the sandbox's controls (`/__sandbox/`) must carry; no web page can send it. */
+export const SANDBOX_CONTROL_HEADERS = { 'X-Sandbox-Control': '1' } as const;
+
 const ROOT = resolve(__dirname, '../..');
 
 /** Starts the sandbox as a child process with a fresh in-memory database and waits for its address. */

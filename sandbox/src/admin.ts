@@ -9,12 +9,30 @@ import { describeIssues } from './practice/bodies';
 import { expireToken } from './tokens';
 
 export const ADMIN_PREFIX = '/__sandbox';
+/** Every control request carries it. A browser page can send it to another origin only after a preflight, which the controls refuse. */
+export const CONTROL_HEADER = 'x-sandbox-control';
 
 /** Loopback peers only: 127.0.0.0/8, ::1 and their IPv4-mapped forms. */
 export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
   const a = address.startsWith('::ffff:') ? address.slice(7) : address;
   return a === '::1' || /^127(\.\d{1,3}){3}$/.test(a);
+}
+
+/** A Host header naming this machine: a page whose own name was pointed at 127.0.0.1 names itself. */
+export function isLoopbackHostHeader(host: string | undefined): boolean {
+  if (!host) return false;
+  const name = host.startsWith('[') ? host.slice(1, host.indexOf(']')) : host.replace(/:\d+$/, '');
+  return name === 'localhost' || name === '::1' || /^127(\.\d{1,3}){3}$/.test(name);
+}
+
+/** Why a control request is refused, or null for a local tool's own request. */
+export function controlRefusal(peer: string | undefined, headers: { get(name: string): string | undefined }): string | null {
+  if (!isLoopback(peer)) return 'The sandbox controls answer only on the loopback address';
+  if (!isLoopbackHostHeader(headers.get('host'))) return 'The sandbox controls answer only requests addressed to this machine';
+  if (headers.get('origin') !== undefined) return 'The sandbox controls answer no web page';
+  if (headers.get(CONTROL_HEADER) !== '1') return `The sandbox controls need the header ${CONTROL_HEADER}: 1`;
+  return null;
 }
 
 function faultResponse(fault: Fault): Response | null {
@@ -81,10 +99,11 @@ type Row = Record<string, unknown>;
 export function adminRoutes(app: Hono<AppEnv>, sb: Sandbox, reseed: () => void): void {
   const db = sb.db;
 
+  // No CORS headers here, a preflight included: a page in the developer's browser can neither read
+  // recorded sign-in bodies nor arm faults.
   app.use(`${ADMIN_PREFIX}/*`, async (c, next) => {
-    if (!isLoopback(c.env?.incoming?.socket?.remoteAddress)) {
-      return send(c, practiceError(403, 'ForbiddenError', 'The sandbox controls answer only on the loopback address'));
-    }
+    const refusal = controlRefusal(c.env?.incoming?.socket?.remoteAddress, { get: (name) => c.req.header(name) });
+    if (refusal) return send(c, practiceError(403, 'ForbiddenError', refusal));
     return next();
   });
 

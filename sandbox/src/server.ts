@@ -5,7 +5,7 @@ import { createAdaptorServer } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 
-import { adminRoutes, recordAndFault, resetData } from './admin';
+import { ADMIN_PREFIX, adminRoutes, recordAndFault, resetData } from './admin';
 import { Controls } from './controls';
 import { openDatabase } from './db';
 import type { AppEnv, Sandbox } from './env';
@@ -53,19 +53,20 @@ export function routedPath(url: string): string {
   return (hash === -1 ? raw : raw.slice(0, hash)).replace(/^\/{2,}/, '/');
 }
 
+const isControlPath = (path: string) => path === ADMIN_PREFIX || path.startsWith(`${ADMIN_PREFIX}/`);
+
 export function buildApp(sb: Sandbox, reseed: () => void): Hono<AppEnv> {
   const app = new Hono<AppEnv>({ getPath: (req) => routedPath(req.url) });
 
-  app.use(
-    '*',
-    cors({
-      origin: '*',
-      allowMethods: ['GET', 'POST', 'PATCH', 'PUT', 'OPTIONS', 'DELETE'],
-      allowHeaders: ['Authorization', 'Content-Type', 'Accept', 'X-BULK'],
-      exposeHeaders: ['Content-Length'],
-      maxAge: 600,
-    }),
-  );
+  // The two services are open to the web build; the controls are not.
+  const servicesCors = cors({
+    origin: '*',
+    allowMethods: ['GET', 'POST', 'PATCH', 'PUT', 'OPTIONS', 'DELETE'],
+    allowHeaders: ['Authorization', 'Content-Type', 'Accept', 'X-BULK'],
+    exposeHeaders: ['Content-Length'],
+    maxAge: 600,
+  });
+  app.use('*', (c, next) => (isControlPath(c.req.path) ? next() : servicesCors(c, next)));
   app.use('*', recordAndFault(sb));
 
   app.use('/api/v4/*', async (c, next) => {

@@ -1,4 +1,4 @@
-import { isLoopback } from '../src/admin';
+import { controlRefusal, isLoopback, isLoopbackHostHeader } from '../src/admin';
 import { http, startHarness, type Harness, type LoginAnswer } from './helpers';
 
 let h: Harness;
@@ -25,6 +25,57 @@ test.each([
   [undefined, false],
 ])('peer %s counts as loopback: %s', (address, expected) => {
   expect(isLoopback(address)).toBe(expected);
+});
+
+test.each([
+  ['127.0.0.1:4010', true],
+  ['localhost:4010', true],
+  ['localhost', true],
+  ['[::1]:4010', true],
+  ['127.0.0.1.evil.example:4010', false],
+  ['evil.example:4010', false],
+  ['192.168.1.20:4010', false],
+  [undefined, false],
+])('the Host %s names this machine: %s', (host, expected) => {
+  expect(isLoopbackHostHeader(host)).toBe(expected);
+});
+
+describe('the controls answer local tools alone', () => {
+  const headers = (values: Record<string, string>) => ({ get: (name: string) => values[name] });
+  const local = { host: '127.0.0.1:4010', 'x-sandbox-control': '1' };
+
+  test.each([
+    ['a local tool', '127.0.0.1', local, null],
+    ['another machine', '192.168.1.7', local, /loopback address/],
+    ['a page whose name was pointed at this machine', '127.0.0.1', { ...local, host: 'rebound.example:4010' }, /addressed to this machine/],
+    ['a web page, even with the header', '127.0.0.1', { ...local, origin: 'http://127.0.0.1:8081' }, /no web page/],
+    ['a request without the header', '127.0.0.1', { host: '127.0.0.1:4010' }, /x-sandbox-control/],
+  ])('%s: %s', (_name, peer, values, refusal) => {
+    const answer = controlRefusal(peer, headers(values));
+    if (refusal === null) expect(answer).toBeNull();
+    else expect(answer).toMatch(refusal);
+  });
+
+  test('over HTTP: no CORS headers, a refused preflight, and nothing armed or read without the header', async () => {
+    const preflight = await http(`${h.url}/__sandbox/faults`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'x-sandbox-control' },
+    });
+    expect(preflight.status).toBe(403);
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+
+    const armed = await http(`${h.url}/__sandbox/faults`, { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: JSON.stringify({ path: 'x', kind: 'status' }) });
+    expect(armed.status).toBe(403);
+    expect(armed.headers.get('access-control-allow-origin')).toBeNull();
+    const read = await http(`${h.url}/__sandbox/requests`, { headers: { Origin: 'http://evil.example', 'x-sandbox-control': '1' } });
+    expect(read.status).toBe(403);
+    expect(await read.text()).not.toContain('client_password');
+    expect((await h.json('/__sandbox/faults')).body.faults).toEqual([]);
+
+    // The services themselves stay open to the web build.
+    const service = await http(`${h.url}/api/appinfo.php?app_id=101-101`, { headers: { Origin: 'http://127.0.0.1:8081' } });
+    expect(service.headers.get('access-control-allow-origin')).toBe('*');
+  });
 });
 
 describe('faults', () => {

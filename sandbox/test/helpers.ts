@@ -2,6 +2,7 @@ import './nodeGlobals';
 
 import { fetch as undiciFetch } from 'undici';
 
+import { ADMIN_PREFIX, CONTROL_HEADER } from '../src/admin';
 import { startSandbox, type RunningSandbox } from '../src/server';
 
 export const PASSWORD = 'quillora-demo';
@@ -14,7 +15,7 @@ export const http: Fetch = undiciFetch;
 export interface Harness {
   sb: RunningSandbox;
   url: string;
-  /** A request to the sandbox; `path` is joined to its address unchanged. */
+  /** A request to the sandbox; `path` is joined to its address unchanged. Control requests carry the control header. */
   req(path: string, init?: Parameters<Fetch>[1]): ReturnType<Fetch>;
   json<T = any>(path: string, init?: Parameters<Fetch>[1]): Promise<{ status: number; body: T; text: string }>;
   clientApi<T = any>(data: Record<string, unknown>): Promise<{ status: number; body: T }>;
@@ -33,7 +34,8 @@ export interface LoginAnswer {
 export async function startHarness(): Promise<Harness> {
   const sb = await startSandbox({ port: 0, memory: true });
   const url = sb.url;
-  const req = (path: string, init?: Parameters<Fetch>[1]) => http(`${url}${path}`, init);
+  const req = (path: string, init?: Parameters<Fetch>[1]) =>
+    http(`${url}${path}`, path.startsWith(ADMIN_PREFIX) ? { ...init, headers: { ...(init?.headers as Record<string, string>), [CONTROL_HEADER]: '1' } } : init);
   const json = async (path: string, init?: Parameters<Fetch>[1]) => {
     const res = await req(path, init);
     const text = await res.text();

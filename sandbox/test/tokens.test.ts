@@ -70,6 +70,28 @@ test.each([
   expect(r.body.error.type).toBe('UnauthorizedError');
 });
 
+describe('whose token a token may revoke', () => {
+  type Holder = () => Promise<string>;
+  const client = (email: string): Holder => async () => (await h.login(email)).access_token;
+  const firm: Holder = async () => (await h.json('/api/appinfo.php?app_id=101-101')).body.access_token;
+
+  test.each<[string, Holder, Holder, boolean]>([
+    ['another sign-in of the same client', client(DEMO), client(DEMO), true],
+    ['another client of the same firm', client(DEMO), client('three@quillora.test'), false],
+    ["the firm's token", client(DEMO), firm, false],
+    ["a client's token, for a firm token", firm, client(DEMO), false],
+    ['another firm token, for a firm token', firm, firm, false],
+  ])('%s: revoked %s', async (_name, callerOf, targetOf, revoked) => {
+    const caller = await callerOf();
+    const target = await targetOf();
+    const res = await deauthorize(caller, target);
+    expect(res.status).toBe(revoked ? 200 : 400);
+    if (!revoked) expect(await res.json()).toEqual({ error: 'invalid_request', error_description: 'Unknown token' });
+    expect((await whoAmI(target)).status).toBe(revoked ? 401 : 200);
+    expect((await whoAmI(caller)).status).toBe(200);
+  });
+});
+
 test('deauthorize refuses a body without a token, and a token that is already revoked', async () => {
   const l = await h.login();
   const empty = await h.req('/oauth/deauthorize', { method: 'POST', headers: { Authorization: `Bearer ${l.access_token}` }, body: JSON.stringify('token=') });

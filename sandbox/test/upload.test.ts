@@ -97,6 +97,22 @@ test('a file goes through the relay and downloads byte for byte', async () => {
   expect(list.body.data[0]).toEqual({ id: doc.id, name: 'Uploaded in a test', document_category: { name: 'Client Upload' }, parent: { name: 'Client Uploads' } });
 });
 
+test.each([
+  ['a Latin name', 'statement "final".pdf', 'attachment; filename="statement _final_.pdf"; filename*=UTF-8\'\'statement%20%22final%22.pdf'],
+  ['a name in Cyrillic and Japanese', 'Договор 契約.pdf', "attachment; filename=\"_______ __.pdf\"; filename*=UTF-8''%D0%94%D0%BE%D0%B3%D0%BE%D0%B2%D0%BE%D1%80%20%E5%A5%91%E7%B4%84.pdf"],
+  ["a name with RFC 5987's reserved marks", "it's (1)*.pdf", "attachment; filename=\"it's (1)*.pdf\"; filename*=UTF-8''it%27s%20%281%29%2A.pdf"],
+])('a download of %s names it in filename*, and its bytes arrive', async (_name, filename, disposition) => {
+  const bytes = Buffer.from('%PDF-1.4\n%%EOF\n');
+  const doc = await createDocument(filename);
+  const v = doc.latest_document_version;
+  await relay({ uploadfile: `data:application/pdf;base64,${bytes.toString('base64')}`, filename, put_url: v.put_url, mimetype: 'application/pdf', scanimage: 'no', platform: 'android', mulitple: 'no' });
+  expect((await complete(doc)).status).toBe(200);
+  const file = await download(doc.id);
+  expect(file.status).toBe(200);
+  expect(file.headers.get('content-disposition')).toBe(disposition.replace('filename="', `filename="${profile.doc_prefix}`).replace("UTF-8''", `UTF-8''${profile.doc_prefix}`));
+  expect(Buffer.from(await file.arrayBuffer()).equals(bytes)).toBe(true);
+});
+
 test('camera pictures become one PDF with a page per picture', async () => {
   const doc = await createDocument('scan.pdf');
   const v = doc.latest_document_version;

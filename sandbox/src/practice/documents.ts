@@ -38,6 +38,17 @@ function visibleDocument(sb: Sandbox, a: Auth, id: number): { id: number; matter
   return d;
 }
 
+const rfc5987 = (text: string) => encodeURIComponent(text).replace(/['()*]/g, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`);
+
+/**
+ * The download's name: a plain ASCII stand-in for old clients, and the name itself as RFC 5987
+ * `filename*`, since a header value cannot carry other characters as they are.
+ */
+export function contentDisposition(filename: string): string {
+  const fallback = filename.replace(/[^\x20-\x7e]|["\\]/g, '_');
+  return `attachment; filename="${fallback}"; filename*=UTF-8''${rfc5987(filename)}`;
+}
+
 const trueish = z.union([z.boolean(), z.enum(['true', 'false']).transform((s) => s === 'true')]);
 
 export function documentRoutes(app: Hono<AppEnv>, sb: Sandbox): void {
@@ -79,7 +90,7 @@ export function documentRoutes(app: Hono<AppEnv>, sb: Sandbox): void {
     return c.body(new Uint8Array(v.bytes), 200, {
       'Content-Type': v.content_type,
       'Content-Length': String(v.bytes.length),
-      'Content-Disposition': `attachment; filename="${v.filename.replace(/["\\\r\n]/g, '_')}"`,
+      'Content-Disposition': contentDisposition(v.filename),
     });
   });
 

@@ -30,10 +30,14 @@ export function oauthRoutes(app: Hono<AppEnv>, sb: Sandbox): void {
     const caller = authenticate(sb.db, c.req.header('authorization'));
     const token = tokenFromDeauthorizeBody(await readBodyText(c));
     if (!token) throw invalidRequest('The body must name the token: "token=..."');
-    const target = stmt(sb.db, 'SELECT account_id, revoked_at FROM tokens WHERE token = ?').get(token) as
-      | { account_id: number; revoked_at: string | null }
+    const target = stmt(sb.db, 'SELECT account_id, kind, contact_id FROM tokens WHERE token = ?').get(token) as
+      | { account_id: number; kind: 'firm' | 'client'; contact_id: number | null }
       | undefined;
-    if (!target || target.account_id !== caller.accountId) throw invalidRequest('Unknown token');
+    // A token revokes itself, or another of the same client; a firm's token only itself. Any other
+    // is answered as unknown, so a caller learns nothing of tokens that are not its own.
+    const ownClient =
+      target !== undefined && caller.kind === 'client' && target.kind === 'client' && target.account_id === caller.accountId && target.contact_id === caller.contactId;
+    if (!target || (token !== caller.token && !ownClient)) throw invalidRequest('Unknown token');
     revokeToken(sb.db, token);
     return c.body(null, 200);
   });
