@@ -48,6 +48,19 @@ describe('fetchFirmProfile', () => {
     expect(profile.lawpay_url).toBeUndefined();
   });
 
+  it.each([
+    ['a text', 'not-for-logs'],
+    ['a number', 4242],
+    ['an object', { value: 'not-for-logs' }],
+  ])('reads the client secret given as %s and drops it: the profile holds no trace of it', async (_name, secret) => {
+    server = await startTestServer(() => ({ body: JSON.stringify({ ...profileBody, clio_secret: secret }) }));
+    const result = await fetchFirmProfile(server.origin, '101-101');
+    if (result.kind !== 'ok') throw new Error('expected a profile');
+    expect('clio_secret' in result.profile).toBe(false);
+    expect(JSON.stringify(result.profile)).not.toContain(JSON.stringify(secret).replace(/^"|"$/g, ''));
+    expect(result.profile.HeaderColor).toBe('#123456');
+  });
+
   it('reads a maintenance profile with most fields missing', async () => {
     server = await startTestServer(() => ({ body: '{"status":"maintenance","leangen_status":"yes"}' }));
     const result = await fetchFirmProfile(server.origin, '101-101');

@@ -16,8 +16,8 @@ import { optionalWireText } from './wireValues';
 // not put the whole app into its maintenance notice.
 const nested = <T extends z.ZodType>(schema: T) => schema.optional().catch(undefined);
 
-/** The firm profile that the app-info request returns. */
-export const firmProfileSchema = z.looseObject({
+/** The firm profile as the app-info request returns it. */
+const firmProfileFields = z.looseObject({
   status: optionalWireText,
   leangen_status: optionalWireText,
   HeaderColor: optionalWireText,
@@ -48,7 +48,7 @@ export const firmProfileSchema = z.looseObject({
   access_token: optionalWireText,
   clio_api_domain: optionalWireText,
   clio_key: optionalWireText,
-  clio_secret: optionalWireText,
+  clio_secret: z.unknown().optional(),
   /**
    * Kept absent when the profile has no value at all (missing, null or false): the bill page then
    * offers LawPay's home page. The empty text means no LawPay choice.
@@ -76,6 +76,13 @@ export const firmProfileSchema = z.looseObject({
   intake: nested(intakeSchema),
   follow: nested(followSchema),
 });
+
+/**
+ * The firm profile. The practice service's client secret (`clio_secret`) comes with it, but
+ * nothing in the app uses it: it is read, whatever its form, and dropped here, so no record,
+ * store or log can hold it.
+ */
+export const firmProfileSchema = firmProfileFields.transform(({ clio_secret: _dropped, ...profile }) => profile);
 export type FirmProfile = z.infer<typeof firmProfileSchema>;
 
 export type FirmProfileResult = { kind: 'ok'; profile: FirmProfile } | { kind: 'unavailable' };

@@ -41,6 +41,15 @@ describe('the start-up profile load', () => {
     expect(SplashProfile.headercolor).toBe('#112233');
   });
 
+  it('holds no client secret anywhere it copies the profile to', () => {
+    applyProfileAtStart(profile({ clio_secret: 'not-for-logs', clio_key: 'client-id' }), '101-101');
+    applyProfileRefetch(profile({ clio_secret: 'not-for-logs', clio_key: 'client-id' }));
+    expect(AppSession.clio_clientid).toBe('client-id');
+    for (const record of [AppSession, SplashProfile, ThemeColors, marketingRecord(profile({ clio_secret: 'not-for-logs' }))]) {
+      expect(JSON.stringify(record)).not.toContain('not-for-logs');
+    }
+  });
+
   it('fills the session with the firm token, tags and addresses', () => {
     applyProfileAtStart(profile(), '101-101');
     expect(AppSession).toMatchObject({

@@ -63,7 +63,6 @@ export function splashDisplayFromSplashProfile(): SplashDisplay {
 /** The session fields that the start-up load and the PIN screens' re-fetch both take. */
 function copySharedSessionFields(profile: FirmProfile): void {
   AppSession.clio_clientid = profile.clio_key;
-  AppSession.clio_clientsecret = profile.clio_secret;
   AppSession.lawpayurl = profile.lawpay_url ?? null;
   AppSession.paypal_email = profile.paypal_email;
   AppSession.cliopayment = profile.clio_payment;

@@ -8,7 +8,6 @@ export type AppSessionRecord = {
   /** Always "Bearer " followed by the practice-service token, or empty. */
   accessToken: string;
   clio_clientid: string;
-  clio_clientsecret: string;
   paypal_email: string;
   /** The firm's LawPay page; null when the profile had no value at all, '' when it offers no LawPay. */
   lawpayurl: string | null;
@@ -47,7 +46,6 @@ export function appSessionStartValues(): AppSessionRecord {
     AppUserName: '',
     accessToken: '',
     clio_clientid: '',
-    clio_clientsecret: '',
     paypal_email: '',
     lawpayurl: '',
     cliopayment: '',
