@@ -3,8 +3,10 @@ import { DownloadFailure, isSingleFileName, nextJobId, type DeviceFiles, type Do
 
 export type { DeviceFiles, DownloadedFile, DownloadOutcome, DownloadProgress, DownloadRequest } from './types';
 
-// The preview tab loads the Blob address after the save; a minute is ample before it is let go.
+// The opener reads the Blob after the save; a minute is ample before it is let go.
 const KEEP_BLOB_MS = 60_000;
+// Whatever the service said the bytes are: an address of ours must never render them.
+const SAVED_TYPE = 'application/octet-stream';
 
 /** Hands the Blob to the browser's own download through an `<a download>` link. */
 function saveThroughLink(address: string, name: string): void {
@@ -27,7 +29,7 @@ export const deviceFiles: DeviceFiles = {
       if (!isSingleFileName(request.fileName)) return { kind: 'failed', message: DownloadFailure.badName };
       const result = await streamTransfer(globalThis.fetch as unknown as StreamFetch, request);
       if (result.kind !== 'complete') return result;
-      const blob = new Blob(result.chunks as BlobPart[], result.contentType ? { type: result.contentType } : {});
+      const blob = new Blob(result.chunks as BlobPart[], { type: SAVED_TYPE });
       const address = URL.createObjectURL(blob);
       saveThroughLink(address, request.fileName);
       setTimeout(() => URL.revokeObjectURL(address), KEEP_BLOB_MS);
