@@ -4,7 +4,7 @@ import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, SANDBOX_URL, type AppPage } from '../support/journey';
-import { recordedRequests, sandbox, screenshot, setPageHidden, signInAndSetPin, storedKeys, typePin } from '../support/portal';
+import { deliverNotification, recordedRequests, sandbox, screenshot, setPageHidden, signInAndSetPin, storedKeys, typePin } from '../support/portal';
 
 beforeEach(() => sandbox('reset', {}));
 after(closeBrowser);
@@ -183,19 +183,6 @@ test('PIN cells: six digits typed 50 ms apart show six masks, and they stay mask
   }
 });
 
-/** Sends a notification to the client's browser until the sandbox says it got there. */
-async function notify(page: Page): Promise<void> {
-  for (let attempt = 0; attempt < 50; attempt += 1) {
-    const { delivered } = await sandbox<{ delivered: number }>('push', {
-      client_email: EMAIL,
-      notification: { Cust_data: JSON.stringify({ type: 'message' }), title: 'New message', body: 'News' },
-    });
-    if (delivered > 0) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error('the browser does not listen for notifications');
-}
-
 async function isFocusable(app: AppPage, label: string): Promise<boolean> {
   return app.page.locator(`[aria-label="${label}"]`).first().evaluate((element) => {
     (element as HTMLElement).focus();
@@ -213,7 +200,8 @@ test('the PIN lock is a wall: a notification and a missing matter beneath raise 
     await relock(page);
 
     await sandbox('faults', { path: 'conversations.json', kind: 'missing-matter' });
-    await notify(page);
+    const delivered = await deliverNotification(page, EMAIL, { Cust_data: JSON.stringify({ type: 'message' }), title: 'New message', body: 'News' });
+    assert.ok(delivered > 0, 'the browser listens for notifications');
     await page.waitForTimeout(1000);
     assert.equal(await page.getByTestId('alert-dialog').count(), 0, 'no alert over the PIN lock');
     assert.equal(await page.getByTestId('loading-overlay').count(), 0, 'no loading overlay over the PIN lock');
