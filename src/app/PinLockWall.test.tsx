@@ -5,7 +5,7 @@ import { renderApp, rootState } from '../../jest/renderApp';
 import { startTestSandbox, type RunningSandbox } from '../../jest/testSandbox';
 import { appDialogs } from '../behaviours/dialogs';
 import { pinLockLayer } from '../behaviours/pinLockLayer';
-import { armFault, overlayGone, recorded, settle, signedInAs } from '../messages/messagesTestKit';
+import { armFault, overlayGone, recorded, settle, signedInAs } from '../../jest/portalKit';
 import { setPushForTests } from '../push';
 import { AppSession } from '../state/appSession';
 import { pincodeKey } from '../state/storedKeys';
