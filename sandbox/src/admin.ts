@@ -1,7 +1,10 @@
+import { gzipSync } from 'node:zlib';
+
+import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
 import type { Hono, MiddlewareHandler } from 'hono';
 import { z } from 'zod';
 
-import { faultInput, type Fault } from './controls';
+import { DEFAULT_OVERSIZE_BYTES, faultInput, type Fault, type LooseForm } from './controls';
 import { wipe } from './db';
 import type { AppEnv, Ctx, Sandbox } from './env';
 import { HttpError, json, practiceError, readJson, send } from './http';
@@ -57,8 +60,89 @@ function faultResponse(fault: Fault): Response | null {
       return jsonBody(401, { error: 'invalid_token', error_description: 'The access token provided is expired, revoked, malformed or invalid.' });
     case 'missing-matter':
       return jsonBody(404, { error: { type: 'NotFoundError', message: 'Matter could not be found' } });
+    default:
+      // The others work on the real answer, or on the connection itself.
+      return null;
   }
 }
+
+/** Tells the Node adapter that the answer went out (or never will) by other means. */
+function markAlreadySent(c: Ctx): void {
+  // Cleared first: setting c.res over an answer wraps the new one and copies the old headers on.
+  c.res = undefined;
+  c.res = RESPONSE_ALREADY_SENT;
+}
+
+/** A JSON value rewritten the way hand-filled services write it. */
+export function loosen(value: unknown, form: LooseForm): unknown {
+  if (form === 'text-numbers' && typeof value === 'number') return String(value);
+  if (value === '' && form !== 'text-numbers') return form === 'false' ? false : null;
+  if (Array.isArray(value)) return value.map((item) => loosen(item, form));
+  if (typeof value === 'object' && value !== null) {
+    const out: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) {
+      if (item === '' && form === 'absent') continue;
+      out[key] = loosen(item, form);
+    }
+    return out;
+  }
+  return value;
+}
+
+function headerRecord(res: Response, replace: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  res.headers.forEach((value, key) => (out[key] = value));
+  return { ...out, ...replace };
+}
+
+/** Applies a fault that works on the real answer, once the handler has made it. */
+async function rewriteAnswer(c: Ctx, fault: Fault): Promise<void> {
+  const res = c.res;
+  const bytes = Buffer.from(await res.arrayBuffer());
+  const replaceWith = (body: Buffer | string, headers: Record<string, string>) => {
+    // Clear first: setting c.res over an answer copies the old answer's headers onto the new one.
+    c.res = undefined;
+    c.res = new Response(typeof body === 'string' ? body : new Uint8Array(body), { status: res.status, headers: headerRecord(res, headers) });
+  };
+  switch (fault.kind) {
+    case 'cut': {
+      const outgoing = c.env.outgoing;
+      outgoing.writeHead(res.status, headerRecord(res, { 'content-length': String(Math.max(bytes.length, 1)) }));
+      const socket = outgoing.socket;
+      // A half-close after the bytes are out: a destroy could reset the line and lose them.
+      outgoing.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => socket?.end());
+      markAlreadySent(c);
+      return;
+    }
+    case 'oversize': {
+      const size = fault.bytes ?? DEFAULT_OVERSIZE_BYTES;
+      const body = Buffer.concat([Buffer.alloc(Math.max(0, size - bytes.length), ' '), bytes]);
+      replaceWith(body, { 'content-length': String(body.length) });
+      return;
+    }
+    case 'gzip': {
+      const body = gzipSync(bytes);
+      replaceWith(body, { 'content-encoding': 'gzip', 'content-length': String(body.length) });
+      return;
+    }
+    case 'loose': {
+      let value: unknown;
+      try {
+        value = JSON.parse(bytes.toString('utf8'));
+      } catch {
+        replaceWith(bytes, {});
+        return;
+      }
+      const body = JSON.stringify(loosen(value, fault.as ?? 'false'));
+      replaceWith(body, { 'content-length': String(Buffer.byteLength(body)) });
+      return;
+    }
+    default:
+      replaceWith(bytes, {});
+  }
+}
+
+const REWRITING: ReadonlySet<Fault['kind']> = new Set(['cut', 'oversize', 'gzip', 'loose']);
 
 /** Records every service request and applies armed faults; admin requests pass untouched. */
 export function recordAndFault(sb: Sandbox): MiddlewareHandler<AppEnv> {
@@ -69,20 +153,29 @@ export function recordAndFault(sb: Sandbox): MiddlewareHandler<AppEnv> {
     c.req.raw.headers.forEach((v, k) => (headers[k] = v));
     const entry = sb.controls.record({ method: c.req.method, url: c.req.url, path, headers, body: null });
     const fault = sb.controls.takeFault(c.req.method, path);
+    let status: number | undefined;
     try {
       if (fault) {
         // Any fault may come late: a delay alone, or a given answer after `ms`.
         if (fault.kind === 'delay' || fault.ms !== undefined) await new Promise((r) => setTimeout(r, fault.ms ?? 1000));
+        if (fault.kind === 'reset') {
+          c.env.incoming.socket.destroy();
+          markAlreadySent(c);
+          return;
+        }
         const res = faultResponse(fault);
         if (res) {
           c.res = res;
+          status = res.status;
           return;
         }
       }
       await next();
+      status = c.res.status;
+      if (fault && REWRITING.has(fault.kind)) await rewriteAnswer(c, fault);
     } finally {
       entry.body = c.get('bodyText') ?? null;
-      entry.status = c.res?.status;
+      entry.status = status;
     }
   };
 }

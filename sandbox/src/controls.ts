@@ -1,7 +1,33 @@
 import { z } from 'zod';
 
-export const FAULT_KINDS = ['delay', 'status', 'malformed', 'token-rejected', 'token-expired', 'missing-matter'] as const;
+export const FAULT_KINDS = [
+  'delay',
+  'status',
+  'malformed',
+  'token-rejected',
+  'token-expired',
+  'missing-matter',
+  /** The connection is closed before the request is handled: nothing lands, nothing is answered. */
+  'reset',
+  /** The request is handled, then half of the answer's body goes out and the connection is closed. */
+  'cut',
+  /** The real answer, led by blanks up to `bytes` (30 MB unless given): still valid JSON, only huge. */
+  'oversize',
+  /** The real answer compressed with gzip, its Content-Length that of the compressed bytes. */
+  'gzip',
+  /** The real JSON answer the way hand-written services write it: see LOOSE_FORMS. */
+  'loose',
+] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
+
+/**
+ * How "loose" rewrites a JSON answer: every empty text becomes `false`, `null` or goes missing;
+ * or every number becomes its decimal text.
+ */
+export const LOOSE_FORMS = ['false', 'null', 'absent', 'text-numbers'] as const;
+export type LooseForm = (typeof LOOSE_FORMS)[number];
+
+export const DEFAULT_OVERSIZE_BYTES = 30 * 1024 * 1024;
 
 export const faultInput = z.object({
   path: z.string().min(1),
@@ -15,6 +41,8 @@ export const faultInput = z.object({
   ms: z.number().int().min(0).max(600000).optional(),
   status: z.number().int().min(100).max(599).optional(),
   body: z.string().optional(),
+  bytes: z.number().int().min(1).max(64 * 1024 * 1024).optional(),
+  as: z.enum(LOOSE_FORMS).optional(),
 });
 export type FaultInput = z.infer<typeof faultInput>;
 
@@ -97,8 +125,8 @@ export class Controls {
   }
 
   private describe(f: Fault): Fault {
-    const { id, path, method, kind, ms, status, body, remaining } = f;
-    return { id, path, method, kind, ms, status, body, remaining };
+    const { id, path, method, kind, ms, status, body, bytes, as, remaining } = f;
+    return { id, path, method, kind, ms, status, body, bytes, as, remaining };
   }
 
   record(entry: Omit<RecordedRequest, 'seq' | 'at'>): RecordedRequest {

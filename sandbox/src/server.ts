@@ -63,7 +63,7 @@ export function buildApp(sb: Sandbox, reseed: () => void): Hono<AppEnv> {
     origin: '*',
     allowMethods: ['GET', 'POST', 'PATCH', 'PUT', 'OPTIONS', 'DELETE'],
     allowHeaders: ['Authorization', 'Content-Type', 'Accept', 'X-BULK'],
-    exposeHeaders: ['Content-Length'],
+    exposeHeaders: ['Content-Length', 'Content-Encoding'],
     maxAge: 600,
   });
   app.use('*', (c, next) => (isControlPath(c.req.path) ? next() : servicesCors(c, next)));

@@ -1,4 +1,4 @@
-import { controlRefusal, isLoopback, isLoopbackHostHeader } from '../src/admin';
+import { controlRefusal, isLoopback, isLoopbackHostHeader, loosen } from '../src/admin';
 import { http, startHarness, type Harness, type LoginAnswer } from './helpers';
 
 let h: Harness;
@@ -115,6 +115,71 @@ describe('faults', () => {
     const t0 = Date.now();
     expect((await h.api(l.access_token, '/api/v4/users/who_am_i.json?fields=id')).status).toBe(200);
     expect(Date.now() - t0).toBeGreaterThanOrEqual(280);
+  });
+
+  const messageCount = async () => (await h.state()).counts.conversation_messages as number;
+  const newConversation = () =>
+    h.req('/api/v4/conversation_messages.json?fields=id', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${l.access_token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ data: { body: 'Hello', matter: { id: matter }, receivers: [{ id: l.client_id, type: 'Contact' }], subject: 'Faults' } }),
+    });
+
+  test('reset closes the connection before the request is handled: nothing lands', async () => {
+    const before = await messageCount();
+    await fault({ path: 'conversation_messages.json', method: 'POST', kind: 'reset' });
+    await expect(newConversation()).rejects.toThrow();
+    expect(await messageCount()).toBe(before);
+    const recorded = (await h.json('/__sandbox/requests?path=conversation_messages')).body.requests.at(-1);
+    expect(recorded).toMatchObject({ method: 'POST' });
+    expect(recorded.status).toBeUndefined();
+  });
+
+  test('cut handles the request, then sends half the body and closes: the record lands, its answer is lost', async () => {
+    const before = await messageCount();
+    await fault({ path: 'conversation_messages.json', method: 'POST', kind: 'cut' });
+    const answer = await newConversation();
+    expect(answer.status).toBe(201);
+    const announced = Number(answer.headers.get('content-length'));
+    await expect(answer.text()).rejects.toThrow();
+    expect(announced).toBeGreaterThan(0);
+    expect(await messageCount()).toBe(before + 1);
+    expect((await newConversation()).status).toBe(201);
+  });
+
+  test('oversize leads the real answer with blanks up to the size asked: still JSON', async () => {
+    await fault({ path: 'who_am_i', kind: 'oversize', bytes: 2 * 1024 * 1024 });
+    const r = await h.api(l.access_token, '/api/v4/users/who_am_i.json?fields=id');
+    expect(r.text.length).toBe(2 * 1024 * 1024);
+    expect(r.body).toEqual({ data: { id: expect.any(Number) } });
+  });
+
+  test('gzip compresses the real answer; Content-Length is the compressed size', async () => {
+    await fault({ path: 'who_am_i', kind: 'gzip' });
+    const raw = await h.req('/api/v4/users/who_am_i.json?fields=id,name,email', { headers: { Authorization: `Bearer ${l.access_token}` } });
+    expect(raw.headers.get('content-encoding')).toBe('gzip');
+    const text = await raw.text();
+    expect(JSON.parse(text)).toEqual({ data: { id: expect.any(Number), name: expect.any(String), email: expect.any(String) } });
+    expect(Number(raw.headers.get('content-length'))).not.toBe(Buffer.byteLength(text));
+  });
+
+  test.each([
+    ['false', { a: false, n: 3, list: [false, 'x'], o: { b: false } }],
+    ['null', { a: null, n: 3, list: [null, 'x'], o: { b: null } }],
+    ['absent', { n: 3, list: [null, 'x'], o: {} }],
+    ['text-numbers', { a: '', n: '3', list: ['', 'x'], o: { b: '' } }],
+  ] as const)('loose as %s rewrites empty texts or numbers', (as, expected) => {
+    expect(loosen({ a: '', n: 3, list: ['', 'x'], o: { b: '' } }, as)).toEqual(expected);
+  });
+
+  test('loose rewrites the real answer once', async () => {
+    await fault({ path: 'appinfo', kind: 'loose' });
+    const loose = (await h.json('/api/appinfo.php?app_id=101-101')).body;
+    expect(loose.status).toBe('success');
+    expect(loose.document_view.folder_name).toBe(false);
+    await fault({ path: 'appinfo', kind: 'loose', as: 'text-numbers' });
+    expect((await h.json('/api/appinfo.php?app_id=101-101')).body.document_view.document_type).toBe('1');
+    expect((await h.json('/api/appinfo.php?app_id=101-101')).body.document_view).toMatchObject({ document_type: 1, folder_name: '' });
   });
 
   test.each([[{ kind: 'explode', path: 'x' }], [{ kind: 'status' }], [{ kind: 'delay', path: 'x', count: 0 }]])('%j is refused', async (f) => {
