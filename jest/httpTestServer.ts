@@ -9,8 +9,8 @@ import { resetHttpFetch, setHttpFetch, type FetchFunction } from '../src/platfor
 /** What the test server saw of one request. */
 export type SeenRequest = { method: string; url: string; headers: http.IncomingHttpHeaders; rawHeaders: string[]; body: string };
 
-/** What the test server answers; `hang` never answers. */
-export type PlannedAnswer = { status?: number; body?: string; hang?: boolean };
+/** What the test server answers; `hang` never answers; `chunks` go out one by one with no length announced. */
+export type PlannedAnswer = { status?: number; body?: string; hang?: boolean; chunks?: (string | Uint8Array)[] };
 
 /**
  * A real local HTTP server for tests: records every request and answers as the test plans. Also
@@ -38,6 +38,11 @@ export async function startTestServer(plan: (seen: SeenRequest) => PlannedAnswer
         return;
       }
       res.statusCode = planned.status ?? 200;
+      if (planned.chunks) {
+        for (const chunk of planned.chunks) res.write(chunk);
+        res.end();
+        return;
+      }
       res.end(planned.body ?? '');
     });
   });

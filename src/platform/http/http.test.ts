@@ -1,4 +1,4 @@
-import { answerJson, headersForFetch, resetHttpFetch, sendHttp, setHttpFetch, type FetchFunction } from '.';
+import { answerJson, headersForFetch, resetHttpFetch, sendHttp, setDefaultHttpTimeout, setHttpFetch, type FetchFunction } from '.';
 // The lint resolver picks the web variant for both paths; Jest keeps them apart.
 // eslint-disable-next-line import/no-duplicates
 import { platformFetchSendsHostHeader as nativeSendsHost } from './hostHeader';
@@ -50,7 +50,10 @@ describe('the Host header', () => {
 
 describe('sendHttp over a real socket', () => {
   let server: TestServer;
-  afterEach(() => server.close());
+  afterEach(async () => {
+    setDefaultHttpTimeout(30_000);
+    await server.close();
+  });
 
   it('sends method, headers in order and body, and returns status and text', async () => {
     server = await startTestServer(() => ({ status: 201, body: 'made' }));
@@ -72,6 +75,36 @@ describe('sendHttp over a real socket', () => {
 
     expect(answer).toEqual({ kind: 'failed', reason: 'timeout' });
     expect(Date.now() - started).toBeLessThan(2_000);
+  });
+
+  it('takes the shorter time-out the tests set for requests that give none', async () => {
+    server = await startTestServer(() => ({ hang: true }));
+    setDefaultHttpTimeout(150);
+    const started = Date.now();
+    expect(await sendHttp({ method: 'GET', url: `${server.origin}/slow`, headers: [] })).toEqual({ kind: 'failed', reason: 'timeout' });
+    expect(Date.now() - started).toBeLessThan(2_000);
+  });
+
+  it.each([
+    ['announced by its length', { body: 'x'.repeat(2_000) }],
+    ['streamed with no length', { chunks: Array.from({ length: 20 }, () => 'y'.repeat(100)) }],
+  ])('gives up an answer longer than its limit (%s): too large, not read whole', async (_, planned) => {
+    server = await startTestServer(() => planned);
+    expect(await sendHttp({ method: 'GET', url: `${server.origin}/big`, headers: [], maxBytes: 1_000 })).toEqual({
+      kind: 'failed',
+      reason: 'too-large',
+    });
+  });
+
+  it('reads a streamed answer within its limit whole, letters split across chunks included', async () => {
+    const text = 'مرحبا 👍 ü '.repeat(50);
+    const bytes = Buffer.from(text);
+    server = await startTestServer(() => ({ chunks: [bytes.subarray(0, 7), bytes.subarray(7, 301), bytes.subarray(301)] }));
+    expect(await sendHttp({ method: 'GET', url: `${server.origin}/ok`, headers: [], maxBytes: bytes.length })).toEqual({
+      kind: 'answered',
+      status: 200,
+      text,
+    });
   });
 
   it('gives a network failure when nothing listens', async () => {

@@ -10,23 +10,35 @@ export type HttpRequest = {
   body?: string;
   /** Total time allowed for the answer, body included; 30 s when not given. */
   timeoutMs?: number;
+  /** The largest body read; a longer one is a failure, not a freeze. MAX_ANSWER_BYTES when not given. */
+  maxBytes?: number;
 };
 
-export type HttpAnswer =
-  | { kind: 'answered'; status: number; text: string }
-  | { kind: 'failed'; reason: 'network' | 'timeout' };
+/** Why no answer could be read: no connection (or it broke off), no answer in time, or far too long. */
+export type HttpFailure = 'network' | 'timeout' | 'too-large';
+
+export type HttpAnswer = { kind: 'answered'; status: number; text: string } | { kind: 'failed'; reason: HttpFailure };
 
 type FetchInit = { method: string; headers: [string, string][]; body?: string; signal: AbortSignal };
-type FetchAnswer = { status: number; text(): Promise<string> };
+type FetchAnswer = {
+  status: number;
+  text(): Promise<string>;
+  headers?: { get(name: string): string | null };
+  /** A browser's and undici's answers stream their body; React Native's do not. */
+  body?: { getReader(): { read(): Promise<{ done: boolean; value?: Uint8Array }>; cancel(): Promise<void> } } | null;
+};
 export type FetchFunction = (url: string, init: FetchInit) => Promise<FetchAnswer>;
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
+/** No answer the app reads is near this size; a list of two hundred records is well under 1 MB. */
+export const MAX_ANSWER_BYTES = 8 * 1024 * 1024;
 
-type FetchBinding = { fetch: FetchFunction; sendsHostHeader: boolean };
+type FetchBinding = { fetch: FetchFunction; sendsHostHeader: boolean; timeoutMs: number };
 
 const platformBinding = (): FetchBinding => ({
   fetch: (url, init) => globalThis.fetch(url, init),
   sendsHostHeader: platformFetchSendsHostHeader,
+  timeoutMs: DEFAULT_TIMEOUT_MS,
 });
 
 let binding: FetchBinding = platformBinding();
@@ -34,10 +46,15 @@ let binding: FetchBinding = platformBinding();
 /**
  * Puts another fetch under every request (tests give undici's). Only React Native's own fetch can
  * carry a `Host` header of ours, so any other one is told to leave it out unless the caller knows
- * better.
+ * better. Tests of what a late answer does may shorten the time-out of requests that set none.
  */
-export function setHttpFetch(fetch: FetchFunction, options: { sendsHostHeader?: boolean } = {}): void {
-  binding = { fetch, sendsHostHeader: options.sendsHostHeader ?? false };
+export function setHttpFetch(fetch: FetchFunction, options: { sendsHostHeader?: boolean; defaultTimeoutMs?: number } = {}): void {
+  binding = { fetch, sendsHostHeader: options.sendsHostHeader ?? false, timeoutMs: options.defaultTimeoutMs ?? DEFAULT_TIMEOUT_MS };
+}
+
+/** The time-out given to requests that set none. */
+export function setDefaultHttpTimeout(ms: number): void {
+  binding = { ...binding, timeoutMs: ms };
 }
 
 /** Back to the platform's fetch. */
@@ -50,16 +67,52 @@ export function headersForFetch(headers: [string, string][], sendsHostHeader: bo
   return sendsHostHeader ? headers : headers.filter(([name]) => name.toLowerCase() !== 'host');
 }
 
+class TooLarge extends Error {}
+
+function announcedLength(answer: FetchAnswer): number | null {
+  const value = answer.headers?.get('content-length') ?? null;
+  return value !== null && /^\d+$/.test(value.trim()) ? Number(value) : null;
+}
+
+/** The body as text, given up as soon as it passes `maxBytes`. */
+async function readBody(answer: FetchAnswer, maxBytes: number): Promise<string> {
+  const announced = announcedLength(answer);
+  if (announced !== null && announced > maxBytes) throw new TooLarge();
+  const body = answer.body;
+  if (body && typeof body.getReader === 'function' && typeof TextDecoder !== 'undefined') {
+    const reader = body.getReader();
+    const decoder = new TextDecoder();
+    let size = 0;
+    let text = '';
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      size += value?.length ?? 0;
+      if (size > maxBytes) {
+        await reader.cancel().catch(() => undefined);
+        throw new TooLarge();
+      }
+      text += decoder.decode(value, { stream: true });
+    }
+    return text + decoder.decode();
+  }
+  // React Native hands the body over whole; a huge one is still not handed on.
+  const text = await answer.text();
+  if (text.length > maxBytes) throw new TooLarge();
+  return text;
+}
+
 /** Sends one request; never throws. A time-out is a failure like a lost connection. */
 export async function sendHttp(request: HttpRequest): Promise<HttpAnswer> {
   const { fetch, sendsHostHeader } = binding;
+  const maxBytes = request.maxBytes ?? MAX_ANSWER_BYTES;
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<HttpAnswer>((resolve) => {
     timer = setTimeout(() => {
       controller.abort();
       resolve({ kind: 'failed', reason: 'timeout' });
-    }, request.timeoutMs ?? DEFAULT_TIMEOUT_MS);
+    }, request.timeoutMs ?? binding.timeoutMs);
   });
   const exchange = (async (): Promise<HttpAnswer> => {
     try {
@@ -71,9 +124,13 @@ export async function sendHttp(request: HttpRequest): Promise<HttpAnswer> {
       if (request.body !== undefined) init.body = request.body;
       const answer = await fetch(request.url, init);
       // The body counts against the same time-out: a stalled body must not hold an overlay up.
-      const text = await answer.text();
+      const text = await readBody(answer, maxBytes);
       return { kind: 'answered', status: answer.status, text };
-    } catch {
+    } catch (error) {
+      if (error instanceof TooLarge) {
+        controller.abort();
+        return { kind: 'failed', reason: 'too-large' };
+      }
       return { kind: 'failed', reason: 'network' };
     }
   })();
