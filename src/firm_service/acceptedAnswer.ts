@@ -20,7 +20,7 @@ function takeClientIds(reply: ClientApiReply): void {
 }
 
 function takeToken(reply: ClientApiReply): void {
-  if (reply.access_token !== undefined) AppSession.accessToken = 'Bearer ' + reply.access_token;
+  if (reply.access_token !== null) AppSession.accessToken = 'Bearer ' + reply.access_token;
 }
 
 function takeMatters(list: MatterList, selected: number | string = list.Matterid): void {

@@ -66,7 +66,7 @@ describe('judgeClientApiReply', () => {
     ['a refusal without text', { status: 'fail' }, 'refused'],
     ['no status', {}, 'refused'],
     ['a JSON list', [], 'failed'],
-    ['a matter list that is not text', { status: 'success', matter_id: [{ key: 1, value: 'A' }] }, 'failed'],
+    ['a matter list sent as a list, not as its text', { status: 'success', matter_id: [{ key: 1, value: 'A' }] }, 'accepted'],
   ])('%s is %s', (_, body, kind) => {
     expect(judgeClientApiReply(body).kind).toBe(kind);
   });

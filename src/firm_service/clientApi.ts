@@ -1,7 +1,8 @@
 import { z } from 'zod';
 
 import { answerJson, sendHttp } from '../platform/http';
-import { optionalWireText, wireId, wireText } from './wireValues';
+import { nullableText } from '../state/tolerantShapes';
+import { optionalWireText, wireId } from './wireValues';
 
 /** A client API message: `type` first, then the fields in the order the service knows. */
 export type ClientApiMessage = { data: { type: string } & Record<string, string | number> };
@@ -64,19 +65,26 @@ export const contactMessage = (f: { app_id: string; name: string; email: string;
   data: { type: 'contact', app_id: f.app_id, name: f.name, email: f.email, phone: f.phone, message: f.message },
 });
 
+/** A JSON text the service nests in its answer; a list or object sent as such is taken as its text. */
+const nestedJsonText = z
+  .unknown()
+  .optional()
+  .transform((value): string | null => (typeof value === 'object' && value !== null ? JSON.stringify(value) : typeof value === 'string' ? value : null));
+
 /** The answer fields the app reads; others are kept but not looked at. */
 export const clientApiReplySchema = z.looseObject({
   status: optionalWireText,
   message: optionalWireText,
-  access_token: wireText.optional(),
-  client_id: wireId.nullish(),
-  upload_folder_id: wireId.nullish(),
+  /** Null when the answer carries none. */
+  access_token: nullableText,
+  client_id: wireId,
+  upload_folder_id: wireId,
   /** JSON text of the firm's users. */
-  attorneyuser: z.string().nullish(),
+  attorneyuser: nestedJsonText,
   /** JSON text of the client's matter entries. */
-  matter_id: z.string().nullish(),
+  matter_id: nestedJsonText,
   nonattorney_name: optionalWireText,
-  nonattorney_id: wireId.nullish(),
+  nonattorney_id: wireId,
   client_name: optionalWireText,
   user_status: optionalWireText,
   inactive_status: optionalWireText,

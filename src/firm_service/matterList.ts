@@ -1,6 +1,5 @@
-import { z } from 'zod';
-
 import { matterEntrySchema, type MatterEntry } from '../state/records';
+import { listOf } from '../state/tolerantShapes';
 
 export type MatterList = {
   /** Every entry as the service listed it (stored as "userinfo" `matterArray`). */
@@ -25,7 +24,7 @@ export function readMatterList(matterIdText: string | null | undefined): MatterL
   } catch {
     return null;
   }
-  const parsed = z.array(matterEntrySchema).safeParse(value);
+  const parsed = listOf(matterEntrySchema).safeParse(value);
   if (!parsed.success) return null;
   const entries = parsed.data;
   const firstKey = entries[0] === undefined ? '' : String(entries[0].key).trim();

@@ -80,7 +80,6 @@ describe('fetchFirmProfile', () => {
     ['a JSON list', 200, '[{"status":"success"}]'],
     ['a JSON text', 200, '"success"'],
     ['JSON null', 200, 'null'],
-    ['a colour that is an object', 200, '{"status":"success","HeaderColor":{"r":1}}'],
     ['a server error page', 500, 'Internal Server Error'],
   ])('gives no profile for %s', async (_, status, body) => {
     server = await startTestServer(() => ({ status, body }));

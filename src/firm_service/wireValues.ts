@@ -1,14 +1,13 @@
-import { z } from 'zod';
+import { looseText, nullableId } from '../state/tolerantShapes';
 
-// The firm service is PHP behind hand-filled settings: texts may come as numbers or null.
+// The firm service is PHP behind hand-filled settings: texts may come as numbers, and a value it
+// has not got as false, null or nothing.
 
-/** A text value; a number is taken as its decimal text, null as the empty text. */
-export const wireText = z
-  .union([z.string(), z.number(), z.null()])
-  .transform((value) => (value === null ? '' : String(value)));
+/** A text value; a number is taken as its decimal text, false or null as the empty text. */
+export const wireText = looseText;
 
 /** A text value that may be absent, which reads as the empty text. */
-export const optionalWireText = wireText.optional().transform((value) => value ?? '');
+export const optionalWireText = looseText;
 
-/** An identifier: a whole number or its decimal text, kept as sent. */
-export const wireId = z.union([z.number(), z.string()]);
+/** An identifier: a whole number or its decimal text, kept as sent; false, null or blank read as null. */
+export const wireId = nullableId;

@@ -1,6 +1,5 @@
-import { z } from 'zod';
-
 import { buildSettings } from '../platform/buildSettings';
+import { listOf } from '../state/tolerantShapes';
 import { practiceAddress } from './address';
 import type { PracticeContext } from './context';
 import { matterKey, pathValue, readPath, type Id } from './core';
@@ -17,16 +16,8 @@ export const billPath = (billId: Id) =>
   pathValue(billId) +
   '.json?fields=id,number,issued_at,created_at,due_at,subject,type,purchase_order,memo,balance,kind,total,user,client,matters{id,display_number,description,status,billing_method,maildrop_address},original_bill,balances,matter_totals,group,discount,state';
 
-/** A bill the app cannot read at all (no id) is left out; the others still show. */
-const billListSchema = z.array(z.unknown()).transform((items) =>
-  items.flatMap((item) => {
-    const bill = billRecordSchema.safeParse(item);
-    return bill.success ? [bill.data] : [];
-  }),
-);
-
 export const readBills = (context: PracticeContext) =>
-  readPath(context, BillsPath.bills + matterKey(context.matterId), billListSchema);
+  readPath(context, BillsPath.bills + matterKey(context.matterId), listOf(billRecordSchema));
 
 export const readBill = (context: PracticeContext, billId: Id) => readPath(context, billPath(billId), billDetailRecordSchema);
 

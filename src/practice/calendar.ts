@@ -1,5 +1,4 @@
-import { z } from 'zod';
-
+import { listOf } from '../state/tolerantShapes';
 import type { PracticeContext } from './context';
 import { matterKey, pathValue, readPath, type Id } from './core';
 import { calendarEntryRecordSchema, calendarRecordSchema } from './records';
@@ -10,11 +9,11 @@ export const CalendarPath = {
     '/api/v4/calendar_entries.json?fields=id,summary,description,location,start_at,end_at,all_day,parent_calendar_entry_id,created_at,updated_at,attendees{id,name},calendar_owner{name}',
 } as const;
 
-export const readCalendars = (context: PracticeContext) => readPath(context, CalendarPath.calendars, z.array(calendarRecordSchema));
+export const readCalendars = (context: PracticeContext) => readPath(context, CalendarPath.calendars, listOf(calendarRecordSchema));
 
 export const readCalendarEntries = (context: PracticeContext, calendarId: Id) =>
   readPath(
     context,
     CalendarPath.calendarEntries + '&calendar_id=' + pathValue(calendarId) + matterKey(context.matterId),
-    z.array(calendarEntryRecordSchema),
+    listOf(calendarEntryRecordSchema),
   );

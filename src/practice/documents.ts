@@ -1,5 +1,4 @@
-import { z } from 'zod';
-
+import { listOf } from '../state/tolerantShapes';
 import type { PracticeContext } from './context';
 import { matterKey, pathValue, practiceUrl, readPath, writePath, type Id } from './core';
 import { downloadHeaders, type HeaderList } from './headers';
@@ -21,7 +20,7 @@ export const folderSearchPath = (matterId: Id, folderName: string) =>
   encodeURIComponent(folderName);
 
 export const readDocuments = (context: PracticeContext) =>
-  readPath(context, DocumentsPath.documents + matterKey(context.matterId), z.array(documentRecordSchema));
+  readPath(context, DocumentsPath.documents + matterKey(context.matterId), listOf(documentRecordSchema));
 
 /** Address and headers for the file download facility, which writes the body to a file. */
 export const documentDownloadRequest = (context: PracticeContext, documentId: Id): { url: string; headers: HeaderList } => ({
@@ -30,7 +29,7 @@ export const documentDownloadRequest = (context: PracticeContext, documentId: Id
 });
 
 export const searchFolders = (context: PracticeContext, folderName: string) =>
-  readPath(context, folderSearchPath(context.matterId, folderName), z.array(folderRecordSchema));
+  readPath(context, folderSearchPath(context.matterId, folderName), listOf(folderRecordSchema));
 
 export const createFolder = (context: PracticeContext, name: string) =>
   writePath('POST', context, DocumentsPath.folders, { name, parent: { id: context.matterId, type: 'Matter' }, restore: true }, folderRecordSchema);

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-
+import { listOf } from '../state/tolerantShapes';
 import type { PracticeContext } from './context';
 import { matterKey, pathValue, readPath, writePath, type Id } from './core';
 import { readNextPage } from './paging';
@@ -20,7 +19,7 @@ export const MessagesPath = {
   conversationMessage: '/api/v4/conversation_messages.json',
 } as const;
 
-const conversations = z.array(conversationRecordSchema);
+const conversations = listOf(conversationRecordSchema);
 
 export const readConversations = (context: PracticeContext) =>
   readPath(context, MessagesPath.conversations + matterKey(context.matterId), conversations);
@@ -35,7 +34,7 @@ export const readConversationMessages = (context: PracticeContext, conversationI
   readPath(
     context,
     MessagesPath.conversationMessages + matterKey(context.matterId) + '&conversation_id=' + pathValue(conversationId),
-    z.array(conversationMessageRecordSchema),
+    listOf(conversationMessageRecordSchema),
   );
 
 export type Receiver = { id: Id; type: 'User' | 'Contact' };

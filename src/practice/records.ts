@@ -1,46 +1,58 @@
 import { z } from 'zod';
 
+import { listOf, nullableFlag, nullableId, nullableText, requiredId } from '../state/tolerantShapes';
+
 // The members each screen reads, everything else kept as it came. Only `id` is required: the
-// service leaves out or nulls any member it has no value for.
+// service leaves out, nulls or writes `false` for any member it has no value for, and may write
+// numbers as text. A nested record that is not an object reads as missing.
 
-const id = z.union([z.number(), z.string()]);
-const text = z.string().nullish();
-const stamp = z.string().nullish();
+const id = requiredId;
+// Optional keys stay optional: a member the answer leaves out reads as undefined, as before.
+const text = nullableText.optional();
+const stamp = nullableText.optional();
+const optionalId = nullableId.optional();
+const flag = nullableFlag.optional();
+const numberOrText = z
+  .unknown()
+  .transform((value): number | string | null => (typeof value === 'number' || typeof value === 'string' ? value : null))
+  .optional();
 const record = <T extends z.ZodRawShape>(shape: T) => z.looseObject({ id, ...shape });
-const optionalRecord = <T extends z.ZodRawShape>(shape: T) => z.looseObject(shape).nullish();
+const optionalRecord = <T extends z.ZodRawShape>(shape: T) => z.looseObject(shape).nullish().catch(null);
+/** A nested list: a bad element is left out; a list that is not one reads as missing. */
+const optionalList = <T extends z.ZodType>(element: T) => listOf(element).nullish().catch(null);
 
-export const whoAmIRecordSchema = record({ name: text, email: text, enabled: z.boolean().nullish() });
+export const whoAmIRecordSchema = record({ name: text, email: text, enabled: flag });
 export type WhoAmIRecord = z.infer<typeof whoAmIRecordSchema>;
 
-const messageSummary = optionalRecord({ id: id.nullish(), body: text, updated_at: stamp });
+const messageSummary = optionalRecord({ id: optionalId, body: text, updated_at: stamp });
 
 export const membershipSchema = z.looseObject({
-  id: id.nullish(),
-  read: z.boolean().nullish(),
-  archived: z.boolean().nullish(),
-  member: optionalRecord({ id: id.nullish() }),
+  id: optionalId,
+  read: flag,
+  archived: flag,
+  member: optionalRecord({ id: optionalId }),
 });
 export type Membership = z.infer<typeof membershipSchema>;
 
 export const conversationRecordSchema = record({
   subject: text,
   updated_at: stamp,
-  matter: optionalRecord({ id: id.nullish(), display_number: text, description: text }),
+  matter: optionalRecord({ id: optionalId, display_number: text, description: text }),
   first_message: messageSummary,
   last_message: messageSummary,
-  memberships: z.array(membershipSchema).nullish(),
+  memberships: optionalList(membershipSchema),
 });
 export type ConversationRecord = z.infer<typeof conversationRecordSchema>;
 
-const participant = optionalRecord({ id: id.nullish(), type: text, identifier: text });
+const participant = optionalRecord({ id: optionalId, type: text, identifier: text });
 
 export const conversationMessageRecordSchema = record({
   body: text,
   updated_at: stamp,
   sender: participant,
-  document: optionalRecord({ id: id.nullish(), name: text, type: text, updated_at: stamp }),
-  conversation: optionalRecord({ id: id.nullish(), subject: text, updated_at: stamp }),
-  receivers: z.array(z.looseObject({ id: id.nullish(), type: text, identifier: text })).nullish(),
+  document: optionalRecord({ id: optionalId, name: text, type: text, updated_at: stamp }),
+  conversation: optionalRecord({ id: optionalId, subject: text, updated_at: stamp }),
+  receivers: optionalList(z.looseObject({ id: optionalId, type: text, identifier: text })),
 });
 export type ConversationMessageRecord = z.infer<typeof conversationMessageRecordSchema>;
 
@@ -56,20 +68,20 @@ export const documentRecordSchema = record({
   type: text,
   name: text,
   filename: text,
-  latest_document_version: optionalRecord({ id: id.nullish(), content_type: text }),
-  creator: optionalRecord({ id: id.nullish(), name: text }),
-  document_category: optionalRecord({ id: id.nullish(), name: text }),
+  latest_document_version: optionalRecord({ id: optionalId, content_type: text }),
+  creator: optionalRecord({ id: optionalId, name: text }),
+  document_category: optionalRecord({ id: optionalId, name: text }),
   received_at: stamp,
   created_at: stamp,
   updated_at: stamp,
-  parent: optionalRecord({ id: id.nullish(), type: text, name: text }),
+  parent: optionalRecord({ id: optionalId, type: text, name: text }),
 });
 export type DocumentRecord = z.infer<typeof documentRecordSchema>;
 
 export const folderRecordSchema = record({
   name: text,
   type: text,
-  matter: optionalRecord({ id: id.nullish(), display_number: text }),
+  matter: optionalRecord({ id: optionalId, display_number: text }),
 });
 export type FolderRecord = z.infer<typeof folderRecordSchema>;
 
@@ -79,13 +91,14 @@ export const createdDocumentRecordSchema = record({
   latest_document_version: optionalRecord({
     uuid: text,
     put_url: text,
-    put_headers: z.array(putHeaderSchema).nullish(),
+    // Read by position (the second names the content type), so a bad entry keeps its place.
+    put_headers: z.array(putHeaderSchema.catch({ name: null, value: null })).nullish().catch(null),
   }),
 });
 export type CreatedDocumentRecord = z.infer<typeof createdDocumentRecordSchema>;
 
 export const uploadedDocumentRecordSchema = record({
-  latest_document_version: optionalRecord({ fully_uploaded: z.union([z.boolean(), z.string()]).nullish() }),
+  latest_document_version: optionalRecord({ fully_uploaded: flag }),
 });
 export type UploadedDocumentRecord = z.infer<typeof uploadedDocumentRecordSchema>;
 
@@ -98,8 +111,8 @@ export const taskRecordSchema = record({
   completed_at: stamp,
   updated_at: stamp,
   task_type: z.unknown().optional(),
-  assigner: optionalRecord({ id: id.nullish(), name: text }),
-  matter: optionalRecord({ id: id.nullish(), display_number: text, description: text }),
+  assigner: optionalRecord({ id: optionalId, name: text }),
+  matter: optionalRecord({ id: optionalId, display_number: text, description: text }),
 });
 export type TaskRecord = z.infer<typeof taskRecordSchema>;
 
@@ -112,45 +125,39 @@ export const calendarEntryRecordSchema = record({
   location: text,
   start_at: stamp,
   end_at: stamp,
-  all_day: z.boolean().nullish(),
-  parent_calendar_entry_id: id.nullish(),
+  all_day: flag,
+  parent_calendar_entry_id: optionalId,
   created_at: stamp,
   updated_at: stamp,
-  attendees: z.array(z.looseObject({ id: id.nullish(), name: text })).nullish(),
+  attendees: optionalList(z.looseObject({ id: optionalId, name: text })),
   calendar_owner: optionalRecord({ name: text }),
 });
 export type CalendarEntryRecord = z.infer<typeof calendarEntryRecordSchema>;
 
-// Bills are read member by member: a member of the wrong kind (false for "none") reads as
-// missing instead of failing the bill, or the whole list with it.
-const lenient = <T extends z.ZodType>(schema: T) => schema.nullish().catch(null);
-const billText = lenient(z.string());
-const billNumberOrText = lenient(z.union([z.number(), z.string()]));
-
 export const billRecordSchema = record({
-  number: billNumberOrText,
-  state: billText,
-  type: billText,
-  balance: billNumberOrText,
-  kind: billText,
-  total: billNumberOrText,
-  updated_at: billText,
-  user: lenient(z.looseObject({ id: lenient(id), name: billText })),
-  currency: lenient(z.looseObject({ id: lenient(id), code: billText, sign: billText })),
+  number: numberOrText,
+  state: text,
+  type: text,
+  balance: numberOrText,
+  kind: text,
+  total: numberOrText,
+  updated_at: stamp,
+  user: optionalRecord({ id: optionalId, name: text }),
+  currency: optionalRecord({ id: optionalId, code: text, sign: text }),
 });
 export type BillRecord = z.infer<typeof billRecordSchema>;
 
 export const billDetailRecordSchema = record({
-  number: billNumberOrText,
-  issued_at: billText,
-  created_at: billText,
-  due_at: billText,
-  subject: billText,
-  total: billNumberOrText,
-  client: lenient(z.looseObject({ id: lenient(id), name: billText })),
+  number: numberOrText,
+  issued_at: stamp,
+  created_at: stamp,
+  due_at: stamp,
+  subject: text,
+  total: numberOrText,
+  client: optionalRecord({ id: optionalId, name: text }),
   /** Asked for by the field list; the Notes cell reads it first. */
-  memo: billText,
+  memo: text,
   /** Not in the field list; the Notes cell falls back to it. */
-  note: billText,
+  note: text,
 });
 export type BillDetailRecord = z.infer<typeof billDetailRecordSchema>;

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-
+import { listOf } from '../state/tolerantShapes';
 import type { PracticeContext } from './context';
 import { matterKey, pathValue, practiceUrl, readPath, writePath, type Id } from './core';
 import { bulkHeaders } from './headers';
@@ -16,7 +15,7 @@ export const TasksPath = {
   tasks: '/api/v4/tasks.json',
 } as const;
 
-const tasks = z.array(taskRecordSchema);
+const tasks = listOf(taskRecordSchema);
 const assigneeKeys = (clientId: Id) => '&assignee_id=' + pathValue(clientId) + '&assignee_type=contact';
 
 /** The matter's pending tasks due from the first to the last "YYYY-MM-DD" day, whoever they are assigned to. */

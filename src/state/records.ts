@@ -1,14 +1,15 @@
 import { z } from 'zod';
 
-// Shapes shared by the firm profile, the session and the stored keys. Firms fill these by hand,
-// so numbers may arrive as text and optional parts may be missing.
+import { listOf, looseListOf, looseText, requiredId } from './tolerantShapes';
 
-const text = z.union([z.string(), z.number()]).transform((value) => String(value));
-const optionalText = text.optional().transform((value) => value ?? '');
+// Shapes shared by the firm profile, the session and the stored keys. Firms fill these by hand,
+// so numbers may arrive as text, and a value they have not got as false, null or nothing.
+
+const optionalText = looseText;
 
 export const matterEntrySchema = z.object({
-  key: z.union([z.number(), z.string()]),
-  value: z.union([z.string(), z.number()]).transform((value) => String(value)),
+  key: requiredId,
+  value: looseText,
 });
 export type MatterEntry = z.infer<typeof matterEntrySchema>;
 
@@ -40,7 +41,7 @@ export const homescreenSchema = z.object({
   middle_bgcolor: optionalText,
   bottom_bgcolor: optionalText,
   selection_bgcolor: optionalText,
-  menulist: z.array(marketingTabSchema).catch([]),
+  menulist: looseListOf(marketingTabSchema),
 });
 export type Homescreen = z.infer<typeof homescreenSchema>;
 
@@ -62,7 +63,7 @@ export type Intake = z.infer<typeof intakeSchema>;
 
 export const followEntrySchema = z.object({ title: optionalText, imageurl: optionalText, url: optionalText });
 export type FollowEntry = z.infer<typeof followEntrySchema>;
-export const followSchema = z.union([z.literal('no'), z.array(followEntrySchema)]);
+export const followSchema = z.union([z.literal('no'), listOf(followEntrySchema)]);
 export type Follow = z.infer<typeof followSchema>;
 
 /** The firm's top-level feature switches; a feature is on when its value is "yes". */
@@ -76,7 +77,7 @@ export const menuListSchema = z.object({
 export type MenuList = z.infer<typeof menuListSchema>;
 
 export const attorneyUserSchema = z.object({
-  id: z.union([z.number(), z.string()]),
+  id: requiredId,
   name: optionalText,
   email: optionalText,
 });

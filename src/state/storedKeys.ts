@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { appStore } from './appStore';
 import { attorneyUserSchema, matterEntrySchema, type AttorneyUser } from './records';
+import { listOf } from './tolerantShapes';
 
 /** The persistent keys, byte for byte as earlier installs wrote them. */
 export const StoredKey = {
@@ -27,7 +28,7 @@ export const storedUserInfoSchema = z.object({
   userid: id,
   CommonUsername: z.string(),
   Matterid: z.number(),
-  matterArray: z.array(matterEntrySchema),
+  matterArray: listOf(matterEntrySchema),
 });
 export type StoredUserInfo = z.infer<typeof storedUserInfoSchema>;
 
@@ -139,7 +140,7 @@ export const attorneyUserDetailsKey = {
     try {
       const inner: unknown = JSON.parse(stored);
       if (typeof inner !== 'string') return null;
-      const parsed = z.array(attorneyUserSchema).safeParse(JSON.parse(inner));
+      const parsed = listOf(attorneyUserSchema).safeParse(JSON.parse(inner));
       return parsed.success ? parsed.data : null;
     } catch {
       return null;

@@ -1,0 +1,71 @@
+import { z } from 'zod';
+
+// Shapes for values the way hand-filled services write them: `false`, `null` or nothing for a
+// value they have not got, numbers where text is meant and digits where a number is. A shape here
+// fails only where the value cannot stand for anything at all.
+
+const asText = (value: unknown): string | null => {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (value === true) return 'true';
+  return null;
+};
+
+/** A text; a number as its digits; `false`, `null`, nothing or anything else as the empty text. */
+export const looseText = z
+  .unknown()
+  .optional()
+  .transform((value): string => asText(value) ?? '');
+
+/** A text that may be missing: `false`, `null`, nothing or anything else reads as null. */
+export const nullableText = z
+  .unknown()
+  .optional()
+  .transform((value): string | null => asText(value));
+
+/** An identifier: a number, or a text that is not blank, kept as sent. */
+export const requiredId = z.union([z.number(), z.string().refine((value) => value.trim() !== '', 'blank id')]);
+
+/** An identifier that may be missing: `false`, `null`, blank or anything else reads as null. */
+export const nullableId = z
+  .unknown()
+  .optional()
+  .transform((value): number | string | null => {
+    const parsed = requiredId.safeParse(value);
+    return parsed.success ? parsed.data : null;
+  });
+
+/** A truth value, also as the text "true"/"false" or 1/0; anything else reads as null. */
+export const nullableFlag = z
+  .unknown()
+  .optional()
+  .transform((value): boolean | null => {
+    if (value === true || value === 'true' || value === 1) return true;
+    if (value === false || value === 'false' || value === 0) return false;
+    return null;
+  });
+
+/** A number, also as its text; anything else reads as null. */
+export const nullableNumber = z
+  .unknown()
+  .optional()
+  .transform((value): number | null => {
+    if (typeof value === 'number' && Number.isFinite(value)) return value;
+    if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
+    return null;
+  });
+
+/** A list read element by element: an element that does not fit is left out, the others kept. */
+export function listOf<T extends z.ZodType>(element: T) {
+  return z.array(z.unknown()).transform((items) =>
+    items.flatMap((item) => {
+      const parsed = element.safeParse(item);
+      return parsed.success ? [parsed.data as z.output<T>] : [];
+    }),
+  );
+}
+
+/** A list that may be missing or not a list at all, which reads as empty. */
+export function looseListOf<T extends z.ZodType>(element: T) {
+  return listOf(element).catch([]);
+}
