@@ -9,6 +9,8 @@ import { setAppStoreBackends } from '../src/state/appStore';
 import { applyLoginAnswer } from '../src/firm_service/acceptedAnswer';
 import { createMemoryKeyValueStore } from '../src/platform/keyValueStore';
 import { DEMO_PASSWORD, loadFirmProfile, logInAtFirm } from './firmSignIn';
+import { forgetLostCreates } from '../src/practice/landedWrites';
+import { forgetOpenedConversations } from '../src/messages/messageWrites';
 
 // Shared set-up of the portal screen tests: a fresh sandbox seed (and an empty outbox), and the
 // session and stored keys as the splash, the login and the PIN page leave them.
@@ -22,6 +24,8 @@ export type Mail = Record<string, string> & { kind: string };
 /** A fresh seed and this client signed in; notices are collected as they show. */
 export async function signedInAs(sandbox: RunningSandbox, email: string) {
   pointAppAt(sandbox.url);
+  forgetLostCreates();
+  forgetOpenedConversations();
   await sandboxControl(sandbox, 'reset', { method: 'POST' });
   await sandboxControl(sandbox, 'outbox', { method: 'DELETE' });
   const store = createMemoryKeyValueStore();

@@ -1,3 +1,4 @@
+import { NO_ANSWER_NOTICE } from '../behaviours/noAnswerNotice';
 import { showToast, ToastDuration } from '../behaviours/toast';
 import { rootNavigation } from '../navigation/rootNavigation';
 import { AppSession } from '../state/appSession';
@@ -15,9 +16,21 @@ export function noticeAttorney(notice: MessageNotice, durations: NoticeDurations
   });
 }
 
-/** True when the practice service took it; otherwise its notice, and the way out on a rejected token. */
-export function accepted<T>(result: PracticeResult<T>): result is Extract<PracticeResult<T>, { kind: 'ok' }> {
-  if (result.kind === 'ok') return true;
+/**
+ * How a send ended: the message stands; the service refused it (told as "Error in fetching
+ * record"); it rejected the token (the app is on its way to the maintenance splash); or no answer
+ * could be read, so nobody knows yet.
+ */
+export type SendEnd = 'posted' | 'refused' | 'token-rejected' | 'no-answer';
+
+type Failure = Exclude<PracticeResult<unknown>, { kind: 'ok' }>;
+
+/** A failed step's notice, and the way out on a rejected token. A send never fails in silence. */
+export function reportSendFailure(result: Failure): Exclude<SendEnd, 'posted'> {
+  if (result.kind === 'failed') {
+    showToast(NO_ANSWER_NOTICE, ToastDuration.short);
+    return 'no-answer';
+  }
   reportPracticeFailure(result, { showToast, toastMs: ToastDuration.short, navigate: rootNavigation.navigate });
-  return false;
+  return result.kind === 'rejected-token' ? 'token-rejected' : 'refused';
 }

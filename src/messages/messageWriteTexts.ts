@@ -18,6 +18,8 @@ export const MessageWriteTexts = {
   messageCreated: 'Message created',
   mailSent: 'Mail Sent',
   mailNotSent: 'Error in sending mail',
+  /** A message a token rejection stopped, offered again in its form. */
+  draftKept: 'Your unsent message was kept. Please send it again.',
 } as const;
 
 /** Ends every message written in the app, so the detail can tell it came from here. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { showToast, ToastDuration } from '../behaviours/toast';
 import { useBackAction } from '../behaviours/useBackAction';
@@ -7,10 +7,11 @@ import { AppSession } from '../state/appSession';
 import type { AttorneyUser } from '../state/records';
 import { attorneyUserDetailsKey, attroneyIdValueKey, userInfoKey } from '../state/storedKeys';
 import { sessionPracticeContext } from '../practice/context';
-import { postConversationMessage, readMessageConversation, startConversation } from '../practice/messages';
-import { attorneyChoices, type AttorneyChoice } from './attorneyChoice';
-import { planNewMessage, type NewMessagePlan } from './messageComposition';
-import { accepted, noticeAttorney } from './messageSending';
+import { attorneyChoices, sameId, type AttorneyChoice } from './attorneyChoice';
+import { keepNewMessageDraft, takeNewMessageDraft } from './messageDrafts';
+import { planNewMessage } from './messageComposition';
+import { noticeAttorney } from './messageSending';
+import { writeToAttorney, writeToOwnUser } from './messageWrites';
 import { MessageWriteTexts } from './messageWriteTexts';
 import { useSendOnce } from './useSendOnce';
 
@@ -29,49 +30,35 @@ export function useNewMessage() {
   const [messageSubject, setMessageSubject] = useState('');
   const [messageBody, setMessageBody] = useState('');
   const { spinnerloading, isSending, sendOnce } = useSendOnce();
-  // A conversation opened to the token's own user whose message then failed: a new try writes into it.
-  const openedToOwnUser = useRef<{ subject: string; conversationId: Id } | null>(null);
 
   useEffect(() => {
+    let shown = true;
     void (async () => {
-      const [userinfo, tokenUser, stored] = await Promise.all([
+      const [userinfo, tokenUser, stored, draft] = await Promise.all([
         userInfoKey.read(),
         attroneyIdValueKey.read(),
         attorneyUserDetailsKey.read(),
+        takeNewMessageDraft(AppSession.Matterid),
       ]);
+      if (!shown) return;
+      const choices = attorneyChoices(stored);
       setFromname(userinfo?.name ?? '');
       setFromuserEmail(userinfo?.email ?? '');
       setClientId(tokenUser?.id ?? null);
       setAttorneys(stored);
-      setChosen(attorneyChoices(stored)[0] ?? null);
+      setChosen(choices.find((choice) => draft !== null && sameId(choice.key, draft.attorneyId)) ?? choices[0] ?? null);
+      if (draft !== null) {
+        setMessageSubject(draft.subject);
+        setMessageBody(draft.body);
+        showToast(MessageWriteTexts.draftKept, ToastDuration.short);
+      }
     })();
+    return () => {
+      shown = false;
+    };
   }, []);
 
   const userToCollection = attorneyChoices(attorneys);
-
-  async function writeToOwnUser(plan: Extract<NewMessagePlan, { kind: 'to-own-user' }>): Promise<boolean> {
-    const context = sessionPracticeContext();
-    let conversationId: Id;
-    const earlier = openedToOwnUser.current;
-    if (earlier && earlier.subject === plan.opening.subject) {
-      conversationId = earlier.conversationId;
-    } else {
-      const opened = await startConversation(context, plan.opening);
-      if (!accepted(opened)) return false;
-      const found = await readMessageConversation(context, opened.data.id);
-      if (!accepted(found)) return false;
-      conversationId = found.data.conversation.id;
-      openedToOwnUser.current = { subject: plan.opening.subject, conversationId };
-    }
-    const posted = await postConversationMessage(context, { ...plan.message, conversationId });
-    if (!accepted(posted)) return false;
-    openedToOwnUser.current = null;
-    return true;
-  }
-
-  async function writeToAttorney(plan: Extract<NewMessagePlan, { kind: 'to-attorney' }>): Promise<boolean> {
-    return accepted(await startConversation(sessionPracticeContext(), plan.conversation));
-  }
 
   async function SubmitReplyPage(): Promise<void> {
     if (isSending()) return;
@@ -91,8 +78,13 @@ export function useNewMessage() {
       showToast(MessageWriteTexts.missingFields, ToastDuration.short);
       return;
     }
-    const posted = await sendOnce(() => (plan.kind === 'to-attorney' ? writeToAttorney(plan) : writeToOwnUser(plan)));
-    if (!posted) return;
+    const matterId = AppSession.Matterid;
+    const context = sessionPracticeContext();
+    const end = await sendOnce(() => (plan.kind === 'to-attorney' ? writeToAttorney(context, plan) : writeToOwnUser(context, plan)));
+    if (end === 'token-rejected') {
+      await keepNewMessageDraft(matterId, { subject: messageSubject, body: messageBody, attorneyId: chosen?.key ?? null });
+    }
+    if (end !== 'posted') return;
     noticeAttorney(plan.notice, plan.durations);
     navigate('HomeScreen');
     if (plan.kind === 'to-attorney') showToast(MessageWriteTexts.messageCreated, ToastDuration.short);

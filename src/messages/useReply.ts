@@ -7,11 +7,12 @@ import { AppSession } from '../state/appSession';
 import type { AttorneyUser } from '../state/records';
 import { attorneyUserDetailsKey, userInfoKey } from '../state/storedKeys';
 import { sessionPracticeContext } from '../practice/context';
-import { postConversationMessage } from '../practice/messages';
 import { planReply } from './messageComposition';
+import { keepReplyDraft, takeReplyDraft } from './messageDrafts';
+import { noticeAttorney } from './messageSending';
+import { writeReply } from './messageWrites';
 import { MessageWriteTexts } from './messageWriteTexts';
 import { useSendOnce } from './useSendOnce';
-import { accepted, noticeAttorney } from './messageSending';
 import { NO_REPLY_RECEIVER, parseReplyRouteParams } from './replyReceiver';
 
 /** State and handlers of the reply form. */
@@ -30,13 +31,26 @@ export function useReply() {
   const { spinnerloading, isSending, sendOnce } = useSendOnce();
 
   useEffect(() => {
+    let shown = true;
     void (async () => {
-      const [stored, userinfo] = await Promise.all([attorneyUserDetailsKey.read(), userInfoKey.read()]);
+      const [stored, userinfo, draft] = await Promise.all([
+        attorneyUserDetailsKey.read(),
+        userInfoKey.read(),
+        msgId === '' ? null : takeReplyDraft(AppSession.Matterid, msgId),
+      ]);
+      if (!shown) return;
       setAttorneys(stored);
       setFromname(userinfo?.name ?? '');
       setFromuserEmail(userinfo?.email ?? '');
+      if (draft !== null) {
+        setReplymsg(draft);
+        showToast(MessageWriteTexts.draftKept, ToastDuration.short);
+      }
     })();
-  }, []);
+    return () => {
+      shown = false;
+    };
+  }, [msgId]);
 
   async function SubmitReplyPage(): Promise<void> {
     if (isSending()) return;
@@ -55,8 +69,11 @@ export function useReply() {
       showToast(MessageWriteTexts.emptyReply, ToastDuration.short);
       return;
     }
-    const posted = await sendOnce(async () => accepted(await postConversationMessage(sessionPracticeContext(), plan.message)));
-    if (!posted) return;
+    const matterId = AppSession.Matterid;
+    const context = sessionPracticeContext();
+    const end = await sendOnce(() => writeReply(context, plan.message));
+    if (end === 'token-rejected') await keepReplyDraft(matterId, msgId, replymsg);
+    if (end !== 'posted') return;
     noticeAttorney(plan.notice, plan.durations);
     navigate('HomeScreen');
   }

@@ -10,8 +10,8 @@ export function useSendOnce() {
   return {
     spinnerloading,
     isSending: () => sending.current,
-    /** Runs `send` under the overlay; its answer is whether the message stands. */
-    async sendOnce(send: () => Promise<boolean>): Promise<boolean> {
+    /** Runs `send` under the overlay and hands back how it ended. */
+    async sendOnce<T>(send: () => Promise<T>): Promise<T> {
       sending.current = true;
       setSpinnerloading(true);
       try {

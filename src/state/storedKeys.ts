@@ -18,6 +18,8 @@ export const StoredKey = {
   UrlLoadVal: 'UrlLoadVal',
   SelectedScreenColor: 'SelectedScreenColor',
   downloadUrl: 'downloadUrl',
+  /** Ours, not an earlier install's: messages kept after a token rejection stopped their send. */
+  messageDrafts: 'messageDrafts',
 } as const;
 
 const id = z.union([z.number(), z.string()]);
@@ -83,6 +85,16 @@ export type SelectedScreenColor = z.infer<typeof selectedScreenColorSchema>;
 export const downloadUrlSchema = z.object({ urlVal: z.string(), urlchange: z.boolean() });
 export type DownloadUrl = z.infer<typeof downloadUrlSchema>;
 
+export const newMessageDraftSchema = z.object({ subject: z.string(), body: z.string(), attorneyId: id.nullable() });
+export type NewMessageDraft = z.infer<typeof newMessageDraftSchema>;
+
+/** By matter: the new message, and the replies by conversation id. */
+export const messageDraftsSchema = z.record(
+  z.string(),
+  z.object({ newMessage: newMessageDraftSchema.optional(), replies: z.record(z.string(), z.string()).optional() }),
+);
+export type MessageDrafts = z.infer<typeof messageDraftsSchema>;
+
 /** Parses JSON text; anything that does not decode to the expected shape reads as missing. */
 export function decodeStored<T>(text: string | null, schema: z.ZodType<T>): T | null {
   if (text === null) return null;
@@ -109,6 +121,7 @@ export const paymentListKey = jsonKey(StoredKey.paymentListDetails, storedBillLi
 export const urlLoadValKey = jsonKey(StoredKey.UrlLoadVal, urlLoadValSchema);
 export const selectedScreenColorKey = jsonKey(StoredKey.SelectedScreenColor, selectedScreenColorSchema);
 export const downloadUrlKey = jsonKey(StoredKey.downloadUrl, downloadUrlSchema);
+export const messageDraftsKey = jsonKey(StoredKey.messageDrafts, messageDraftsSchema);
 
 /** The marketing record; its parts are parsed where the marketing pages use them. */
 export const splashStorageKey = jsonKey(StoredKey.SplashStorage, z.record(z.string(), z.unknown()));
