@@ -17,7 +17,9 @@ import { createMemoryDocumentPicker, type MemoryDocumentPicker } from '../platfo
 import { createMemoryFileRead, type MemoryFileRead } from '../platform/fileRead/memory';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { createMemoryPermissions } from '../platform/permissions/memory';
+import { forgetLostCreates } from '../practice/landedWrites';
 import { setUploadDevicesForTests } from './uploadDevices';
+import { forgetUnfinishedUploads } from './uploadSteps';
 
 type Recorded = { method: string; path: string; url: string; body: string | null; status?: number };
 type Version = { uuid: string; content_type: string; size: number | null; sha256: string | null; fully_uploaded: boolean };
@@ -106,6 +108,8 @@ afterAll(async () => {
   await sandbox.stop();
 });
 beforeEach(async () => {
+  forgetLostCreates();
+  forgetUnfinishedUploads();
   await sandboxControl(sandbox, 'reset', { body: {} });
   setAppStoreBackends(createMemoryKeyValueStore(), null);
   await signIn();
@@ -298,13 +302,13 @@ describe('checks and refusals', () => {
     await waitFor(() => expect(app.currentRoute()).toBe('Splash'));
   });
 
-  it('a failed folder search stops quietly, and a second Submit tries again', async () => {
+  it('a folder search without a readable answer says so and uploads nothing, and a second Submit tries again', async () => {
     await fault({ path: '/api/v4/folders.json', kind: 'malformed' });
     const app = await openUpload();
     typeName('Lease');
     await attachFile('lease.pdf', PDF);
     await submitAndWait(app, 'requests');
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(['No answer from the service. Please check your connection and try again.']);
     expect((await recorded('/api/v4/documents.json')).filter((r) => r.method === 'POST')).toEqual([]);
     await submitAndWait(app, 'Docs');
   });

@@ -58,6 +58,16 @@ export function createdVersion(record: CreatedDocumentRecord): CreatedVersion | 
   return { id: record.id, uuid: version?.uuid ?? '', putUrl, mimetype: version?.put_headers?.[1]?.value ?? '' };
 }
 
+/** Tells one attachment's content from another's without keeping a copy of it. */
+export function attachmentSignature(attachment: Attachment): string {
+  const parts = attachment.multiplefile64.length > 0 ? attachment.multiplefile64.map((photo) => photo.value) : [attachment.file64];
+  let hash = 0;
+  for (const part of parts) {
+    for (let i = 0; i < part.length; i += Math.max(1, Math.floor(part.length / 4096))) hash = (hash * 31 + part.charCodeAt(i)) | 0;
+  }
+  return `${parts.length}:${parts.map((part) => part.length).join(',')}:${hash}`;
+}
+
 /** The relay's file: the pictures while any are held, otherwise the one data address. */
 export function relayFile(attachment: Attachment, created: CreatedVersion): UploadRelayFile {
   return {

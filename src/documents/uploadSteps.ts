@@ -1,8 +1,12 @@
+import { NO_ANSWER_NOTICE } from '../behaviours/noAnswerNotice';
 import type { DocumentUpload } from '../state/records';
 import { sendToUploadRelay } from '../firm_service/uploadRelay';
-import { createDocument, createFolder, markDocumentUploaded, searchFolders } from '../practice/documents';
+import { createDocument, createFolder, markDocumentUploaded, searchFolders, type DocumentParent } from '../practice/documents';
 import type { PracticeContext } from '../practice/context';
+import { findLandedDocument } from '../practice/landedChecks';
+import { createKey, createOnce } from '../practice/landedWrites';
 import {
+  attachmentSignature,
   createdVersion,
   documentParent,
   folderIdFromSearch,
@@ -10,6 +14,7 @@ import {
   relayFile,
   submitNotices,
   type Attachment,
+  type CreatedVersion,
 } from './uploadPlan';
 import { UploadNotices } from './uploadTexts';
 
@@ -24,6 +29,8 @@ export type UploadRun = {
   hideOverlay(): void;
   navigateToDocs(): void;
   rejectToken(): void;
+  /** The client left (Cancel, back, the screen went): nothing more is sent before the file, and nothing is said after it. */
+  isCancelled(): boolean;
 };
 
 /** Where an upload ended, for the screen's tests; the client sees only toasts and navigation. */
@@ -38,12 +45,25 @@ export type UploadEnd =
   | 'relay-refused'
   | 'completion-failed'
   | 'completion-refused'
+  | 'cancelled'
   | 'uploaded';
 
-type Id = number | string;
+/**
+ * Document records made for an upload that has not finished, by what they file where: a new try
+ * goes on with the same record (sending the content again only when it is other content or has
+ * not gone yet) instead of making another.
+ */
+const unfinished = new Map<string, { version: CreatedVersion; relayed: string | null }>();
+
+/** For tests: forget unfinished uploads of earlier tests. */
+export function forgetUnfinishedUploads(): void {
+  unfinished.clear();
+}
+
+type Form = { docname: string; attachment: Attachment };
 
 /** `SubmitReplyPage`: checks the form, finds or makes the folder, then uploads. */
-export async function SubmitReplyPage(run: UploadRun, form: { docname: string; attachment: Attachment }): Promise<UploadEnd> {
+export async function SubmitReplyPage(run: UploadRun, form: Form): Promise<UploadEnd> {
   const notices = submitNotices(form.docname, form.attachment.filenameToPost);
   if (notices.length > 0) {
     for (const notice of notices) run.toast(notice);
@@ -51,31 +71,60 @@ export async function SubmitReplyPage(run: UploadRun, form: { docname: string; a
   }
   const folderName = run.upload.folder_name;
   const search = await searchFolders(run.context, folderName);
-  if (search.kind === 'failed') return 'folder-search-failed';
+  if (run.isCancelled()) return 'cancelled';
+  if (search.kind === 'failed') {
+    run.toast(NO_ANSWER_NOTICE);
+    return 'folder-search-failed';
+  }
   const found = search.kind === 'ok' ? folderIdFromSearch(search.data, folderName) : null;
   if (found !== null) return uploadDocument(run, form, found);
   return CreateFolderName(run, form);
 }
 
 /** `CreateFolderName`: only a named folder is made; without a name the document goes under the matter. */
-export async function CreateFolderName(run: UploadRun, form: { docname: string; attachment: Attachment }): Promise<UploadEnd> {
+export async function CreateFolderName(run: UploadRun, form: Form): Promise<UploadEnd> {
   const folderName = run.upload.folder_name;
   if (folderName === '') return uploadDocument(run, form, '');
+  // Made with "restore", so a resend after a lost answer hands back the same folder.
   const created = await createFolder(run.context, folderName);
-  if (created.kind !== 'ok') return 'folder-creation-failed';
+  if (run.isCancelled()) return 'cancelled';
+  if (created.kind !== 'ok') {
+    run.toast(created.kind === 'failed' ? NO_ANSWER_NOTICE : UploadNotices.uploadFailed);
+    if (created.kind === 'rejected-token') run.rejectToken();
+    return 'folder-creation-failed';
+  }
   return uploadDocument(run, form, created.data.id);
 }
 
+/** The document record: the unfinished one of an earlier try, one whose lost answer landed, or a new one. */
+async function documentRecord(run: UploadRun, key: string, record: { name: string; filename: string; parent: DocumentParent }) {
+  const held = unfinished.get(key);
+  if (held !== undefined) return { kind: 'ok' as const, version: held.version };
+  const created = await createOnce(
+    key,
+    (since) => findLandedDocument(run.context, record, since),
+    () => createDocument(run.context, { categoryId: run.upload.category_id, ...record }),
+  );
+  if (created.kind !== 'ok') return created;
+  return { kind: 'ok' as const, version: createdVersion(created.data) };
+}
+
 /** `uploadDocument`: the record, the content through the relay, then the completion mark. */
-export async function uploadDocument(run: UploadRun, form: { docname: string; attachment: Attachment }, folderId: Id | ''): Promise<UploadEnd> {
+export async function uploadDocument(run: UploadRun, form: Form, folderId: number | string | ''): Promise<UploadEnd> {
   run.showOverlay();
-  const created = await createDocument(run.context, {
-    categoryId: run.upload.category_id,
+  const record = {
     parent: documentParent(run.upload, folderId, run.context.matterId),
     name: form.docname,
     filename: prefixedFilename(run.docPrefix, form.attachment.filenameToPost),
-  });
+  };
+  const key = createKey('document', String(run.context.matterId), record.parent.type, String(record.parent.id), record.name, record.filename);
+  const created = await documentRecord(run, key, record);
+  if (run.isCancelled()) {
+    run.hideOverlay();
+    return 'cancelled';
+  }
   if (created.kind === 'failed') {
+    run.toast(NO_ANSWER_NOTICE);
     run.hideOverlay();
     return 'document-creation-failed';
   }
@@ -85,32 +134,47 @@ export async function uploadDocument(run: UploadRun, form: { docname: string; at
     if (created.kind === 'rejected-token') run.rejectToken();
     return 'document-refused';
   }
-  const version = createdVersion(created.data);
+  const version = created.version;
   if (version === null) {
     // Without an address the relay could store nothing; the content is not sent for nothing.
     run.toast(UploadNotices.uploadFailed);
     run.hideOverlay();
     return 'no-upload-address';
   }
+  const held = unfinished.get(key) ?? { version, relayed: null };
+  unfinished.set(key, held);
 
-  const relayed = await sendToUploadRelay(run.fileUploadUrl, relayFile(form.attachment, version));
-  if (relayed.kind === 'failed') {
-    run.hideOverlay();
-    return 'relay-failed';
-  }
-  if (relayed.kind !== 'stored' || version.uuid === '') {
-    run.toast(UploadNotices.relayRefused);
-    run.hideOverlay();
-    return 'relay-refused';
+  // From here the file is on its way: leaving the screen no longer stops it, and nothing is said.
+  const say = (text: string) => {
+    if (!run.isCancelled()) run.toast(text);
+  };
+  const signature = attachmentSignature(form.attachment);
+  if (held.relayed !== signature) {
+    const relayed = await sendToUploadRelay(run.fileUploadUrl, relayFile(form.attachment, version));
+    if (relayed.kind === 'failed') {
+      say(NO_ANSWER_NOTICE);
+      run.hideOverlay();
+      return 'relay-failed';
+    }
+    if (relayed.kind !== 'stored' || version.uuid === '') {
+      say(UploadNotices.relayRefused);
+      run.hideOverlay();
+      return 'relay-refused';
+    }
+    held.relayed = signature;
   }
 
   const completed = await markDocumentUploaded(run.context, version.id, version.uuid);
   run.hideOverlay();
   if (completed.kind === 'ok') {
-    run.navigateToDocs();
+    unfinished.delete(key);
+    if (!run.isCancelled()) run.navigateToDocs();
     return 'uploaded';
   }
-  if (completed.kind === 'failed') return 'completion-failed';
-  run.toast(UploadNotices.uploadFailed);
+  if (completed.kind === 'failed') {
+    say(NO_ANSWER_NOTICE);
+    return 'completion-failed';
+  }
+  say(UploadNotices.uploadFailed);
   return 'completion-refused';
 }

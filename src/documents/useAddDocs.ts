@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '../behaviours/dialogs';
 import { showToast, ToastDuration } from '../behaviours/toast';
@@ -30,9 +30,24 @@ export function useAddDocs() {
   const [uploading, setUploading] = useState(false);
   // A second tap while the folder is looked up would start a second upload.
   const submitting = useRef(false);
+  // Set when the client leaves while an upload runs: it stops before the file goes, or ends quietly after.
+  const left = useRef(false);
 
-  const goToDocs = () => navigate('Docs');
-  useBackAction('documentUpload', { navigate: (route) => navigate(route) });
+  const leave = () => {
+    if (submitting.current) left.current = true;
+    setUploading(false);
+  };
+  const goToDocs = () => {
+    leave();
+    navigate('Docs');
+  };
+  useBackAction('documentUpload', {
+    navigate: (route) => {
+      leave();
+      navigate(route);
+    },
+  });
+  useEffect(() => leave, []);
 
   const closeSheet = () => {
     setModaluploaddoc(false);
@@ -116,6 +131,7 @@ export function useAddDocs() {
   const submit = async (): Promise<UploadEnd | 'busy'> => {
     if (submitting.current) return 'busy';
     submitting.current = true;
+    left.current = false;
     try {
       const upload = documentUploadSchema.safeParse(AppSession.document_upload);
       return await SubmitReplyPage(
@@ -125,10 +141,13 @@ export function useAddDocs() {
           docPrefix: AppSession.doc_prefix,
           upload: upload.success ? upload.data : { folder_name: '', folder_id: '', category_id: '' },
           toast: notice,
-          showOverlay: () => setUploading(true),
+          showOverlay: () => {
+            if (!left.current) setUploading(true);
+          },
           hideOverlay: () => setUploading(false),
-          navigateToDocs: goToDocs,
+          navigateToDocs: () => navigate('Docs'),
           rejectToken: () => navigateAfterTokenRejection(navigate),
+          isCancelled: () => left.current,
         },
         { docname, attachment },
       );
