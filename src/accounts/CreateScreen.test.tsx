@@ -139,11 +139,11 @@ describe('account creation', () => {
     expect(await messagesOfType(sandbox, 'notification_token')).toEqual([]);
   });
 
-  it('shows nothing when the answer is not JSON', async () => {
+  it('says so when the answer is not JSON, keeping the form', async () => {
     await sandboxControl(sandbox, 'faults', { body: { path: '/api/client.php', kind: 'malformed' } });
     const app = await openCreate();
     await submit(filled);
-    expect(kit.notices).toEqual([]);
+    expect(kit.notices).toEqual([{ text: 'No answer from the service. Please check your connection and try again.', ms: 5000 }]);
     expect(app.currentRoute()).toBe('CreateScreen');
     expect(screen.getByLabelText('Email').props.value).toBe(NEW_CLIENT);
   });

@@ -74,11 +74,11 @@ describe('password reset', () => {
     expect(await outbox()).toEqual([]);
   });
 
-  it('shows nothing when no answer comes', async () => {
+  it('says so when no readable answer comes, keeping the address', async () => {
     await sandboxControl(sandbox, 'faults', { body: { path: '/api/client.php', kind: 'malformed' } });
     await openForgot();
     await send('demo@quillora.test');
-    expect(kit.notices).toEqual([]);
+    expect(kit.notices).toEqual([{ text: 'No answer from the service. Please check your connection and try again.', ms: 5000 }]);
     expect(screen.getByLabelText('Email').props.value).toBe('demo@quillora.test');
   });
 

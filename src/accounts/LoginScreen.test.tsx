@@ -5,6 +5,7 @@ import { sandboxControl, startTestSandbox } from '../../jest/testSandbox';
 import type { RunningSandbox } from '../../jest/testSandbox';
 import { AppSession } from '../state/appSession';
 import { StoredKey } from '../state/storedKeys';
+import { loginMessage, sendClientApi } from '../firm_service/clientApi';
 import type { MemoryBackButton } from '../platform/backButton/types';
 import {
   armClientApiAnswer,
@@ -87,6 +88,32 @@ describe('login screen', () => {
     expect(app.currentRoute()).toBe('Login');
     expect(kit.store.entries()).toEqual({});
     expect(await messagesOfType(sandbox, 'notification_token')).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal with client_id false', { status: 'error', message: 'Wrong password', client_id: false }, 'Wrong password'],
+    ['an answer without status', { client_id: false }, 'Login failed. Please try again.'],
+    ['a refusal whose message is null', { status: 'error', message: null }, 'Login failed. Please try again.'],
+  ])('shows %s as a refusal with a text, keeping the form', async (_case, answer, text) => {
+    await sandboxControl(sandbox, 'faults', { body: { path: '/api/client.php', kind: 'status', status: 200, body: JSON.stringify(answer) } });
+    const app = await openLogin();
+    await signIn('demo@quillora.test', PASSWORD);
+    expect(kit.notices).toEqual([{ text, ms: 5000 }]);
+    expect(screen.getByLabelText('Password').props.value).toBe(PASSWORD);
+    expect(app.currentRoute()).toBe('Login');
+  });
+
+  it('lets the client in when the success says upload_folder_id false and the ids come as text', async () => {
+    const real = await sendClientApi(
+      AppSession.ClientLoginApi,
+      loginMessage({ client_email: 'demo@quillora.test', attorney_email: AppSession.attorneyEmail, client_password: PASSWORD, app_id: AppSession.AppId }),
+    );
+    if (real.kind !== 'accepted') throw new Error('the sandbox refused the demo client');
+    const answer = { ...real.reply, upload_folder_id: false, client_id: String(real.reply.client_id), nonattorney_id: null };
+    await sandboxControl(sandbox, 'faults', { body: { path: '/api/client.php', kind: 'status', status: 200, body: JSON.stringify(answer) } });
+    const app = await openLogin();
+    await signIn('demo@quillora.test', PASSWORD);
+    await waitFor(() => expect(app.currentRoute()).toBe('PincodeNav'));
   });
 
   it('signs in: sends what was typed, fills the session and the stored client, and opens the PIN page to set a PIN', async () => {
@@ -173,11 +200,11 @@ describe('login screen', () => {
   it.each([
     ['a body that is not JSON', { kind: 'malformed' }],
     ['a server error page', { kind: 'malformed', status: 502 }],
-  ])('shows nothing after %s, and lets the client try again', async (_case, fault) => {
+  ])('says no answer came after %s, and lets the client try again', async (_case, fault) => {
     await sandboxControl(sandbox, 'faults', { body: { path: '/api/client.php', ...fault } });
     const app = await openLogin();
     await signIn('demo@quillora.test', PASSWORD);
-    expect(kit.notices).toEqual([]);
+    expect(kit.notices).toEqual([{ text: 'No answer from the service. Please check your connection and try again.', ms: 5000 }]);
     expect(app.currentRoute()).toBe('Login');
     expect(kit.store.entries()).toEqual({});
     press('Login');
@@ -185,11 +212,11 @@ describe('login screen', () => {
     await waitFor(() => expect(app.currentRoute()).toBe('PincodeNav'));
   });
 
-  it('shows nothing and sends nothing when the firm profile never gave a client API address', async () => {
+  it('says no answer came, and sends nothing, when the firm profile never gave a client API address', async () => {
     AppSession.ClientLoginApi = '';
     const app = await openLogin();
     await signIn('demo@quillora.test', PASSWORD);
-    expect(kit.notices).toEqual([]);
+    expect(kit.notices).toEqual([{ text: 'No answer from the service. Please check your connection and try again.', ms: 5000 }]);
     expect(app.currentRoute()).toBe('Login');
     expect(await recorded(sandbox, '/api/client.php')).toEqual([]);
   });

@@ -26,7 +26,14 @@ export const AccountNotices = {
   passwordSent: 'Password Sent Successfully!',
   /** A sign-in answer without a usable matter: the client cannot go on without one. */
   noMatter: 'No matter is linked to your account yet. Please contact the firm.',
+  /** A refusal that names no reason: the client still learns that nothing happened. */
+  loginRefused: 'Login failed. Please try again.',
+  createRefused: 'Your account could not be created. Please try again.',
+  forgotRefused: 'Your password could not be reset. Please try again.',
 } as const;
+
+/** The refusal's own text, or ours when it brings none. */
+export const refusalText = (message: string, fallback: string): string => (message.trim() === '' ? fallback : message);
 
 /** The firm's name stand-in on these screens when the profile has none. */
 export const FIRM_NAME_STAND_IN = 'KESTRAVEN';

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 
+import { NO_ANSWER_NOTICE } from '../behaviours/noAnswerNotice';
 import { showToast, ToastDuration } from '../behaviours/toast';
 import { useBackAction } from '../behaviours/useBackAction';
 import { useAppNavigation } from '../navigation/useAppNavigation';
@@ -7,7 +8,7 @@ import { usePushToken } from '../push';
 import { AppSession } from '../state/appSession';
 import { registerMessage, sendClientApi } from '../firm_service/clientApi';
 import { sendNotificationToken } from '../firm_service/fireAndForget';
-import { AccountNotices } from './accountTexts';
+import { AccountNotices, refusalText } from './accountTexts';
 import { createFormNotice, type CreateForm } from './formChecks';
 import { letInAfterRegister } from './signInSteps';
 
@@ -60,9 +61,12 @@ export function useCreate() {
     );
     setVisible(false);
     try {
-      if (result.kind === 'failed') return;
+      if (result.kind === 'failed') {
+        showToast(NO_ANSWER_NOTICE, ToastDuration.long5s);
+        return;
+      }
       if (result.kind === 'refused') {
-        showToast(result.message, ToastDuration.long5s);
+        showToast(refusalText(result.message, AccountNotices.createRefused), ToastDuration.long5s);
         return;
       }
       const outcome = await letInAfterRegister(result.reply, email);

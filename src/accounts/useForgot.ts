@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
 
+import { NO_ANSWER_NOTICE } from '../behaviours/noAnswerNotice';
 import { showToast, ToastDuration } from '../behaviours/toast';
 import { useBackAction } from '../behaviours/useBackAction';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { AppSession } from '../state/appSession';
 import { forgotPasswordMessage, sendClientApi } from '../firm_service/clientApi';
-import { AccountNotices } from './accountTexts';
+import { AccountNotices, refusalText } from './accountTexts';
 import { forgotFormNotice } from './formChecks';
 
 const screenValues = () => ({
@@ -37,7 +38,8 @@ export function useForgot() {
     setVisible(false);
     busy.current = false;
     if (result.kind === 'accepted') showToast(AccountNotices.passwordSent, ToastDuration.short);
-    else if (result.kind === 'refused') showToast(result.message, ToastDuration.long5s);
+    else if (result.kind === 'refused') showToast(refusalText(result.message, AccountNotices.forgotRefused), ToastDuration.long5s);
+    else showToast(NO_ANSWER_NOTICE, ToastDuration.long5s);
   };
 
   return { logodisplaytype: screen.logodisplaytype, email, setEmail, visible, Send, backToLogin: () => navigate('LoginPage') };

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { NO_ANSWER_NOTICE } from '../behaviours/noAnswerNotice';
 import { showToast, ToastDuration } from '../behaviours/toast';
 import { useBackAction } from '../behaviours/useBackAction';
 import { useAppNavigation } from '../navigation/useAppNavigation';
@@ -10,7 +11,7 @@ import { splashStorageKey, StoredKey } from '../state/storedKeys';
 import { loginMessage, sendClientApi } from '../firm_service/clientApi';
 import { sendNotificationToken } from '../firm_service/fireAndForget';
 import { PRACTICE_FAILURE_NOTICE } from '../practice/texts';
-import { AccountNotices } from './accountTexts';
+import { AccountNotices, refusalText } from './accountTexts';
 import { loginFormNotice } from './formChecks';
 import { letInAfterLogin } from './signInSteps';
 
@@ -65,9 +66,12 @@ export function useLogin() {
     );
     setVisible(false);
     try {
-      if (result.kind === 'failed') return;
+      if (result.kind === 'failed') {
+        showToast(NO_ANSWER_NOTICE, ToastDuration.long5s);
+        return;
+      }
       if (result.kind === 'refused') {
-        showToast(result.message, ToastDuration.long5s);
+        showToast(refusalText(result.message, AccountNotices.loginRefused), ToastDuration.long5s);
         return;
       }
       const outcome = await letInAfterLogin(result.reply, email, {
