@@ -18,18 +18,20 @@ export type SplashDesignProps = {
   error: boolean;
   showContinue: boolean;
   onContinue: () => void;
+  /** Asks for the firm profile again at once, from the maintenance notice. */
+  onTryAgain?: () => void;
   windowHeight: number;
 };
 
 /** The firm's splash: one of three arrangements of logo, contact details and continue. */
-export function SplashDesign({ display, error, showContinue, onContinue, windowHeight }: SplashDesignProps) {
+export function SplashDesign({ display, error, showContinue, onContinue, onTryAgain, windowHeight }: SplashDesignProps) {
   const design = display.splashtype === '1' || display.splashtype === '2' ? display.splashtype : '3';
   const textSize = design === '1' ? 15 : responsiveHeight(2.5);
   const continueControl = showContinue ? <ContinueControl onPress={onContinue} /> : null;
 
   return (
     <View style={[styles.page, { backgroundColor: display.bgcolor || '#ffffff' }]}>
-      {error ? <MaintenanceBand /> : null}
+      {error ? <MaintenanceBand onTryAgain={onTryAgain} /> : null}
       {display.firm_name === '' ? null : (
         <>
           {design === '2' && continueControl ? <View style={styles.continueTop}>{continueControl}</View> : null}
@@ -58,7 +60,7 @@ export function SplashDesign({ display, error, showContinue, onContinue, windowH
   );
 }
 
-function MaintenanceBand() {
+function MaintenanceBand({ onTryAgain }: { onTryAgain?: () => void }) {
   return (
     <View style={styles.band} accessibilityRole="alert">
       <Text style={styles.bandTitle}>{SplashTexts.backSoonTitle}</Text>
@@ -66,6 +68,11 @@ function MaintenanceBand() {
         {SplashTexts.backSoonLine1}
         {SplashTexts.backSoonLine2}
       </Text>
+      {onTryAgain ? (
+        <Pressable role="button" accessibilityLabel={SplashTexts.tryAgain} onPress={onTryAgain} hitSlop={8} style={styles.tryAgain}>
+          <Text style={styles.tryAgainText}>{SplashTexts.tryAgain}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -156,6 +163,8 @@ const styles = StyleSheet.create({
   band: { width: '100%', backgroundColor: SplashColors.maintenanceBand, paddingVertical: 18, paddingHorizontal: 16, alignItems: 'center' },
   bandTitle: { color: '#ffffff', fontSize: 26, fontWeight: '700' },
   bandText: { color: SplashColors.maintenanceText, fontSize: 13, marginTop: 6, textAlign: 'center' },
+  tryAgain: { marginTop: 12, minHeight: 44, paddingHorizontal: 20, borderRadius: 22, borderWidth: 1, borderColor: '#ffffff', justifyContent: 'center' },
+  tryAgainText: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
   panel: { backgroundColor: SplashColors.contactPanel, marginTop: 24, padding: 14, alignSelf: 'stretch' },
   rows: { gap: 8 },
   rounded: { borderRadius: 14, alignItems: 'center', gap: 6 },

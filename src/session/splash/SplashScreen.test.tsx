@@ -6,7 +6,13 @@ import type { RunningSandbox } from '../../../jest/testSandbox';
 import { AppSession } from '../../state/appSession';
 import { setAppStoreBackends } from '../../state/appStore';
 import { pincodeKey, userInfoKey } from '../../state/storedKeys';
+import type { MemoryAppState } from '../../platform/appState';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
+
+jest.mock('../../platform/appState', () => ({
+  appStateSource: jest.requireActual('../../platform/appState').createMemoryAppState('active'),
+}));
+const { appStateSource } = jest.requireMock('../../platform/appState') as { appStateSource: MemoryAppState };
 
 type Recorded = { method: string; path: string; body: string | null };
 const recorded = async (sandbox: RunningSandbox, path: string) =>
@@ -85,4 +91,50 @@ describe('the splash', () => {
     expect(AppSession.accessToken).toBe('');
     await act(async () => undefined);
   });
+
+  describe('the maintenance notice is no dead end', () => {
+    const appInfoRequests = async () => (await recorded(sandbox, 'appinfo.php')).length;
+
+    it('tries the app info again by itself and carries on as a normal start when the profile comes', async () => {
+      await sandboxControl(sandbox, 'faults', { body: { path: 'appinfo.php', kind: 'status', status: 500 } });
+      await userInfoKey.write(demoUser);
+      const app = renderApp();
+      await screen.findByText("We'll be back");
+      const proceed = await screen.findByLabelText('Continue', {}, { timeout: 6000 });
+      expect(screen.queryByText("We'll be back")).toBeNull();
+      expect(await appInfoRequests()).toBe(2);
+      fireEvent.press(proceed);
+      await waitFor(() => expect(app.currentRoute()).toBe('PincodeNav'));
+    });
+
+    it.each([
+      ['"Try again"', () => fireEvent.press(screen.getByRole('button', { name: 'Try again' }))],
+      ['coming back to the front', () => act(() => appStateSource.change('active'))],
+    ])('%s asks at once', async (_label, tryNow) => {
+      await sandboxControl(sandbox, 'faults', { body: { path: 'appinfo.php', kind: 'malformed', count: 2 } });
+      renderApp();
+      await screen.findByText("We'll be back");
+      await waitFor(async () => expect(await appInfoRequests()).toBe(1));
+      tryNow();
+      await waitFor(async () => expect(await appInfoRequests()).toBe(2));
+      expect(screen.getByText("We'll be back")).toBeTruthy();
+      tryNow();
+      expect(await screen.findByLabelText('Continue')).toBeTruthy();
+      expect(await appInfoRequests()).toBe(3);
+    });
+
+    it('after a token rejection, asks for a new token, then for the profile, and continue re-authenticates', async () => {
+      await userInfoKey.write(demoUser);
+      await pincodeKey.write('123456');
+      const app = renderApp(
+        rootState({ name: 'Main' }, { name: 'Main', params: { error: true }, state: { type: 'stack', index: 0, routes: [{ key: 'splash-e', name: 'Splash', params: { error: true } }] } }),
+      );
+      await screen.findByText("We'll be back");
+      fireEvent.press(await screen.findByLabelText('Continue', {}, { timeout: 6000 }));
+      await waitFor(() => expect(app.currentRoute()).toBe('PincodeNav'));
+      const types = (await recorded(sandbox, 'client.php')).map((r) => JSON.parse(r.body ?? '{}').data.type);
+      expect(types).toEqual(['refreshtoken', 'authenication', 'notification_token']);
+    });
+  });
 });
+

@@ -15,8 +15,9 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { pinLockLayer } from '../../behaviours/pinLockLayer';
 import { SplashDesign } from './SplashDesign';
 import { funLogout, GoToAppScreen } from './splashContinue';
-import { runErrorPath, runProfileLoad, SPLASH_LOADING_STATE, type SplashState } from './splashStart';
+import { runErrorPath, runProfileLoad, SPLASH_LOADING_STATE, type SplashStartOutcome, type SplashState } from './splashStart';
 import { SplashTexts } from './splashTexts';
+import { useMaintenanceRetry } from './useMaintenanceRetry';
 
  
 const START_PICTURE: ImageSourcePropType = require('../../../assets/start.png');
@@ -42,21 +43,37 @@ export function SplashScreen() {
   useBackAction('splash', navigation);
   useBackgroundRelock(pinLockLayer.show, () => pinLockLayer.modalclose(false));
 
-  useEffect(() => {
-    AppSession.AppId = buildSettings.appId;
-    void readStartingPushType().then((type) => (pushtype.current = type));
-    let live = true;
-    const outcome = errorMode ? Promise.resolve(runErrorPath()) : runProfileLoad();
-    void outcome.then((result) => {
-      if (!live) return;
+  const live = useRef(true);
+  const applyOutcome = useCallback(
+    (result: SplashStartOutcome) => {
+      if (!live.current) return;
       setState(result.state);
       if (result.marketing) navigate('LendGenPage', { params: { data: result.marketing } });
       if (result.hideNativeSplash) hideNativeSplash();
-    });
+    },
+    [navigate],
+  );
+
+  useEffect(() => {
+    live.current = true;
+    AppSession.AppId = buildSettings.appId;
+    void readStartingPushType().then((type) => (pushtype.current = type));
+    const outcome = errorMode ? Promise.resolve(runErrorPath()) : runProfileLoad();
+    void outcome.then(applyOutcome);
     return () => {
-      live = false;
+      live.current = false;
     };
-  }, [errorMode, navigate]);
+  }, [errorMode, applyOutcome]);
+
+  // The maintenance notice is no dead end: the profile is asked for again, and once it comes the
+  // splash carries on as a normal start (after a token rejection, continue re-authenticates).
+  const tryAgain = useMaintenanceRetry(
+    state.error,
+    useCallback(async () => {
+      const result = await runProfileLoad();
+      if (!result.state.error) applyOutcome(result);
+    }, [applyOutcome]),
+  );
 
   const onContinue = async () => {
     // Design "3" offers continue once; its control stays but no longer reacts.
@@ -94,6 +111,7 @@ export function SplashScreen() {
           error={state.error}
           showContinue={state.continue}
           onContinue={() => void onContinue()}
+          onTryAgain={tryAgain}
           windowHeight={height}
         />
       ) : (

@@ -4,6 +4,8 @@ export const SplashTexts = {
   backSoonLine1: "We're busy updating the App for you",
   backSoonLine2: ' and will be back soon.',
   noMatter: 'No matter is linked to your account yet. Please contact the firm.',
+  /** The maintenance notice's way on: the firm profile is asked for again at once. */
+  tryAgain: 'Try again',
 } as const;
 
 export const SplashColors = {
