@@ -2,6 +2,7 @@ import type { HttpAnswer } from '../platform/http';
 import { startTestServer, type TestServer } from '../../jest/httpTestServer';
 import {
   judgeMailAnswer,
+  MAX_MAIL_ADDRESS_LENGTH,
   messageNoticeAddress,
   pinReminderAddress,
   sendMessageNotice,
@@ -26,6 +27,33 @@ describe('message notice query', () => {
       'https://firm.test/mail.php?from=ann%2Blaw%40x.test&fromName=Ann%20Lee&toName=Bo%20Kim&to=bo%40firm.test' +
         '&subject=Fees%20%26%20costs%20%3D%2050%25%20%232&content=A%2BB%3DC%20%26%20more&appid=101-101&action=createmessage',
     );
+  });
+
+  it.each([
+    ['about 60 KB of query in non-Latin letters', 'مرحبا بكم في المكتب '.repeat(340)],
+    ['emoji, whose pairs must not be split', '👍🏽'.repeat(3000)],
+    ['Latin text just past the limit', 'x'.repeat(8_000)],
+  ])('a long message (%s) goes with its text cut to fit and "…"', (_, content) => {
+    const address = messageNoticeAddress('https://firm.test/mail.php', { ...notice, content });
+    expect(address.length).toBeLessThanOrEqual(MAX_MAIL_ADDRESS_LENGTH);
+    const sent = new URL(address).searchParams.get('content')!;
+    expect(sent.endsWith('…')).toBe(true);
+    expect(content.startsWith(sent.slice(0, -1))).toBe(true);
+    expect(sent.length).toBeGreaterThan(100);
+    // Every key is still there, in order.
+    expect([...new URL(address).searchParams.keys()]).toEqual(['from', 'fromName', 'toName', 'to', 'subject', 'content', 'appid', 'action']);
+  });
+
+  it('a message that fits goes whole', () => {
+    const content = 'é'.repeat(1000);
+    expect(new URL(messageNoticeAddress('https://firm.test/mail.php', { ...notice, content })).searchParams.get('content')).toBe(content);
+  });
+
+  it('a subject too long for any text is cut as well', () => {
+    const address = messageNoticeAddress('https://firm.test/mail.php', { ...notice, subject: 'ü'.repeat(5000), content: 'Hello' });
+    expect(address.length).toBeLessThanOrEqual(MAX_MAIL_ADDRESS_LENGTH);
+    expect(new URL(address).searchParams.get('content')).toBe('…');
+    expect(new URL(address).searchParams.get('subject')!.endsWith('…')).toBe(true);
   });
 
   it.each([

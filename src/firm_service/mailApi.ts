@@ -21,7 +21,40 @@ function mailAddress(mailApiUrl: string, pairs: [string, string][]): string {
   return mailApiUrl + '?' + pairs.map(([key, value]) => key + '=' + encodeURIComponent(value)).join('&');
 }
 
+/** Servers commonly refuse a request line past 8 KB (431 or 414): the notice must stay under it. */
+export const MAX_MAIL_ADDRESS_LENGTH = 8 * 1024;
+const CUT_MARK = '…';
+
+/** The longest start of `text` (whole letters) that, with "…", keeps `fits` true; null when none does. */
+function longestFitting(text: string, fits: (cut: string) => boolean): string | null {
+  const letters = Array.from(text);
+  if (!fits(CUT_MARK)) return null;
+  let low = 0;
+  let high = letters.length;
+  while (low < high) {
+    const mid = Math.ceil((low + high) / 2);
+    if (fits(letters.slice(0, mid).join('') + CUT_MARK)) low = mid;
+    else high = mid - 1;
+  }
+  return letters.slice(0, low).join('') + CUT_MARK;
+}
+
+/**
+ * The message notice. A long message (non-Latin letters take nine characters each once encoded)
+ * goes with its text cut to fit and "…": the full message stands at the practice service, and a
+ * notice the server refuses would tell the attorney nothing.
+ */
 export function messageNoticeAddress(mailApiUrl: string, n: MessageNotice): string {
+  const full = fullMessageNoticeAddress(mailApiUrl, n);
+  if (full.length <= MAX_MAIL_ADDRESS_LENGTH) return full;
+  const fits = (notice: MessageNotice) => fullMessageNoticeAddress(mailApiUrl, notice).length <= MAX_MAIL_ADDRESS_LENGTH;
+  const content = longestFitting(n.content, (cut) => fits({ ...n, content: cut }));
+  if (content !== null) return fullMessageNoticeAddress(mailApiUrl, { ...n, content });
+  const subject = longestFitting(n.subject, (cut) => fits({ ...n, subject: cut, content: CUT_MARK }));
+  return fullMessageNoticeAddress(mailApiUrl, { ...n, subject: subject ?? CUT_MARK, content: CUT_MARK });
+}
+
+function fullMessageNoticeAddress(mailApiUrl: string, n: MessageNotice): string {
   return mailAddress(mailApiUrl, [
     ['from', n.from],
     ['fromName', n.fromName],
