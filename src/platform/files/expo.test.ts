@@ -2,7 +2,7 @@ import { createExpoFiles } from './expo';
 import { DownloadFailure } from './types';
 
 // The device's file system, faked: what the wrapper does with it is what is under test here.
-type Planned = { status: number; bytes: number; announced?: number; fail?: string };
+type Planned = { status: number; bytes: number; announced?: number; encoding?: string; fail?: string };
 const mockDisk = new Map<string, number>();
 let mockPlanned: Planned;
 const mockMoves: { from: string; to: string }[] = [];
@@ -24,6 +24,7 @@ jest.mock('expo-file-system/legacy', () => ({
         progress({ totalBytesWritten: mockPlanned.bytes, totalBytesExpectedToWrite: mockPlanned.announced ?? -1 });
         const headers: Record<string, string> = { 'Content-Type': 'application/pdf' };
         if (mockPlanned.announced !== undefined) headers['Content-Length'] = String(mockPlanned.announced);
+        if (mockPlanned.encoding !== undefined) headers['Content-Encoding'] = mockPlanned.encoding;
         return { uri, status: mockPlanned.status, headers, mimeType: 'application/pdf' };
       },
       cancelAsync: jest.fn(async () => undefined),
@@ -58,6 +59,16 @@ describe('downloads through the device file system', () => {
     mockPlanned = plan;
     expect(await download()).toEqual(outcome);
     expect([...mockDisk.keys()]).toEqual([]);
+  });
+
+  it.each<[string, Planned]>([
+    ['gzip-served, its length that of the compressed bytes', { status: 200, bytes: 5000, announced: 1200, encoding: 'gzip' }],
+    ['br-served, decoding to fewer bytes than announced', { status: 200, bytes: 900, announced: 1200, encoding: 'br' }],
+    ['decoded on the way with the coding hidden', { status: 200, bytes: 5000, announced: 1200 }],
+  ])('a complete body %s is saved, not called cut off', async (_, plan) => {
+    mockPlanned = plan;
+    expect(await download()).toMatchObject({ kind: 'saved' });
+    expect(mockDisk.get(FOLDER + 'Letter.pdf')).toBe(plan.bytes);
   });
 
   it('keeps an earlier complete file when a new transfer fails', async () => {

@@ -1,7 +1,17 @@
 import * as FileSystem from 'expo-file-system/legacy';
 
 import { createStallTimer } from './stallTimer';
-import { DownloadFailure, isSingleFileName, nextJobId, partialName, STALL_TIMEOUT_MS, type DeviceFiles, type DownloadOutcome } from './types';
+import {
+  comparableLength,
+  DownloadFailure,
+  isCutOff,
+  isSingleFileName,
+  nextJobId,
+  partialName,
+  STALL_TIMEOUT_MS,
+  type DeviceFiles,
+  type DownloadOutcome,
+} from './types';
 
 const messageOf = (error: unknown) => (error instanceof Error && error.message !== '' ? error.message : String(error));
 
@@ -66,8 +76,8 @@ export function createExpoFiles(folder: () => string): DeviceFiles {
             await remove(partial);
             return { kind: 'answered', status: result.status };
           }
-          const announced = headerValue(result.headers, 'content-length');
-          if (announced !== null && /^\d+$/.test(announced) && (await sizeOf(partial)) !== Number(announced)) {
+          const length = comparableLength(headerValue(result.headers, 'content-length'), headerValue(result.headers, 'content-encoding'));
+          if (length !== null && isCutOff((await sizeOf(partial)) ?? 0, length)) {
             await remove(partial);
             return { kind: 'failed', message: DownloadFailure.cutOff };
           }

@@ -1,6 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { gzipSync } from 'node:zlib';
+
 import { fetch as undiciFetch } from 'undici';
 
 import { createMemoryFiles } from './memory';
@@ -87,6 +89,28 @@ describe('reading a download as it arrives', () => {
       res.end('{"error":{"type":"NotFoundError"}}');
     };
     expect(await streamTransfer(fetch, { url: origin, headers: [], fileName: 'a' })).toEqual({ kind: 'answered', status });
+  });
+
+  it('a gzip-served body is complete though its length is that of the compressed bytes', async () => {
+    const compressed = gzipSync(BODY);
+    plan = (res) => {
+      res.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Encoding': 'gzip', 'Content-Length': String(compressed.length) });
+      res.end(compressed);
+    };
+    const progress: DownloadProgress[] = [];
+    const result = await streamTransfer(fetch, { url: origin, headers: [], fileName: 'a', onProgress: (p) => progress.push(p) });
+    expect(result.kind === 'complete' && Buffer.concat(result.chunks)).toEqual(BODY);
+    // The compressed length says nothing of the body's, so progress goes without a total.
+    expect(progress.every((p) => p.total === null)).toBe(true);
+  });
+
+  it('a gzip-served body cut off half-way is still a failure', async () => {
+    const compressed = gzipSync(BODY);
+    plan = (res) => {
+      res.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Encoding': 'gzip', 'Content-Length': String(compressed.length) });
+      res.write(compressed.subarray(0, compressed.length / 2), () => setTimeout(() => res.socket?.destroy(), 20));
+    };
+    expect((await streamTransfer(fetch, { url: origin, headers: [], fileName: 'a' })).kind).toBe('failed');
   });
 
   it('a body cut off half-way is a failure', async () => {

@@ -1,5 +1,5 @@
 import { createStallTimer } from './stallTimer';
-import { DownloadFailure, STALL_TIMEOUT_MS, type DownloadRequest } from './types';
+import { comparableLength, DownloadFailure, isCutOff, STALL_TIMEOUT_MS, type DownloadRequest } from './types';
 
 type StreamAnswer = {
   status: number;
@@ -16,16 +16,10 @@ export type StreamTransferResult =
 
 const messageOf = (error: unknown) => (error instanceof Error && error.message !== '' ? error.message : String(error));
 
-function announcedLength(answer: StreamAnswer): number | null {
-  const value = answer.headers.get('content-length');
-  if (value === null || !/^\d+$/.test(value.trim())) return null;
-  return Number(value);
-}
-
 /**
  * Reads an answer body as it arrives, reporting progress, and tells a complete body from one cut
- * off: with a length announced, fewer bytes than that is a failure, never a finished file. Nothing
- * arriving for the stall time ends the transfer as failed.
+ * off: with a length announced for the body as handed over, fewer bytes than that is a failure,
+ * never a finished file. Nothing arriving for the stall time ends the transfer as failed.
  */
 export async function streamTransfer(fetch: StreamFetch, request: DownloadRequest): Promise<StreamTransferResult> {
   const controller = new AbortController();
@@ -42,7 +36,7 @@ export async function streamTransfer(fetch: StreamFetch, request: DownloadReques
       await answer.body?.cancel().catch(() => undefined);
       return { kind: 'answered', status: answer.status };
     }
-    const total = announcedLength(answer);
+    const total = comparableLength(answer.headers.get('content-length'), answer.headers.get('content-encoding'));
     const chunks: Uint8Array[] = [];
     let written = 0;
     const reader = answer.body?.getReader();
@@ -55,7 +49,7 @@ export async function streamTransfer(fetch: StreamFetch, request: DownloadReques
       written += value.length;
       request.onProgress?.({ written, total });
     }
-    if (total !== null && written !== total) return { kind: 'failed', message: DownloadFailure.cutOff };
+    if (isCutOff(written, total)) return { kind: 'failed', message: DownloadFailure.cutOff };
     return { kind: 'complete', contentType: answer.headers.get('content-type'), chunks, written };
   } catch (error) {
     return { kind: 'failed', message: stalled ? DownloadFailure.stalled : messageOf(error) };

@@ -44,6 +44,24 @@ export const DownloadFailure = {
   badName: 'The file name cannot be saved',
 } as const;
 
+/**
+ * The length a complete body must reach, or null when it cannot be told: a content-coded answer
+ * (gzip, br) announces its compressed size while the body is handed over decompressed.
+ */
+export function comparableLength(contentLength: string | null, contentEncoding: string | null): number | null {
+  const encoding = (contentEncoding ?? '').trim().toLowerCase();
+  if (encoding !== '' && encoding !== 'identity') return null;
+  if (contentLength === null || !/^\d+$/.test(contentLength.trim())) return null;
+  return Number(contentLength);
+}
+
+/**
+ * A body shorter than its announced length was cut off. One longer can only have been decoded on
+ * the way (a browser hides Content-Encoding from a page unless the service exposes it), and the
+ * stream ended whole, so it is trusted.
+ */
+export const isCutOff = (written: number, length: number | null): boolean => length !== null && written < length;
+
 /** The folder the service would have us leave, or a name that is not one plain file name. */
 export function isSingleFileName(name: string): boolean {
   return name !== '' && name !== '.' && name !== '..' && !/[/\\\u0000]/.test(name);
