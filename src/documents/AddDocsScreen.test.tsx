@@ -165,7 +165,20 @@ describe('a picked file', () => {
     expect(files.reads()).toEqual(['file:///cache/DocumentPicker/notes.txt']);
   });
 
-  it('a picked picture goes through the crop; a cancelled crop sends the picture as picked', async () => {
+  it('a picked picture is sent as picked where the platform shows no crop view, with no silent cut', async () => {
+    const app = await openUpload();
+    typeName('Receipt');
+    const png = Uint8Array.from(Buffer.from(JPEG_BASE64, 'base64'));
+    await attachFile('receipt.png', png, 'image/png');
+    await submitAndWait(app, 'Docs');
+    const [relayed] = await relayBodies();
+    expect(camera.cropped()).toEqual([]);
+    expect(relayed!.uploadfile).toBe('data:image/png;base64,' + JPEG_BASE64);
+  });
+
+  it('where a crop view is shown, a picked picture goes through it; a cancelled crop sends the picture as picked', async () => {
+    camera = createMemoryCamera({ cropsPickedPictures: true });
+    setUploadDevicesForTests({ documentPicker: picker, camera, fileRead: files, asksBeforeAttach: false });
     const app = await openUpload();
     typeName('Receipt');
     const png = Uint8Array.from(Buffer.from(JPEG_BASE64, 'base64'));
@@ -365,6 +378,37 @@ describe('permissions and leaving', () => {
     press(name);
     await settle();
     expect(app.currentRoute()).toBe('DocsNavScreen');
+  });
+
+  it.each(['Cancel', 'Back'])('%s during the folder search stops the upload there: nothing more is sent, no overlay stays', async (name) => {
+    await fault({ path: '/api/v4/folders.json', method: 'GET', kind: 'delay', ms: 600 });
+    const app = await openUpload();
+    typeName('Lease');
+    await attachFile('lease.pdf', PDF);
+    press('Submit');
+    await waitFor(async () => expect(await recorded('/api/v4/folders.json')).toHaveLength(1));
+    press(name);
+    await settle(900);
+    expect(app.currentRoute()).toBe('DocsNavScreen');
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect((await recorded('/api/v4/')).filter((r) => r.method !== 'GET')).toEqual([]);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('leaving after the file has gone lets the upload finish quietly', async () => {
+    await fault({ path: '/api/upload.php', kind: 'delay', ms: 600 });
+    const app = await openUpload();
+    typeName('Lease');
+    await attachFile('lease.pdf', PDF);
+    press('Submit');
+    await waitFor(async () => expect(await recorded('/api/upload.php')).toHaveLength(1));
+    press('Cancel');
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await waitFor(async () => expect((await recorded('/api/v4/documents/')).filter((r) => r.method === 'PATCH')).toHaveLength(1));
+    await settle(100);
+    expect(app.currentRoute()).toBe('DocsNavScreen');
+    expect((await state()).documents.find((d) => d.filename === 'QLAPP_lease.pdf')?.versions[0]?.fully_uploaded).toBe(true);
+    expect(toasts()).toEqual([]);
   });
 
   it('the upload after a matter change files into the new matter', async () => {

@@ -92,7 +92,7 @@ export function useAddDocs() {
       return;
     }
     let file64: string | null = null;
-    if (isImageType(contentType)) {
+    if (isImageType(contentType) && camera.cropsPickedPictures) {
       const crop = await camera.cropImage(uri);
       if (crop.kind === 'failed') {
         closeSheet();

@@ -12,6 +12,8 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
  * cache, which is never backed up.
  */
 export const camera: Camera = {
+  // The camera's own editing step is the crop view the client sees; a picked file has none.
+  cropsPickedPictures: false,
   async takePhoto() {
     try {
       // Android has asked already; on iOS the system asks here the first time.

@@ -17,6 +17,8 @@ function loadPicture(uri: string): Promise<HTMLImageElement> {
 
 /** A file input that asks phones for the camera; the crop is the centred part, drawn on a canvas. */
 export const camera: Camera = {
+  // The camera's own editing step is the crop view the client sees; a picked file has none.
+  cropsPickedPictures: false,
   async takePhoto(): Promise<PhotoResult> {
     const chosen = await chooseBrowserFile({ accept: 'image/*', capture: 'environment' });
     if (chosen.kind !== 'chosen') return chosen;

@@ -10,12 +10,13 @@ export type MemoryCamera = Camera & {
 };
 
 /** A camera and cropping view for tests, answering what the test queued. */
-export function createMemoryCamera(): MemoryCamera {
+export function createMemoryCamera(options: { cropsPickedPictures?: boolean } = {}): MemoryCamera {
   const photos: PhotoResult[] = [];
   const crops: CropResult[] = [];
   const croppedUris: string[] = [];
   let taken = 0;
   return {
+    cropsPickedPictures: options.cropsPickedPictures ?? false,
     async takePhoto() {
       taken += 1;
       return photos.shift() ?? { kind: 'cancelled' };

@@ -17,6 +17,11 @@ export const CROP_SIZE = { width: 300, height: 400 } as const;
 export type Camera = {
   takePhoto(): Promise<PhotoResult>;
   cropImage(uri: string): Promise<CropResult>;
+  /**
+   * The platform shows the client a crop view for a picture picked from the device. Without one a
+   * crop would cut the picture to its centre unseen, so a picked picture is sent as picked.
+   */
+  cropsPickedPictures: boolean;
 };
 
 /** The largest centred part of a picture with the crop's shape. */
