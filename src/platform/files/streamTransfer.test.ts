@@ -113,10 +113,10 @@ describe('reading a download as it arrives', () => {
     expect((await streamTransfer(fetch, { url: origin, headers: [], fileName: 'a' })).kind).toBe('failed');
   });
 
-  it('a body cut off half-way is a failure', async () => {
+  it('a body cut off half-way is a failure that says so, not in the fetch’s own words', async () => {
     plan = halfThenDrop;
     const result = await streamTransfer(fetch, { url: origin, headers: [], fileName: 'a' });
-    expect(result.kind).toBe('failed');
+    expect(result).toEqual({ kind: 'failed', message: DownloadFailure.cutOff });
   });
 
   it('a body that stops arriving fails after the stall time', async () => {

@@ -24,6 +24,8 @@ const messageOf = (error: unknown) => (error instanceof Error && error.message !
 export async function streamTransfer(fetch: StreamFetch, request: DownloadRequest): Promise<StreamTransferResult> {
   const controller = new AbortController();
   let stalled = false;
+  // A body that breaks off once it has begun is cut off, whatever words the fetch has for it.
+  let reading = false;
   const stall = createStallTimer(request.stallTimeoutMs ?? STALL_TIMEOUT_MS, () => {
     stalled = true;
     controller.abort();
@@ -40,6 +42,7 @@ export async function streamTransfer(fetch: StreamFetch, request: DownloadReques
     const chunks: Uint8Array[] = [];
     let written = 0;
     const reader = answer.body?.getReader();
+    reading = true;
     for (;;) {
       if (!reader) break;
       const { done, value } = await reader.read();
@@ -52,7 +55,8 @@ export async function streamTransfer(fetch: StreamFetch, request: DownloadReques
     if (isCutOff(written, total)) return { kind: 'failed', message: DownloadFailure.cutOff };
     return { kind: 'complete', contentType: answer.headers.get('content-type'), chunks, written };
   } catch (error) {
-    return { kind: 'failed', message: stalled ? DownloadFailure.stalled : messageOf(error) };
+    if (stalled) return { kind: 'failed', message: DownloadFailure.stalled };
+    return { kind: 'failed', message: reading ? DownloadFailure.cutOff : messageOf(error) };
   } finally {
     stall.stop();
   }

@@ -1,0 +1,121 @@
+import crypto from 'node:crypto';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+import { fetch as undiciFetch } from 'undici';
+
+import { armGridFault, FAULT_ROWS, type FaultCase, type FaultEffect } from '../../jest/faultGrid';
+import { renderApp, rootState } from '../../jest/renderApp';
+import { pointAppAt, sandboxControl, startTestSandbox } from '../../jest/testSandbox';
+import type { RunningSandbox } from '../../jest/testSandbox';
+import { setPushForTests } from '../push';
+import { AppSession } from '../state/appSession';
+import { setAppStoreBackends } from '../state/appStore';
+import { StoredKey } from '../state/storedKeys';
+import { applyLoginAnswer } from '../firm_service/acceptedAnswer';
+import { loginMessage, sendClientApi } from '../firm_service/clientApi';
+import { fetchFirmProfile } from '../firm_service/profile';
+import { applyProfileAtStart } from '../firm_service/profileCopy';
+import { buildSettings } from '../platform/buildSettings';
+import { createMemoryFileOpener } from '../platform/fileOpener/memory';
+import { createMemoryFiles } from '../platform/files/memory';
+import type { StreamFetch } from '../platform/files/streamTransfer';
+import { DownloadFailure } from '../platform/files/types';
+import { createMemoryKeyValueStore } from '../platform/keyValueStore';
+import { createMemoryPermissions } from '../platform/permissions/memory';
+import { createMemoryPush } from '../platform/push/memory';
+import { setDownloadDeviceForTests } from './downloadDevice';
+
+// The fault grid of a download: what the client is told and what is kept on the device. A file is
+// whatever body a 200 answer brings whole; nothing half-written is ever kept or opened.
+
+let sandbox: RunningSandbox;
+let files: ReturnType<typeof createMemoryFiles>;
+let opener: ReturnType<typeof createMemoryFileOpener>;
+let notices: string[];
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+});
+afterAll(() => sandbox.stop());
+beforeEach(async () => {
+  await sandboxControl(sandbox, 'reset', { method: 'POST' });
+  pointAppAt(sandbox.url);
+  setAppStoreBackends(createMemoryKeyValueStore({ [StoredKey.indexLocalStorage]: JSON.stringify({ messageAvail: 'yes', DocumentAvail: 'yes' }) }), null);
+  const loaded = await fetchFirmProfile(buildSettings.firmServiceUrl, buildSettings.appId);
+  if (loaded.kind !== 'ok') throw new Error('the sandbox served no firm profile');
+  applyProfileAtStart(loaded.profile, buildSettings.appId);
+  const answer = await sendClientApi(
+    AppSession.ClientLoginApi,
+    loginMessage({ client_email: 'demo@quillora.test', attorney_email: AppSession.attorneyEmail, client_password: 'quillora-demo', app_id: AppSession.AppId }),
+  );
+  if (answer.kind !== 'accepted') throw new Error('the sandbox refused the demo client');
+  await applyLoginAnswer(answer.reply, 'demo@quillora.test');
+  files = createMemoryFiles(undiciFetch as unknown as StreamFetch);
+  opener = createMemoryFileOpener();
+  setDownloadDeviceForTests({ files, opener, permissions: createMemoryPermissions() });
+  setPushForTests(createMemoryPush());
+  notices = [];
+  const show = Toast.show.bind(Toast);
+  jest.spyOn(Toast, 'show').mockImplementation((options) => {
+    notices.push(options.text1 ?? '');
+    show(options);
+  });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  setDownloadDeviceForTests(null);
+  setPushForTests(null);
+});
+
+const sha256 = (bytes: Uint8Array) => crypto.createHash('sha256').update(bytes).digest('hex');
+
+async function download(name: string) {
+  renderApp(rootState({ name: 'HomePage', params: { screen: 'Docs' } }));
+  await screen.findByRole('button', { name }, { timeout: 10_000 });
+  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), { timeout: 10_000 });
+  fireEvent.press(screen.getByRole('button', { name }));
+  // The opener was reserved at the tap; it is shown the file, or given back, when the transfer ends.
+  await waitFor(() => expect(opener.events.some((e) => e.kind === 'shown' || e.kind === 'discarded')).toBe(true), { timeout: 15_000 });
+  await waitFor(() => expect(screen.queryByTestId('download-overlay')).toBeNull());
+  await act(async () => undefined);
+}
+
+/** What a download comes to, by fault; downloads wait for a slow body, so a late answer is only slow. */
+const EXPECTED: Record<FaultEffect, 'saved' | 'status' | 'failed'> = {
+  slow: 'saved',
+  refused: 'status',
+  token: 'status',
+  'unknown-not-landed': 'failed',
+  'unknown-landed': 'failed',
+};
+const OUTCOME: Record<string, 'saved' | 'status' | 'failed'> = {
+  // A 200 whose body is not JSON is still a whole file; a 30 MB body is a big one; a late one comes.
+  'a body that is not JSON': 'saved',
+  'a 30 MB answer': 'saved',
+  'an answer after the time-out': 'saved',
+};
+
+describe('download × fault', () => {
+  it.each([...FAULT_ROWS, ['gzip-served', { name: 'gzip-served', fault: { kind: 'gzip' }, effect: 'slow', clientTimeoutMs: 0 }] as const])(
+    '%s',
+    async (name, cell: FaultCase) => {
+      const documents = (await sandboxControl<{ documents: { name: string; filename: string; versions: { sha256: string }[] }[] }>(sandbox, `state?matter_id=${AppSession.Matterid}`)).documents;
+      const target = documents.find((d) => d.name === 'Fee estimate')!;
+      await armGridFault(sandbox, '/download.json', cell.fault);
+      await download('Fee estimate');
+      const expected = OUTCOME[name] ?? EXPECTED[cell.effect];
+      if (expected === 'saved') {
+        expect(files.names()).toEqual([target.filename]);
+        expect(opener.events.some((e) => e.kind === 'shown')).toBe(true);
+        if (name !== 'a 30 MB answer' && name !== 'a body that is not JSON') expect(sha256(files.read(target.filename)!.bytes)).toBe(target.versions.at(-1)!.sha256);
+        return;
+      }
+      expect(files.names()).toEqual([]);
+      expect(opener.events.some((e) => e.kind === 'shown')).toBe(false);
+      if (expected === 'status') expect(notices).toEqual([String({ '500': 500, '404 NotFoundError': 404 }[name] ?? 401)]);
+      else expect(notices).toHaveLength(1);
+      if (name === 'a body cut off halfway') expect(notices).toEqual([DownloadFailure.cutOff]);
+    },
+  );
+});

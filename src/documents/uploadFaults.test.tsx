@@ -1,0 +1,177 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { applyClientTimeout, armGridFault, FAULT_ROWS, restoreClientTimeout, type FaultCase, type FaultEffect } from '../../jest/faultGrid';
+import { renderApp, rootState } from '../../jest/renderApp';
+import { sandboxControl, startTestSandbox } from '../../jest/testSandbox';
+import type { RunningSandbox } from '../../jest/testSandbox';
+import { NO_ANSWER_NOTICE } from '../behaviours/noAnswerNotice';
+import * as toast from '../behaviours/toast';
+import { AppSession } from '../state/appSession';
+import { setAppStoreBackends } from '../state/appStore';
+import { loginMessage, sendClientApi } from '../firm_service/clientApi';
+import { readMatterList } from '../firm_service/matterList';
+import { fetchFirmProfile } from '../firm_service/profile';
+import { applyProfileAtStart } from '../firm_service/profileCopy';
+import { forgetLostCreates } from '../practice/landedWrites';
+import { buildSettings } from '../platform/buildSettings';
+import { createMemoryCamera } from '../platform/camera/memory';
+import { createMemoryDocumentPicker, type MemoryDocumentPicker } from '../platform/documentPicker/memory';
+import { createMemoryFileRead, type MemoryFileRead } from '../platform/fileRead/memory';
+import { createMemoryKeyValueStore } from '../platform/keyValueStore';
+import { setUploadDevicesForTests } from './uploadDevices';
+import { forgetUnfinishedUploads } from './uploadSteps';
+
+// The fault grid of the upload: every fault on the document record's creation, and the ones that
+// lose an answer on the later steps; what the client is told, whether the form keeps its file, and
+// what stands at the service after one resend: one document, its content complete.
+
+type StateDocument = { id: number; name: string; versions: { fully_uploaded: boolean; size: number | null }[] };
+type Recorded = { method: string; path: string; status?: number };
+
+const PDF = new TextEncoder().encode('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
+
+let sandbox: RunningSandbox;
+let picker: MemoryDocumentPicker;
+let files: MemoryFileRead;
+let toastSpy: jest.SpyInstance;
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+});
+afterAll(async () => {
+  restoreClientTimeout();
+  await sandbox.stop();
+});
+beforeEach(async () => {
+  forgetLostCreates();
+  forgetUnfinishedUploads();
+  await sandboxControl(sandbox, 'reset', { body: {} });
+  setAppStoreBackends(createMemoryKeyValueStore(), null);
+  const loaded = await fetchFirmProfile(buildSettings.firmServiceUrl, buildSettings.appId);
+  if (loaded.kind !== 'ok') throw new Error('the sandbox served no firm profile');
+  applyProfileAtStart(loaded.profile, buildSettings.appId);
+  const answer = await sendClientApi(
+    AppSession.ClientLoginApi,
+    loginMessage({ client_email: 'demo@quillora.test', attorney_email: AppSession.attorneyEmail, client_password: 'quillora-demo', app_id: AppSession.AppId }),
+  );
+  if (answer.kind !== 'accepted') throw new Error('the sandbox refused the demo client');
+  AppSession.accessToken = 'Bearer ' + (answer.reply.access_token ?? '');
+  AppSession.Matterid = readMatterList(answer.reply.matter_id)!.Matterid;
+  picker = createMemoryDocumentPicker();
+  files = createMemoryFileRead();
+  setUploadDevicesForTests({ documentPicker: picker, camera: createMemoryCamera(), fileRead: files, asksBeforeAttach: false });
+  toastSpy = jest.spyOn(toast, 'showToast');
+});
+afterEach(() => {
+  toastSpy.mockRestore();
+  setUploadDevicesForTests(null);
+});
+
+const toasts = () => toastSpy.mock.calls.map((call) => call[0] as string);
+const documentsNamed = async (name: string) =>
+  (await sandboxControl<{ documents: StateDocument[] }>(sandbox, `state?matter_id=${AppSession.Matterid}`)).documents.filter((d) => d.name === name);
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+async function settle(ms = 0) {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+async function openWithFile(name: string) {
+  const app = renderApp(rootState({ name: 'HomePage', params: { screen: 'Docs' } }, { name: 'AddDocsPage' }));
+  await settle();
+  await screen.findByRole('heading', { name: 'UPLOAD DOCUMENTS' });
+  fireEvent.changeText(screen.getByLabelText('Name'), name);
+  const uri = 'file:///cache/DocumentPicker/lease.pdf';
+  files.put(uri, PDF);
+  picker.willReturn({ kind: 'picked', file: { uri, name: 'lease.pdf', mimeType: 'application/pdf' } });
+  press('Attach');
+  await settle();
+  press('Media');
+  await settle();
+  return app;
+}
+
+/** Submit, then wait until the upload has ended one way or the other. */
+async function submit(app: ReturnType<typeof renderApp>) {
+  const before = toastSpy.mock.calls.length;
+  press('Submit');
+  await waitFor(() => expect(toastSpy.mock.calls.length > before || app.currentRoute() !== 'AddDocsNavScreen').toBe(true), { timeout: 8000 });
+  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+  await settle();
+}
+
+/** Until the sandbox has finished with the last request to `path`, so a resend comes after it landed. */
+async function handled(path: string, method: string) {
+  await waitFor(
+    async () => {
+      const seen = (await sandboxControl<{ requests: Recorded[] }>(sandbox, `requests?path=${encodeURIComponent(path)}`)).requests;
+      expect(seen.filter((r) => r.method === method).at(-1)?.status).toBeDefined();
+    },
+    { timeout: 8000 },
+  );
+}
+
+const complete = (documents: StateDocument[]) => documents.map((d) => d.versions.map((v) => v.fully_uploaded));
+
+const FIRST_NOTICE: Record<FaultEffect, string | null> = {
+  slow: null,
+  refused: 'Upload failed, Please try again',
+  token: 'Upload failed, Please try again',
+  'unknown-not-landed': NO_ANSWER_NOTICE,
+  'unknown-landed': NO_ANSWER_NOTICE,
+};
+
+describe('upload × fault on the document record', () => {
+  it.each(FAULT_ROWS)('%s', async (_, cell: FaultCase) => {
+    const { fault, effect } = cell;
+    const name = `Grid ${String(fault.kind)} ${String(fault.ms ?? '')}`.trim();
+    const app = await openWithFile(name);
+    applyClientTimeout(cell);
+    await armGridFault(sandbox, '/api/v4/documents.json', fault, 'POST');
+    await submit(app);
+
+    const notice = FIRST_NOTICE[effect];
+    if (notice === null) {
+      expect(app.currentRoute()).toBe('DocsNavScreen');
+      expect(complete(await documentsNamed(name))).toEqual([[true]]);
+      return;
+    }
+    expect(toasts()).toEqual([notice]);
+    if (effect === 'token') {
+      await waitFor(() => expect(app.currentRoute()).toBe('Splash'));
+      expect(await documentsNamed(name)).toEqual([]);
+      return;
+    }
+    expect(app.currentRoute()).toBe('AddDocsNavScreen');
+    expect(screen.getByTestId('attached-file-name')).toHaveTextContent('lease.pdf');
+    if (effect === 'unknown-landed') await handled('/api/v4/documents.json', 'POST');
+    expect(complete(await documentsNamed(name))).toEqual(effect === 'unknown-landed' ? [[false]] : []);
+
+    await submit(app);
+    expect(app.currentRoute()).toBe('DocsNavScreen');
+    expect(complete(await documentsNamed(name))).toEqual([[true]]);
+  });
+});
+
+describe('upload × an answer lost on a later step', () => {
+  it.each([
+    ['the relay cut off', '/api/upload.php', 'POST', { kind: 'cut' }, NO_ANSWER_NOTICE],
+    ['the relay reset', '/api/upload.php', 'POST', { kind: 'reset' }, NO_ANSWER_NOTICE],
+    ['the relay answering 500', '/api/upload.php', 'POST', { kind: 'status', status: 500, body: 'error' }, 'Please upload file again'],
+    ['the completion cut off', '/api/v4/documents/', 'PATCH', { kind: 'cut' }, NO_ANSWER_NOTICE],
+    ['the completion not JSON', '/api/v4/documents/', 'PATCH', { kind: 'malformed' }, NO_ANSWER_NOTICE],
+    ['the folder search reset', '/api/v4/folders.json', 'GET', { kind: 'reset' }, NO_ANSWER_NOTICE],
+  ] as const)('%s: its notice, the file kept, and a resend gives one complete document', async (label, path, method, fault, notice) => {
+    const name = `Later ${label}`;
+    const app = await openWithFile(name);
+    await armGridFault(sandbox, path, fault, method);
+    await submit(app);
+    expect(toasts()).toEqual([notice]);
+    expect(screen.getByTestId('attached-file-name')).toHaveTextContent('lease.pdf');
+    await submit(app);
+    expect(app.currentRoute()).toBe('DocsNavScreen');
+    expect(complete(await documentsNamed(name))).toEqual([[true]]);
+  });
+});

@@ -1,0 +1,49 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { applyClientTimeout, armGridFault, FAULT_ROWS, restoreClientTimeout, type FaultCase } from '../../../jest/faultGrid';
+import { renderApp } from '../../../jest/renderApp';
+import { pointAppAt, sandboxControl, startTestSandbox } from '../../../jest/testSandbox';
+import type { RunningSandbox } from '../../../jest/testSandbox';
+import { setAppStoreBackends } from '../../state/appStore';
+import { pincodeKey, userInfoKey } from '../../state/storedKeys';
+import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
+
+// The fault grid of the start: whatever the app info comes to, the splash shows the maintenance
+// notice, keeps every stored key, and offers a way on that leads to a normal start.
+
+let sandbox: RunningSandbox;
+let store: ReturnType<typeof createMemoryKeyValueStore>;
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+});
+afterAll(async () => {
+  restoreClientTimeout();
+  await sandbox.stop();
+});
+beforeEach(async () => {
+  pointAppAt(sandbox.url);
+  await sandboxControl(sandbox, 'reset', { method: 'POST' });
+  store = createMemoryKeyValueStore();
+  setAppStoreBackends(store, null);
+  await userInfoKey.write({ email: 'demo@quillora.test', name: 'Jordan Reyes', userid: 1, CommonUsername: 'Mobile App', Matterid: 1, matterArray: [] });
+  await pincodeKey.write('123456');
+});
+
+it.each(FAULT_ROWS)('splash × %s', async (_, cell: FaultCase) => {
+  applyClientTimeout(cell);
+  await armGridFault(sandbox, 'appinfo.php', cell.fault, 'GET');
+  const stored = store.entries();
+  const app = renderApp();
+  if (cell.effect === 'slow') {
+    fireEvent.press(await screen.findByLabelText('Continue', {}, { timeout: 8000 }));
+    await waitFor(() => expect(app.currentRoute()).toBe('PincodeNav'));
+    return;
+  }
+  await screen.findByText("We'll be back", {}, { timeout: 8000 });
+  expect(screen.queryByLabelText('Continue')).toBeNull();
+  expect(store.entries()).toEqual(stored);
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  fireEvent.press(await screen.findByLabelText('Continue', {}, { timeout: 8000 }));
+  await waitFor(() => expect(app.currentRoute()).toBe('PincodeNav'));
+});
