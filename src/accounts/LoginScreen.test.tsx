@@ -1,11 +1,11 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
+import { logInAtFirm } from '../../jest/firmSignIn';
 import { renderApp, rootState } from '../../jest/renderApp';
 import { sandboxControl, startTestSandbox } from '../../jest/testSandbox';
 import type { RunningSandbox } from '../../jest/testSandbox';
 import { AppSession } from '../state/appSession';
 import { StoredKey } from '../state/storedKeys';
-import { loginMessage, sendClientApi } from '../firm_service/clientApi';
 import type { MemoryBackButton } from '../platform/backButton/types';
 import {
   armClientApiAnswer,
@@ -104,12 +104,8 @@ describe('login screen', () => {
   });
 
   it('lets the client in when the success says upload_folder_id false and the ids come as text', async () => {
-    const real = await sendClientApi(
-      AppSession.ClientLoginApi,
-      loginMessage({ client_email: 'demo@quillora.test', attorney_email: AppSession.attorneyEmail, client_password: PASSWORD, app_id: AppSession.AppId }),
-    );
-    if (real.kind !== 'accepted') throw new Error('the sandbox refused the demo client');
-    const answer = { ...real.reply, upload_folder_id: false, client_id: String(real.reply.client_id), nonattorney_id: null };
+    const real = await logInAtFirm('demo@quillora.test');
+    const answer = { ...real, upload_folder_id: false, client_id: String(real.client_id), nonattorney_id: null };
     await sandboxControl(sandbox, 'faults', { body: { path: '/api/client.php', kind: 'status', status: 200, body: JSON.stringify(answer) } });
     const app = await openLogin();
     await signIn('demo@quillora.test', PASSWORD);

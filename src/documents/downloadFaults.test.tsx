@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 import { fetch as undiciFetch } from 'undici';
 
 import { armGridFault, FAULT_ROWS, type FaultCase, type FaultEffect } from '../../jest/faultGrid';
+import { loadFirmProfile, logInAtFirm } from '../../jest/firmSignIn';
 import { renderApp, rootState } from '../../jest/renderApp';
 import { pointAppAt, sandboxControl, startTestSandbox } from '../../jest/testSandbox';
 import type { RunningSandbox } from '../../jest/testSandbox';
@@ -13,10 +14,6 @@ import { AppSession } from '../state/appSession';
 import { setAppStoreBackends } from '../state/appStore';
 import { StoredKey } from '../state/storedKeys';
 import { applyLoginAnswer } from '../firm_service/acceptedAnswer';
-import { loginMessage, sendClientApi } from '../firm_service/clientApi';
-import { fetchFirmProfile } from '../firm_service/profile';
-import { applyProfileAtStart } from '../firm_service/profileCopy';
-import { buildSettings } from '../platform/buildSettings';
 import { createMemoryFileOpener } from '../platform/fileOpener/memory';
 import { createMemoryFiles } from '../platform/files/memory';
 import type { StreamFetch } from '../platform/files/streamTransfer';
@@ -42,15 +39,9 @@ beforeEach(async () => {
   await sandboxControl(sandbox, 'reset', { method: 'POST' });
   pointAppAt(sandbox.url);
   setAppStoreBackends(createMemoryKeyValueStore({ [StoredKey.indexLocalStorage]: JSON.stringify({ messageAvail: 'yes', DocumentAvail: 'yes' }) }), null);
-  const loaded = await fetchFirmProfile(buildSettings.firmServiceUrl, buildSettings.appId);
-  if (loaded.kind !== 'ok') throw new Error('the sandbox served no firm profile');
-  applyProfileAtStart(loaded.profile, buildSettings.appId);
-  const answer = await sendClientApi(
-    AppSession.ClientLoginApi,
-    loginMessage({ client_email: 'demo@quillora.test', attorney_email: AppSession.attorneyEmail, client_password: 'quillora-demo', app_id: AppSession.AppId }),
-  );
-  if (answer.kind !== 'accepted') throw new Error('the sandbox refused the demo client');
-  await applyLoginAnswer(answer.reply, 'demo@quillora.test');
+  await loadFirmProfile();
+  const reply = await logInAtFirm('demo@quillora.test');
+  await applyLoginAnswer(reply, 'demo@quillora.test');
   files = createMemoryFiles(undiciFetch as unknown as StreamFetch);
   opener = createMemoryFileOpener();
   setDownloadDeviceForTests({ files, opener, permissions: createMemoryPermissions() });

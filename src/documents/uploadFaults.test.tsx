@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { applyClientTimeout, armGridFault, FAULT_ROWS, restoreClientTimeout, type FaultCase, type FaultEffect } from '../../jest/faultGrid';
+import { loadFirmProfile, logInAtFirm } from '../../jest/firmSignIn';
 import { renderApp, rootState } from '../../jest/renderApp';
 import { sandboxControl, startTestSandbox } from '../../jest/testSandbox';
 import type { RunningSandbox } from '../../jest/testSandbox';
@@ -8,12 +9,8 @@ import { NO_ANSWER_NOTICE } from '../behaviours/noAnswerNotice';
 import * as toast from '../behaviours/toast';
 import { AppSession } from '../state/appSession';
 import { setAppStoreBackends } from '../state/appStore';
-import { loginMessage, sendClientApi } from '../firm_service/clientApi';
 import { readMatterList } from '../firm_service/matterList';
-import { fetchFirmProfile } from '../firm_service/profile';
-import { applyProfileAtStart } from '../firm_service/profileCopy';
 import { forgetLostCreates } from '../practice/landedWrites';
-import { buildSettings } from '../platform/buildSettings';
 import { createMemoryCamera } from '../platform/camera/memory';
 import { createMemoryDocumentPicker, type MemoryDocumentPicker } from '../platform/documentPicker/memory';
 import { createMemoryFileRead, type MemoryFileRead } from '../platform/fileRead/memory';
@@ -47,16 +44,10 @@ beforeEach(async () => {
   forgetUnfinishedUploads();
   await sandboxControl(sandbox, 'reset', { body: {} });
   setAppStoreBackends(createMemoryKeyValueStore(), null);
-  const loaded = await fetchFirmProfile(buildSettings.firmServiceUrl, buildSettings.appId);
-  if (loaded.kind !== 'ok') throw new Error('the sandbox served no firm profile');
-  applyProfileAtStart(loaded.profile, buildSettings.appId);
-  const answer = await sendClientApi(
-    AppSession.ClientLoginApi,
-    loginMessage({ client_email: 'demo@quillora.test', attorney_email: AppSession.attorneyEmail, client_password: 'quillora-demo', app_id: AppSession.AppId }),
-  );
-  if (answer.kind !== 'accepted') throw new Error('the sandbox refused the demo client');
-  AppSession.accessToken = 'Bearer ' + (answer.reply.access_token ?? '');
-  AppSession.Matterid = readMatterList(answer.reply.matter_id)!.Matterid;
+  await loadFirmProfile();
+  const reply = await logInAtFirm('demo@quillora.test');
+  AppSession.accessToken = 'Bearer ' + (reply.access_token ?? '');
+  AppSession.Matterid = readMatterList(reply.matter_id)!.Matterid;
   picker = createMemoryDocumentPicker();
   files = createMemoryFileRead();
   setUploadDevicesForTests({ documentPicker: picker, camera: createMemoryCamera(), fileRead: files, asksBeforeAttach: false });

@@ -8,7 +8,7 @@ import { NO_ANSWER_NOTICE } from '../behaviours/noAnswerNotice';
 import { rootNavigation } from '../navigation/rootNavigation';
 import { AppSession } from '../state/appSession';
 import { messageDraftsKey } from '../state/storedKeys';
-import { overlayGone, press, recorded, settle, signedInAs, typeInto, type Notice } from './messagesTestKit';
+import { overlayGone, press, recorded, settle, signedInAs, typeInto, type Notice } from '../../jest/portalKit';
 import { replyRouteParams, type ReplyRouteParams } from './replyReceiver';
 
 // The fault grid of the two message forms: every fault on the write that can duplicate, what the
