@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 
+import { NO_ANSWER_NOTICE } from '../../behaviours/noAnswerNotice';
 import { showToast, ToastDuration } from '../../behaviours/toast';
 import { useBackAction } from '../../behaviours/useBackAction';
 import { useBackgroundRelock } from '../../behaviours/useBackgroundRelock';
@@ -97,6 +98,9 @@ export function SplashScreen() {
         showToast(SplashTexts.noMatter, ToastDuration.long5s);
         break;
       case 'stay':
+        // No readable answer: say so, and let continue react again (design "3" too), or this is a dead end.
+        showToast(NO_ANSWER_NOTICE, ToastDuration.long5s);
+        setContinueView(false);
         break;
     }
   };

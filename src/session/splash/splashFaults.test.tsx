@@ -1,9 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
 import { applyClientTimeout, armGridFault, FAULT_ROWS, restoreClientTimeout, type FaultCase } from '../../../jest/faultGrid';
 import { renderApp } from '../../../jest/renderApp';
 import { pointAppAt, sandboxControl, startTestSandbox } from '../../../jest/testSandbox';
 import type { RunningSandbox } from '../../../jest/testSandbox';
+import { NO_ANSWER_NOTICE } from '../../behaviours/noAnswerNotice';
 import { setAppStoreBackends } from '../../state/appStore';
 import { pincodeKey, userInfoKey } from '../../state/storedKeys';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
@@ -47,3 +49,19 @@ it.each(FAULT_ROWS)('splash × %s', async (_, cell: FaultCase) => {
   fireEvent.press(await screen.findByLabelText('Continue', {}, { timeout: 8000 }));
   await waitFor(() => expect(app.currentRoute()).toBe('PincodeNav'));
 });
+
+it.each(FAULT_ROWS.filter(([, c]) => c.effect.startsWith('unknown')))('continue × %s: says no answer came, and continue works again', async (_, cell: FaultCase) => {
+  const app = renderApp();
+  const proceed = await screen.findByLabelText('Continue', {}, { timeout: 8000 });
+  applyClientTimeout(cell);
+  await armGridFault(sandbox, '/api/client.php', cell.fault, 'POST');
+  const notices = jest.spyOn(Toast, 'show');
+  fireEvent.press(proceed);
+  await waitFor(() => expect(notices.mock.calls.map(([options]) => options.text1)).toEqual([NO_ANSWER_NOTICE]));
+  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+  expect(app.currentRoute()).toBe('Splash');
+  fireEvent.press(screen.getByLabelText('Continue'));
+  await waitFor(() => expect(app.currentRoute()).toBe('PincodeNav'));
+  notices.mockRestore();
+});
+
