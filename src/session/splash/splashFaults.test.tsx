@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
+import { fetch as undiciFetch } from 'undici';
 
 import { applyClientTimeout, armGridFault, FAULT_ROWS, restoreClientTimeout, type FaultCase } from '../../../jest/faultGrid';
 import { renderApp } from '../../../jest/renderApp';
-import { pointAppAt, sandboxControl, startTestSandbox } from '../../../jest/testSandbox';
+import { pointAppAt, sandboxControl, startTestSandbox, whileAppRuns } from '../../../jest/testSandbox';
 import type { RunningSandbox } from '../../../jest/testSandbox';
 import { NO_ANSWER_NOTICE } from '../../behaviours/noAnswerNotice';
 import { setAppStoreBackends } from '../../state/appStore';
@@ -63,5 +64,20 @@ it.each(FAULT_ROWS.filter(([, c]) => c.effect.startsWith('unknown')))('continue 
   fireEvent.press(screen.getByLabelText('Continue'));
   await waitFor(() => expect(app.currentRoute()).toBe('PincodeNav'));
   notices.mockRestore();
+});
+
+it('in design "3", whose continue reacts once, a continue without an answer lets it react again', async () => {
+  const profile = await whileAppRuns(
+    async () => (await (await undiciFetch(`${sandbox.url}/api/appinfo.php?app_id=101-101`)).json()) as Record<string, unknown>,
+  );
+  await armGridFault(sandbox, 'appinfo.php', { kind: 'status', status: 200, body: JSON.stringify({ ...profile, splash_theme: 'card' }) }, 'GET');
+  const app = renderApp();
+  const proceed = await screen.findByLabelText('Continue', {}, { timeout: 8000 });
+  await armGridFault(sandbox, '/api/client.php', { kind: 'reset' }, 'POST');
+  fireEvent.press(proceed);
+  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+  await waitFor(async () => expect((await sandboxControl<{ requests: unknown[] }>(sandbox, 'requests?path=client.php')).requests).toHaveLength(1));
+  fireEvent.press(screen.getByLabelText('Continue'));
+  await waitFor(() => expect(app.currentRoute()).toBe('PincodeNav'));
 });
 
