@@ -81,3 +81,11 @@ it('in design "3", whose continue reacts once, a continue without an answer lets
   await waitFor(() => expect(app.currentRoute()).toBe('PincodeNav'));
 });
 
+it.each(['false', 'null', 'absent', 'text-numbers'])('a firm profile written loosely (%s) starts as usual', async (as) => {
+  await armGridFault(sandbox, 'appinfo.php', { kind: 'loose', as }, 'GET');
+  const app = renderApp();
+  fireEvent.press(await screen.findByLabelText('Continue', {}, { timeout: 8000 }));
+  expect(screen.queryByText("We'll be back")).toBeNull();
+  await waitFor(() => expect(app.currentRoute()).toBe('PincodeNav'));
+});
+
