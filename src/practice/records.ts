@@ -9,7 +9,11 @@ import { listOf, nullableFlag, nullableId, nullableText, requiredId } from '../s
 const id = requiredId;
 // Optional keys stay optional: a member the answer leaves out reads as undefined, as before.
 const text = nullableText.optional();
-const stamp = nullableText.optional();
+// A date-time is ISO text; a number or false is no date (dayjs would read 0 as 1970).
+const stamp = z
+  .unknown()
+  .transform((value): string | null => (typeof value === 'string' ? value : null))
+  .optional();
 const optionalId = nullableId.optional();
 const flag = nullableFlag.optional();
 const numberOrText = z
