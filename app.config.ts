@@ -51,6 +51,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withRootComponentName',
       './plugins/withLegacyStoragePermission',
       'expo-secure-store',
+      ['expo-calendar', { calendarPermission: 'Your appointments with the firm are added to your calendar, with a reminder.' }],
       ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' }],
       // Push needs the firm's Firebase files; builds without them simply have no push.
       ...firebasePlugins(),

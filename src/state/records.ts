@@ -82,3 +82,53 @@ export const attorneyUserSchema = z.object({
   email: optionalText,
 });
 export type AttorneyUser = z.infer<typeof attorneyUserSchema>;
+
+const recordId = z.union([z.number(), z.string()]);
+const storedText = z
+  .string()
+  .nullish()
+  .catch(null)
+  .transform((value) => value ?? null);
+
+/**
+ * One entry the calendar has seen, as kept under "CalenderSyncEvent". `Event_Id` is the device
+ * event written for it, 0 when none was. Older installs wrote the same members.
+ */
+export const syncedEntryRecordSchema = z.object({
+  calendar_id: recordId.nullish().catch(null).transform((value) => value ?? null),
+  id: recordId,
+  summary: storedText,
+  description: storedText,
+  start_date_time: storedText,
+  end_date_time: storedText,
+  updated_at: storedText,
+  attending_calendars: z
+    .array(z.object({ id: recordId.nullish().catch(null).transform((value) => value ?? null), name: storedText }))
+    .nullish()
+    .catch(null)
+    .transform((value) => value ?? null),
+  calendar: z
+    .object({ name: storedText })
+    .nullish()
+    .catch(null)
+    .transform((value) => value ?? null),
+  all_day: z.boolean().nullish().catch(null).transform((value) => value ?? null),
+  location: storedText,
+  Event_Id: z
+    .union([z.string(), z.number()])
+    .nullish()
+    .catch(0)
+    .transform((value) => value ?? 0),
+});
+export type SyncedEntryRecord = z.output<typeof syncedEntryRecordSchema>;
+
+/** The stored list: a record that does not decode is left out, the others kept. */
+export function decodeSyncedEntryList(value: unknown): SyncedEntryRecord[] | null {
+  if (!Array.isArray(value)) return null;
+  const records: SyncedEntryRecord[] = [];
+  for (const item of value) {
+    const parsed = syncedEntryRecordSchema.safeParse(item);
+    if (parsed.success) records.push(parsed.data);
+  }
+  return records;
+}

@@ -2,6 +2,7 @@ import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { appStore, INSTALL_MARKER_KEY, setAppStoreBackends } from './appStore';
 import {
   attorneyUserDetailsKey,
+  calendarSyncKey,
   clearStoreKeepingPin,
   featureSwitchesKey,
   paymentListKey,
@@ -93,6 +94,8 @@ describe('typed readers', () => {
     ['unreadMsgCount', 'three', () => unreadMsgCountKey.read()],
     ['Pincode', '12345', () => pincodeKey.read()],
     ['paymentListDetails', JSON.stringify({ id: 1 }), () => paymentListKey.read()],
+    ['CalenderSyncEvent', 'not json', () => calendarSyncKey.read()],
+    ['CalenderSyncEvent', JSON.stringify({ records: [] }), () => calendarSyncKey.read()],
   ])('read %s holding %s as missing', async (key, stored, read) => {
     onWeb({ [key]: stored });
     expect(await read()).toBeNull();
@@ -112,6 +115,28 @@ describe('typed readers', () => {
       { id: 5, currency: null, user: { name: null } },
       { id: '6', currency: { sign: '$', code: null } },
     ]);
+  });
+
+  it('reads "CalenderSyncEvent" as written, leaving out a record it cannot read', async () => {
+    const plain = onWeb();
+    const record = {
+      calendar_id: 'event-1',
+      id: 41,
+      summary: 'Hearing',
+      description: '',
+      start_date_time: '2026-05-14T09:00:00Z',
+      end_date_time: null,
+      updated_at: '2026-05-01T08:00:00Z',
+      attending_calendars: [{ id: 3, name: 'Jordan Reyes' }],
+      calendar: { name: 'Eleanor Marsh' },
+      all_day: false,
+      location: 'Court 2',
+      Event_Id: 'event-1',
+    };
+    await calendarSyncKey.write([record]);
+    expect(JSON.parse(plain.entries().CalenderSyncEvent!)).toEqual([record]);
+    plain.set('CalenderSyncEvent', JSON.stringify([{ summary: 'no id' }, record, { ...record, id: 42, Event_Id: undefined }]));
+    expect(await calendarSyncKey.read()).toEqual([record, { ...record, id: 42, Event_Id: 0 }]);
   });
 
   it('runs store requests in the order they were made', async () => {

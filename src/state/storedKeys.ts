@@ -1,8 +1,10 @@
 import { z } from 'zod';
 
 import { appStore } from './appStore';
-import { attorneyUserSchema, matterEntrySchema, type AttorneyUser } from './records';
+import { attorneyUserSchema, decodeSyncedEntryList, matterEntrySchema, type AttorneyUser, type SyncedEntryRecord } from './records';
 import { listOf } from './tolerantShapes';
+
+export type { SyncedEntryRecord } from './records';
 
 /** The persistent keys, byte for byte as earlier installs wrote them. */
 export const StoredKey = {
@@ -51,11 +53,6 @@ export const attroneyIdValueSchema = z.object({
   enabled: z.boolean().optional(),
 });
 export type AttroneyIdValue = z.infer<typeof attroneyIdValueSchema>;
-
-export const calendarSyncEntrySchema = z
-  .object({ id, calendar_id: id.optional(), updated_at: z.string().optional(), Event_Id: z.string().optional() })
-  .passthrough();
-export type CalendarSyncEntry = z.infer<typeof calendarSyncEntrySchema>;
 
 // A member of the wrong kind reads as missing, as the service sends false or null for "none".
 const storedText = z.string().nullish().catch(null);
@@ -116,7 +113,6 @@ function jsonKey<T>(key: string, schema: z.ZodType<T>) {
 export const userInfoKey = jsonKey(StoredKey.userinfo, storedUserInfoSchema);
 export const featureSwitchesKey = jsonKey(StoredKey.indexLocalStorage, featureSwitchesSchema);
 export const attroneyIdValueKey = jsonKey(StoredKey.AttroneyIdValue, attroneyIdValueSchema);
-export const calendarSyncKey = jsonKey(StoredKey.CalenderSyncEvent, z.array(calendarSyncEntrySchema));
 export const paymentListKey = jsonKey(StoredKey.paymentListDetails, storedBillListSchema);
 export const urlLoadValKey = jsonKey(StoredKey.UrlLoadVal, urlLoadValSchema);
 export const selectedScreenColorKey = jsonKey(StoredKey.SelectedScreenColor, selectedScreenColorSchema);
@@ -140,6 +136,20 @@ export const unreadMsgCountKey = {
     return text !== null && /^\d+$/.test(text) ? Number(text) : null;
   },
   write: (count: number): Promise<void> => appStore.set(StoredKey.unreadMsgCount, String(count)),
+};
+
+/** The calendar's synced entries; a list that is not JSON, or not a list, reads as none. */
+export const calendarSyncKey = {
+  read: async (): Promise<SyncedEntryRecord[] | null> => {
+    const text = await appStore.get(StoredKey.CalenderSyncEvent);
+    if (text === null) return null;
+    try {
+      return decodeSyncedEntryList(JSON.parse(text));
+    } catch {
+      return null;
+    }
+  },
+  write: (records: readonly SyncedEntryRecord[]): Promise<void> => appStore.set(StoredKey.CalenderSyncEvent, JSON.stringify(records)),
 };
 
 /**
