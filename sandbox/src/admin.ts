@@ -7,7 +7,7 @@ import { z } from 'zod';
 import { DEFAULT_OVERSIZE_BYTES, faultInput, type Fault, type LooseForm } from './controls';
 import { wipe } from './db';
 import type { AppEnv, Ctx, Sandbox } from './env';
-import { HttpError, json, practiceError, readJson, send } from './http';
+import { HttpError, json, nowIso, practiceError, readJson, send } from './http';
 import { describeIssues } from './practice/bodies';
 import { expireToken } from './tokens';
 
@@ -180,6 +180,17 @@ export function recordAndFault(sb: Sandbox): MiddlewareHandler<AppEnv> {
   };
 }
 
+const isoTime = z.string().refine((text) => !Number.isNaN(Date.parse(text)), 'must be an ISO 8601 date-time');
+const calendarEntryChange = z
+  .object({
+    summary: z.string().max(255).optional(),
+    description: z.string().max(5000).optional(),
+    location: z.string().max(255).optional(),
+    start_at: isoTime.optional(),
+    end_at: isoTime.optional(),
+  })
+  .strict();
+
 const pushInput = z.object({
   app_id: z.string().optional(),
   client_email: z.string().optional(),
@@ -264,6 +275,23 @@ export function adminRoutes(app: Hono<AppEnv>, sb: Sandbox, reseed: () => void):
     return json(c, { ok: true });
   });
 
+  // An attorney moving or renaming an entry: the change the app must carry into the phone's calendar.
+  app.post(`${ADMIN_PREFIX}/calendar_entries/:id`, async (c) => {
+    const id = Number(c.req.param('id'));
+    const change = await body(c, calendarEntryChange);
+    const before = Number.isInteger(id) ? (db.prepare('SELECT updated_at FROM calendar_entries WHERE id = ?').get(id) as { updated_at: string } | undefined) : undefined;
+    if (!before) throw new HttpError(404, { error: { type: 'NotFoundError', message: `Calendar entry ${c.req.param('id')} could not be found` } });
+    // A change within the same second still gets a later stamp, as clients compare them.
+    const now = nowIso();
+    const stamp = now > before.updated_at ? now : new Date(Date.parse(before.updated_at) + 1000).toISOString().replace(/\.\d{3}Z$/, 'Z');
+    const columns = Object.entries(change).filter(([, value]) => value !== undefined);
+    db.transaction(() => {
+      for (const [column, value] of columns) db.prepare(`UPDATE calendar_entries SET ${column} = ? WHERE id = ?`).run(value, id);
+      db.prepare('UPDATE calendar_entries SET updated_at = ? WHERE id = ?').run(stamp, id);
+    })();
+    return json(c, { entry: db.prepare('SELECT * FROM calendar_entries WHERE id = ?').get(id) });
+  });
+
   app.post(`${ADMIN_PREFIX}/reset`, (c) => {
     reseed();
     sb.controls.reset();
@@ -308,6 +336,9 @@ export function adminRoutes(app: Hono<AppEnv>, sb: Sandbox, reseed: () => void):
       conversations,
       tasks: db
         .prepare(`SELECT id, matter_id, name, status, due_at, completed_at, assignee_type, assignee_id FROM tasks ${matterWhere} ORDER BY id DESC LIMIT 200`)
+        .all(...mp),
+      calendar_entries: db
+        .prepare(`SELECT id, matter_id, summary, location, start_at, end_at, all_day, updated_at FROM calendar_entries ${matterWhere} ORDER BY id LIMIT 200`)
         .all(...mp),
       tokens: (
         db.prepare('SELECT t.token, t.kind, f.app_id, t.contact_id, t.user_id, t.created_at, t.expires_at, t.revoked_at FROM tokens t JOIN firms f ON f.id = t.firm_id ORDER BY t.created_at DESC LIMIT 200').all() as Row[]

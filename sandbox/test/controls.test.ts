@@ -278,6 +278,23 @@ test('an unknown device token gets a quiet stream, not an error', async () => {
   controller.abort();
 });
 
+test('a calendar entry changed through the controls answers with its new values and a later updated_at', async () => {
+  const entriesQuery = `/api/v4/calendar_entries.json?fields=id,summary,location,start_at,end_at,updated_at&matter_id=${matter}`;
+  const [entry] = (await h.api(l.access_token, entriesQuery)).body.data;
+  const change = (id: unknown, body: unknown) => h.json(`/__sandbox/calendar_entries/${id}`, { method: 'POST', body: JSON.stringify(body) });
+  expect((await change(entry.id, { summary: 'Moved hearing', start_at: '2031-03-04T10:00:00Z', end_at: '2031-03-04T11:00:00Z' })).status).toBe(200);
+  // Twice within a second: each change still moves the stamp on.
+  expect((await change(entry.id, { location: 'Court 2' })).status).toBe(200);
+  const after = (await h.api(l.access_token, entriesQuery)).body.data.find((e: any) => e.id === entry.id);
+  expect(after).toMatchObject({ summary: 'Moved hearing', location: 'Court 2', start_at: '2031-03-04T10:00:00Z', end_at: '2031-03-04T11:00:00Z' });
+  expect(after.updated_at > entry.updated_at).toBe(true);
+  expect((await h.state(`?matter_id=${matter}`)).calendar_entries.find((e: any) => e.id === entry.id).summary).toBe('Moved hearing');
+
+  expect((await change(entry.id, { start_at: 'next tuesday' })).status).toBe(400);
+  expect((await change(entry.id, { matter_id: 1 })).status).toBe(400);
+  expect((await change(999999, { summary: 'x' })).status).toBe(404);
+});
+
 test('reset brings back the seed and clears faults', async () => {
   const task = (await h.api(l.access_token, `/api/v4/tasks.json?fields=id&status=pending&matter_id=${matter}`)).body.data[0].id;
   await h.api(l.access_token, `/api/v4/tasks/${task}.json`, { method: 'PATCH', body: JSON.stringify({ data: { status: 'complete' } }) });
