@@ -25,6 +25,7 @@ const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   Reply: lazyScreen(() => import('../messages/ReplyScreen').then((m) => m.ReplyScreen)),
   DocsNavScreen: lazyScreen(() => import('../documents/DocumentListScreen').then((m) => m.DocumentListScreen)),
   AddDocsNavScreen: lazyScreen(() => import('../documents/AddDocsScreen').then((m) => m.AddDocsScreen)),
+  CalendarNavScreen: lazyScreen(() => import('../calendar/CalendarScreen').then((m) => m.CalendarScreen)),
   PaymentsNavScreen: lazyScreen(() => import('../billing/BillsScreen').then((m) => m.BillsScreen)),
   PaymentsDetailScreen: lazyScreen(() => import('../billing/PaymentsDetailScreen').then((m) => m.PaymentsDetailScreen)),
 };

@@ -1,0 +1,64 @@
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { SyncedEntryRecord } from '../state/records';
+import { ThemeColors } from '../state/themeColors';
+import { CalendarText } from './calendarTexts';
+import { eventLinesOf, type ClientNames } from './eventLines';
+
+type Props = { record: SyncedEntryRecord | null; names: ClientNames; onClose(): void };
+
+/** The event detail over the screen: every line of the entry, closed with its "X". */
+export function CalendarEventOverlay({ record, names, onClose }: Props) {
+  if (!record) return null;
+  const lines = eventLinesOf(record, names);
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+      <View style={styles.dim}>
+        <View style={styles.card} testID="calendar-event-overlay" role="dialog" aria-modal accessibilityViewIsModal>
+          <View style={styles.top}>
+            <Text style={styles.heading} role="heading">
+              {lines.heading}
+            </Text>
+            <Pressable
+              role="button"
+              accessibilityLabel={CalendarText.closeLabel}
+              onPress={onClose}
+              hitSlop={8}
+              style={[styles.close, { backgroundColor: ThemeColors.HeaderColor }]}
+            >
+              <Text style={styles.closeText}>X</Text>
+            </Pressable>
+          </View>
+          <ScrollView style={styles.body}>
+            <Text style={[styles.summary, { color: ThemeColors.ListTitleColor }]}>{lines.summary}</Text>
+            {lines.description !== '' && <Text style={[styles.description, { color: ThemeColors.DescriptionColor }]}>{lines.description}</Text>}
+            <Text style={styles.times}>{lines.times}</Text>
+            <Text style={styles.partHeading}>{CalendarText.createdBy}</Text>
+            <Text style={styles.partText}>{lines.createdBy}</Text>
+            {lines.attendees !== '' && (
+              <>
+                <Text style={styles.partHeading}>{CalendarText.attendees}</Text>
+                <Text style={styles.partText}>{lines.attendees}</Text>
+              </>
+            )}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.45)', justifyContent: 'center', padding: 20 },
+  card: { backgroundColor: '#ffffff', borderRadius: 10, paddingBottom: 16, maxHeight: '80%' },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#d0d0d0' },
+  heading: { fontSize: 17, fontWeight: 'bold', color: '#333333', flex: 1 },
+  close: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  closeText: { color: '#ffffff', fontWeight: 'bold', fontSize: 15 },
+  body: { paddingHorizontal: 16, paddingTop: 12 },
+  summary: { fontSize: 18, fontWeight: 'bold' },
+  description: { fontSize: 15, marginTop: 6 },
+  times: { fontSize: 13, color: '#888888', marginTop: 10 },
+  partHeading: { fontSize: 13, fontWeight: 'bold', color: '#555555', marginTop: 14 },
+  partText: { fontSize: 15, color: '#333333', marginTop: 2 },
+});

@@ -1,0 +1,441 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import { Calendar } from 'react-native-calendars';
+import Toast from 'react-native-toast-message';
+import { fetch as undiciFetch } from 'undici';
+
+import { renderApp, rootState } from '../../jest/renderApp';
+import { pointAppAt, sandboxControl, startTestSandbox, type RunningSandbox } from '../../jest/testSandbox';
+import { setPushForTests } from '../push';
+import { applyLoginAnswer } from '../firm_service/acceptedAnswer';
+import { loginMessage, sendClientApi } from '../firm_service/clientApi';
+import { fetchFirmProfile } from '../firm_service/profile';
+import { applyProfileAtStart } from '../firm_service/profileCopy';
+import { buildSettings } from '../platform/buildSettings';
+import type { MemoryBackButton } from '../platform/backButton/types';
+import { createMemoryDeviceCalendar, type MemoryDeviceCalendar } from '../platform/deviceCalendar/memory';
+import { createMemoryKeyValueStore } from '../platform/keyValueStore';
+import { createMemoryPush } from '../platform/push/memory';
+import { CalendarPath } from '../practice/calendar';
+import { AppSession } from '../state/appSession';
+import { setAppStoreBackends } from '../state/appStore';
+import { announceMatterChosen } from '../state/matterChoice';
+import { decodeSyncedEntryList, type SyncedEntryRecord } from '../state/records';
+import { StoredKey } from '../state/storedKeys';
+import { appSyncLedger, setDeviceCalendarForTests } from './calendarDevice';
+
+jest.mock('../platform/backButton', () => ({
+  backButton: jest.requireActual('../platform/backButton/types').createMemoryBackButton(),
+}));
+jest.mock('../platform/shortToast', () => ({ showShortToast: jest.fn() }));
+const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
+const { showShortToast } = jest.requireMock('../platform/shortToast') as { showShortToast: jest.Mock };
+
+type Recorded = { method: string; url: string; path: string };
+type StateEntry = { id: number; matter_id: number; summary: string; start_at: string; updated_at: string };
+
+let sandbox: RunningSandbox;
+let store: ReturnType<typeof createMemoryKeyValueStore>;
+let device: MemoryDeviceCalendar;
+let toasts: string[];
+const push = createMemoryPush();
+
+const ALL_ON = { messageAvail: 'yes', DocumentAvail: 'yes', TasksAvail: 'yes', CalendarAvail: 'yes', BillingAvail: 'yes' };
+
+// Jordan Reyes's first matter: the entries the client attends, by day from today. "Review of the
+// draft will" sits in two calendars; "Prepare the probate bundle" (tomorrow) is the firm's alone.
+const ESTATE = ['Call about the trust questions', 'Review of the draft will', 'Signing appointment', 'Trust registration deadline', 'Annual review', 'Initial consultation'];
+const HOUSE = ['Exchange of contracts (target)', 'Completion meeting', 'Damp report due'];
+
+const day = (offset: number) => dayjs().startOf('day').add(offset, 'day').format('YYYY-MM-DD');
+const thisMonth = (key: string) => key.slice(0, 7) === day(0).slice(0, 7);
+
+async function signedIn(switches: Record<string, string> = ALL_ON) {
+  pointAppAt(sandbox.url);
+  await sandboxControl(sandbox, 'reset', { method: 'POST' });
+  store = createMemoryKeyValueStore({ [StoredKey.indexLocalStorage]: JSON.stringify(switches) });
+  setAppStoreBackends(store, null);
+  const loaded = await fetchFirmProfile(buildSettings.firmServiceUrl, buildSettings.appId);
+  if (loaded.kind !== 'ok') throw new Error('the sandbox served no firm profile');
+  applyProfileAtStart(loaded.profile, buildSettings.appId);
+  const answer = await sendClientApi(
+    AppSession.ClientLoginApi,
+    loginMessage({ client_email: 'demo@quillora.test', attorney_email: AppSession.attorneyEmail, client_password: 'quillora-demo', app_id: AppSession.AppId }),
+  );
+  if (answer.kind !== 'accepted') throw new Error('the sandbox refused the demo client');
+  await applyLoginAnswer(answer.reply, 'demo@quillora.test');
+  await sandboxControl(sandbox, 'requests', { method: 'DELETE' });
+}
+
+async function settle(ms = 0) {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+const overlayGone = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), { timeout: 10_000 });
+
+/** Opens Calendar in a new drawer and waits for its load and device writes to settle. */
+async function openCalendar() {
+  const app = renderApp(rootState({ name: 'HomePage', params: { screen: 'Calendar' } }));
+  await screen.findByRole('heading', { name: 'CALENDAR' }, { timeout: 10_000 });
+  await overlayGone();
+  await settled();
+  return app;
+}
+
+async function settled() {
+  await settle();
+  await act(() => appSyncLedger.settled());
+  await settle();
+}
+
+const entriesReads = async () =>
+  (await sandboxControl<{ requests: Recorded[] }>(sandbox, 'requests?path=/api/v4/calendar')).requests.filter((r) => r.method === 'GET');
+const storedList = async (): Promise<SyncedEntryRecord[]> => decodeSyncedEntryList(JSON.parse((await store.get(StoredKey.CalenderSyncEvent)) ?? 'null')) ?? [];
+const stateEntries = async (matterId: number | string) => (await sandboxControl<{ calendar_entries: StateEntry[] }>(sandbox, `state?matter_id=${matterId}`)).calendar_entries;
+const calendarIds = async () => {
+  const answer = await undiciFetch(`${AppSession.ApiDomainUrl}${CalendarPath.calendars}`, { headers: { Authorization: AppSession.accessToken } });
+  return ((await answer.json()) as { data: { id: number }[] }).data.map((calendar) => calendar.id);
+};
+const rowSummaries = () => screen.queryAllByTestId('calendar-day-row').map((row) => row.props.accessibilityLabel as string);
+const marks = () => screen.UNSAFE_getByType(Calendar).props.markedDates as Record<string, unknown>;
+const titles = () => device.events().map((event) => event.title).sort();
+const arrowShown = () => screen.queryByRole('button', { name: 'Scroll down' }) !== null;
+const tapDay = (key: string) => fireEvent.press(screen.getByTestId(`calendar-month.day_${key}`));
+/** Every calendar answers these entries: each is met three times. */
+const answerEntries = (body: unknown) =>
+  sandboxControl(sandbox, 'faults', { body: { path: '/api/v4/calendar_entries.json', method: 'GET', kind: 'status', status: 200, count: 3, body: JSON.stringify(body) } });
+
+function chooseMatter(index: number) {
+  act(() => {
+    AppSession.Matterid = AppSession.Matteridarray[index]!.key;
+    announceMatterChosen();
+  });
+}
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+  setPushForTests(push);
+});
+afterAll(async () => {
+  setPushForTests(null);
+  setDeviceCalendarForTests(null);
+  await sandbox.stop();
+});
+beforeEach(async () => {
+  await signedIn();
+  device = createMemoryDeviceCalendar();
+  setDeviceCalendarForTests(device);
+  toasts = [];
+  jest.spyOn(Toast, 'show').mockImplementation((options) => void toasts.push(options.text1 ?? ''));
+  showShortToast.mockClear();
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await appSyncLedger.settled();
+});
+
+describe('first show', () => {
+  it('reads the calendars, then each calendar\'s entries of the matter one after another', async () => {
+    await openCalendar();
+    const reads = await entriesReads();
+    expect(reads[0]!.url).toBe(AppSession.ApiDomainUrl + CalendarPath.calendars);
+    expect(reads.slice(1).map((r) => r.url)).toEqual(
+      (await calendarIds()).map((id) => `${AppSession.ApiDomainUrl}${CalendarPath.calendarEntries}&calendar_id=${id}&matter_id=${AppSession.Matterid}`),
+    );
+    expect(device.accessAsked()).toBe(1);
+  });
+
+  it('marks the days of the client\'s entries, lists today\'s and shows the arrow for two', async () => {
+    await openCalendar();
+    expect(Object.keys(marks()).sort()).toEqual([day(-4), day(0), day(3), day(9), day(26)].sort());
+    expect(marks()[day(0)]).toEqual({ selected: true, marked: true, dotColor: 'green' });
+    expect(rowSummaries()).toEqual(['Call about the trust questions', 'Review of the draft will']);
+    expect(arrowShown()).toBe(true);
+    expect(screen.queryByText('Prepare the probate bundle')).toBeNull();
+    expect(toasts).toEqual([]);
+  });
+
+  it('writes each of the client\'s entries once, an alarm a minute before, and stores the device ids', async () => {
+    await openCalendar();
+    expect(titles()).toEqual([...ESTATE].sort());
+    expect(device.events().every((event) => event.alarms.length === 1 && event.alarms[0]!.relativeOffset === -1)).toBe(true);
+    const review = device.events().find((event) => event.title === 'Review of the draft will')!;
+    expect(review).toMatchObject({ location: '200 Harbour Street, Suite 4, Port Ellis', notes: '', allDay: false });
+    const list = await storedList();
+    expect(list.map((r) => r.summary).sort()).toEqual([...ESTATE].sort());
+    expect(list.every((r) => typeof r.Event_Id === 'string' && r.calendar_id === r.Event_Id)).toBe(true);
+    expect(new Set(list.map((r) => r.Event_Id)).size).toBe(ESTATE.length);
+    const deadline = device.events().find((event) => event.title === 'Trust registration deadline')!;
+    expect(deadline.allDay).toBe(true);
+    expect(deadline.startDate).toBe(dayjs(day(9)).toISOString());
+  });
+
+  it('writes nothing at the next show; the records keep their device events', async () => {
+    await openCalendar();
+    const before = await storedList();
+    screen.unmount();
+    await openCalendar();
+    expect(device.saveCount()).toBe(ESTATE.length);
+    expect(device.updateCount()).toBe(0);
+    const after = await storedList();
+    expect(after.map((r) => [r.id, r.Event_Id])).toEqual(before.map((r) => [r.id, r.Event_Id]));
+    expect(rowSummaries()).toEqual(['Call about the trust questions', 'Review of the draft will']);
+  });
+});
+
+describe('days and the event detail', () => {
+  it('a day without entries says so and hides the arrow; a day with one lists it', async () => {
+    await openCalendar();
+    const empty = [1, 2, 4, -1, -2].map(day).find((key) => thisMonth(key) && !(key in marks()))!;
+    tapDay(empty);
+    expect(screen.getByText(`No events found for (${dayjs(empty).format('DD MMMM YYYY')})`)).toBeTruthy();
+    expect(arrowShown()).toBe(false);
+    expect(rowSummaries()).toEqual([]);
+    const other = [3, -4].map(day).find(thisMonth)!;
+    tapDay(other);
+    expect(rowSummaries()).toEqual([other === day(3) ? 'Signing appointment' : 'Initial consultation']);
+    expect(arrowShown()).toBe(false);
+    // The tapped day gets no mark of its own.
+    expect(marks()[empty]).toBeUndefined();
+  });
+
+  it('opens an entry\'s detail with every line, the client named as the app names them', async () => {
+    await openCalendar();
+    fireEvent.press(screen.getByRole('button', { name: 'Review of the draft will' }));
+    const detail = within(screen.getByTestId('calendar-event-overlay'));
+    const start = dayjs(day(0)).hour(15).minute(30);
+    expect(detail.getByText(`Events for ${start.format('MMM DD')}`)).toBeTruthy();
+    expect(detail.getByText('Review of the draft will')).toBeTruthy();
+    expect(detail.getByText(`Event start: ${start.format('YYYY-MM-DD hh:mm A')}, End: ${start.add(1, 'hour').format('YYYY-MM-DD hh:mm A')}`)).toBeTruthy();
+    expect(detail.getByText('Created By')).toBeTruthy();
+    expect(detail.getByText('Eleanor Marsh')).toBeTruthy();
+    // Avery Quinn is the client's name in the practice service.
+    expect(detail.getByText('Eleanor Marsh, Jordan Reyes, Jordan Reyes')).toBeTruthy();
+    fireEvent.press(detail.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByTestId('calendar-event-overlay')).toBeNull();
+  });
+
+  it('the arrow scrolls down and goes; scrolling by hand also hides it', async () => {
+    await openCalendar();
+    fireEvent.press(screen.getByRole('button', { name: 'Scroll down' }));
+    expect(arrowShown()).toBe(false);
+    tapDay(day(0));
+    expect(arrowShown()).toBe(true);
+    fireEvent.scroll(screen.getByTestId('calendar-scroll'), { nativeEvent: { contentOffset: { y: 40 }, contentSize: { height: 900, width: 400 }, layoutMeasurement: { height: 600, width: 400 } } });
+    expect(arrowShown()).toBe(false);
+  });
+});
+
+describe('the device calendar', () => {
+  it('without access lists the entries, writes nothing and records no device event, not even once access is granted', async () => {
+    device.answerAccess('denied');
+    await openCalendar();
+    expect(rowSummaries()).toEqual(['Call about the trust questions', 'Review of the draft will']);
+    expect(device.events()).toEqual([]);
+    expect((await storedList()).map((r) => r.Event_Id)).toEqual(ESTATE.map(() => 0));
+    screen.unmount();
+    device.answerAccess('authorized');
+    await openCalendar();
+    expect(device.saveCount()).toBe(0);
+  });
+
+  it.each([['restricted'], ['undetermined'], ['throws']] as const)('access "%s" counts as refused', async (answer) => {
+    device.answerAccess(answer);
+    await openCalendar();
+    expect(device.saveCount()).toBe(0);
+    expect(rowSummaries()).toHaveLength(2);
+  });
+
+  it('an entry the attorney moved updates its one event instead of adding a copy', async () => {
+    await openCalendar();
+    const signing = (await stateEntries(AppSession.Matterid)).find((e) => e.summary === 'Signing appointment')!;
+    const eventId = (await storedList()).find((r) => r.id === signing.id)!.Event_Id;
+    const moved = dayjs(day(4)).hour(11).toISOString();
+    await sandboxControl(sandbox, `calendar_entries/${signing.id}`, { body: { summary: 'Signing appointment (moved)', start_at: moved, end_at: dayjs(moved).add(1, 'hour').toISOString() } });
+    screen.unmount();
+    await openCalendar();
+    expect(device.saveCount()).toBe(ESTATE.length);
+    expect(device.events().filter((e) => e.title.startsWith('Signing'))).toEqual([
+      expect.objectContaining({ id: eventId, title: 'Signing appointment (moved)', startDate: new Date(moved).toISOString() }),
+    ]);
+    expect((await storedList()).find((r) => r.id === signing.id)).toMatchObject({ Event_Id: eventId, summary: 'Signing appointment (moved)' });
+  });
+
+  it('a save the device refuses is recorded with no device event and the overlay goes down', async () => {
+    device.failSaves(ESTATE.length);
+    await openCalendar();
+    expect(device.events()).toEqual([]);
+    const list = await storedList();
+    expect(list).toHaveLength(ESTATE.length);
+    const calendars = await calendarIds();
+    expect(list.every((r) => r.Event_Id === 0 && calendars.includes(Number(r.calendar_id)))).toBe(true);
+  });
+
+  it('a stored list that does not decode counts as none', async () => {
+    await store.set(StoredKey.CalenderSyncEvent, '{"broken"');
+    await openCalendar();
+    expect(titles()).toEqual([...ESTATE].sort());
+    expect(await storedList()).toHaveLength(ESTATE.length);
+  });
+});
+
+describe('matters', () => {
+  it('another matter loads afresh; switching back and forth writes no copies', async () => {
+    await openCalendar();
+    chooseMatter(1);
+    await overlayGone();
+    await settled();
+    expect(titles()).toEqual([...ESTATE, ...HOUSE].sort());
+    expect(rowSummaries()).toEqual([]);
+    expect(Object.keys(marks()).sort()).toEqual([day(5), day(14), day(33)].sort());
+    chooseMatter(0);
+    await overlayGone();
+    await settled();
+    chooseMatter(1);
+    await overlayGone();
+    await settled();
+    expect(device.saveCount()).toBe(ESTATE.length + HOUSE.length);
+    expect((await storedList()).map((r) => r.summary).sort()).toEqual([...ESTATE, ...HOUSE].sort());
+  });
+
+  it('a matter chosen while the first load\'s device saves are out: the screen shows the new matter, each entry is written once', async () => {
+    const slow = device.hold();
+    renderApp(rootState({ name: 'HomePage', params: { screen: 'Calendar' } }));
+    await screen.findByRole('heading', { name: 'CALENDAR' }, { timeout: 10_000 });
+    await waitFor(async () => expect((await entriesReads()).length).toBe(4));
+    await settle(50);
+    chooseMatter(1);
+    await waitFor(async () => expect((await entriesReads()).length).toBe(8));
+    await settle(50);
+    slow.release();
+    await overlayGone();
+    await settled();
+    expect(Object.keys(marks()).sort()).toEqual([day(5), day(14), day(33)].sort());
+    expect(rowSummaries()).toEqual([]);
+    tapDay(day(0));
+    expect(rowSummaries()).toEqual([]);
+    expect(titles()).toEqual([...ESTATE, ...HOUSE].sort());
+    expect((await storedList()).map((r) => r.summary).sort()).toEqual([...ESTATE, ...HOUSE].sort());
+    // Back on the first matter: the late saves were kept, so nothing is written again.
+    chooseMatter(0);
+    await overlayGone();
+    await settled();
+    expect(device.saveCount()).toBe(ESTATE.length + HOUSE.length);
+    expect(rowSummaries()).toEqual(['Call about the trust questions', 'Review of the draft will']);
+  });
+});
+
+describe('failures', () => {
+  it('a rejected token on the calendars read leads to the maintenance splash, without a toast', async () => {
+    await sandboxControl(sandbox, 'faults', { body: { path: '/api/v4/calendars.json', kind: 'token-rejected' } });
+    const app = renderApp(rootState({ name: 'HomePage', params: { screen: 'Calendar' } }));
+    await waitFor(() => expect(app.currentRoute()).toBe('Splash'), { timeout: 10_000 });
+    expect((app.navigationRef.getCurrentRoute() as { params?: object } | undefined)?.params).toEqual({ error: true });
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['answered 500', { kind: 'status', status: 500 }],
+    ['not JSON', { kind: 'malformed' }],
+    ['without data', { kind: 'status', status: 200, body: '{"meta":{}}' }],
+  ])('a calendars read %s: overlay down, no marks, no day text', async (_, fault) => {
+    await sandboxControl(sandbox, 'faults', { body: { path: '/api/v4/calendars.json', ...fault } });
+    await openCalendar();
+    expect(marks()).toEqual({});
+    expect(within(screen.getByTestId('calendar-day')).queryByText(/./)).toBeNull();
+    expect((await entriesReads()).length).toBe(1);
+    expect(device.saveCount()).toBe(0);
+    expect(toasts).toEqual([]);
+  });
+
+  it('a calendars read that stalls fails like a lost connection and takes the overlay down', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await sandboxControl(sandbox, 'faults', { body: { path: '/api/v4/calendars.json', kind: 'delay', ms: 60_000 } });
+      renderApp(rootState({ name: 'HomePage', params: { screen: 'Calendar' } }));
+      await screen.findByTestId('loading-overlay');
+      await waitFor(async () => expect((await entriesReads()).length).toBe(1));
+      await act(async () => {
+        jest.advanceTimersByTime(31_000);
+      });
+      jest.useRealTimers();
+      await overlayGone();
+      expect(marks()).toEqual({});
+    } finally {
+      jest.useRealTimers();
+      await sandboxControl(sandbox, 'faults', { method: 'DELETE' });
+    }
+  });
+
+  it('an entries read that fails halfway ends the load: the calendars after it are not read', async () => {
+    // Faults match the path alone: the first entries read passes, the second gets a body that is not JSON.
+    await sandboxControl(sandbox, 'faults', { body: { path: '/api/v4/calendar_entries.json', kind: 'delay', ms: 0 } });
+    await sandboxControl(sandbox, 'faults', { body: { path: '/api/v4/calendar_entries.json', kind: 'malformed' } });
+    await openCalendar();
+    const read = (await entriesReads()).map((r) => new URL(r.url).searchParams.get('calendar_id'));
+    const [first, second] = await calendarIds();
+    expect(read).toEqual([null, String(first), String(second)]);
+    // What the first calendar gave is kept and shown.
+    expect(rowSummaries()).toEqual(['Call about the trust questions', 'Review of the draft will']);
+    expect(titles()).not.toContain('Signing appointment');
+  });
+
+  it('an entries answer refused or without data adds nothing from that calendar; the next ones are read', async () => {
+    await sandboxControl(sandbox, 'faults', { body: { path: '/api/v4/calendar_entries.json', kind: 'status', status: 500 } });
+    await openCalendar();
+    expect((await entriesReads()).length).toBe(4);
+    expect(titles()).toEqual(['Review of the draft will', 'Signing appointment']);
+  });
+});
+
+describe('entries as the service may send them', () => {
+  it('copes with missing summary, end, attendees, unreadable dates and all-day entries', async () => {
+    const today = dayjs(day(0));
+    await answerEntries({
+      data: [
+        { id: 901, start_at: today.hour(9).toISOString(), attendees: [{ id: AppSession.client_id, name: 'Jordan Reyes' }], updated_at: '2026-01-01T00:00:00Z' },
+        { id: 902, summary: 'Nobody listed', start_at: today.hour(10).toISOString() },
+        { id: 903, summary: 'Date unknown', start_at: 'next week', end_at: 'later', attendees: [{ id: AppSession.client_id }] },
+        { id: 904, summary: 'Filing day', all_day: true, start_at: today.toISOString(), end_at: today.add(1, 'day').toISOString(), attendees: [{ id: AppSession.client_id }] },
+        { id: 905, summary: 'Not the client', start_at: today.hour(11).toISOString(), attendees: [{ id: 1, name: 'Eleanor Marsh' }] },
+      ],
+      meta: { paging: {} },
+    });
+    await openCalendar();
+    expect(screen.queryAllByTestId('calendar-day-row')).toHaveLength(2);
+    expect(screen.getByText('Filing day')).toBeTruthy();
+    expect(screen.queryByText(/Invalid Date|null/)).toBeNull();
+    expect(screen.getByText(`Event start: ${today.hour(9).format('YYYY-MM-DD hh:mm A')}, End: `)).toBeTruthy();
+    const written = device.events().filter((e) => ['', 'Filing day', 'Date unknown'].includes(e.title));
+    expect(written.map((e) => [e.title, e.allDay, e.endDate === e.startDate])).toEqual([
+      ['', false, true],
+      ['Filing day', true, false],
+    ]);
+    const list = await storedList();
+    expect(list.find((r) => r.id === 903)).toMatchObject({ Event_Id: 0, start_date_time: 'next week' });
+    expect(list.map((r) => r.id)).not.toContain(902);
+    expect(list.map((r) => r.id)).not.toContain(905);
+  });
+});
+
+describe('the back button', () => {
+  it('opens the first feature that is on', async () => {
+    const app = await openCalendar();
+    act(() => void backButton.press());
+    await waitFor(() => expect(app.currentRoute()).toBe('HomeNavScreen'));
+  });
+
+  it('with the calendar first, the first press arms double-press exit, the second shows the notice, the third leaves', async () => {
+    await signedIn({ ...ALL_ON, messageAvail: 'no', DocumentAvail: 'no', TasksAvail: 'no' });
+    await openCalendar();
+    act(() => void backButton.press());
+    await settle(20);
+    expect(showShortToast).not.toHaveBeenCalled();
+    act(() => void backButton.press());
+    expect(showShortToast.mock.calls.map((call) => call[0])).toEqual(['Press again to exit']);
+    act(() => void backButton.press());
+    expect(backButton.exitCount()).toBe(1);
+  });
+});

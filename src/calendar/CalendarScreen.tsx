@@ -1,0 +1,68 @@
+import { useCallback, useMemo, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useBackAction } from '../behaviours/useBackAction';
+import { rootNavigation } from '../navigation/rootNavigation';
+import { ThemeColors } from '../state/themeColors';
+import { HeaderBar, menuHeaderButton } from '../ui/HeaderBar';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { formatDay } from './calendarDates';
+import { CalendarDayRow } from './CalendarDayRow';
+import { CalendarEventOverlay } from './CalendarEventOverlay';
+import { CalendarMonth } from './CalendarMonth';
+import { CalendarText } from './calendarTexts';
+import { emptyDayText } from './eventLines';
+import { useCalendar } from './useCalendar';
+
+/** `CalendarNavScreen`: the month with the client's entries marked, one day's entries below it. */
+export function CalendarScreen() {
+  const page = useCalendar();
+  useBackAction('calendar', rootNavigation);
+  const scroller = useRef<ScrollView>(null);
+  const menu = useMemo(() => menuHeaderButton(() => rootNavigation.navigate('DrawerOpen')), []);
+  const { hideArrow } = page;
+
+  const scrollFunc = useCallback(() => {
+    hideArrow();
+    scroller.current?.scrollToEnd({ animated: true });
+  }, [hideArrow]);
+  const scrollingfunc = hideArrow;
+
+  return (
+    <View style={styles.page}>
+      <HeaderBar title={CalendarText.title} left={menu} />
+      <ScrollView ref={scroller} testID="calendar-scroll" onScroll={scrollingfunc} scrollEventThrottle={100}>
+        <CalendarMonth markedarr={page.markedarr} onDayPress={page.onDayPress} />
+        <View style={styles.day} testID="calendar-day">
+          {page.empty ? (
+            <Text style={[styles.emptyText, { color: ThemeColors.HeaderColor }]}>{emptyDayText(formatDay(page.selectdate))}</Text>
+          ) : (
+            page.data.map((record) => <CalendarDayRow key={String(record.id)} record={record} names={page.names} onOpen={page.openEvent} />)
+          )}
+        </View>
+      </ScrollView>
+      {!page.ScrollState && (
+        <Pressable
+          role="button"
+          accessibilityLabel={CalendarText.scrollDownLabel}
+          onPress={scrollFunc}
+          style={[styles.arrow, { backgroundColor: ThemeColors.HeaderColor }]}
+          testID="calendar-scroll-down"
+        >
+          <View style={styles.chevron} />
+        </Pressable>
+      )}
+      <CalendarEventOverlay record={page.ModelView} names={page.names} onClose={page.closeEvent} />
+      <LoadingOverlay visible={page.loading} tint="text" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  day: { paddingBottom: 72 },
+  emptyText: { fontWeight: 'bold', fontSize: 16, textAlign: 'center', padding: 24 },
+  arrow: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 60, alignItems: 'center', justifyContent: 'center', opacity: 0.9 },
+  // A down chevron: two borders of a square turned by 45 degrees.
+  chevron: { width: 18, height: 18, borderRightWidth: 3, borderBottomWidth: 3, borderColor: '#ffffff', transform: [{ rotate: '45deg' }], marginTop: -8 },
+});

@@ -1,0 +1,41 @@
+import { dayKey, formatDay, formatTime, todayKey } from './calendarDates';
+
+// Local times are written without an offset, so these hold in any time zone the tests run in.
+
+describe('days and formats in local time', () => {
+  it.each<[string | null | undefined, string | null]>([
+    ['2026-05-14T09:00:00', '2026-05-14'],
+    ['2026-05-14T23:59:59', '2026-05-14'],
+    ['2026-05-14', '2026-05-14'],
+    ['not a date', null],
+    ['', null],
+    [null, null],
+    [undefined, null],
+  ])('the day of %j is %j', (text, day) => {
+    expect(dayKey(text)).toBe(day);
+  });
+
+  it('reads an offset and shows the moment in local time', () => {
+    const moment = new Date('2026-05-14T09:00:00Z');
+    const local = `${moment.getFullYear()}-${String(moment.getMonth() + 1).padStart(2, '0')}-${String(moment.getDate()).padStart(2, '0')}`;
+    expect(dayKey('2026-05-14T09:00:00Z')).toBe(local);
+  });
+
+  it.each([
+    ['YYYY-MM-DD hh:mm A', '2026-05-14T15:05:00', '2026-05-14 03:05 PM'],
+    ['YYYY-MM-DD hh:mm A', '2026-05-14T00:30:00', '2026-05-14 12:30 AM'],
+    ['MMM DD', '2026-05-04T15:05:00', 'May 04'],
+    ['MMM DD', 'garbage', ''],
+    ['YYYY-MM-DD hh:mm A', null, ''],
+  ])('%s of %j is %j', (pattern, text, shown) => {
+    expect(formatTime(text, pattern)).toBe(shown);
+  });
+
+  it('writes a day key out as "DD MMMM YYYY"', () => {
+    expect(formatDay('2026-05-03')).toBe('03 May 2026');
+  });
+
+  it('takes today from the clock it is given', () => {
+    expect(todayKey(new Date(2026, 0, 31, 23, 59).getTime())).toBe('2026-01-31');
+  });
+});

@@ -1,0 +1,30 @@
+import dayjs, { type Dayjs } from 'dayjs';
+
+/** A service date-time in local time; nothing for a missing or unreadable one. */
+export function localTime(text: string | null | undefined): Dayjs | null {
+  if (typeof text !== 'string' || text.trim() === '') return null;
+  const time = dayjs(text);
+  return time.isValid() ? time : null;
+}
+
+/** The local day of a date-time, "YYYY-MM-DD", the form the month calendar and its marks use. */
+export function dayKey(text: string | null | undefined): string | null {
+  return localTime(text)?.format('YYYY-MM-DD') ?? null;
+}
+
+/** Today as a day key, by the device's clock. */
+export function todayKey(now: number = Date.now()): string {
+  return dayjs(now).format('YYYY-MM-DD');
+}
+
+/** A date-time in one of the screen's patterns; empty for a missing or unreadable one. */
+export function formatTime(text: string | null | undefined, pattern: string): string {
+  return localTime(text)?.format(pattern) ?? '';
+}
+
+/** A day key in words, for the empty day's text ("03 May 2026"). */
+export function formatDay(day: string): string {
+  // dayjs reads "YYYY-MM-DD" as a local date.
+  const time = dayjs(day);
+  return time.isValid() ? time.format('DD MMMM YYYY') : day;
+}
