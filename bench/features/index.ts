@@ -1,3 +1,4 @@
+import { calendarSync } from './calendarSync';
 import { conversationList } from './conversationList';
 import { documentNarrowing } from './documentNarrowing';
 import type { FeatureBench } from './featureBench';
@@ -5,4 +6,4 @@ import { requestCount } from './requestCount';
 import { uploadMemory } from './uploadMemory';
 
 /** Every feature benchmark, run in this order after the page loads. */
-export const FEATURE_BENCHES: readonly FeatureBench[] = [conversationList, documentNarrowing, uploadMemory, requestCount];
+export const FEATURE_BENCHES: readonly FeatureBench[] = [conversationList, documentNarrowing, calendarSync, uploadMemory, requestCount];

@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+
 import { dayKey, formatDay, formatTime, todayKey } from './calendarDates';
 
 // Local times are written without an offset, so these hold in any time zone the tests run in.
@@ -20,6 +22,14 @@ describe('days and formats in local time', () => {
     const local = `${moment.getFullYear()}-${String(moment.getMonth() + 1).padStart(2, '0')}-${String(moment.getDate()).padStart(2, '0')}`;
     expect(dayKey('2026-05-14T09:00:00Z')).toBe(local);
   });
+
+  it.each(['2026-05-14T09:00:00Z', '2026-05-14T23:30:00.250Z', '2026-05-14T00:15:00+05:30', '2026-05-14T22:00:00-07:00', '2026-05-14T22:00:00-0700', '2026-02-30T10:00:00Z'])(
+    'the day of %s is the local day dayjs reads in it',
+    (text) => {
+      const read = dayjs(text);
+      expect(dayKey(text)).toBe(read.isValid() ? read.format('YYYY-MM-DD') : null);
+    },
+  );
 
   it.each([
     ['YYYY-MM-DD hh:mm A', '2026-05-14T15:05:00', '2026-05-14 03:05 PM'],

@@ -7,8 +7,18 @@ export function localTime(text: string | null | undefined): Dayjs | null {
   return time.isValid() ? time : null;
 }
 
+const WITH_OFFSET = /^\d{4}-\d{2}-\d{2}T[^Zz+-]*(?:[Zz]|[+-]\d{2}:?\d{2})$/;
+const pad = (n: number) => (n < 10 ? '0' : '') + n;
+
 /** The local day of a date-time, "YYYY-MM-DD", the form the month calendar and its marks use. */
 export function dayKey(text: string | null | undefined): string | null {
+  // Date-times with an offset (what the service sends) are read as dayjs reads them, without
+  // building a dayjs object for each of thousands of entries.
+  if (typeof text === 'string' && WITH_OFFSET.test(text)) {
+    const time = new Date(text);
+    if (Number.isNaN(time.getTime())) return null;
+    return `${time.getFullYear()}-${pad(time.getMonth() + 1)}-${pad(time.getDate())}`;
+  }
   return localTime(text)?.format('YYYY-MM-DD') ?? null;
 }
 

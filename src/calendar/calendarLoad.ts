@@ -37,14 +37,12 @@ export function createCalendarLoad({ clientId, known, authorized }: CalendarLoad
   const byDay = new Map<string, SyncedEntryRecord[]>();
   const marked = new Set<string>();
 
-  const mark = (start: string | null | undefined) => {
-    const day = dayKey(start);
+  const mark = (day: string | null) => {
     if (day !== null) marked.add(day);
   };
 
-  const add = (record: SyncedEntryRecord) => {
+  const add = (record: SyncedEntryRecord, day: string | null = dayKey(record.start_date_time)) => {
     current.push(record);
-    const day = dayKey(record.start_date_time);
     if (day === null) return;
     const list = byDay.get(day);
     if (list) list.push(record);
@@ -62,27 +60,30 @@ export function createCalendarLoad({ clientId, known, authorized }: CalendarLoad
         if (met.has(key)) continue;
         met.add(key);
         const stored = known.get(key);
+        const day = dayKey(entry.start_at);
         if (stored && isUnchanged(entry, stored)) {
-          mark(stored.start_date_time);
+          mark(stored.start_date_time === entry.start_at ? day : dayKey(stored.start_date_time));
           const record = recordOf(entry, calendarId, stored.Event_Id);
-          add(record);
+          add(record, day);
           outcome.kept.push(record);
           continue;
         }
-        mark(entry.start_at);
+        mark(day);
         if (authorized) {
           outcome.writes.push({ entry, calendarId, known: stored });
         } else {
           // Nothing is written without access; the device event of an earlier version stays known.
           const record = recordOf(entry, calendarId, stored?.Event_Id ?? NO_EVENT);
-          add(record);
+          add(record, day);
           outcome.kept.push(record);
         }
       }
       return outcome;
     },
     /** A device write answered: its record joins the list. */
-    add,
+    add(record: SyncedEntryRecord) {
+      add(record);
+    },
     /** The records gathered so far whose start falls on `day`, in the order gathered. */
     dayList(day: string): SyncedEntryRecord[] {
       return [...(byDay.get(day) ?? [])];

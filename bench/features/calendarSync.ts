@@ -1,0 +1,215 @@
+import { performance } from 'node:perf_hooks';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { startSandboxProcess } from '../../e2e/support/sandboxProcess';
+import { createCalendarLoad } from '../../src/calendar/calendarLoad';
+import { createSyncLedger, type SyncListStore } from '../../src/calendar/syncLedger';
+import { createMemoryDeviceCalendar, type MemoryDeviceCalendar } from '../../src/platform/deviceCalendar/memory';
+import type { CalendarEntryRecord } from '../../src/practice/records';
+import { decodeSyncedEntryList } from '../../src/state/records';
+import type { BenchRow } from '../rows';
+import { summarize } from '../stats';
+import type { FeatureBench } from './featureBench';
+
+const BIG = 2_000;
+const SMALL = 200;
+const PIN = '141421';
+/** Of each load's entries, one in ten changed since the last: their events are updated. */
+const CHANGED_EVERY = 10;
+
+// The app's entries query (the request layer pulls in React Native, which Node cannot load).
+const ENTRIES_QUERY =
+  '/api/v4/calendar_entries.json?fields=id,summary,description,location,start_at,end_at,all_day,parent_calendar_entry_id,created_at,updated_at,attendees{id,name},calendar_owner{name}';
+
+type Login = { access_token: string; matter_id: string; client_id: number | string };
+
+async function login(sandboxUrl: string): Promise<Login> {
+  const answer = await fetch(`${sandboxUrl}/api/client.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      data: { type: 'login', client_email: 'demo@quillora.test', attorney_email: 'office@quillora.test', client_password: 'quillora-demo', app_id: '101-101' },
+    }),
+  });
+  return (await answer.json()) as Login;
+}
+
+/** Every entry of the demo client's first matter in a sandbox seeded big, page by page. */
+async function bigMatterEntries(): Promise<{ entries: CalendarEntryRecord[]; clientId: number | string }> {
+  const sandbox = await startSandboxProcess(0, ['--seed', 'big']);
+  try {
+    const reply = await login(sandbox.url);
+    const matter = (JSON.parse(reply.matter_id) as { key: number | string }[])[0]!.key;
+    const entries: CalendarEntryRecord[] = [];
+    let next: string | undefined = `${sandbox.url}${ENTRIES_QUERY}&matter_id=${matter}&limit=200`;
+    while (next) {
+      const page = (await (await fetch(next, { headers: { Authorization: `Bearer ${reply.access_token}`, Accept: 'application/json' } })).json()) as {
+        data: CalendarEntryRecord[];
+        meta?: { paging?: { next?: string } };
+      };
+      entries.push(...page.data);
+      next = page.meta?.paging?.next;
+    }
+    return { entries: entries.filter((entry) => entry.summary?.startsWith('Scheduled item')), clientId: reply.client_id };
+  } finally {
+    await sandbox.stop();
+  }
+}
+
+setFlagsFromString('--expose-gc');
+/**
+ * A collection before each timed load, so each starts on the same heap: otherwise the bigger case
+ * pays for the garbage the runs before it left, and the ratio measures the collector, not the sync.
+ */
+const collectGarbage = runInNewContext('gc') as () => void;
+
+/** "CalenderSyncEvent" as the app's store holds it: JSON text. */
+function textStore(text: string | null): SyncListStore & { text(): string | null } {
+  let held = text;
+  return {
+    async read() {
+      return held === null ? null : decodeSyncedEntryList(JSON.parse(held));
+    },
+    async write(records) {
+      held = JSON.stringify(records);
+    },
+    text: () => held,
+  };
+}
+
+/** One load of `entries` (three calendars' answers) against the ledger, until the list is stored. */
+async function syncOnce(store: SyncListStore, device: MemoryDeviceCalendar, entries: readonly CalendarEntryRecord[], clientId: number | string) {
+  const ledger = createSyncLedger(store);
+  const known = await ledger.open();
+  const load = createCalendarLoad({ clientId, known, authorized: true });
+  const third = Math.ceil(entries.length / 3);
+  const writes: Promise<unknown>[] = [];
+  for (let part = 0; part < 3; part++) {
+    const { kept, writes: toWrite } = load.takeAnswer(part + 1, entries.slice(part * third, (part + 1) * third));
+    kept.forEach((record) => ledger.keep(record));
+    for (const write of toWrite) writes.push(ledger.write(device, write.entry, write.calendarId).then((record) => load.add(record)));
+  }
+  await Promise.all(writes);
+  await ledger.settled();
+}
+
+const changedSome = (entries: readonly CalendarEntryRecord[], round: number) =>
+  entries.map((entry, index) => (index % CHANGED_EVERY === round % CHANGED_EVERY ? { ...entry, updated_at: `2030-01-01T00:00:${String(round % 60).padStart(2, '0')}Z` } : entry));
+
+/**
+ * The sync step for `entries` against as many stored records: comparison by id, a tenth updated
+ * on the device, the list stored. Milliseconds per load, over enough loads to be measurable.
+ */
+async function timeSync(entries: readonly CalendarEntryRecord[], clientId: number | string): Promise<number> {
+  const device = createMemoryDeviceCalendar();
+  const first = textStore(null);
+  await syncOnce(first, device, entries, clientId);
+  const storedText = first.text();
+  const repeats = Math.max(5, Math.round(20_000 / entries.length));
+  let elapsed = 0;
+  for (let round = 1; round <= repeats; round++) {
+    const changed = changedSome(entries, round);
+    const store = textStore(storedText);
+    collectGarbage();
+    const started = performance.now();
+    await syncOnce(store, device, changed, clientId);
+    elapsed += performance.now() - started;
+  }
+  return elapsed / repeats;
+}
+
+// A plain script: the bench's compiler would wrap inline functions in helpers the page lacks.
+const OPEN_AND_TIME = `new Promise((resolve) => {
+  const menu = document.querySelector('[data-testid="side-menu"]');
+  const button = [...menu.querySelectorAll('[role="button"]')].find((b) => b.getAttribute('aria-label') === 'Calendar');
+  const started = performance.now();
+  button.click();
+  const look = () => {
+    const overlay = document.querySelector('[data-testid="loading-overlay"]');
+    const marked = [...document.querySelectorAll('[aria-label]')].some((cell) => (cell.getAttribute('aria-label') || '').includes('You have entries for this day'));
+    if (!overlay && marked) resolve(performance.now() - started);
+    else requestAnimationFrame(look);
+  };
+  look();
+})`;
+
+/**
+ * Signs in on a fresh context (an empty device calendar and stored list), then opens Calendar with
+ * the first calendar answering `entries`: ms from the tap to the marks drawn and the overlay gone.
+ */
+async function timeFirstShow(browser: Browser, url: string, entries: readonly CalendarEntryRecord[]): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
+  try {
+    const page: Page = await context.newPage();
+    const full = JSON.stringify({ data: entries, meta: { paging: {} } });
+    const none = JSON.stringify({ data: [], meta: { paging: {} } });
+    let answered = 0;
+    await page.route('**/api/v4/calendar_entries.json?**', (route) => {
+      answered += 1;
+      return route.fulfill({ status: 200, contentType: 'application/json', body: answered === 1 ? full : none });
+    });
+    await page.goto(url);
+    await page.getByRole('button', { name: 'Continue' }).click({ timeout: 20_000 });
+    await page.getByLabel('Email').fill('demo@quillora.test');
+    await page.getByLabel('Password').fill('quillora-demo');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByText('Generate your pin').waitFor();
+    await page.getByLabel(/^PIN, 6 digits/).last().pressSequentially(PIN);
+    await page.getByRole('button', { name: 'Generate' }).click();
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByTestId('side-menu').getByRole('button', { name: 'Calendar', exact: true }).waitFor();
+    return (await page.evaluate(OPEN_AND_TIME)) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The calendar sync at 2,000 entries against 200: the sync step in Node, and the first show in the browser. */
+export const calendarSync: FeatureBench = {
+  name: 'calendar sync, 2,000 entries vs 200',
+  async run({ browser, oursUrl, sandboxUrl, runs }) {
+    const { entries, clientId } = await bigMatterEntries();
+    if (entries.length < BIG) return { notMeasured: `the big seed gave ${entries.length} calendar entries, fewer than ${BIG}` };
+    const big = entries.slice(0, BIG);
+    // Every tenth: the same span of days, so both months show marks.
+    const small = big.filter((_, index) => index % (BIG / SMALL) === 0);
+
+    const sync = { big: [] as number[], small: [] as number[] };
+    for (let run = 0; run < Math.max(runs, 5); run++) {
+      sync.big.push(await timeSync(big, clientId));
+      sync.small.push(await timeSync(small, clientId));
+    }
+    const rows: BenchRow[] = [
+      {
+        key: 'calendar-sync-step-2000',
+        label: 'calendar sync step, 2,000 vs 200 entries against as many stored, a tenth changed (Node)',
+        unit: 'ms',
+        ours: summarize(sync.big),
+        baseline: summarize(sync.small),
+        goal: 11,
+      },
+    ];
+    if (!sandboxUrl) return { rows };
+
+    // The app's client must attend the entries it is served: it is the same demo contact there.
+    const ownId = (await login(sandboxUrl)).client_id;
+    const attended = (list: readonly CalendarEntryRecord[]) =>
+      list.map((entry) => ({ ...entry, attendees: (entry.attendees ?? []).map((a) => (String(a.id) === String(clientId) ? { ...a, id: ownId } : a)) }));
+    const shown = { big: [] as number[], small: [] as number[] };
+    for (let run = 0; run < runs; run++) {
+      const order = run % 2 === 0 ? (['big', 'small'] as const) : (['small', 'big'] as const);
+      for (const side of order) shown[side].push(await timeFirstShow(browser, oursUrl, attended(side === 'big' ? big : small)));
+    }
+    rows.push({
+      key: 'calendar-first-show-marks-2000',
+      label: 'calendar, tap to marks drawn on first show (every entry new), 2,000 vs 200 entries',
+      unit: 'ms',
+      ours: summarize(shown.big),
+      baseline: summarize(shown.small),
+    });
+    return { rows };
+  },
+};
