@@ -263,6 +263,21 @@ describe('the device calendar', () => {
     expect((await storedList()).find((r) => r.id === signing.id)).toMatchObject({ Event_Id: eventId, summary: 'Signing appointment (moved)' });
   });
 
+  it('saves answered after the load has shown today join the day list and the stored list, and show today again', async () => {
+    const slow = device.hold();
+    renderApp(rootState({ name: 'HomePage', params: { screen: 'Calendar' } }));
+    await screen.findByRole('heading', { name: 'CALENDAR' }, { timeout: 10_000 });
+    await overlayGone();
+    expect(rowSummaries()).toEqual([]);
+    expect(Object.keys(marks())).toContain(day(0));
+    const other = [3, -4].map(day).find(thisMonth)!;
+    tapDay(other);
+    slow.release();
+    await settled();
+    expect(rowSummaries()).toEqual(['Call about the trust questions', 'Review of the draft will']);
+    expect((await storedList()).map((r) => r.summary).sort()).toEqual([...ESTATE].sort());
+  });
+
   it('a save the device refuses is recorded with no device event and the overlay goes down', async () => {
     device.failSaves(ESTATE.length);
     await openCalendar();
@@ -298,6 +313,8 @@ describe('matters', () => {
     await settled();
     expect(device.saveCount()).toBe(ESTATE.length + HOUSE.length);
     expect((await storedList()).map((r) => r.summary).sort()).toEqual([...ESTATE, ...HOUSE].sort());
+    // Access is asked at the first show only.
+    expect(device.accessAsked()).toBe(1);
   });
 
   it('a matter chosen while the first load\'s device saves are out: the screen shows the new matter, each entry is written once', async () => {
@@ -355,8 +372,12 @@ describe('failures', () => {
     try {
       await sandboxControl(sandbox, 'faults', { body: { path: '/api/v4/calendars.json', kind: 'delay', ms: 60_000 } });
       renderApp(rootState({ name: 'HomePage', params: { screen: 'Calendar' } }));
-      await screen.findByTestId('loading-overlay');
-      await waitFor(async () => expect((await entriesReads()).length).toBe(1));
+      // Waited for on the real clock: a waitFor would move the fake one on while the sandbox answers.
+      for (let tries = 0; (await entriesReads()).length === 0; tries++) {
+        if (tries > 2000) throw new Error('the calendars read never went out');
+        await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+      }
+      expect(screen.getByTestId('loading-overlay')).toBeTruthy();
       await act(async () => {
         jest.advanceTimersByTime(31_000);
       });

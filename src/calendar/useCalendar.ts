@@ -83,7 +83,7 @@ export function useCalendar() {
     const listed = calendars.answer;
     if (listed.kind !== 'ok') {
       // No toast here: a rejected token goes to the maintenance splash, anything else shows nothing.
-      speak(() => rejectTokenIfNeeded(listed));
+      if (listed.kind === 'rejected-token') speak(() => rejectTokenIfNeeded(listed));
       return finish();
     }
 
