@@ -1,32 +1,23 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { Calendar } from 'react-native-calendars';
-import Toast from 'react-native-toast-message';
 import { fetch as undiciFetch } from 'undici';
 
+import { overlayGone, settle, signedInAs } from '../../jest/portalKit';
 import { renderApp, rootState } from '../../jest/renderApp';
-import { pointAppAt, sandboxControl, startTestSandbox, type RunningSandbox } from '../../jest/testSandbox';
+import { sandboxControl, startTestSandbox, whileAppRuns, type RunningSandbox } from '../../jest/testSandbox';
 import { setPushForTests } from '../push';
-import { applyLoginAnswer } from '../firm_service/acceptedAnswer';
-import { loginMessage, sendClientApi } from '../firm_service/clientApi';
-import { fetchFirmProfile } from '../firm_service/profile';
-import { applyProfileAtStart } from '../firm_service/profileCopy';
-import { buildSettings } from '../platform/buildSettings';
 import type { MemoryBackButton } from '../platform/backButton/types';
 import { createMemoryDeviceCalendar, type MemoryDeviceCalendar } from '../platform/deviceCalendar/memory';
-import { createMemoryKeyValueStore } from '../platform/keyValueStore';
+import type { KeyValueStore } from '../platform/keyValueStore';
 import { createMemoryPush } from '../platform/push/memory';
 import { CalendarPath } from '../practice/calendar';
 import { AppSession } from '../state/appSession';
-import { setAppStoreBackends } from '../state/appStore';
 import { announceMatterChosen } from '../state/matterChoice';
 import { decodeSyncedEntryList, type SyncedEntryRecord } from '../state/records';
 import { StoredKey } from '../state/storedKeys';
 import { appSyncLedger, setDeviceCalendarForTests } from './calendarDevice';
 
-jest.mock('../platform/backButton', () => ({
-  backButton: jest.requireActual('../platform/backButton/types').createMemoryBackButton(),
-}));
 jest.mock('../platform/shortToast', () => ({ showShortToast: jest.fn() }));
 const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
 const { showShortToast } = jest.requireMock('../platform/shortToast') as { showShortToast: jest.Mock };
@@ -35,9 +26,9 @@ type Recorded = { method: string; url: string; path: string };
 type StateEntry = { id: number; matter_id: number; summary: string; start_at: string; updated_at: string };
 
 let sandbox: RunningSandbox;
-let store: ReturnType<typeof createMemoryKeyValueStore>;
+let store: KeyValueStore;
+let notices: { text: string }[];
 let device: MemoryDeviceCalendar;
-let toasts: string[];
 const push = createMemoryPush();
 
 const ALL_ON = { messageAvail: 'yes', DocumentAvail: 'yes', TasksAvail: 'yes', CalendarAvail: 'yes', BillingAvail: 'yes' };
@@ -50,30 +41,14 @@ const HOUSE = ['Exchange of contracts (target)', 'Completion meeting', 'Damp rep
 const day = (offset: number) => dayjs().startOf('day').add(offset, 'day').format('YYYY-MM-DD');
 const thisMonth = (key: string) => key.slice(0, 7) === day(0).slice(0, 7);
 
+/** The demo client signed in, with the firm's feature switches as the PIN page stores them. */
 async function signedIn(switches: Record<string, string> = ALL_ON) {
-  pointAppAt(sandbox.url);
-  await sandboxControl(sandbox, 'reset', { method: 'POST' });
-  store = createMemoryKeyValueStore({ [StoredKey.indexLocalStorage]: JSON.stringify(switches) });
-  setAppStoreBackends(store, null);
-  const loaded = await fetchFirmProfile(buildSettings.firmServiceUrl, buildSettings.appId);
-  if (loaded.kind !== 'ok') throw new Error('the sandbox served no firm profile');
-  applyProfileAtStart(loaded.profile, buildSettings.appId);
-  const answer = await sendClientApi(
-    AppSession.ClientLoginApi,
-    loginMessage({ client_email: 'demo@quillora.test', attorney_email: AppSession.attorneyEmail, client_password: 'quillora-demo', app_id: AppSession.AppId }),
-  );
-  if (answer.kind !== 'accepted') throw new Error('the sandbox refused the demo client');
-  await applyLoginAnswer(answer.reply, 'demo@quillora.test');
-  await sandboxControl(sandbox, 'requests', { method: 'DELETE' });
+  const kit = await signedInAs(sandbox, 'demo@quillora.test');
+  store = kit.store;
+  notices = kit.notices;
+  await store.set(StoredKey.indexLocalStorage, JSON.stringify(switches));
 }
 
-async function settle(ms = 0) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
-
-const overlayGone = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), { timeout: 10_000 });
 
 /** Opens Calendar in a new drawer and waits for its load and device writes to settle. */
 async function openCalendar() {
@@ -82,6 +57,12 @@ async function openCalendar() {
   await overlayGone();
   await settled();
   return app;
+}
+
+async function pause(ms: number) {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
 }
 
 async function settled() {
@@ -94,10 +75,11 @@ const entriesReads = async () =>
   (await sandboxControl<{ requests: Recorded[] }>(sandbox, 'requests?path=/api/v4/calendar')).requests.filter((r) => r.method === 'GET');
 const storedList = async (): Promise<SyncedEntryRecord[]> => decodeSyncedEntryList(JSON.parse((await store.get(StoredKey.CalenderSyncEvent)) ?? 'null')) ?? [];
 const stateEntries = async (matterId: number | string) => (await sandboxControl<{ calendar_entries: StateEntry[] }>(sandbox, `state?matter_id=${matterId}`)).calendar_entries;
-const calendarIds = async () => {
-  const answer = await undiciFetch(`${AppSession.ApiDomainUrl}${CalendarPath.calendars}`, { headers: { Authorization: AppSession.accessToken } });
-  return ((await answer.json()) as { data: { id: number }[] }).data.map((calendar) => calendar.id);
-};
+const calendarIds = () =>
+  whileAppRuns(async () => {
+    const answer = await undiciFetch(`${AppSession.ApiDomainUrl}${CalendarPath.calendars}`, { headers: { Authorization: AppSession.accessToken } });
+    return ((await answer.json()) as { data: { id: number }[] }).data.map((calendar) => calendar.id);
+  });
 const rowSummaries = () => screen.queryAllByTestId('calendar-day-row').map((row) => row.props.accessibilityLabel as string);
 const marks = () => screen.UNSAFE_getByType(Calendar).props.markedDates as Record<string, unknown>;
 const titles = () => device.events().map((event) => event.title).sort();
@@ -127,8 +109,6 @@ beforeEach(async () => {
   await signedIn();
   device = createMemoryDeviceCalendar();
   setDeviceCalendarForTests(device);
-  toasts = [];
-  jest.spyOn(Toast, 'show').mockImplementation((options) => void toasts.push(options.text1 ?? ''));
   showShortToast.mockClear();
 });
 afterEach(async () => {
@@ -154,7 +134,7 @@ describe('first show', () => {
     expect(rowSummaries()).toEqual(['Call about the trust questions', 'Review of the draft will']);
     expect(arrowShown()).toBe(true);
     expect(screen.queryByText('Prepare the probate bundle')).toBeNull();
-    expect(toasts).toEqual([]);
+    expect(notices).toEqual([]);
   });
 
   it('writes each of the client\'s entries once, an alarm a minute before, and stores the device ids', async () => {
@@ -322,10 +302,10 @@ describe('matters', () => {
     renderApp(rootState({ name: 'HomePage', params: { screen: 'Calendar' } }));
     await screen.findByRole('heading', { name: 'CALENDAR' }, { timeout: 10_000 });
     await waitFor(async () => expect((await entriesReads()).length).toBe(4));
-    await settle(50);
+    await pause(50);
     chooseMatter(1);
     await waitFor(async () => expect((await entriesReads()).length).toBe(8));
-    await settle(50);
+    await pause(50);
     slow.release();
     await overlayGone();
     await settled();
@@ -350,7 +330,7 @@ describe('failures', () => {
     const app = renderApp(rootState({ name: 'HomePage', params: { screen: 'Calendar' } }));
     await waitFor(() => expect(app.currentRoute()).toBe('Splash'), { timeout: 10_000 });
     expect((app.navigationRef.getCurrentRoute() as { params?: object } | undefined)?.params).toEqual({ error: true });
-    expect(toasts).toEqual([]);
+    expect(notices).toEqual([]);
   });
 
   it.each([
@@ -364,7 +344,7 @@ describe('failures', () => {
     expect(within(screen.getByTestId('calendar-day')).queryByText(/./)).toBeNull();
     expect((await entriesReads()).length).toBe(1);
     expect(device.saveCount()).toBe(0);
-    expect(toasts).toEqual([]);
+    expect(notices).toEqual([]);
   });
 
   it('a calendars read that stalls fails like a lost connection and takes the overlay down', async () => {
@@ -452,7 +432,7 @@ describe('the back button', () => {
     await signedIn({ ...ALL_ON, messageAvail: 'no', DocumentAvail: 'no', TasksAvail: 'no' });
     await openCalendar();
     act(() => void backButton.press());
-    await settle(20);
+    await pause(20);
     expect(showShortToast).not.toHaveBeenCalled();
     act(() => void backButton.press());
     expect(showShortToast.mock.calls.map((call) => call[0])).toEqual(['Press again to exit']);
