@@ -9,6 +9,7 @@ import { wipe } from './db';
 import type { AppEnv, Ctx, Sandbox } from './env';
 import { HttpError, json, nowIso, practiceError, readJson, send } from './http';
 import { describeIssues } from './practice/bodies';
+import { firmByAppId, settingsOf } from './firm/firms';
 import { expireToken } from './tokens';
 
 export const ADMIN_PREFIX = '/__sandbox';
@@ -200,6 +201,21 @@ const pushInput = z.object({
 
 type Row = Record<string, unknown>;
 
+const profileInput = z.object({ app_id: z.string().min(1), set: z.record(z.string(), z.unknown()) });
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export function mergeSettings(settings: Record<string, unknown>, changes: Record<string, unknown>): Record<string, unknown> {
+  const merged: Record<string, unknown> = { ...settings };
+  for (const [key, value] of Object.entries(changes)) {
+    if (key === '__proto__') continue;
+    const current = merged[key];
+    merged[key] = isPlainObject(current) && isPlainObject(value) ? mergeSettings(current, value) : value;
+  }
+  return merged;
+}
+
 export function adminRoutes(app: Hono<AppEnv>, sb: Sandbox, reseed: () => void): void {
   const db = sb.db;
 
@@ -290,6 +306,16 @@ export function adminRoutes(app: Hono<AppEnv>, sb: Sandbox, reseed: () => void):
       db.prepare('UPDATE calendar_entries SET updated_at = ? WHERE id = ?').run(stamp, id);
     })();
     return json(c, { entry: db.prepare('SELECT * FROM calendar_entries WHERE id = ?').get(id) });
+  });
+
+  // What a firm changes in its settings: nested objects are merged, anything else replaced.
+  app.post(`${ADMIN_PREFIX}/profile`, async (c) => {
+    const input = await body(c, profileInput);
+    const firm = firmByAppId(db, input.app_id);
+    if (!firm) throw new HttpError(404, { error: { type: 'NotFoundError', message: `No firm is registered for app id ${input.app_id}` } });
+    const settings = mergeSettings(settingsOf(firm), input.set);
+    db.prepare('UPDATE firms SET profile_json = ? WHERE id = ?').run(JSON.stringify(settings), firm.id);
+    return json(c, { settings });
   });
 
   app.post(`${ADMIN_PREFIX}/reset`, (c) => {

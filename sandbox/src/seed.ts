@@ -14,7 +14,11 @@ export interface DemoFirm {
 
 export const DEMO_FIRMS: DemoFirm[] = [
   { appId: '101-101', summary: 'Quillora Law Group: client portal, every feature, all documents shown' },
-  { appId: '202-202', summary: 'Quillora Law Group in marketing mode: home with tabs, contact, intake, follow' },
+  { appId: '202-202', summary: 'Quillora Law Group in marketing mode: home design type1, tabs Contact, Intake, Follow, Client Login; map and hours' },
+  { appId: '212-212', summary: 'marketing mode, home design type2; the map switched on but no position given' },
+  { appId: '222-222', summary: 'marketing mode, home design type3; three lines of opening hours' },
+  { appId: '232-232', summary: 'marketing mode, home design type4; five tabs, "About" opening the splash design' },
+  { appId: '242-242', summary: 'marketing mode, intake and follow "no", no map and no hours, no second phone; its background picture is an error page' },
   { appId: '303-303', summary: 'Harbor & Finch Legal: portal, one matter, calendar and billing off, documents in "Correspondence,Court Filings"' },
   { appId: '404-404', summary: 'Quillora Law Group, documents narrowed to the folder named after the matter (document_type 2)' },
   { appId: '505-505', summary: 'Quillora Law Group, documents narrowed to folders "Correspondence,Court Filings" (document_type 3)' },
@@ -22,9 +26,9 @@ export const DEMO_FIRMS: DemoFirm[] = [
 ];
 
 export const DEMO_LOGINS = [
-  { appIds: '101-101, 202-202, 404-404, 505-505, 606-606', email: 'demo@quillora.test', note: 'Jordan Reyes, two matters' },
-  { appIds: '101-101, 202-202, 404-404, 505-505, 606-606', email: 'three@quillora.test', note: 'Sam Okafor, three matters' },
-  { appIds: '101-101, 202-202, 404-404, 505-505, 606-606', email: 'inactive@quillora.test', note: 'Lee Carter, switched off by the firm' },
+  { appIds: '101-101, 202-202 to 242-242, 404-404, 505-505, 606-606', email: 'demo@quillora.test', note: 'Jordan Reyes, two matters' },
+  { appIds: '101-101, 202-202 to 242-242, 404-404, 505-505, 606-606', email: 'three@quillora.test', note: 'Sam Okafor, three matters' },
+  { appIds: '101-101, 202-202 to 242-242, 404-404, 505-505, 606-606', email: 'inactive@quillora.test', note: 'Lee Carter, switched off by the firm' },
   { appIds: '101-101 (account creation)', email: 'new@quillora.test', note: 'Maya Lindqvist, a client with no account yet' },
   { appIds: '303-303', email: 'harbor@quillora.test', note: 'Casey Morgan, one matter' },
 ];
@@ -256,6 +260,56 @@ function profile(overrides: Record<string, unknown>): Record<string, unknown> {
   };
 }
 
+const TAB = (menutype: string, menutitle: string, icon: string) => ({ menutype, menutitle, menuimages: `{PUBLIC}/assets/icon-${icon}.png` });
+const MARKETING_HOME = profile({}).homescreen as Record<string, unknown>;
+const MARKETING_CONTACT = profile({}).contact as Record<string, unknown>;
+
+/** The marketing firm again in the other home designs, and one that offers little. */
+const MARKETING_VARIANTS: [string, Record<string, unknown>][] = [
+  [
+    '212-212',
+    {
+      homescreen: { ...MARKETING_HOME, splash_type: 'type2', middle_bgcolor: '#5b3a29', bottom_bgcolor: '#2f1d14', selection_bgcolor: '#a0694b' },
+      contact: { ...MARKETING_CONTACT, latitude: '', longitude: '' },
+    },
+  ],
+  [
+    '222-222',
+    {
+      homescreen: { ...MARKETING_HOME, splash_type: 'type3', middle_bgcolor: '#2c3e70', bottom_bgcolor: '#e07a5f', selection_bgcolor: '#e07a5f' },
+      contact: { ...MARKETING_CONTACT, workinghours1: 'Mon - Thu: 8:30 am - 6:00 pm', workinghours2: 'Fri: 8:30 am - 4:00 pm', workinghours3: 'Sat &amp; Sun: by appointment' },
+    },
+  ],
+  [
+    '232-232',
+    {
+      homescreen: {
+        ...MARKETING_HOME,
+        splash_type: 'type4',
+        middle_bgcolor: '#3c6e47',
+        selection_bgcolor: '#9bc53d',
+        menulist: [
+          TAB('Contact', 'Contact', 'contact'),
+          TAB('Intake', 'Intake', 'intake'),
+          TAB('Follow', 'Follow', 'follow'),
+          TAB('openMainSplash', 'About', 'home'),
+          TAB('Client Login', 'Login', 'login'),
+        ],
+      },
+    },
+  ],
+  [
+    '242-242',
+    {
+      firm_phone2: '',
+      homescreen: { ...MARKETING_HOME, splash_type: 'type4', splash_photourl: '{PUBLIC}/assets/gone/office.png' },
+      contact: { ...MARKETING_CONTACT, showmap: 'no', workinghours1: '', workinghours2: '', workinghours3: '' },
+      intake: 'no',
+      follow: 'no',
+    },
+  ],
+];
+
 // ---- the demo seed --------------------------------------------------------------------
 
 export interface SeedIds {
@@ -327,6 +381,7 @@ export function seedDemo(db: DB): SeedIds {
     const firms = [
       firm('101-101', { document_upload: { folder_name: 'Client Uploads', folder_id: '1', category_id: uploadCategory } }),
       firm('202-202', { leangen_status: 'yes', splash_theme: 'bottom' }),
+      ...MARKETING_VARIANTS.map(([appId, overrides]) => firm(appId, { leangen_status: 'yes', splash_theme: 'bottom', ...overrides })),
       firm('404-404', {
         document_view: { document_type: 2, folder_name: '', category: '', category_name: '' },
         document_upload: { folder_name: '', folder_id: '', category_id: '' },

@@ -306,3 +306,27 @@ test('reset brings back the seed and clears faults', async () => {
   expect((await h.api(l.access_token, '/api/v4/users/who_am_i.json')).status).toBe(401);
   l = await h.login();
 });
+
+describe('a firm changing its settings', () => {
+  const profileOf = async (appId: string) => (await h.json(`/api/appinfo.php?app_id=${appId}`)).body;
+  const change = (body: unknown) => h.json('/__sandbox/profile', { method: 'POST', body: JSON.stringify(body) });
+
+  test('merges nested parts, replaces lists and texts, and lasts until a reset', async () => {
+    const before = await profileOf('202-202');
+    expect((await change({ app_id: '202-202', set: { homescreen: { splash_type: 'type3' }, follow: 'no', firm_name: 'Other' } })).status).toBe(200);
+    const after = await profileOf('202-202');
+    expect(after.homescreen).toEqual({ ...before.homescreen, splash_type: 'type3' });
+    expect([after.follow, after.firm_name]).toEqual(['no', 'Other']);
+    expect((await profileOf('101-101')).firm_name).toBe(before.firm_name);
+    await h.json('/__sandbox/reset', { method: 'POST' });
+    expect((await profileOf('202-202')).homescreen.splash_type).toBe('type1');
+    l = await h.login();
+  });
+
+  test.each([
+    ['an unknown app id', { app_id: '999-999', set: {} }, 404],
+    ['changes that are not an object', { app_id: '202-202', set: ['x'] }, 400],
+  ])('refuses %s', async (_case, body, status) => {
+    expect((await change(body)).status).toBe(status);
+  });
+});

@@ -198,3 +198,33 @@ test('the firm profiles point back at the sandbox and narrow documents as their 
   const unknown = await h.json('/api/appinfo.php?app_id=000-000');
   expect(unknown.body.status).not.toBe('success');
 });
+
+test('the marketing firms: a home design each, and one that offers little', async () => {
+  const ids = ['202-202', '212-212', '222-222', '232-232', '242-242'];
+  const views = await Promise.all(ids.map(async (id) => (await h.json(`/api/appinfo.php?app_id=${id}`)).body));
+  expect(views.map((v) => [v.leangen_status, v.homescreen.splash_type, v.homescreen.menulist.length])).toEqual([
+    ['yes', 'type1', 4],
+    ['yes', 'type2', 4],
+    ['yes', 'type3', 4],
+    ['yes', 'type4', 5],
+    ['yes', 'type4', 4],
+  ]);
+  const little = views[4];
+  expect([little.intake, little.follow, little.firm_phone2, little.contact.showmap, little.contact.workinghours1]).toEqual(['no', 'no', '', 'no', '']);
+  // Its background picture is gone: the host answers with its HTML error page.
+  const gone = await h.req(little.homescreen.splash_photourl.slice(h.url.length));
+  expect([gone.status, gone.headers.get('content-type')]).toEqual([404, 'text/html; charset=UTF-8']);
+  const picture = await h.req(views[0].homescreen.splash_photourl.slice(h.url.length));
+  expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+  for (const tab of views[3].homescreen.menulist) expect((await h.req(tab.menuimages.slice(h.url.length))).status).toBe(200);
+});
+
+test('a contact request is kept and mailed to the firm with the values as typed', async () => {
+  const sent = await h.clientApi({ type: 'contact', app_id: '202-202', name: ' Ada ', email: 'ada@example.test', phone: '555 0100', message: 'Please call me' });
+  expect(sent.body.status).toBe('success');
+  const requests = (await h.state()).contact_requests;
+  expect(requests.at(-1)).toMatchObject({ app_id: '202-202', name: ' Ada ', email: 'ada@example.test', phone: '555 0100', message: 'Please call me' });
+  const mails = (await h.json('/__sandbox/outbox')).body.mails;
+  expect(mails.at(-1)).toMatchObject({ kind: 'contact', to: 'office@quillora.test', fromName: ' Ada ' });
+  expect((await h.clientApi({ type: 'contact', app_id: '202-202', name: 'Ada', email: 'not-an-address', phone: '', message: 'x' })).body.status).not.toBe('success');
+});

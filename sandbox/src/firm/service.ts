@@ -69,7 +69,7 @@ function picture(name: string): Buffer | null {
   return null;
 }
 
-const pictureCache = new Map<string, Buffer | null>();
+const pictureCache = new Map<string, Buffer>();
 
 export function firmRoutes(app: Hono<AppEnv>, sb: Sandbox): void {
   app.get('/api/appinfo.php', (c) => {
@@ -135,11 +135,12 @@ export function firmRoutes(app: Hono<AppEnv>, sb: Sandbox): void {
     });
   });
 
-  app.get('/assets/:name', (c) => {
-    const name = c.req.param('name');
-    if (!pictureCache.has(name)) pictureCache.set(name, picture(name));
-    const png = pictureCache.get(name);
-    if (!png) return c.text('Not found', 404);
+  app.get('/assets/*', (c) => {
+    const name = c.req.path.slice('/assets/'.length);
+    const png = pictureCache.get(name) ?? picture(name);
+    if (png) pictureCache.set(name, png);
+    // What a web host answers for a picture that is gone: its own error page.
+    if (!png) return c.html(htmlPage('Not found', '<h1>404 Not Found</h1><p>The requested picture was not found on this server.</p>'), 404);
     return c.body(new Uint8Array(png), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' });
   });
 
