@@ -137,3 +137,9 @@ it('builds the map page address from the position as the profile gives it', () =
     'https://firm.example/map.php?lat=40.7128&lng=-74.0060',
   );
 });
+
+it('keeps a position of odd text inside its own query value, on the firm service', () => {
+  const url = new URL(mapPageAddress('https://firm.example', '1&lng=2', '3#/../../elsewhere'));
+  expect([url.origin, url.pathname, url.hash]).toEqual(['https://firm.example', '/map.php', '']);
+  expect([url.searchParams.get('lat'), url.searchParams.get('lng')]).toEqual(['1&lng=2', '3#/../../elsewhere']);
+});

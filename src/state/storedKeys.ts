@@ -79,7 +79,12 @@ export type UrlLoadVal = z.infer<typeof urlLoadValSchema>;
 export const selectedScreenColorSchema = z.object({ value: z.string(), color: z.string() });
 export type SelectedScreenColor = z.infer<typeof selectedScreenColorSchema>;
 
-export const downloadUrlSchema = z.object({ urlVal: z.string(), urlchange: z.boolean() });
+export const downloadUrlSchema = z.object({
+  urlVal: z.string(),
+  urlchange: z.boolean(),
+  /** The remote picture the copy was made of; records of earlier installs lack it. */
+  splash_photourl: z.string().optional(),
+});
 export type DownloadUrl = z.infer<typeof downloadUrlSchema>;
 
 export const newMessageDraftSchema = z.object({ subject: z.string(), body: z.string(), attorneyId: id.nullable() });

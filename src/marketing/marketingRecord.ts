@@ -1,0 +1,56 @@
+import { z } from 'zod';
+
+import { contactSchema, followSchema, homescreenSchema, intakeSchema } from '../state/records';
+import { splashStorageKey } from '../state/storedKeys';
+
+// The record comes from the profile (through the splash) or from an earlier install's store:
+// each part is read on its own, and a part that cannot be read counts as missing.
+
+const text = z
+  .union([z.string(), z.number(), z.null()])
+  .optional()
+  .transform((value) => (value === undefined || value === null ? '' : String(value)))
+  .catch('');
+
+const part = <T extends z.ZodType>(schema: T) =>
+  schema
+    .nullish()
+    .transform((value): z.infer<T> | null => value ?? null)
+    .catch(null);
+
+/** The marketing record the splash builds from the firm profile and stores as "SplashStorage". */
+export const marketingRecordSchema = z.object({
+  address: text,
+  phoneno1: text,
+  phoneno2: text,
+  homescreen: part(homescreenSchema),
+  logo: text,
+  contact: part(contactSchema),
+  intake: part(intakeSchema),
+  follow: part(followSchema),
+  appname: text,
+  splash_logo: text,
+  website: text,
+  backgroundColorTab: text,
+});
+export type MarketingRecord = z.infer<typeof marketingRecordSchema>;
+
+/** Reads a record handed over as a route parameter or from the store; null for anything but an object. */
+export function readMarketingRecord(value: unknown): MarketingRecord | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const parsed = marketingRecordSchema.safeParse(value);
+  return parsed.success ? parsed.data : null;
+}
+
+export type StoredMarketingRecord = {
+  /** As stored: what the way back to the home hands on. */
+  data: Record<string, unknown>;
+  record: MarketingRecord;
+};
+
+/** "SplashStorage", or null when nothing that decodes is stored. */
+export async function readSplashStorage(): Promise<StoredMarketingRecord | null> {
+  const data = await splashStorageKey.read();
+  const record = readMarketingRecord(data);
+  return data && record ? { data, record } : null;
+}

@@ -1,0 +1,22 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type WebPageProps = {
+  /** An http(s) address; a page of any other kind of address is never loaded. */
+  address: string;
+  /** Names the page for screen readers (and the browser's frame). */
+  title: string;
+  /** A load has ended, or failed. */
+  onLoadEnd?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** Only web pages: javascript:, data:, file:, intent: and the like never reach a web view. */
+export function isWebAddress(address: string): boolean {
+  try {
+    const url = new URL(address);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
