@@ -244,6 +244,14 @@ describe('login screen', () => {
   });
 
   it.each([
+    ['text that is not JSON', 'not a record'],
+    ['JSON that is not a record', '["type1"]'],
+  ])('has no way back for a stored marketing record of %s', async (_case, stored) => {
+    await openLogin({ [StoredKey.SplashStorage]: stored });
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it.each([
     ['an empty name', '', 'logo_name', 'KESTRAVEN'],
     ['a name in small letters', 'quillora law group', 'logo_name', 'QUILLORA LAW GROUP'],
   ])('shows the firm under its logo for %s', async (_case, firmName, displayType, shown) => {

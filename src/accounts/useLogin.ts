@@ -6,8 +6,7 @@ import { useBackAction } from '../behaviours/useBackAction';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { usePushToken } from '../push';
 import { AppSession } from '../state/appSession';
-import { appStore } from '../state/appStore';
-import { splashStorageKey, StoredKey } from '../state/storedKeys';
+import { splashStorageKey } from '../state/storedKeys';
 import { loginMessage, sendClientApi } from '../firm_service/clientApi';
 import { sendNotificationToken } from '../firm_service/fireAndForget';
 import { PRACTICE_FAILURE_NOTICE } from '../practice/texts';
@@ -42,8 +41,9 @@ export function useLogin() {
 
   useEffect(() => {
     let shown = true;
-    // Any stored marketing record offers the way back, whatever the current profile says.
-    void appStore.get(StoredKey.SplashStorage).then((stored) => {
+    // Any stored marketing record offers the way back, whatever the current profile says; one
+    // that does not decode is none, as the back control could not take it anywhere.
+    void splashStorageKey.read().then((stored) => {
       if (shown && stored !== null) setLeadgenApp(true);
     });
     return () => {

@@ -28,6 +28,11 @@ const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   CalendarNavScreen: lazyScreen(() => import('../calendar/CalendarScreen').then((m) => m.CalendarScreen)),
   PaymentsNavScreen: lazyScreen(() => import('../billing/BillsScreen').then((m) => m.BillsScreen)),
   PaymentsDetailScreen: lazyScreen(() => import('../billing/PaymentsDetailScreen').then((m) => m.PaymentsDetailScreen)),
+  LendGenScreen: lazyScreen(() => import('../marketing/LendGenScreen').then((m) => m.LendGenScreen)),
+  contactScreen: lazyScreen(() => import('../marketing/ContactScreen').then((m) => m.ContactScreen)),
+  FollowScreen: lazyScreen(() => import('../marketing/FollowScreen').then((m) => m.FollowScreen)),
+  IntakepageScreen: lazyScreen(() => import('../marketing/IntakePageScreen').then((m) => m.IntakePageScreen)),
+  OPenFollowUrlScreen: lazyScreen(() => import('../marketing/OpenFollowUrlScreen').then((m) => m.OpenFollowUrlScreen)),
 };
 
 export function screenComponent(name: RouteName): ComponentType {

@@ -26,3 +26,8 @@ export const ContactNotices = {
 
 /** What the follow page lists until the firm's own entries are read. */
 export const BUILT_IN_FOLLOW_TITLES = ['Blogs', 'Facebook', 'Twitter'] as const;
+
+/** The home's notice for a client the firm lists no matter for. */
+export const HomeNotices = {
+  noMatter: 'No matter is linked to your account yet. Please contact the firm.',
+} as const;

@@ -14,7 +14,7 @@ import { buildSettings } from '../../platform/buildSettings';
 import { hideNativeSplash } from '../../platform/nativeSplash';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { pinLockLayer } from '../../behaviours/pinLockLayer';
-import { SplashDesign } from './SplashDesign';
+import { SplashDesign } from '../../ui/SplashDesign';
 import { funLogout, GoToAppScreen } from './splashContinue';
 import { runErrorPath, runProfileLoad, SPLASH_LOADING_STATE, type SplashStartOutcome, type SplashState } from './splashStart';
 import { SplashTexts } from './splashTexts';

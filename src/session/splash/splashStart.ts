@@ -21,7 +21,7 @@ export type SplashStartOutcome = {
   state: SplashState;
   /** Marketing mode: the marketing home opens with this record. */
   marketing: Record<string, unknown> | null;
-  /** The native start screen may go. */
+  /** The native start screen may go (in marketing mode the marketing home takes it away). */
   hideNativeSplash: boolean;
 };
 
@@ -82,6 +82,6 @@ export async function runProfileLoad(appId: string = buildSettings.appId): Promi
     void splashStorageKey.write(marketing);
   }
   const blocked = AppSession.accessToken === '' || state.error;
-  // The marketing home would hide the start screen itself; until it is built, the splash does.
-  return { state: { ...state, continue: !blocked, error: blocked }, marketing, hideNativeSplash: true };
+  // The marketing home hides the start screen itself once it stands, so no splash shows between.
+  return { state: { ...state, continue: !blocked, error: blocked }, marketing, hideNativeSplash: marketing === null };
 }

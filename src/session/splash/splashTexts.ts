@@ -1,16 +1,4 @@
-/** The splash's fixed texts and colours. */
+/** The splash's own notices; the design's texts are with the design. */
 export const SplashTexts = {
-  backSoonTitle: "We'll be back",
-  backSoonLine1: "We're busy updating the App for you",
-  backSoonLine2: ' and will be back soon.',
   noMatter: 'No matter is linked to your account yet. Please contact the firm.',
-  /** The maintenance notice's way on: the firm profile is asked for again at once. */
-  tryAgain: 'Try again',
-} as const;
-
-export const SplashColors = {
-  link: '#8BCBF8',
-  contactPanel: '#F5F5F5',
-  maintenanceBand: '#E24744',
-  maintenanceText: '#F5C0BE',
 } as const;

@@ -1,16 +1,16 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { responsiveHeight } from '../../behaviours/responsiveHeight';
-import { placeCall, openInBrowser } from '../../platform/dialer';
-import { FirmLogo } from '../../ui/FirmLogo';
-import { decodeAddress, firmname, phoneCallAddress, phonenummask, readableOn, websiteAddress } from '../../ui/firmDisplay';
-import type { SplashDisplay } from '../../firm_service/profileCopy';
-import { SplashColors, SplashTexts } from './splashTexts';
+import { responsiveHeight } from '../behaviours/responsiveHeight';
+import { placeCall, openInBrowser } from '../platform/dialer';
+import type { SplashDisplay } from '../firm_service/profileCopy';
+import { FirmLogo } from './FirmLogo';
+import { decodeAddress, firmname, phoneCallAddress, phonenummask, readableOn, websiteAddress } from './firmDisplay';
+import { SplashColors, SplashDesignTexts } from './splashDesignTexts';
 
  
-const CONTINUE_ICON: ImageSourcePropType = require('../../../assets/continue.png');
-const PHONE_ICON: ImageSourcePropType = require('../../../assets/phone.png');
-const FAX_ICON: ImageSourcePropType = require('../../../assets/fax.png');
+const CONTINUE_ICON: ImageSourcePropType = require('../../assets/continue.png');
+const PHONE_ICON: ImageSourcePropType = require('../../assets/phone.png');
+const FAX_ICON: ImageSourcePropType = require('../../assets/fax.png');
  
 
 export type SplashDesignProps = {
@@ -23,7 +23,7 @@ export type SplashDesignProps = {
   windowHeight: number;
 };
 
-/** The firm's splash: one of three arrangements of logo, contact details and continue. */
+/** The firm's splash: one of three arrangements of logo, contact details and continue (the splash, and the marketing home's page of it). */
 export function SplashDesign({ display, error, showContinue, onContinue, onTryAgain, windowHeight }: SplashDesignProps) {
   const design = display.splashtype === '1' || display.splashtype === '2' ? display.splashtype : '3';
   const textSize = design === '1' ? 15 : responsiveHeight(2.5);
@@ -63,14 +63,14 @@ export function SplashDesign({ display, error, showContinue, onContinue, onTryAg
 function MaintenanceBand({ onTryAgain }: { onTryAgain?: () => void }) {
   return (
     <View style={styles.band} accessibilityRole="alert">
-      <Text style={styles.bandTitle}>{SplashTexts.backSoonTitle}</Text>
+      <Text style={styles.bandTitle}>{SplashDesignTexts.backSoonTitle}</Text>
       <Text style={styles.bandText}>
-        {SplashTexts.backSoonLine1}
-        {SplashTexts.backSoonLine2}
+        {SplashDesignTexts.backSoonLine1}
+        {SplashDesignTexts.backSoonLine2}
       </Text>
       {onTryAgain ? (
-        <Pressable role="button" accessibilityLabel={SplashTexts.tryAgain} onPress={onTryAgain} hitSlop={8} style={styles.tryAgain}>
-          <Text style={styles.tryAgainText}>{SplashTexts.tryAgain}</Text>
+        <Pressable role="button" accessibilityLabel={SplashDesignTexts.tryAgain} onPress={onTryAgain} hitSlop={8} style={styles.tryAgain}>
+          <Text style={styles.tryAgainText}>{SplashDesignTexts.tryAgain}</Text>
         </Pressable>
       ) : null}
     </View>

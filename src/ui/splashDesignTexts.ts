@@ -1,0 +1,15 @@
+/** The fixed texts and colours of the firm's splash design. */
+export const SplashDesignTexts = {
+  backSoonTitle: "We'll be back",
+  backSoonLine1: "We're busy updating the App for you",
+  backSoonLine2: ' and will be back soon.',
+  /** The maintenance notice's way on: the firm profile is asked for again at once. */
+  tryAgain: 'Try again',
+} as const;
+
+export const SplashColors = {
+  link: '#8BCBF8',
+  contactPanel: '#F5F5F5',
+  maintenanceBand: '#E24744',
+  maintenanceText: '#F5C0BE',
+} as const;
