@@ -70,7 +70,7 @@ export function homeLayout(design: HomeDesign, width: number, height: number): H
         textSizes: { ...common.textSizes, address: 2.3 },
         bands: [middle(height / 2, null)],
         logoSize: 100,
-        identity: { top: 0.5 * height, left: 0, right: 0, align: 'center' },
+        identity: { top: 0.5 * height, left: 24, right: 24, align: 'center' },
         details: null,
       };
   }

@@ -4,7 +4,7 @@ import type { Hono } from 'hono';
 import { streamSSE } from 'hono/streaming';
 
 import type { AppEnv, Sandbox } from '../env';
-import { hexColor, makePng } from '../files';
+import { hexColor, makePng, makeRgbaPng } from '../files';
 import { escapeHtml, htmlPage, json, nowIso } from '../http';
 import { issueToken } from '../tokens';
 import { clientApi } from './clientApi';
@@ -37,6 +37,41 @@ const ICON_COLORS: Record<string, string> = {
   home: '#9bc53d',
 };
 
+const near = (x: number, y: number, cx: number, cy: number, r: number) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+
+/** Each tab's glyph in a unit square: an envelope, a clipboard, a star, a key, a house. */
+const ICON_GLYPHS: Record<string, (x: number, y: number) => boolean> = {
+  contact: (x, y) => {
+    const frame = x >= 0.1 && x <= 0.9 && y >= 0.24 && y <= 0.76 && !(x > 0.16 && x < 0.84 && y > 0.3 && y < 0.7);
+    // The flap: a V from the top corners to the middle.
+    const flap = x > 0.16 && x < 0.84 && Math.abs(y - (0.3 + 0.26 * (1 - Math.abs(x - 0.5) / 0.34))) < 0.045;
+    return frame || flap;
+  },
+  intake: (x, y) => {
+    const board = x >= 0.2 && x <= 0.8 && y >= 0.16 && y <= 0.9 && !(x > 0.27 && x < 0.73 && y > 0.24 && y < 0.83);
+    const clip = x >= 0.38 && x <= 0.62 && y >= 0.1 && y <= 0.24;
+    const lines = x > 0.34 && x < 0.66 && [0.42, 0.56, 0.7].some((ly) => Math.abs(y - ly) < 0.03);
+    return board || clip || lines;
+  },
+  follow: (x, y) => {
+    const angle = Math.atan2(y - 0.53, x - 0.5);
+    const radius = Math.hypot(x - 0.5, y - 0.53);
+    const edge = 0.2 + 0.22 * Math.abs(Math.cos(((angle + Math.PI / 2) * 5) / 2));
+    return radius <= edge;
+  },
+  login: (x, y) => {
+    const ring = near(x, y, 0.32, 0.5, 0.2) && !near(x, y, 0.32, 0.5, 0.09);
+    const shaft = x >= 0.48 && x <= 0.9 && Math.abs(y - 0.5) <= 0.06;
+    const teeth = (Math.abs(x - 0.74) < 0.04 || Math.abs(x - 0.86) < 0.04) && y >= 0.5 && y <= 0.68;
+    return ring || shaft || teeth;
+  },
+  home: (x, y) => {
+    const roof = y >= 0.12 && y <= 0.5 && Math.abs(x - 0.5) <= (y - 0.12) * 1.1;
+    const walls = x >= 0.22 && x <= 0.78 && y >= 0.46 && y <= 0.88 && !(x > 0.42 && x < 0.58 && y > 0.62);
+    return roof || walls;
+  },
+};
+
 function picture(name: string): Buffer | null {
   const logo = /^logo-([0-9a-f]{6})\.png$/.exec(name);
   if (logo) {
@@ -51,9 +86,11 @@ function picture(name: string): Buffer | null {
     });
   }
   const icon = /^icon-([a-z]+)\.png$/.exec(name);
-  if (icon && ICON_COLORS[icon[1]!]) {
+  const glyph = icon ? ICON_GLYPHS[icon[1]!] : undefined;
+  if (icon && glyph) {
     const [r, g, b] = hexColor(ICON_COLORS[icon[1]!]!);
-    return makePng(60, 60, (x, y) => ((x - 30) ** 2 + (y - 30) ** 2 < 26 ** 2 ? [r, g, b] : [0, 0, 0]));
+    // A tab icon as firms upload them: a coloured glyph on a transparent ground.
+    return makeRgbaPng(60, 60, (x, y) => (glyph((x + 0.5) / 60, (y + 0.5) / 60) ? [r, g, b, 255] : [0, 0, 0, 0]));
   }
   if (name === 'office.png' || name === 'follow-blog.png' || name === 'follow-social.png' || name === 'follow-news.png') {
     const tint = name === 'office.png' ? [60, 145, 124] : name === 'follow-blog.png' ? [90, 120, 200] : name === 'follow-news.png' ? [200, 120, 60] : [200, 80, 120];
