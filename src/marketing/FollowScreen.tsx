@@ -46,6 +46,7 @@ function FollowPicture({ address }: { address: string }) {
           onLoadEnd={() => setLoading(false)}
           onError={() => setLoading(false)}
           accessibilityIgnoresInvertColors
+          testID="follow-picture"
         />
       ) : null}
       {loading ? <ActivityIndicator style={styles.spinner} color={ThemeColors.HeaderColor} testID="follow-picture-loading" /> : null}

@@ -7,18 +7,20 @@ export type MemoryPictureFiles = PictureFiles & {
   /** The bytes kept under a name. */
   read(fileName: string): Uint8Array | undefined;
   downloads(): string[];
+  /** Resolves once every download started so far has ended. */
+  whenIdle(): Promise<void>;
 };
 
 /** A documents folder in memory for tests; the downloads are real HTTP through the given fetch. */
 export function createMemoryPictureFiles(fetch: PictureFetch, folder = 'memory://documents/'): MemoryPictureFiles {
   const held = new Map<string, Uint8Array>();
   const asked: string[] = [];
-  return {
+  const running = new Set<Promise<unknown>>();
+  const files: PictureFiles = {
     async kept(fileName) {
       return held.get(fileName)?.length ? folder + fileName : null;
     },
     async download(url, fileName) {
-      asked.push(url);
       if (!isWebAddress(url)) return { kind: 'failed' };
       try {
         const answer = await fetch(url);
@@ -31,7 +33,20 @@ export function createMemoryPictureFiles(fetch: PictureFetch, folder = 'memory:/
         return { kind: 'failed' };
       }
     },
+  };
+  return {
+    kept: files.kept,
+    download(url, fileName) {
+      asked.push(url);
+      const done = files.download(url, fileName);
+      running.add(done);
+      void done.finally(() => running.delete(done));
+      return done;
+    },
     read: (fileName) => held.get(fileName),
     downloads: () => [...asked],
+    whenIdle: async () => {
+      while (running.size > 0) await Promise.all(running);
+    },
   };
 }

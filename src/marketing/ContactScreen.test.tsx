@@ -1,0 +1,249 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { sandboxControl, startTestSandbox, type RunningSandbox } from '../../jest/testSandbox';
+import { StoredKey } from '../state/storedKeys';
+import {
+  clientMessages,
+  currentRoute,
+  endMarketingTest,
+  openHome,
+  openPage,
+  prepareMarketing,
+  press,
+  recorded,
+  settle,
+  tapTab,
+  type MarketingKit,
+} from './marketingTestKit';
+
+jest.mock('../platform/nativeSplash', () => ({ hideNativeSplash: jest.fn() }));
+const { hideNativeSplash } = jest.requireMock('../platform/nativeSplash') as { hideNativeSplash: jest.Mock };
+
+let sandbox: RunningSandbox;
+let kit: MarketingKit;
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox('202-202');
+});
+afterAll(() => sandbox.stop());
+beforeEach(async () => {
+  kit = await prepareMarketing(sandbox);
+  hideNativeSplash.mockReset();
+});
+afterEach(endMarketingTest);
+
+const field = (label: string) => screen.getByLabelText(label);
+const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
+const values = () => ['Name', 'Email Address', 'Phone number', 'Message'].map((label) => field(label).props.value as string);
+const contactRequests = async () => (await sandboxControl<{ contact_requests: Record<string, unknown>[] }>(sandbox, 'state')).contact_requests;
+
+async function contactShown(appId?: string, changes?: Record<string, unknown>) {
+  if (appId) kit = await prepareMarketing(sandbox, appId, changes);
+  const app = await openPage(kit, 'ContactPage');
+  await screen.findByRole('heading', { name: 'CONTACT' });
+  await settle();
+  return app;
+}
+
+function fillIn(form: { name: string; email: string; phone: string; message: string }) {
+  type('Name', form.name);
+  type('Email Address', form.email);
+  type('Phone number', form.phone);
+  type('Message', form.message);
+}
+
+describe('where the firm is', () => {
+  it('shows the map page of the firm service, the address over it and the directions', async () => {
+    await contactShown();
+    expect(screen.getByTestId('map-page').props.source).toEqual({ uri: `${sandbox.url}/map.php?lat=37.7793&lng=-122.4193` });
+    const band = screen.getByTestId('address-band');
+    expect(within(band).getByText('200 Harbour Street, Suite 4')).toBeTruthy();
+    expect(within(band).getByText('Port Ellis, CA,94010')).toBeTruthy();
+    expect(hideNativeSplash).toHaveBeenCalled();
+  });
+
+  it('opens the map apps at the firm, and closes on a choice or "Cancel"', async () => {
+    await contactShown();
+    press('Directions');
+    const chooser = await screen.findByTestId('map-chooser');
+    expect(within(chooser).getAllByRole('menuitem').map((app) => app.props.accessibilityLabel)).toEqual(['Apple Maps', 'Google Maps']);
+    fireEvent.press(within(chooser).getByRole('menuitem', { name: 'Google Maps' }));
+    await waitFor(() => expect(screen.queryByTestId('map-chooser')).toBeNull());
+    expect(kit.maps.opened()).toEqual([{ id: 'Google Maps', position: { latitude: '37.7793', longitude: '-122.4193', title: '200 Harbour Street, Suite 4' } }]);
+    press('Directions');
+    press('Cancel');
+    await waitFor(() => expect(screen.queryByTestId('map-chooser')).toBeNull());
+    expect(kit.maps.opened()).toHaveLength(1);
+  });
+
+  it('shows a blank map area with the address when the map is asked for without a position', async () => {
+    await contactShown('212-212');
+    expect(screen.getByTestId('map-area')).toBeTruthy();
+    expect(screen.queryByTestId('map-page')).toBeNull();
+    expect(screen.getByTestId('address-band')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Directions' })).toBeTruthy();
+  });
+
+  it('starts with the form when the firm shows no map, and has no hours without them', async () => {
+    await contactShown('242-242');
+    expect(screen.queryByTestId('map-area')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Directions' })).toBeNull();
+    expect(screen.queryByLabelText('hours of operation')).toBeNull();
+  });
+
+  it.each([
+    ['202-202', 'Mon - Fri: 8:30 am - 6:00 pm\r\nSat: 10:00 am - 1:00 pm'],
+    ['222-222', 'Mon - Thu: 8:30 am - 6:00 pm\r\nFri: 8:30 am - 4:00 pm\r\nSat & Sun: by appointment'],
+  ])('%s shows its hours, entities decoded, in a field that cannot be changed', async (appId, hours) => {
+    await contactShown(appId);
+    expect(field('hours of operation').props).toMatchObject({ value: hours, editable: false, multiline: true });
+  });
+
+  it('shows no hours when only the first and third lines are given', async () => {
+    await contactShown('202-202', { contact: { workinghours2: '', workinghours3: 'Sun: closed' } });
+    expect(screen.queryByLabelText('hours of operation')).toBeNull();
+  });
+
+  it('shows a blank map area and a working form when no record is stored', async () => {
+    await kit.store.clear();
+    await contactShown();
+    expect(screen.getByTestId('map-area')).toBeTruthy();
+    expect(screen.queryByTestId('map-page')).toBeNull();
+    expect(screen.queryByTestId('address-band')).toBeNull();
+    expect(screen.queryByTestId('marketing-tab-bar')?.children ?? []).toHaveLength(0);
+    fillIn({ name: 'Ada', email: 'ada@example.test', phone: '555', message: 'Hi' });
+    press('Send');
+    await waitFor(async () => expect(await contactRequests()).toHaveLength(1));
+  });
+});
+
+describe('the form', () => {
+  it('takes text without capitals; the phone on its keypad, the others on the e-mail keyboard', async () => {
+    await contactShown();
+    for (const label of ['Name', 'Email Address', 'Message']) expect(field(label).props).toMatchObject({ keyboardType: 'email-address', autoCapitalize: 'none' });
+    expect(field('Phone number').props).toMatchObject({ keyboardType: 'phone-pad', autoCapitalize: 'none' });
+    for (const label of ['Name', 'Email Address', 'Phone number']) expect(field(label).props.returnKeyType).toBe('next');
+  });
+
+  it('checks the fields in order, each notice above the tab bar, and sends nothing meanwhile', async () => {
+    await contactShown();
+    const steps: [string, string, string][] = [
+      ['Name', '  ', 'please enter the name'],
+      ['Name', 'Ada', 'please enter the email address'],
+      ['Email Address', 'ada@example.test', 'please enter the phone number'],
+      ['Phone number', '555 0100', 'please enter the message'],
+    ];
+    for (const [label, text] of steps) {
+      type(label, text);
+      press('Send');
+    }
+    await settle(50);
+    expect(kit.notices).toEqual(steps.map(([, , notice]) => ({ text: notice, ms: 2000, offset: 190 })));
+    expect(await clientMessages(sandbox)).toEqual([]);
+  });
+
+  it('sends "contact" with the fields as typed, then empties them', async () => {
+    await contactShown();
+    fillIn({ name: ' Ada Lovelace ', email: 'ada@example.test ', phone: ' 555 0100', message: 'Please call me\nabout a lease.' });
+    press('Send');
+    await waitFor(() => expect(kit.notices.map((n) => n.text)).toEqual(['Details Posted Successfully!']));
+    expect(kit.notices[0]).toMatchObject({ ms: 2000, offset: 190 });
+    expect(values()).toEqual(['', '', '', '']);
+    expect(await clientMessages(sandbox)).toEqual([
+      { type: 'contact', app_id: '202-202', name: ' Ada Lovelace ', email: 'ada@example.test ', phone: ' 555 0100', message: 'Please call me\nabout a lease.' },
+    ]);
+    expect(await contactRequests()).toEqual([expect.objectContaining({ name: ' Ada Lovelace ', phone: ' 555 0100' })]);
+    expect(screen.getByTestId('map-page')).toBeTruthy();
+  });
+
+  it.each([
+    ['refused', null],
+    ['answered with an error page', { kind: 'status', status: 500, body: '<html>Internal Server Error</html>' }],
+    ['answered with a body that is not JSON', { kind: 'malformed' }],
+  ])('shows nothing and keeps the fields when "contact" is %s', async (_case, fault) => {
+    await contactShown();
+    if (fault) await sandboxControl(sandbox, 'faults', { body: { path: '/api/client.php', ...fault } });
+    // The sandbox's firm service refuses an address it cannot read.
+    const form = { name: 'Ada', email: fault ? 'ada@example.test' : 'not-an-address', phone: '555', message: 'Hi' };
+    fillIn(form);
+    press('Send');
+    await waitFor(async () => expect(await recorded(sandbox, '/api/client.php')).toHaveLength(1));
+    await settle(50);
+    expect(kit.notices).toEqual([]);
+    expect(values()).toEqual([form.name, form.email, form.phone, form.message]);
+  });
+
+  it('sends one "contact" however often "Send" is pressed while it is under way', async () => {
+    await contactShown();
+    await sandboxControl(sandbox, 'faults', { body: { path: '/api/client.php', kind: 'delay', ms: 400 } });
+    fillIn({ name: 'Ada', email: 'ada@example.test', phone: '555', message: 'Hi' });
+    press('Send');
+    press('Send');
+    press('Send');
+    await waitFor(() => expect(kit.notices.map((n) => n.text)).toEqual(['Details Posted Successfully!']));
+    expect(await recorded(sandbox, '/api/client.php')).toHaveLength(1);
+    press('Send');
+    await settle(50);
+    expect(kit.notices.at(-1)?.text).toBe('please enter the name');
+  });
+});
+
+describe('the way around', () => {
+  it('goes back to the home with the stored record, and does nothing without one', async () => {
+    const app = await contactShown();
+    press('Back');
+    await waitFor(() => expect(currentRoute(app)?.name).toBe('LendGenScreen'));
+    expect(currentRoute(app)?.params).toEqual({ data: JSON.parse(kit.store.entries()[StoredKey.SplashStorage]!) });
+    await waitFor(() => expect(screen.getByTestId('home-background').props.source).toEqual({ uri: 'memory://documents/check.png' }));
+
+    app.unmount();
+    const again = await contactShown();
+    await kit.store.clear();
+    press('Back');
+    await settle(50);
+    expect(currentRoute(again)?.name).toBe('contactScreen');
+  });
+
+  it('marks the tab chosen on the home, in the stored colour', async () => {
+    const app = await openHome(kit.record);
+    await waitFor(() => expect(screen.getByTestId('home-background').props.source).toEqual({ uri: 'memory://documents/check.png' }));
+    tapTab('Contact');
+    await waitFor(() => expect(currentRoute(app)?.name).toBe('contactScreen'));
+    const bar = await screen.findByTestId('marketing-tab-bar');
+    await waitFor(() => expect(within(bar).getAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel)).toEqual(['Contact']));
+    const colours = within(bar).getAllByRole('tab').map((tab) => StyleSheet.flatten(tab.props.style).backgroundColor);
+    expect(colours).toEqual(['#3c917c', kit.profile.HeaderColor, kit.profile.HeaderColor, kit.profile.HeaderColor]);
+  });
+
+  it('marks nothing before any choice', async () => {
+    await contactShown();
+    expect(within(screen.getByTestId('marketing-tab-bar')).getAllByRole('tab')).toHaveLength(4);
+    expect(screen.queryAllByRole('tab', { selected: true })).toEqual([]);
+  });
+
+  it('never marks a tab whose title is not its type', async () => {
+    kit = await prepareMarketing(sandbox, '232-232');
+    await kit.store.set(StoredKey.SelectedScreenColor, JSON.stringify({ value: 'Client Login', color: '#ff0000' }));
+    await contactShown();
+    expect(within(screen.getByTestId('marketing-tab-bar')).getAllByRole('tab')).toHaveLength(5);
+    expect(screen.queryAllByRole('tab', { selected: true })).toEqual([]);
+  });
+
+  it('opens the login screen from "Client Login" even with a client stored, and stores the choice in the colour held', async () => {
+    await kit.store.set(StoredKey.userinfo, JSON.stringify({ email: 'demo@quillora.test', name: 'Jordan Reyes', userid: 1, CommonUsername: 'x', Matterid: 1, matterArray: [] }));
+    const app = await contactShown();
+    tapTab('Client Login');
+    await waitFor(() => expect(currentRoute(app)?.name).toBe('Login'));
+    expect(JSON.parse(kit.store.entries()[StoredKey.SelectedScreenColor]!)).toEqual({ value: 'Client Login', color: '#3c917c' });
+    expect(await clientMessages(sandbox)).toEqual([]);
+  });
+
+  it('opens nothing from "Follow" of a firm that says "no", but stores the choice', async () => {
+    const app = await contactShown('242-242');
+    tapTab('Follow');
+    await settle(50);
+    expect(currentRoute(app)?.name).toBe('contactScreen');
+    expect(JSON.parse(kit.store.entries()[StoredKey.SelectedScreenColor]!).value).toBe('Follow');
+  });
+});

@@ -1,0 +1,124 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+import { fetch as undiciFetch } from 'undici';
+
+import { renderApp, rootState } from '../../jest/renderApp';
+import { pointAppAt, sandboxControl, type RunningSandbox } from '../../jest/testSandbox';
+import { fetchFirmProfile } from '../firm_service/profile';
+import { applyProfileAtStart, marketingRecord } from '../firm_service/profileCopy';
+import { buildSettings } from '../platform/buildSettings';
+import { createMemoryKeyValueStore } from '../platform/keyValueStore';
+import { createMemoryMapChooser } from '../platform/mapChooser/memory';
+import { createMemoryPictureFiles } from '../platform/pictureFiles/memory';
+import { createMemoryPush } from '../platform/push/memory';
+import { setPushForTests } from '../push';
+import { setAppStoreBackends } from '../state/appStore';
+import { StoredKey } from '../state/storedKeys';
+import { setMarketingDeviceForTests } from './marketingDevice';
+
+// Shared set-up of the marketing screen tests: the session and store as the splash leaves them in
+// marketing mode, doubles for the device's pictures, map apps and push, and every notice shown.
+
+export const DEVICE_TOKEN = 'device-token-marketing';
+
+export type Notice = { text: string; ms: number; offset: number | undefined };
+
+/** The firm of `appId` as the splash leaves it; `changes` are what the firm altered in its settings first. */
+export async function prepareMarketing(sandbox: RunningSandbox, appId = '202-202', changes?: Record<string, unknown>) {
+  pointAppAt(sandbox.url, appId);
+  await sandboxControl(sandbox, 'reset', { method: 'POST' });
+  if (changes) await sandboxControl(sandbox, 'profile', { body: { app_id: appId, set: changes } });
+  const store = createMemoryKeyValueStore();
+  setAppStoreBackends(store, null);
+  const push = createMemoryPush({ token: DEVICE_TOKEN });
+  setPushForTests(push);
+  const pictures = createMemoryPictureFiles(undiciFetch as never);
+  const maps = createMemoryMapChooser();
+  setMarketingDeviceForTests({ pictureFiles: pictures, mapChooser: maps });
+  const loaded = await fetchFirmProfile(buildSettings.firmServiceUrl, buildSettings.appId);
+  if (loaded.kind !== 'ok') throw new Error('the sandbox served no firm profile');
+  applyProfileAtStart(loaded.profile, buildSettings.appId);
+  const record = marketingRecord(loaded.profile);
+  await store.set(StoredKey.SplashStorage, JSON.stringify(record));
+  await sandboxControl(sandbox, 'requests', { method: 'DELETE' });
+  const notices: Notice[] = [];
+  const show = Toast.show.bind(Toast);
+  jest.spyOn(Toast, 'show').mockImplementation((options) => {
+    notices.push({ text: options.text1 ?? '', ms: options.visibilityTime ?? 0, offset: options.bottomOffset });
+    show(options);
+  });
+  return { store, push, pictures, maps, record, notices, profile: loaded.profile };
+}
+
+export type MarketingKit = Awaited<ReturnType<typeof prepareMarketing>>;
+
+export function endMarketingTest() {
+  jest.restoreAllMocks();
+  setMarketingDeviceForTests(null);
+  setPushForTests(null);
+}
+
+// The stack's cards settle with an animation of their own; a test waits for it to end.
+const CARD_SETTLE_MS = 50;
+
+/** The marketing stack opened at the home with the record, as the splash opens it. */
+export async function openHome(data: Record<string, unknown>) {
+  const app = renderApp(
+    rootState({
+      name: 'LendGenPage',
+      params: { data },
+      state: { type: 'stack', index: 0, routes: [{ key: 'home', name: 'LendGenScreen', params: { data } }] },
+    }),
+  );
+  await settle(CARD_SETTLE_MS);
+  return app;
+}
+
+/** A marketing page opened over the home, as a tab opens it; the home beneath has its picture. */
+export async function openPage(kit: Pick<MarketingKit, 'record' | 'pictures'>, page: 'ContactPage' | 'FollowPage' | 'IntakeScreen' | 'DetailFollow') {
+  const data = kit.record;
+  const app = renderApp(
+    rootState({
+      name: 'LendGenPage',
+      state: { type: 'stack', index: 1, routes: [{ key: 'home', name: 'LendGenScreen', params: { data } }, { key: 'page', name: page }] },
+    }),
+  );
+  await settle(CARD_SETTLE_MS);
+  await act(() => kit.pictures.whenIdle());
+  await settle();
+  return app;
+}
+
+export type RecordedRequest = { method: string; path: string; body: string | null };
+
+export async function recorded(sandbox: RunningSandbox, path: string): Promise<RecordedRequest[]> {
+  return (await sandboxControl<{ requests: RecordedRequest[] }>(sandbox, `requests?path=${encodeURIComponent(path)}`)).requests;
+}
+
+export async function clientMessages(sandbox: RunningSandbox): Promise<Record<string, unknown>[]> {
+  return (await recorded(sandbox, '/api/client.php'))
+    .filter((r) => r.body !== null)
+    .map((r) => (JSON.parse(r.body!) as { data: Record<string, unknown> }).data);
+}
+
+export const currentRoute = (app: ReturnType<typeof renderApp>) =>
+  app.navigationRef.getCurrentRoute() as { name: string; params?: Record<string, unknown> } | undefined;
+
+export function tapTab(name: string) {
+  fireEvent.press(screen.getByRole('tab', { name }));
+}
+
+export function press(name: string) {
+  fireEvent.press(screen.getByRole('button', { name }));
+}
+
+/** Lets first-show work (stored keys, pushes, downloads) finish. */
+export async function settle(ms = 0) {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+export async function overlayGone() {
+  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+}
