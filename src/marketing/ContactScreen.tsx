@@ -20,7 +20,7 @@ import { keyboardBehavior } from '../ui/keyboardBehavior';
 import { MapChooserPopup } from './MapChooserPopup';
 import { MarketingPage } from './MarketingPage';
 import { MarketingTexts } from './marketingTexts';
-import { phoneReturnMovesOn } from './phoneReturnKey';
+import { phoneReturnMovesOn, textKeyboard } from './contactKeyboard';
 import { useContact } from './useContact';
 
 const DIRECTIONS_ICON: ImageSourcePropType = require('../../assets/directions.png');
@@ -84,7 +84,7 @@ export function ContactScreen() {
             label={MarketingTexts.name}
             value={form.name}
             onChangeText={page.setField('name')}
-            keyboardType="email-address"
+            keyboardType={textKeyboard}
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => email.current?.focus()}
@@ -95,7 +95,7 @@ export function ContactScreen() {
             label={MarketingTexts.email}
             value={form.email}
             onChangeText={page.setField('email')}
-            keyboardType="email-address"
+            keyboardType={textKeyboard}
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => phone.current?.focus()}
@@ -117,7 +117,7 @@ export function ContactScreen() {
             label={MarketingTexts.message}
             value={form.address}
             onChangeText={page.setField('address')}
-            keyboardType="email-address"
+            keyboardType={textKeyboard}
             multiline
           />
           <Pressable role="button" onPress={page.postData} style={[styles.send, { backgroundColor: ThemeColors.AppButtonColor }]}>

@@ -1,0 +1,202 @@
+import assert from 'node:assert/strict';
+import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, openApp, SANDBOX_URL, type AppPage } from '../support/journey';
+import { clientApiTypes, recordedRequests, sandbox, screenshot, storedKeys, typePin } from '../support/portal';
+import { serveStatic } from '../support/staticServer';
+import { exportWeb, sandboxBuildSettings } from '../support/webExport';
+
+// The marketing firm's own build: one export, its settings changed through the sandbox.
+const APP_ID = '202-202';
+const outDir = resolve(__dirname, `../out/web-${APP_ID}-${process.pid}`);
+let site: { url: string; close(): Promise<void> };
+
+before(async () => {
+  exportWeb(outDir, { ...sandboxBuildSettings(SANDBOX_URL), QUILLORA_APP_ID: APP_ID });
+  site = await serveStatic(outDir);
+});
+after(async () => {
+  await closeBrowser();
+  await site.close();
+  rmSync(outDir, { recursive: true, force: true });
+  await sandbox('reset', {});
+});
+
+const FIRM = 'Quillora Law Group';
+const changeFirm = (set: Record<string, unknown>) => sandbox('profile', { app_id: APP_ID, set });
+
+async function openHome(localStorage?: Record<string, string>): Promise<AppPage> {
+  const app = await openApp({ url: site.url, localStorage });
+  await app.page.getByRole('heading', { name: FIRM }).waitFor({ timeout: 15_000 });
+  return app;
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const notice = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text }).first().waitFor();
+
+async function box(page: Page, locator: ReturnType<Page['getByRole']>) {
+  const found = await locator.boundingBox();
+  assert.ok(found, 'the element is on screen');
+  return found;
+}
+
+test('the home in each of its four designs, laid out as the firm chose', async () => {
+  await sandbox('reset', {});
+  const viewport = { width: 414, height: 860 };
+  const designs: [string, number, (name: { x: number; y: number; width: number }) => void][] = [
+    ['type1', 90, (name) => assert.ok(name.x >= 0.48 * viewport.width - 1, `the name starts at 48 % of the width (${name.x})`)],
+    ['type2', 100, (name) => assert.ok(Math.abs(name.x + name.width / 2 - viewport.width / 2) < 2, 'the name is centred')],
+    ['type3', 70, (name) => assert.ok(Math.abs(name.x - 35) < 2, `the name keeps a 35-point margin (${name.x})`)],
+    ['type4', 100, (name) => assert.ok(Math.abs(name.x + name.width / 2 - viewport.width / 2) < 2, 'the name is centred')],
+  ];
+  for (const [design, logoSize, placed] of designs) {
+    await changeFirm({ homescreen: { splash_type: design } });
+    const app = await openHome();
+    const { page } = app;
+    try {
+      const logo = await box(page, page.getByTestId('home-logo') as never);
+      assert.deepEqual([logo.width, logo.height], [logoSize, logoSize], design);
+      placed(await box(page, heading(page, FIRM)));
+      const tabs = await page.getByRole('tab').all();
+      assert.deepEqual(await Promise.all(tabs.map((t) => t.getAttribute('aria-label'))), ['Contact', 'Intake', 'Follow', 'Client Login']);
+      const widths = await Promise.all(tabs.map(async (t) => Math.round((await t.boundingBox())!.width)));
+      assert.ok(widths.every((w) => Math.abs(w - viewport.width / 4) <= 1), `the tabs share the width: ${widths}`);
+      await page.getByText('200 Harbour Street, Suite 4 & 5, Port Ellis, CA 94010').waitFor();
+      await page.waitForTimeout(300);
+      await screenshot(page, `marketing-${design}`);
+      assert.deepEqual(app.consoleErrors, []);
+    } finally {
+      await app.close();
+    }
+  }
+  await sandbox('reset', {});
+});
+
+test('each tab: contact, intake, follow with a link opened and back, the marking after a choice', async () => {
+  const app = await openHome();
+  const { page } = app;
+  try {
+    await tab(page, 'Contact').click();
+    await heading(page, 'CONTACT').waitFor();
+    assert.equal(await tab(page, 'Contact').getAttribute('aria-selected'), 'true');
+    assert.equal(await tab(page, 'Intake').getAttribute('aria-selected'), 'false');
+    await page.frameLocator('iframe[title="Map"]').getByText('37.7793, -122.4193').waitFor();
+
+    await tab(page, 'Intake').click();
+    await heading(page, 'Intake').waitFor();
+    await page.frameLocator('iframe[title="Intake"]').getByRole('heading', { name: 'New client intake' }).waitFor();
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await screenshot(page, 'marketing-intake');
+    // The page a tab opens reads the choice once, when first shown.
+    assert.equal(await tab(page, 'Intake').last().getAttribute('aria-selected'), 'true');
+
+    await tab(page, 'Follow').last().click();
+    await heading(page, 'FOLLOW').waitFor();
+    await screenshot(page, 'marketing-follow');
+    await page.getByRole('link', { name: 'Blog' }).click();
+    await heading(page, 'Blog').waitFor();
+    await page.frameLocator('iframe[title="Blog"]').getByRole('heading', { name: 'Firm blog' }).waitFor();
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    assert.equal(JSON.parse((await storedKeys(page)).UrlLoadVal!).title, 'Blog');
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await heading(page, 'FOLLOW').last().waitFor();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('heading', { name: FIRM }).last().waitFor();
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the contact form: its checks in order, then a request that reaches the firm and empties the form', async () => {
+  const app = await openHome();
+  const { page } = app;
+  try {
+    await tab(page, 'Contact').click();
+    await heading(page, 'CONTACT').waitFor();
+    const send = page.getByRole('button', { name: 'Send', exact: true });
+    await send.click();
+    await notice(page, 'please enter the name');
+    await page.getByLabel('Name', { exact: true }).fill(' Ada Lovelace ');
+    await send.click();
+    await notice(page, 'please enter the email address');
+    await page.getByLabel('Email Address').fill('ada@example.test');
+    await send.click();
+    await notice(page, 'please enter the phone number');
+    await page.getByLabel('Phone number').fill('555 0100');
+    await send.click();
+    await notice(page, 'please enter the message');
+    await page.getByLabel('Message').fill('Please call me about a lease.');
+    await screenshot(page, 'marketing-contact');
+    await send.click();
+    await notice(page, 'Details Posted Successfully!');
+    const { contact_requests } = await sandbox<{ contact_requests: Record<string, unknown>[] }>('state');
+    assert.deepEqual(
+      contact_requests.map(({ app_id, name, email, phone, message }) => ({ app_id, name, email, phone, message })),
+      [{ app_id: APP_ID, name: ' Ada Lovelace ', email: 'ada@example.test', phone: '555 0100', message: 'Please call me about a lease.' }],
+    );
+    for (const label of ['Name', 'Email Address', 'Phone number', 'Message']) assert.equal(await page.getByLabel(label, { exact: true }).inputValue(), '');
+
+    // Directions in a browser: the map web sites, each opening in a tab of its own.
+    await page.getByRole('button', { name: 'Directions' }).click();
+    const sites = page.getByRole('menuitem');
+    assert.deepEqual(await sites.allInnerTexts(), ['OpenStreetMap', 'Google Maps', 'Apple Maps']);
+    // This machine has no way out: the map site answers from here.
+    await app.context.route('https://www.openstreetmap.org/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>map</p>' }));
+    const opened = page.waitForEvent('popup');
+    await page.getByRole('menuitem', { name: 'OpenStreetMap' }).click();
+    assert.match((await opened).url(), /^https:\/\/www\.openstreetmap\.org\/\?mlat=37\.7793&mlon=-122\.4193/);
+    await page.getByTestId('map-chooser').waitFor({ state: 'detached' });
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('"Client Login": to the login screen and back without a stored client; to "Enter your pin" with one', async () => {
+  const fresh = await openHome();
+  try {
+    await tab(fresh.page, 'Client Login').click();
+    await fresh.page.getByRole('heading', { name: 'Login' }).waitFor();
+    await fresh.page.getByRole('button', { name: 'Back' }).click();
+    await fresh.page.getByRole('heading', { name: FIRM }).last().waitFor();
+  } finally {
+    await fresh.close();
+  }
+
+  const known = await openHome({
+    userinfo: JSON.stringify({ email: 'demo@quillora.test', name: 'Jordan Reyes', userid: 1, CommonUsername: 'Avery Quinn', Matterid: 1, matterArray: [] }),
+    Pincode: '246810',
+  });
+  try {
+    await tab(known.page, 'Client Login').click();
+    await known.page.getByText('Enter your pin').waitFor();
+    assert.deepEqual(clientApiTypes(await recordedRequests('client.php')).slice(-2), ['authenication', 'notification_token']);
+    await typePin(known.page, '246810');
+    await known.page.getByRole('button', { name: 'Open menu' }).waitFor();
+  } finally {
+    await known.close();
+  }
+});
+
+test('a firm whose follow and intake are "no": the tabs open nothing, yet the choice is kept', async () => {
+  await changeFirm({ follow: 'no', intake: 'no' });
+  const app = await openHome();
+  const { page } = app;
+  try {
+    await tab(page, 'Follow').click();
+    await tab(page, 'Intake').click();
+    await page.waitForTimeout(500);
+    assert.equal(await heading(page, 'FOLLOW').count(), 0);
+    assert.equal(await heading(page, 'Intake').count(), 0);
+    assert.equal(JSON.parse((await storedKeys(page)).SelectedScreenColor!).value, 'Intake');
+  } finally {
+    await app.close();
+    await sandbox('reset', {});
+  }
+});
