@@ -52,6 +52,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withLegacyStoragePermission',
       'expo-secure-store',
       ['expo-calendar', { calendarPermission: 'Your appointments with the firm are added to your calendar, with a reminder.' }],
+      // Lets the directions chooser see which map and travel apps are installed.
+      'react-native-map-link',
       ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' }],
       // Push needs the firm's Firebase files; builds without them simply have no push.
       ...firebasePlugins(),

@@ -6,6 +6,7 @@ import { StoredKey } from '../state/storedKeys';
 import {
   clientMessages,
   currentRoute,
+  landedOn,
   endMarketingTest,
   openHome,
   openPage,
@@ -105,8 +106,12 @@ describe('where the firm is', () => {
     expect(screen.queryByLabelText('hours of operation')).toBeNull();
   });
 
-  it('shows a blank map area and a working form when no record is stored', async () => {
+  it.each([
+    ['no record is stored', null],
+    ['the stored record does not decode', '{"homescreen": '],
+  ])('shows a blank map area and a working form when %s', async (_case, storedRecord) => {
     await kit.store.clear();
+    if (storedRecord) await kit.store.set(StoredKey.SplashStorage, storedRecord);
     await contactShown();
     expect(screen.getByTestId('map-area')).toBeTruthy();
     expect(screen.queryByTestId('map-page')).toBeNull();
@@ -193,7 +198,7 @@ describe('the way around', () => {
   it('goes back to the home with the stored record, and does nothing without one', async () => {
     const app = await contactShown();
     press('Back');
-    await waitFor(() => expect(currentRoute(app)?.name).toBe('LendGenScreen'));
+    await landedOn(app, 'LendGenScreen');
     expect(currentRoute(app)?.params).toEqual({ data: JSON.parse(kit.store.entries()[StoredKey.SplashStorage]!) });
     await waitFor(() => expect(screen.getByTestId('home-background').props.source).toEqual({ uri: 'memory://documents/check.png' }));
 
@@ -209,7 +214,7 @@ describe('the way around', () => {
     const app = await openHome(kit.record);
     await waitFor(() => expect(screen.getByTestId('home-background').props.source).toEqual({ uri: 'memory://documents/check.png' }));
     tapTab('Contact');
-    await waitFor(() => expect(currentRoute(app)?.name).toBe('contactScreen'));
+    await landedOn(app, 'contactScreen');
     const bar = await screen.findByTestId('marketing-tab-bar');
     await waitFor(() => expect(within(bar).getAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel)).toEqual(['Contact']));
     const colours = within(bar).getAllByRole('tab').map((tab) => StyleSheet.flatten(tab.props.style).backgroundColor);
@@ -234,7 +239,7 @@ describe('the way around', () => {
     await kit.store.set(StoredKey.userinfo, JSON.stringify({ email: 'demo@quillora.test', name: 'Jordan Reyes', userid: 1, CommonUsername: 'x', Matterid: 1, matterArray: [] }));
     const app = await contactShown();
     tapTab('Client Login');
-    await waitFor(() => expect(currentRoute(app)?.name).toBe('Login'));
+    await landedOn(app, 'Login');
     expect(JSON.parse(kit.store.entries()[StoredKey.SelectedScreenColor]!)).toEqual({ value: 'Client Login', color: '#3c917c' });
     expect(await clientMessages(sandbox)).toEqual([]);
   });

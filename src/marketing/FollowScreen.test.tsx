@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { startTestSandbox, type RunningSandbox } from '../../jest/testSandbox';
 import { StoredKey } from '../state/storedKeys';
-import { currentRoute, endMarketingTest, openPage, prepareMarketing, press, settle, tapTab, type MarketingKit } from './marketingTestKit';
+import { currentRoute, landedOn, endMarketingTest, openPage, prepareMarketing, press, settle, tapTab, type MarketingKit } from './marketingTestKit';
 
 let sandbox: RunningSandbox;
 let kit: MarketingKit;
@@ -31,6 +31,8 @@ describe('the follow page', () => {
   it("lists the firm's entries, each picture with its spinner until it loads", async () => {
     await followShown();
     await waitFor(() => expect(rowTitles()).toEqual(['Blog', 'In the news', 'Social']));
+    // The list lays its rows out in batches of its own.
+    await settle(50);
     expect(screen.getAllByTestId('follow-picture-loading')).toHaveLength(3);
     const [first] = screen.getAllByTestId('follow-row');
     fireEvent(within(first!).getByTestId('follow-picture'), 'loadEnd');
@@ -43,7 +45,7 @@ describe('the follow page', () => {
     expect(rowTitles()).toEqual(['Blogs', 'Facebook', 'Twitter']);
     expect(screen.queryAllByTestId('follow-picture-loading')).toEqual([]);
     fireEvent.press(screen.getByRole('link', { name: 'Facebook' }));
-    await waitFor(() => expect(currentRoute(app)?.name).toBe('OPenFollowUrlScreen'));
+    await landedOn(app, 'OPenFollowUrlScreen');
     expect(JSON.parse(stored(StoredKey.UrlLoadVal)!)).toEqual({ title: 'Facebook', imageurl: '', url: `${sandbox.url}/privacy` });
   });
 
@@ -57,20 +59,20 @@ describe('the follow page', () => {
     await screen.findByRole('heading', { name: 'Social' });
     expect(JSON.parse(stored(StoredKey.UrlLoadVal)!)).toEqual(kit.profile.follow && (kit.profile.follow as unknown[])[2]);
     press('Back');
-    await waitFor(() => expect(currentRoute(app)?.name).toBe('FollowScreen'));
+    await landedOn(app, 'FollowScreen');
     expect(rowTitles()).toEqual(['Blog', 'In the news', 'Social']);
   });
 
   it('offers the tab bar with its page navigation', async () => {
     const app = await followShown();
     tapTab('Intake');
-    await waitFor(() => expect(currentRoute(app)?.name).toBe('IntakepageScreen'));
+    await landedOn(app, 'IntakepageScreen');
   });
 
   it('goes back to the home with the stored record', async () => {
     const app = await followShown();
     press('Back');
-    await waitFor(() => expect(currentRoute(app)?.name).toBe('LendGenScreen'));
+    await landedOn(app, 'LendGenScreen');
     expect(currentRoute(app)?.params).toEqual({ data: JSON.parse(stored(StoredKey.SplashStorage)!) });
     await settle(50);
   });
@@ -139,6 +141,6 @@ describe('the intake page', () => {
     const app = await intakeShown();
     fireEvent(screen.getByTestId('intake-page'), 'loadEnd');
     press('Back');
-    await waitFor(() => expect(currentRoute(app)?.name).toBe('LendGenScreen'));
+    await landedOn(app, 'LendGenScreen');
   });
 });

@@ -8,12 +8,14 @@ import { StoredKey } from '../state/storedKeys';
 import {
   clientMessages,
   currentRoute,
+  landedOn,
   DEVICE_TOKEN,
   endMarketingTest,
   openHome,
   prepareMarketing,
   press,
   recorded,
+  screensLoaded,
   settle,
   tapTab,
   type MarketingKit,
@@ -52,6 +54,7 @@ describe('the hand-over from the splash', () => {
     const app = renderApp();
     hideNativeSplash.mockImplementation(() => routeAtHide.push(currentRoute(app)?.name));
     await screen.findByRole('heading', { name: 'Quillora Law Group' }, { timeout: 10_000 });
+    await screensLoaded();
     expect(currentRoute(app)?.name).toBe('LendGenScreen');
     expect(JSON.parse(stored(StoredKey.SplashStorage)!)).toEqual(currentRoute(app)?.params?.data);
     await waitFor(() => expect(routeAtHide).toEqual(['LendGenScreen']));
@@ -113,11 +116,12 @@ describe('the home in its designs', () => {
 });
 
 describe('the tabs', () => {
-  it.each([
-    ['202-202', ['Contact', 'Intake', 'Follow', 'Client Login']],
-    ['232-232', ['Contact', 'Intake', 'Follow', 'About', 'Login']],
-  ])('%s shows its tabs in list order, sharing the width', async (appId, titles) => {
-    kit = await prepareMarketing(sandbox, appId);
+  it.each<[string, string, Record<string, unknown> | undefined, string[]]>([
+    ['202-202', 'four tabs', undefined, ['Contact', 'Intake', 'Follow', 'Client Login']],
+    ['232-232', 'five tabs', undefined, ['Contact', 'Intake', 'Follow', 'About', 'Login']],
+    ['202-202', 'one tab', { homescreen: { menulist: [{ menutype: 'Contact', menutitle: 'Contact', menuimages: '' }] } }, ['Contact']],
+  ])('%s with %s shows them in list order, sharing the width', async (appId, _tabs, changes, titles) => {
+    kit = await prepareMarketing(sandbox, appId, changes);
     await homeShown();
     const tabs = within(screen.getByTestId('home-tabs')).getAllByRole('tab');
     expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(titles);
@@ -128,7 +132,7 @@ describe('the tabs', () => {
     const menulist = [{ menutype: 'Contact', menutitle: 'Reach us', menuimages: '' }];
     const app = await homeShown({ ...kit.record, homescreen: { ...kit.profile.homescreen, menulist } });
     tapTab('Reach us');
-    await waitFor(() => expect(currentRoute(app)?.name).toBe('contactScreen'));
+    await landedOn(app, 'contactScreen');
     expect(JSON.parse(stored(StoredKey.SelectedScreenColor)!)).toEqual({ value: 'Contact', color: '#3c917c' });
   });
 
@@ -168,7 +172,7 @@ describe('"Client Login"', () => {
   it('opens the login screen when no client is stored, without asking the firm service', async () => {
     const app = await homeShown();
     tapTab('Client Login');
-    await waitFor(() => expect(currentRoute(app)?.name).toBe('Login'));
+    await landedOn(app, 'Login');
     expect(await clientMessages(sandbox)).toEqual([]);
   });
 
@@ -180,7 +184,7 @@ describe('"Client Login"', () => {
     if (pin) await kit.store.set(StoredKey.Pincode, pin);
     const app = await homeShown();
     tapTab('Client Login');
-    await waitFor(() => expect(currentRoute(app)?.name).toBe('PincodeNav'));
+    await landedOn(app, 'PincodeNav');
     expect(currentRoute(app)?.params).toEqual({ type });
     expect(AppSession.accessToken).toMatch(/^Bearer \S+/);
     expect(AppSession.clientemail).toBe('demo@quillora.test');
@@ -198,7 +202,7 @@ describe('"Client Login"', () => {
     await kit.store.set(StoredKey.userinfo, JSON.stringify({ ...demoClient, email: 'nobody@quillora.test' }));
     const app = await homeShown();
     tapTab('Client Login');
-    await waitFor(() => expect(currentRoute(app)?.name).toBe('Login'));
+    await landedOn(app, 'Login');
   });
 
   it('logs out a client the firm has switched off: its notice, the token given up, only the PIN kept, the home stays', async () => {

@@ -52,7 +52,9 @@ export async function prepareMarketing(sandbox: RunningSandbox, appId = '202-202
 
 export type MarketingKit = Awaited<ReturnType<typeof prepareMarketing>>;
 
-export function endMarketingTest() {
+export async function endMarketingTest() {
+  // A page just opened is still sliding in; its card reports the end before the screen goes.
+  await settle(2 * CARD_SETTLE_MS);
   jest.restoreAllMocks();
   setMarketingDeviceForTests(null);
   setPushForTests(null);
@@ -60,6 +62,12 @@ export function endMarketingTest() {
 
 // The stack's cards settle with an animation of their own; a test waits for it to end.
 const CARD_SETTLE_MS = 50;
+
+/** The screens are loaded when first shown: waits for their code, then for their cards to settle. */
+export async function screensLoaded() {
+  await waitFor(() => expect(screen.queryAllByLabelText('Loading', { exact: true })).toEqual([]));
+  await settle(CARD_SETTLE_MS);
+}
 
 /** The marketing stack opened at the home with the record, as the splash opens it. */
 export async function openHome(data: Record<string, unknown>) {
@@ -70,7 +78,7 @@ export async function openHome(data: Record<string, unknown>) {
       state: { type: 'stack', index: 0, routes: [{ key: 'home', name: 'LendGenScreen', params: { data } }] },
     }),
   );
-  await settle(CARD_SETTLE_MS);
+  await screensLoaded();
   return app;
 }
 
@@ -83,7 +91,7 @@ export async function openPage(kit: Pick<MarketingKit, 'record' | 'pictures'>, p
       state: { type: 'stack', index: 1, routes: [{ key: 'home', name: 'LendGenScreen', params: { data } }, { key: 'page', name: page }] },
     }),
   );
-  await settle(CARD_SETTLE_MS);
+  await screensLoaded();
   await act(() => kit.pictures.whenIdle());
   await settle();
   return app;
@@ -103,6 +111,12 @@ export async function clientMessages(sandbox: RunningSandbox): Promise<Record<st
 
 export const currentRoute = (app: ReturnType<typeof renderApp>) =>
   app.navigationRef.getCurrentRoute() as { name: string; params?: Record<string, unknown> } | undefined;
+
+/** Waits for the screen in front to be `name`, and for its card to finish sliding in. */
+export async function landedOn(app: ReturnType<typeof renderApp>, name: string) {
+  await waitFor(() => expect(currentRoute(app)?.name).toBe(name));
+  await settle(CARD_SETTLE_MS);
+}
 
 export function tapTab(name: string) {
   fireEvent.press(screen.getByRole('tab', { name }));
