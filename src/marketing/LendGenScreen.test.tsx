@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { renderApp } from '../../jest/renderApp';
 import { sandboxControl, startTestSandbox, type RunningSandbox } from '../../jest/testSandbox';
+import type { MemoryBrowser } from '../platform/browser/memory';
 import { AppSession } from '../state/appSession';
 import { StoredKey } from '../state/storedKeys';
 import {
@@ -22,9 +23,11 @@ import {
 } from './marketingTestKit';
 
 jest.mock('../platform/nativeSplash', () => ({ hideNativeSplash: jest.fn() }));
-jest.mock('../platform/dialer', () => ({ placeCall: jest.fn(), openInBrowser: jest.fn() }));
+jest.mock('../platform/dialer', () => ({ placeCall: jest.fn() }));
+jest.mock('../platform/browser', () => ({ browser: jest.requireActual('../platform/browser/memory').createMemoryBrowser() }));
 const { hideNativeSplash } = jest.requireMock('../platform/nativeSplash') as { hideNativeSplash: jest.Mock };
-const { placeCall, openInBrowser } = jest.requireMock('../platform/dialer') as { placeCall: jest.Mock; openInBrowser: jest.Mock };
+const { placeCall } = jest.requireMock('../platform/dialer') as { placeCall: jest.Mock };
+const { browser } = jest.requireMock('../platform/browser') as { browser: MemoryBrowser };
 
 let sandbox: RunningSandbox;
 let kit: MarketingKit;
@@ -37,7 +40,7 @@ beforeEach(async () => {
   kit = await prepareMarketing(sandbox);
   hideNativeSplash.mockReset();
   placeCall.mockReset();
-  openInBrowser.mockReset();
+  browser.clear();
 });
 afterEach(endMarketingTest);
 
@@ -95,7 +98,7 @@ describe('the home in its designs', () => {
     fireEvent.press(screen.getByRole('link', { name: '(555) 010-2041' }));
     expect(placeCall.mock.calls).toEqual([['tel:5550102040'], ['tel:5550102041']]);
     fireEvent.press(screen.getByText('Website'));
-    expect(openInBrowser).toHaveBeenCalledWith('http://quillora.test/');
+    expect(browser.opened()).toEqual(['http://quillora.test/']);
   });
 
   it.each([
@@ -111,7 +114,7 @@ describe('the home in its designs', () => {
     expect(screen.queryByTestId('home-logo')).toBeNull();
     expect(flat('home-logo-place')).toMatchObject({ width: 90, height: 90 });
     fireEvent.press(screen.getByText('Website'));
-    expect(openInBrowser).not.toHaveBeenCalled();
+    expect(browser.opened()).toEqual([]);
   });
 });
 

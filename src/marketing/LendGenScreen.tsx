@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { responsiveHeight } from '../behaviours/responsiveHeight';
 import { splashDisplayFromSplashProfile } from '../firm_service/profileCopy';
-import { openInBrowser, placeCall } from '../platform/dialer';
+import { browser } from '../platform/browser';
+import { placeCall } from '../platform/dialer';
 import { ThemeColors } from '../state/themeColors';
 import { decodeAddress, phoneCallAddress, phonenummask, readableOn, websiteAddress } from '../ui/firmDisplay';
 import { SplashDesign } from '../ui/SplashDesign';
@@ -101,7 +102,7 @@ function HomeDetails({ record, sizes, align }: { record: MarketingRecord; sizes:
       {record.address !== '' ? (
         <Text style={[styles.text, { fontSize: sizes.address, textAlign: align === 'center' ? 'center' : 'left' }]}>{decodeAddress(record.address)}</Text>
       ) : null}
-      <Pressable role="link" disabled={website === null} onPress={() => website && openInBrowser(website)} hitSlop={6}>
+      <Pressable role="link" disabled={website === null} onPress={() => website && void browser.open(website)} hitSlop={6}>
         <Text style={[styles.text, styles.website, { fontSize: sizes.address }]}>{MarketingTexts.website}</Text>
       </Pressable>
     </View>

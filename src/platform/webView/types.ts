@@ -11,12 +11,6 @@ export type WebPageProps = {
   testID?: string;
 };
 
-/** Only web pages: javascript:, data:, file:, intent: and the like never reach a web view. */
-export function isWebAddress(address: string): boolean {
-  try {
-    const url = new URL(address);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
-  } catch {
-    return false;
-  }
-}
+// One rule for every web address that leaves the app or loads in it: javascript:, data:, file:,
+// intent: and the like never reach a web view.
+export { isWebAddress } from '../browser/types';

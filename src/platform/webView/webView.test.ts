@@ -1,7 +1,7 @@
 import { frameSandbox } from './index.web';
 import { isWebAddress } from './types';
 
-describe('isWebAddress', () => {
+describe('what a web view may load', () => {
   it.each([
     ['https://firm.example/intake?x=1', true],
     ['http://127.0.0.1:4010/follow/blog', true],
