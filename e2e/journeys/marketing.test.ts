@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { rmSync } from 'node:fs';
+import { copyFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { after, before, test } from 'node:test';
 
@@ -13,6 +13,13 @@ import { exportWeb, sandboxBuildSettings } from '../support/webExport';
 // The marketing firm's own build: one export, its settings changed through the sandbox.
 const APP_ID = '202-202';
 const outDir = resolve(__dirname, `../out/web-${APP_ID}-${process.pid}`);
+const SHOTS = resolve(__dirname, '../out/shots');
+
+/** A screenshot the README shows, kept current by the journey that takes it. */
+async function readmeShot(page: Page, name: string): Promise<void> {
+  await screenshot(page, name);
+  copyFileSync(resolve(SHOTS, `${name}.png`), resolve(__dirname, `../../docs/screenshots/${name}.png`));
+}
 let site: { url: string; close(): Promise<void> };
 
 before(async () => {
@@ -68,7 +75,7 @@ test('the home in each of its four designs, laid out as the firm chose', async (
       assert.ok(widths.every((w) => Math.abs(w - viewport.width / 4) <= 1), `the tabs share the width: ${widths}`);
       await page.getByText('200 Harbour Street, Suite 4 & 5, Port Ellis, CA 94010').waitFor();
       await page.waitForTimeout(300);
-      await screenshot(page, `marketing-${design}`);
+      await readmeShot(page, `marketing-${design}`);
       assert.deepEqual(app.consoleErrors, []);
     } finally {
       await app.close();
@@ -132,7 +139,7 @@ test('the contact form: its checks in order, then a request that reaches the fir
     await send.click();
     await notice(page, 'please enter the message');
     await page.getByLabel('Message').fill('Please call me about a lease.');
-    await screenshot(page, 'marketing-contact');
+    await readmeShot(page, 'marketing-contact');
     await send.click();
     await notice(page, 'Details Posted Successfully!');
     const { contact_requests } = await sandbox<{ contact_requests: Record<string, unknown>[] }>('state');
