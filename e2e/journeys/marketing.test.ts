@@ -139,6 +139,8 @@ test('the contact form: its checks in order, then a request that reaches the fir
     await send.click();
     await notice(page, 'please enter the message');
     await page.getByLabel('Message').fill('Please call me about a lease.');
+    // The last notice has its 2 s, and slides away, before the picture of the filled form.
+    await page.waitForTimeout(2_800);
     await readmeShot(page, 'marketing-contact');
     await send.click();
     await notice(page, 'Details Posted Successfully!');
