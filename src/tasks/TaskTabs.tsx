@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { ThemeColors } from '../state/themeColors';
+import { slideStart } from './pageSlide';
 import { SLIDE_USES_NATIVE_DRIVER } from './slideDriver';
 
 type TabRoute = { key: 'upcoming' | 'completed'; title: string };
@@ -18,28 +19,27 @@ export type TaskTabsProps = {
   completed: ReactNode;
 };
 
-/** Where a page starts its spring slide: from the left after the first tab, from the right otherwise. */
-export const slideStart = (activeBefore: number): number => (activeBefore === 0 ? -320 : 360);
-
 /** The two tab pages under one row of equal tab buttons. */
 export function TaskTabs({ index, titles, onTabPress, filter, upcoming, completed }: TaskTabsProps) {
   const { width } = useWindowDimensions();
-  const slide = useRef(new Animated.Value(0)).current;
+  // One value per page, each always bound to its page: a value that loses its last view stops its animation.
+  const slides = useRef([new Animated.Value(0), new Animated.Value(0)]).current;
   const routes: TabRoute[] = [
     { key: 'upcoming', title: titles[0] },
     { key: 'completed', title: titles[1] },
   ];
 
   const press = (tapped: number) => {
+    const slide = slides[tapped]!;
     slide.setValue(slideStart(index));
     Animated.spring(slide, { toValue: 0, useNativeDriver: SLIDE_USES_NATIVE_DRIVER }).start();
     onTabPress(tapped);
   };
 
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
-    const active = route.key === routes[index]?.key;
+    const slide = slides[route.key === 'upcoming' ? 0 : 1]!;
     return (
-      <Animated.View style={[styles.scene, active && { transform: [{ translateX: slide }] }]} testID={`${route.key}-page`}>
+      <Animated.View style={[styles.scene, { transform: [{ translateX: slide }] }]} testID={`${route.key}-page`}>
         {route.key === 'upcoming' ? upcoming : completed}
       </Animated.View>
     );

@@ -204,8 +204,14 @@ describe('failures of the list reads', () => {
 });
 
 describe('tabs and the detail overlay', () => {
-  it('the tabs show one page at a time; the filter strip only under the first', async () => {
+  it('the tabs show one page at a time, each starting its slide from its side; the filter strip only under the first', async () => {
     await openTasks();
+    const shift = (page: string) => [screen.getByTestId(page).props.style].flat(3).find((s) => s?.transform)?.transform[0].translateX as number;
+    // The native driver moves the page on from here; the browser journey sees it come to rest.
+    await showCompleted();
+    expect(shift('completed-page')).toBe(-320);
+    await showUpcoming();
+    expect(shift('upcoming-page')).toBe(360);
     await showCompleted();
     expect(isActive(tab('COMPLETED (2)'))).toBe(true);
     expect(screen.queryByTestId('upcoming-list')).toBeNull();
