@@ -6,7 +6,7 @@ import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from '../support/journey';
-import { clientApiTypes, recordedRequests, sandbox, screenshot, signInAndSetPin, type RecordedRequest } from '../support/portal';
+import { clientApiTypes, deliverNotification, recordedRequests, sandbox, screenshot, signInAndSetPin, type RecordedRequest } from '../support/portal';
 
 beforeEach(() => sandbox('reset', {}));
 after(closeBrowser);
@@ -58,18 +58,6 @@ const stateTasks = async () => (await sandbox<{ tasks: StateTask[] }>('state')).
 const idOf = async (name: string) => (await stateTasks()).find((t) => t.name === name)!.id;
 const checkbox = (page: Page, name: string) => page.getByRole('checkbox', { name: `Select ${name}`, exact: true });
 const filter = (page: Page) => page.getByLabel('Due date filter');
-
-async function deliverNotification(page: Page): Promise<void> {
-  let delivered = 0;
-  for (let attempt = 0; attempt < 50 && delivered === 0; attempt += 1) {
-    ({ delivered } = await sandbox<{ delivered: number }>('push', {
-      client_email: EMAIL,
-      notification: { Cust_data: JSON.stringify({ type: 'task' }), title: 'New task', body: 'A new task for you' },
-    }));
-    if (delivered === 0) await page.waitForTimeout(100);
-  }
-  assert.ok(delivered > 0, 'the browser listens for notifications');
-}
 
 /** Waits until the sandbox has seen `count` list reads, and gives them back. */
 async function readsReach(count: number): Promise<RecordedRequest[]> {
@@ -247,7 +235,8 @@ test('tasks: a notification and another matter each read both lists again', asyn
   const { page } = app;
   try {
     await openTasks(page);
-    await deliverNotification(page);
+    const notification = { Cust_data: JSON.stringify({ type: 'task' }), title: 'New task', body: 'A new task for you' };
+    assert.ok((await deliverNotification(page, EMAIL, notification)) > 0, 'the browser listens for notifications');
     const reads = await readsReach(4);
     assert.deepEqual(reads.map(kindOf), ['upcoming', 'completed', 'upcoming', 'completed']);
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });

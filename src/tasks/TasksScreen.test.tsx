@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { fetch as undiciFetch } from 'undici';
 
-import { startTestSandbox, type RunningSandbox } from '../../jest/testSandbox';
+import { sandboxControl, startTestSandbox, whileAppRuns, type RunningSandbox } from '../../jest/testSandbox';
 import { appDialogs } from '../behaviours/dialogs';
 import { setPushForTests } from '../push';
 import { AppSession } from '../state/appSession';
@@ -16,9 +16,8 @@ import {
   armFault,
   chooseFilter,
   closeDialogs,
-  control,
   openTasks,
-  outside,
+  renderTasks,
   pressOn,
   overlayGone,
   press,
@@ -31,9 +30,6 @@ import {
   type RecordedRequest,
 } from './tasksTestKit';
 
-jest.mock('../platform/backButton', () => ({
-  backButton: jest.requireActual('../platform/backButton/types').createMemoryBackButton(),
-}));
 const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
 
 let sandbox: RunningSandbox;
@@ -71,7 +67,7 @@ const isUpcomingRead = (r: RecordedRequest) => r.url.includes('status=pending') 
 const isCompletedRead = (r: RecordedRequest) => r.url.includes('status=complete');
 const writes = async () => (await recorded(sandbox, '/api/v4/tasks')).filter((r) => r.method === 'PATCH');
 const keys = (matterId: number | string = AppSession.Matterid) => `&matter_id=${matterId}&assignee_id=${AppSession.client_id}&assignee_type=contact`;
-const stateTasks = async () => (await control<{ tasks: StateTask[] }>(sandbox, 'state')).tasks;
+const stateTasks = async () => (await sandboxControl<{ tasks: StateTask[] }>(sandbox, 'state')).tasks;
 const idOf = async (name: string) => (await stateTasks()).find((t) => t.name === name)!.id;
 const tab = (name: string | RegExp) => screen.getByRole('tab', { name });
 const showCompleted = () => pressOn(tab(/^COMPLETED/));
@@ -194,7 +190,7 @@ describe('failures of the list reads', () => {
     // Faults apply in the order armed: an empty delay lets the upcoming read through.
     if (upcomingFine) await armFault(sandbox, { path: '/api/v4/tasks.json', kind: 'delay', ms: 0 });
     await armFault(sandbox, { path: '/api/v4/tasks.json', kind: 'token-rejected' });
-    const app = renderTasksWithoutWaiting();
+    const app = renderTasks();
     await waitFor(() => expect(app.currentRoute()).toBe('Splash'), { timeout: 10_000 });
     expect(notices).toEqual([FAILURE]);
     await settle(100);
@@ -427,7 +423,7 @@ describe('the due-date filter', () => {
     expect(tab('UPCOMING (1)')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Due date filter' }).props.accessibilityValue).toEqual({ text: 'Due today' });
     // The same query without the client's keys would have listed the firm's task as the client's.
-    const unkeyed = await outside(async () => {
+    const unkeyed = await whileAppRuns(async () => {
       const answer = await undiciFetch(read!.url.replace(/&assignee_id=.*$/, ''), { headers: { Authorization: AppSession.accessToken } });
       return (await answer.json()) as { data: { name: string }[] };
     });
@@ -444,7 +440,7 @@ describe('the due-date filter', () => {
     await overlayGone();
     await waitFor(() => expect(rowNames('upcoming')).toEqual(['Book the signing appointment']));
     expect((await filterReads())[0]!.url).toContain(`&due_at_from=1900-01-01&due_at_to=${dayjs().subtract(1, 'day').format('YYYY-MM-DD')}&`);
-    await control(sandbox, 'requests', { method: 'DELETE' });
+    await sandboxControl(sandbox, 'requests', { method: 'DELETE' });
     await chooseFilter('All');
     await overlayGone();
     await waitFor(() => expect(rowNames('upcoming')).toEqual(UPCOMING));
@@ -577,7 +573,7 @@ describe('reloading', () => {
     await press('Load More');
     await overlayGone();
     await waitFor(() => expect(rowNames('upcoming')).toHaveLength(3));
-    await control(sandbox, 'requests', { method: 'DELETE' });
+    await sandboxControl(sandbox, 'requests', { method: 'DELETE' });
     await answerOnce(sandbox, '/api/v4/tasks.json', { data: [task(1, 'Fresh task')] });
     deliverNotification();
     await waitFor(() => expect(rowNames('upcoming')).toEqual(['Fresh task']));
@@ -596,14 +592,14 @@ describe('reloading', () => {
 
   it('a slow first read overtaken by a notification changes nothing when it comes', async () => {
     await armFault(sandbox, { path: '/api/v4/tasks.json', method: 'GET', kind: 'delay', ms: 1500 });
-    renderTasksWithoutWaiting();
+    renderTasks();
     await waitFor(async () => expect(await taskReads()).toHaveLength(1));
     deliverNotification();
     await waitFor(() => expect(rowNames('upcoming')).toEqual(UPCOMING));
     await waitFor(() => expect(tab('COMPLETED (2)')).toBeTruthy());
     // Completed meanwhile by someone else: the slow answer, read after its wait, no longer holds it.
     const id = await idOf('Review the draft will');
-    await outside(() =>
+    await whileAppRuns(() =>
       undiciFetch(`${sandbox.url}/api/v4/tasks/${id}.json`, {
         method: 'PATCH',
         headers: { Authorization: AppSession.accessToken, 'Content-Type': 'application/json' },
@@ -637,12 +633,6 @@ describe('reloading', () => {
     expect(await writes()).toEqual([]);
   });
 });
-
-function renderTasksWithoutWaiting() {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { renderApp, rootState } = require('../../jest/renderApp') as typeof import('../../jest/renderApp');
-  return renderApp(rootState({ name: 'HomePage', params: { screen: 'Tasks' } }));
-}
 
 describe('back button', () => {
   it.each<[string, Record<string, string>, string]>([
