@@ -158,6 +158,30 @@ describe('first show', () => {
   });
 });
 
+// Early in the file: the exit's press timers run out while the later tests run.
+describe('back button', () => {
+  it.each<[string, Record<string, string>, string]>([
+    ['messages on: the conversation list', { messageAvail: 'yes', DocumentAvail: 'yes', TasksAvail: 'yes' }, 'HomeNavScreen'],
+    ['messages off, documents on: the document list', { messageAvail: 'no', DocumentAvail: 'yes', TasksAvail: 'yes' }, 'DocsNavScreen'],
+  ])('%s', async (_, features, route) => {
+    await signedInAs(sandbox, 'demo@quillora.test', features as never);
+    const app = await openTasks();
+    act(() => void backButton.press());
+    await waitFor(() => expect(app.currentRoute()).toBe(route));
+  });
+
+  it('tasks first: the first press arms the exit, the second asks, the third leaves', async () => {
+    await signedInAs(sandbox, 'demo@quillora.test', { messageAvail: 'no', DocumentAvail: 'no', TasksAvail: 'yes' });
+    const app = await openTasks();
+    for (let i = 0; i < 3; i++) {
+      act(() => void backButton.press());
+      await settle(50);
+    }
+    expect(app.currentRoute()).toBe('TasksNavScreen');
+    expect(backButton.exitCount()).toBe(1);
+  });
+});
+
 describe('failures of the list reads', () => {
   it.each([
     ['an answer without data', { kind: 'status', status: 500 }, [FAILURE, FAILURE]],
@@ -591,21 +615,14 @@ describe('reloading', () => {
   });
 
   it('a slow first read overtaken by a notification changes nothing when it comes', async () => {
-    await armFault(sandbox, { path: '/api/v4/tasks.json', method: 'GET', kind: 'delay', ms: 1500 });
+    // The first read answers late, with a list older than the one read after it.
+    const stale = { data: [task(70, 'Stale task'), task(71, 'Another stale one')] };
+    await armFault(sandbox, { path: '/api/v4/tasks.json', method: 'GET', kind: 'status', status: 200, body: JSON.stringify(stale), ms: 1500 });
     renderTasks();
     await waitFor(async () => expect(await taskReads()).toHaveLength(1));
     deliverNotification();
     await waitFor(() => expect(rowNames('upcoming')).toEqual(UPCOMING));
     await waitFor(() => expect(tab('COMPLETED (2)')).toBeTruthy());
-    // Completed meanwhile by someone else: the slow answer, read after its wait, no longer holds it.
-    const id = await idOf('Review the draft will');
-    await whileAppRuns(() =>
-      undiciFetch(`${sandbox.url}/api/v4/tasks/${id}.json`, {
-        method: 'PATCH',
-        headers: { Authorization: AppSession.accessToken, 'Content-Type': 'application/json' },
-        body: '{"data":{"status":"complete"}}',
-      }),
-    );
     await waitFor(async () => expect((await taskReads())[0]!.status).toBe(200), { timeout: 5000 });
     await settle(100);
     expect(rowNames('upcoming')).toEqual(UPCOMING);
@@ -631,28 +648,5 @@ describe('reloading', () => {
     await press('Mark as Completed');
     expect(notices).toEqual([{ text: 'Please select task to mark as completed', ms: 500 }]);
     expect(await writes()).toEqual([]);
-  });
-});
-
-describe('back button', () => {
-  it.each<[string, Record<string, string>, string]>([
-    ['messages on: the conversation list', { messageAvail: 'yes', DocumentAvail: 'yes', TasksAvail: 'yes' }, 'HomeNavScreen'],
-    ['messages off, documents on: the document list', { messageAvail: 'no', DocumentAvail: 'yes', TasksAvail: 'yes' }, 'DocsNavScreen'],
-  ])('%s', async (_, features, route) => {
-    await signedInAs(sandbox, 'demo@quillora.test', features as never);
-    const app = await openTasks();
-    act(() => void backButton.press());
-    await waitFor(() => expect(app.currentRoute()).toBe(route));
-  });
-
-  it('tasks first: the first press arms the exit, the second asks, the third leaves', async () => {
-    await signedInAs(sandbox, 'demo@quillora.test', { messageAvail: 'no', DocumentAvail: 'no', TasksAvail: 'yes' });
-    const app = await openTasks();
-    for (let i = 0; i < 3; i++) {
-      act(() => void backButton.press());
-      await settle(50);
-    }
-    expect(app.currentRoute()).toBe('TasksNavScreen');
-    expect(backButton.exitCount()).toBe(1);
   });
 });

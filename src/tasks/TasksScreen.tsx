@@ -10,6 +10,7 @@ import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { CheckPicture } from './CheckPicture';
 import { CompletedTaskRow } from './CompletedTaskRow';
 import { TaskDetailModal } from './TaskDetailModal';
+import type { TaskFilterChoice } from './taskFilter';
 import { TaskFilterPicker } from './TaskFilterPicker';
 import { showsLoadMore, type TaskList } from './taskLists';
 import { completedTitle, upcomingTitle } from './taskRows';
@@ -28,8 +29,10 @@ export function TasksScreen() {
   const page = useTasks();
   useBackAction('taskLists', rootNavigation);
   const menu = useMemo(() => menuHeaderButton(() => rootNavigation.navigate('DrawerOpen')), []);
-  const { IntitalLoad } = page;
+  const { IntitalLoad, TaskFilterType } = page;
   const refresh = useCallback(() => void IntitalLoad(), [IntitalLoad]);
+  /** `TaskFilter` of the tab bar: the control shows the choice, the screen loads for it. */
+  const TaskFilter = useCallback((choice: TaskFilterChoice) => void TaskFilterType(choice), [TaskFilterType]);
 
   return (
     <View style={styles.page}>
@@ -38,7 +41,7 @@ export function TasksScreen() {
         index={page.activePage}
         titles={[upcomingTitle(page.upcoming.rows.length), completedTitle(page.completed.rows.length)]}
         onTabPress={page.GetActivePage}
-        filter={<TaskFilterPicker value={page.filterChoice} onChange={(choice) => void page.TaskFilterType(choice)} />}
+        filter={<TaskFilterPicker value={page.filterChoice} onChange={TaskFilter} />}
         upcoming={
           <UpcomingPage
             list={page.upcoming}

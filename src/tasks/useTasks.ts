@@ -18,7 +18,7 @@ import {
 } from '../practice/tasks';
 import { PRACTICE_FAILURE_NOTICE } from '../practice/texts';
 import { useScreenReads } from '../serverState/useScreenReads';
-import { dueRange, type TaskFilterChoice } from './taskFilter';
+import { dueRange, type DueRange, type TaskFilterChoice } from './taskFilter';
 import { initialTaskLists, takeNextPage, withFirstPage, withNextPage, withoutCompleted, type ListName, type TaskLists } from './taskLists';
 import { toggleAll, toggleTask, withoutTasks } from './taskSelection';
 import { TaskText } from './taskTexts';
@@ -109,20 +109,23 @@ export function useTasks() {
     void IntitalLoadRef.current();
   }, []);
 
+  /** The client's pending tasks due in the range: the upcoming list and its last full load; no notice and no token test. */
+  const filterApi = useCallback(
+    async ({ firstDay, lastDay }: DueRange) => {
+      const answered = await readList((sent) => readPendingTasksDue(sent, AppSession.client_id, firstDay, lastDay));
+      if (answered) change((held) => withFirstPage(held, 'upcoming', answered.result, answered.matterId));
+    },
+    [change, readList],
+  );
+
   /** `TaskFilterType`: the choice stays in the tab bar; "All" reads the upcoming list alone. */
   const TaskFilterType = useCallback(
     async (choice: TaskFilterChoice) => {
       setFilterChoice(choice);
       const range = dueRange(choice);
-      if (range === null) {
-        await InitialLoadapi(true);
-        return;
-      }
-      // `filterApi`: its result is the upcoming list's last full load; no notice and no token test.
-      const answered = await readList((sent) => readPendingTasksDue(sent, AppSession.client_id, range.firstDay, range.lastDay));
-      if (answered) change((held) => withFirstPage(held, 'upcoming', answered.result, answered.matterId));
+      await (range === null ? InitialLoadapi(true) : filterApi(range));
     },
-    [InitialLoadapi, change, readList],
+    [InitialLoadapi, filterApi],
   );
 
   /** `handleLoadMorePending` / `handleLoadMoreCompleted`: no notice and no token test on a next page. */
