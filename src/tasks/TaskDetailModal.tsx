@@ -1,8 +1,9 @@
 import { useContext } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ThemeColors } from '../state/themeColors';
+import { ScreenModal } from '../ui/ScreenModal';
 import type { TaskRecord } from '../practice/records';
 import { assignerLine } from './taskRows';
 import { TaskLabel, TaskText } from './taskTexts';
@@ -14,7 +15,7 @@ export function TaskDetailModal({ task, onClose }: TaskDetailModalProps) {
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   if (!task) return null;
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <ScreenModal visible animationType="slide" onRequestClose={onClose} statusBarTranslucent>
       <View style={[styles.page, { paddingTop: top }]} testID="task-detail" aria-modal accessibilityViewIsModal>
         <View style={styles.head}>
           <Text style={styles.heading} role="heading">
@@ -38,7 +39,7 @@ export function TaskDetailModal({ task, onClose }: TaskDetailModalProps) {
           <Text style={styles.assigner}>{assignerLine(task, 'detail')}</Text>
         </ScrollView>
       </View>
-    </Modal>
+    </ScreenModal>
   );
 }
 

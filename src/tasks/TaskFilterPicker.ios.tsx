@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ThemeColors } from '../state/themeColors';
+import { ScreenModal } from '../ui/ScreenModal';
 import { TASK_FILTER_CHOICES, type TaskFilterChoice } from './taskFilter';
 import { TaskLabel } from './taskTexts';
 
@@ -31,7 +32,7 @@ export function TaskFilterPicker({ value, onChange }: TaskFilterPickerProps) {
           ▾
         </Text>
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+      <ScreenModal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
         <View style={styles.dim}>
           <Pressable style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} aria-hidden accessible={false} />
           <View style={styles.panel} role="menu" aria-modal accessibilityViewIsModal>
@@ -49,7 +50,7 @@ export function TaskFilterPicker({ value, onChange }: TaskFilterPickerProps) {
             ))}
           </View>
         </View>
-      </Modal>
+      </ScreenModal>
     </>
   );
 }
