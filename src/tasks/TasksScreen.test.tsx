@@ -340,6 +340,26 @@ describe('completing the selection', () => {
     expect(rowNames('completed')).toEqual(expect.arrayContaining(['Upload proof of address', 'Book the signing appointment']));
   });
 
+  it('a notification while the write is out: its load counts, and the completed list is read once, after it', async () => {
+    await openTasks();
+    await tapRow('Review the draft will');
+    await tapRow('Sign the engagement letter');
+    await armFault(sandbox, { path: '/api/v4/tasks.json', method: 'PATCH', kind: 'delay', ms: 400 });
+    // The notification's upcoming read answers after the write, with a task that came meanwhile.
+    const fresh = { data: [task(1, 'New from the office'), ...['Book the signing appointment', 'Send the property valuation'].map((name, i) => task(i + 2, name))] };
+    await armFault(sandbox, { path: '/api/v4/tasks.json', method: 'GET', kind: 'status', status: 200, body: JSON.stringify(fresh), ms: 1200 });
+    await press('Mark as Completed');
+    await answerDialog('OK');
+    deliverNotification();
+    await waitFor(() => expect(notices).toEqual([{ text: 'Tasks completed successfully', ms: 500 }]), { timeout: 5000 });
+    expect(rowNames('upcoming')).toEqual(['Book the signing appointment', 'Send the property valuation', 'Upload proof of address']);
+    await waitFor(() => expect(rowNames('upcoming')).toEqual(['New from the office', 'Book the signing appointment', 'Send the property valuation']), { timeout: 5000 });
+    await overlayGone();
+    await waitFor(() => expect(tab('COMPLETED (4)')).toBeTruthy());
+    const [bulk] = await writes();
+    expect((await taskReads()).filter((r) => r.seq > bulk!.seq).map((r) => (isCompletedRead(r) ? 'completed' : 'upcoming'))).toEqual(['upcoming', 'completed']);
+  });
+
   it('"Cancel" sends nothing and keeps the selection', async () => {
     await openTasks();
     await tapRow('Review the draft will');

@@ -87,7 +87,7 @@ export function useTasks() {
   const InitialLoadapi = useCallback(
     async (alone: boolean) => {
       const load = {};
-      upcomingOut.current = load;
+      if (!alone) upcomingOut.current = load;
       const answered = await readList((sent) => readUpcomingTasks(sent, AppSession.client_id));
       if (upcomingOut.current === load) upcomingOut.current = null;
       if (!answered) return;
