@@ -19,8 +19,34 @@ jest.mock('react-native-webview', () => {
 jest.mock('../src/platform/backButton', () => ({
   backButton: jest.requireActual('../src/platform/backButton/types').createMemoryBackButton(),
 }));
+// A pager that shows one page: the others stay mounted but hidden, as off-screen pages are. A
+// class, as the real one is: the tab view animates it and turns its pages through its methods.
 jest.mock('react-native-pager-view', () => {
+  const React = require('react');
   const { View } = require('react-native');
-  return { __esModule: true, default: View };
+  class PagerView extends React.Component<
+    { initialPage?: number; children?: unknown; onPageSelected?: (event: { nativeEvent: { position: number } }) => void },
+    { page: number }
+  > {
+    state = { page: this.props.initialPage ?? 0 };
+    // The native pager reports each page it turns to.
+    setPage(page: number) {
+      this.setState({ page }, () => this.props.onPageSelected?.({ nativeEvent: { position: page } }));
+    }
+    setPageWithoutAnimation(page: number) {
+      this.setPage(page);
+    }
+    setScrollEnabled() {}
+    render() {
+      const { initialPage, children, onPageSelected, ...rest } = this.props;
+      void initialPage;
+      void onPageSelected;
+      const pages = React.Children.toArray(children).map((child: unknown, index: number) =>
+        React.createElement(View, { key: index, style: { flex: 1, display: index === this.state.page ? 'flex' : 'none' } }, child),
+      );
+      return React.createElement(View, rest, pages);
+    }
+  }
+  return { __esModule: true, default: PagerView };
 });
 

@@ -3,7 +3,8 @@ import { conversationList } from './conversationList';
 import { documentNarrowing } from './documentNarrowing';
 import type { FeatureBench } from './featureBench';
 import { requestCount } from './requestCount';
+import { taskSelection } from './taskSelection';
 import { uploadMemory } from './uploadMemory';
 
 /** Every feature benchmark, run in this order after the page loads. */
-export const FEATURE_BENCHES: readonly FeatureBench[] = [conversationList, documentNarrowing, calendarSync, uploadMemory, requestCount];
+export const FEATURE_BENCHES: readonly FeatureBench[] = [conversationList, documentNarrowing, calendarSync, uploadMemory, requestCount, taskSelection];

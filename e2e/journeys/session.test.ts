@@ -61,7 +61,7 @@ test('second start from a tapped notification: a wrong PIN is refused, the right
     await typePin(page, '000000');
     await page.getByText('Incorrect Pin').waitFor();
     await typePin(page, '135790');
-    await page.getByText('TasksNavScreen').first().waitFor();
+    await page.getByRole('heading', { name: 'TASKS' }).waitFor();
   } finally {
     await app.close();
   }

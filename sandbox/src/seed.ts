@@ -546,7 +546,8 @@ export function seedDemo(db: DB): SeedIds {
     });
 
     // Tasks for the client, and a few of the firm's own in the same matters.
-    const task = (m: number, name: string, description: string, o: { due?: number; done?: number; to?: Party; by?: number; priority?: string }) =>
+    // `by: null` is a task nobody assigned (made by an integration, or its assigner removed).
+    const task = (m: number, name: string, description: string, o: { due?: number; done?: number; to?: Party; by?: number | null; priority?: string }) =>
       s.insert('tasks', {
         account_id: acc,
         matter_id: m,
@@ -557,7 +558,7 @@ export function seedDemo(db: DB): SeedIds {
         due_at: o.due === undefined ? null : dateOnly(o.due),
         completed_at: o.done === undefined ? null : at(o.done, 16),
         task_type_id: taskType,
-        assigner_id: o.by ?? eleanor,
+        assigner_id: o.by === undefined ? eleanor : o.by,
         assignee_type: (o.to ?? C(reyes))[0],
         assignee_id: (o.to ?? C(reyes))[1],
         created_at: at(-20),
@@ -571,8 +572,10 @@ export function seedDemo(db: DB): SeedIds {
     task(estate, 'Return the client questionnaire', 'Family details and assets.', { done: -5 });
     task(estate, 'Provide ID documents', 'Passport and driving licence.', { done: -10, by: priya });
     task(estate, 'Prepare the trust registration', 'Internal: file with the registry once ID is in.', { due: 3, to: U(priya) });
+    task(estate, 'Pay the registry fee', 'Internal: the trust registration fee, due today.', { due: 0, to: U(priya), by: jonah });
     task(house, 'Confirm the mortgage offer', 'Forward the lender’s offer letter.', { due: 4, by: jonah });
     task(house, 'Check the survey questions', 'Tell us anything in the survey that worries you.', { due: 0, by: jonah });
+    task(house, 'Read the completion statement', 'The money due on completion, line by line.', { due: 7, by: null });
     task(house, 'Send deposit details', 'Bank details for the 10% deposit.', { done: -2, by: jonah });
     task(employment, 'Gather payslips', 'Payslips for the last 12 months.', { due: 5, to: C(okafor) });
     task(employment, 'Write a timeline of events', 'Dates and what happened, as best you remember.', { due: -1, to: C(okafor) });

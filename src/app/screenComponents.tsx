@@ -28,6 +28,7 @@ const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   CalendarNavScreen: lazyScreen(() => import('../calendar/CalendarScreen').then((m) => m.CalendarScreen)),
   PaymentsNavScreen: lazyScreen(() => import('../billing/BillsScreen').then((m) => m.BillsScreen)),
   PaymentsDetailScreen: lazyScreen(() => import('../billing/PaymentsDetailScreen').then((m) => m.PaymentsDetailScreen)),
+  TasksNavScreen: lazyScreen(() => import('../tasks/TasksScreen').then((m) => m.TasksScreen)),
   LendGenScreen: lazyScreen(() => import('../marketing/LendGenScreen').then((m) => m.LendGenScreen)),
   contactScreen: lazyScreen(() => import('../marketing/ContactScreen').then((m) => m.ContactScreen)),
   FollowScreen: lazyScreen(() => import('../marketing/FollowScreen').then((m) => m.FollowScreen)),

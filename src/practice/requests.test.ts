@@ -122,10 +122,10 @@ it.each<[string, Call, 'GET' | 'POST' | 'PATCH', string, string | undefined]>([
     undefined,
   ],
   [
-    'tasks due in a range',
-    (c) => endpoint.readPendingTasksDue(c, '2025-03-02', '2025-03-08'),
+    'the client\'s tasks due in a range',
+    (c) => endpoint.readPendingTasksDue(c, 4455, '2025-03-02', '2025-03-08'),
     'GET',
-    `/api/v4/tasks.json?fields=${fields.tasks}&order=id(desc)&due_at_from=2025-03-02&due_at_to=2025-03-08&status=pending&matter_id=12`,
+    `/api/v4/tasks.json?fields=${fields.tasks}&order=id(desc)&due_at_from=2025-03-02&due_at_to=2025-03-08&status=pending&matter_id=12&assignee_id=4455&assignee_type=contact`,
     undefined,
   ],
   ['one task completed', (c) => endpoint.completeTask(c, 7), 'PATCH', '/api/v4/tasks/7.json', '{"data":{"status":"complete"}}'],
@@ -240,6 +240,19 @@ describe('answers', () => {
   it('reads a bill detail whose members come as false or null', async () => {
     server.answerWith(() => ({ body: '{"data":{"id":77,"number":false,"total":null,"client":false,"memo":false,"note":"n","due_at":0}}' }));
     expect(await endpoint.readBill(context, 77)).toMatchObject({ kind: 'ok', data: { id: 77, number: null, total: null, client: null, memo: null, note: 'n', due_at: null } });
+  });
+
+  it('drops a task without an id and keeps the rest of the list, a number for a name read as text', async () => {
+    server.answerWith(() => ({
+      body: '{"data":[{"id":1,"name":"Sign"},{"name":"no id"},{"id":3,"name":7},{"id":"4","name":null,"status":"PENDING"}],"meta":{"paging":{"next":"n"}}}',
+    }));
+    const result = await endpoint.readUpcomingTasks(context, 4455);
+    expect(result).toMatchObject({ kind: 'ok', next: 'n', data: [{ id: 1, name: 'Sign' }, { id: 3, name: '7' }, { id: '4', name: null, status: 'PENDING' }] });
+  });
+
+  it('still fails a task list whose data is not a list', async () => {
+    server.answerWith(() => ({ body: '{"data":{"id":1}}' }));
+    expect(await endpoint.readCompletedTasks(context, 4455)).toEqual({ kind: 'failed' });
   });
 
   it.each([

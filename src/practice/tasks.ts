@@ -18,14 +18,18 @@ export const TasksPath = {
 const tasks = listOf(taskRecordSchema);
 const assigneeKeys = (clientId: Id) => '&assignee_id=' + pathValue(clientId) + '&assignee_type=contact';
 
-/** The matter's pending tasks due from the first to the last "YYYY-MM-DD" day, whoever they are assigned to. */
-export const tasksDuePath = (matterId: Id, firstDay: string, lastDay: string) =>
+/**
+ * The client's pending tasks on the matter due from the first to the last "YYYY-MM-DD" day. The
+ * assignee keys keep other people's tasks out: the list shows each row as "Assigned to me".
+ */
+export const tasksDuePath = (matterId: Id, clientId: Id, firstDay: string, lastDay: string) =>
   `/api/v4/tasks.json?fields=${TASK_FIELDS}&order=id(desc)&due_at_from=` +
   pathValue(firstDay) +
   '&due_at_to=' +
   pathValue(lastDay) +
   '&status=pending' +
-  matterKey(matterId);
+  matterKey(matterId) +
+  assigneeKeys(clientId);
 
 export const readUpcomingTasks = (context: PracticeContext, clientId: Id) =>
   readPath(context, TasksPath.upcomingTasks + matterKey(context.matterId) + assigneeKeys(clientId), tasks);
@@ -33,8 +37,8 @@ export const readUpcomingTasks = (context: PracticeContext, clientId: Id) =>
 export const readCompletedTasks = (context: PracticeContext, clientId: Id) =>
   readPath(context, TasksPath.completedTasks + matterKey(context.matterId) + assigneeKeys(clientId), tasks);
 
-export const readPendingTasksDue = (context: PracticeContext, firstDay: string, lastDay: string) =>
-  readPath(context, tasksDuePath(context.matterId, firstDay, lastDay), tasks);
+export const readPendingTasksDue = (context: PracticeContext, clientId: Id, firstDay: string, lastDay: string) =>
+  readPath(context, tasksDuePath(context.matterId, clientId, firstDay, lastDay), tasks);
 
 export const readNextTasksPage = (context: PracticeContext, address: string) => readNextPage(context, address, tasks);
 

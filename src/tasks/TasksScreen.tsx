@@ -1,0 +1,193 @@
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { useBackAction } from '../behaviours/useBackAction';
+import { rootNavigation } from '../navigation/rootNavigation';
+import { ThemeColors } from '../state/themeColors';
+import type { TaskRecord } from '../practice/records';
+import { HeaderBar, menuHeaderButton } from '../ui/HeaderBar';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { CheckPicture } from './CheckPicture';
+import { CompletedTaskRow } from './CompletedTaskRow';
+import { TaskDetailModal } from './TaskDetailModal';
+import type { TaskFilterChoice } from './taskFilter';
+import { TaskFilterPicker } from './TaskFilterPicker';
+import { showsLoadMore, type TaskList } from './taskLists';
+import { completedTitle, upcomingTitle } from './taskRows';
+import type { TaskSelection } from './taskSelection';
+import { TaskTabs } from './TaskTabs';
+import { TaskText } from './taskTexts';
+import { UpcomingTaskRow } from './UpcomingTaskRow';
+import { useTasks } from './useTasks';
+
+type Id = number | string;
+
+const keyOf = (task: TaskRecord) => String(task.id);
+
+/** `TasksNavScreen`: the client's upcoming and completed tasks on the selected matter. */
+export function TasksScreen() {
+  const page = useTasks();
+  useBackAction('taskLists', rootNavigation);
+  const menu = useMemo(() => menuHeaderButton(() => rootNavigation.navigate('DrawerOpen')), []);
+  const { IntitalLoad, TaskFilterType } = page;
+  const refresh = useCallback(() => void IntitalLoad(), [IntitalLoad]);
+  /** `TaskFilter` of the tab bar: the control shows the choice, the screen loads for it. */
+  const TaskFilter = useCallback((choice: TaskFilterChoice) => void TaskFilterType(choice), [TaskFilterType]);
+
+  return (
+    <View style={styles.page}>
+      <HeaderBar title={TaskText.title} left={menu} />
+      <TaskTabs
+        index={page.activePage}
+        titles={[upcomingTitle(page.upcoming.rows.length), completedTitle(page.completed.rows.length)]}
+        onTabPress={page.GetActivePage}
+        filter={<TaskFilterPicker value={page.filterChoice} onChange={TaskFilter} />}
+        upcoming={
+          <UpcomingPage
+            list={page.upcoming}
+            selection={page.selection}
+            onToggle={page.AddDeleteList}
+            onOpen={page.opendetaildview}
+            onComplete={page.ConfirmMarkasComplete}
+            onMarkAll={page.selectAll}
+            onCompleteSelection={page.SelectedMarkascomplete}
+            onLoadMore={page.handleLoadMorePending}
+            onRefresh={refresh}
+          />
+        }
+        completed={<CompletedPage list={page.completed} onOpen={page.opendetaildview} onLoadMore={page.handleLoadMoreCompleted} onRefresh={refresh} />}
+      />
+      <TaskDetailModal task={page.detail} onClose={page.closemodel} />
+      <LoadingOverlay visible={page.loading} />
+    </View>
+  );
+}
+
+type UpcomingPageProps = {
+  list: TaskList<TaskRecord>;
+  selection: TaskSelection;
+  onToggle(id: Id): void;
+  onOpen(task: TaskRecord): void;
+  onComplete(task: TaskRecord): void;
+  onMarkAll(): void;
+  onCompleteSelection(): void;
+  onLoadMore(): Promise<void>;
+  onRefresh(): void;
+};
+
+const UpcomingPage = memo(function UpcomingPage({
+  list,
+  selection,
+  onToggle,
+  onOpen,
+  onComplete,
+  onMarkAll,
+  onCompleteSelection,
+  onLoadMore,
+  onRefresh,
+}: UpcomingPageProps) {
+  const chosen = useMemo(() => new Set(selection.ids.map(String)), [selection.ids]);
+  const renderUpdateRow: ListRenderItem<TaskRecord> = useCallback(
+    ({ item, index }) => (
+      <UpcomingTaskRow task={item} index={index} selected={chosen.has(String(item.id))} onToggle={onToggle} onOpen={onOpen} onComplete={onComplete} />
+    ),
+    [chosen, onComplete, onOpen, onToggle],
+  );
+  const more = showsLoadMore(list);
+  const footer = useMemo(() => (more ? <LoadMoreButton onPress={() => void onLoadMore()} /> : null), [more, onLoadMore]);
+  return (
+    <View style={styles.fill}>
+      {list.empty === false && (
+        <View style={styles.bar}>
+          <Pressable role="checkbox" aria-checked={selection.allMarked} accessibilityLabel={TaskText.markAll} onPress={onMarkAll} style={styles.markAll}>
+            <CheckPicture checked={selection.allMarked} />
+            <Text style={[styles.barText, { color: ThemeColors.HeaderColor }]}>{TaskText.markAll}</Text>
+          </Pressable>
+          <Pressable role="button" accessibilityLabel={TaskText.markAsCompleted} onPress={onCompleteSelection} hitSlop={6}>
+            <Text style={[styles.barText, { color: ThemeColors.HeaderColor }]}>{TaskText.markAsCompleted}</Text>
+          </Pressable>
+        </View>
+      )}
+      <FlatList
+        testID="upcoming-list"
+        style={styles.fill}
+        data={list.empty ? [] : list.rows}
+        keyExtractor={keyOf}
+        renderItem={renderUpdateRow}
+        ListEmptyComponent={list.empty ? <EmptyText text={TaskText.noUpcoming} /> : null}
+        ListFooterComponent={footer}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        refreshing={false}
+        onRefresh={onRefresh}
+      />
+    </View>
+  );
+});
+
+type CompletedPageProps = { list: TaskList<TaskRecord>; onOpen(task: TaskRecord): void; onLoadMore(): Promise<void>; onRefresh(): void };
+
+const CompletedPage = memo(function CompletedPage({ list, onOpen, onLoadMore, onRefresh }: CompletedPageProps) {
+  const renderCompletedRow: ListRenderItem<TaskRecord> = useCallback(({ item, index }) => <CompletedTaskRow task={item} index={index} onOpen={onOpen} />, [onOpen]);
+  const more = showsLoadMore(list);
+  const footer = useMemo(() => (more ? <LoadMoreButton onPress={() => void onLoadMore()} /> : null), [more, onLoadMore]);
+  return (
+    <FlatList
+      testID="completed-list"
+      style={styles.fill}
+      data={list.empty ? [] : list.rows}
+      keyExtractor={keyOf}
+      renderItem={renderCompletedRow}
+      ListEmptyComponent={list.empty ? <EmptyText text={TaskText.noCompleted} /> : null}
+      ListFooterComponent={footer}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={7}
+      refreshing={false}
+      onRefresh={onRefresh}
+    />
+  );
+});
+
+function EmptyText({ text }: { text: string }) {
+  return (
+    <View style={styles.empty}>
+      <Text style={styles.emptyText}>{text}</Text>
+    </View>
+  );
+}
+
+function LoadMoreButton({ onPress }: { onPress(): void }) {
+  return (
+    <View style={styles.footer}>
+      <Pressable role="button" accessibilityLabel={TaskText.loadMore} onPress={onPress} style={[styles.loadMore, { backgroundColor: ThemeColors.AppButtonColor }]}>
+        <Text style={[styles.loadMoreText, { color: ThemeColors.AppButtonTextColor }]}>{TaskText.loadMore}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The stack's card grows with its content in a browser; filling it keeps each list its own
+  // scroller, so only the rows near the view are drawn.
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#ffffff' },
+  fill: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 14,
+    paddingRight: 16,
+    minHeight: 46,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#d8d8d8',
+  },
+  markAll: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+  barText: { fontSize: 15, fontWeight: 'bold', marginLeft: 10 },
+  empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 60, paddingHorizontal: 24 },
+  emptyText: { fontSize: 16, textAlign: 'center', color: '#555555' },
+  footer: { paddingVertical: 14, alignItems: 'center' },
+  loadMore: { minWidth: 160, height: 42, paddingHorizontal: 20, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  loadMoreText: { fontSize: 15, fontWeight: 'bold' },
+});

@@ -1,0 +1,74 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { rowBackground } from '../behaviours/rowBackground';
+import { ThemeColors } from '../state/themeColors';
+import type { TaskRecord } from '../practice/records';
+import { CheckPicture } from './CheckPicture';
+import { assignerLine } from './taskRows';
+import { TaskLabel, TaskText } from './taskTexts';
+
+type Id = number | string;
+
+export type UpcomingTaskRowProps = {
+  task: TaskRecord;
+  index: number;
+  selected: boolean;
+  onToggle(id: Id): void;
+  onOpen(task: TaskRecord): void;
+  onComplete(task: TaskRecord): void;
+};
+
+/**
+ * `renderUpdateRow`: the check, the task's lines and its "Mark as Completed" button. The lines open
+ * the details; a tap anywhere else on the row chooses the task or lets it go.
+ */
+export const UpcomingTaskRow = memo(function UpcomingTaskRow({ task, index, selected, onToggle, onOpen, onComplete }: UpcomingTaskRowProps) {
+  const name = task.name ?? '';
+  const toggle = () => onToggle(task.id);
+  return (
+    // The check below is the row's own control for assistive technology; this press area is for fingers.
+    <Pressable
+      onPress={toggle}
+      accessible={false}
+      focusable={false}
+      testID={`upcoming-task-${task.id}`}
+      style={[styles.row, { backgroundColor: rowBackground(index) }]}
+    >
+      <Pressable role="checkbox" aria-checked={selected} accessibilityLabel={TaskLabel.select(name)} onPress={toggle} hitSlop={10} style={styles.check}>
+        <CheckPicture checked={selected} />
+      </Pressable>
+      <View style={styles.body}>
+        <Pressable role="button" accessibilityLabel={name} onPress={() => onOpen(task)} style={styles.texts}>
+          <Text style={[styles.name, { color: ThemeColors.ListTitleColor }]} numberOfLines={1}>
+            {name}
+          </Text>
+          <Text style={[styles.description, { color: ThemeColors.DescriptionColor }]} numberOfLines={2}>
+            {task.description ?? ''}
+          </Text>
+          <Text style={styles.assigner}>{assignerLine(task, 'upcoming')}</Text>
+        </Pressable>
+        <Pressable
+          role="button"
+          accessibilityLabel={TaskLabel.completeOne(name)}
+          onPress={() => onComplete(task)}
+          style={[styles.complete, { backgroundColor: ThemeColors.AppButtonColor }]}
+        >
+          <Text style={[styles.completeText, { color: ThemeColors.AppButtonTextColor }]}>{TaskText.markAsCompleted}</Text>
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingRight: 14, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e2e2e2' },
+  check: { width: 50, alignItems: 'center', paddingTop: 2 },
+  body: { flex: 1 },
+  texts: { alignSelf: 'stretch' },
+  name: { fontSize: 16, fontWeight: 'bold' },
+  description: { fontSize: 14, marginTop: 3 },
+  assigner: { fontSize: 12, marginTop: 4, color: '#777777' },
+  complete: { alignSelf: 'flex-start', marginTop: 8, minHeight: 32, paddingHorizontal: 12, borderRadius: 4, justifyContent: 'center' },
+  completeText: { fontSize: 13, fontWeight: 'bold' },
+});

@@ -1,0 +1,57 @@
+import dayjs from 'dayjs';
+
+import { TaskText } from './taskTexts';
+
+type Id = number | string;
+
+/** What the rows and the detail overlay read of a task. */
+export type RowTask = {
+  id: Id;
+  name?: string | null;
+  description?: string | null;
+  status?: string | null;
+  updated_at?: string | null;
+  assigner?: { name?: string | null } | null;
+};
+
+export const sameTaskId = (a: Id, b: Id): boolean => String(a) === String(b);
+
+/** The tasks of an answer whose status, in lower case, holds `word` ("pending", "complete"). */
+export function withStatus<T extends RowTask>(tasks: readonly T[], word: 'pending' | 'complete'): T[] {
+  return tasks.filter((task) => typeof task.status === 'string' && task.status.toLowerCase().includes(word));
+}
+
+export const TASK_DATE_PATTERN = 'YYYY-MM-DD hh:mm a';
+
+/** `updated_at` in local time; nothing for a missing or unreadable stamp. */
+export function taskDate(stamp: string | null | undefined): string {
+  if (!stamp) return '';
+  const when = dayjs(stamp);
+  return when.isValid() ? when.format(TASK_DATE_PATTERN) : '';
+}
+
+/** Where the assigner line is shown: its text before the date differs on each. */
+export type AssignerLineKind = 'upcoming' | 'completed' | 'detail';
+
+const BEFORE_DATE: Record<AssignerLineKind, string> = { upcoming: ', on ', completed: ' , on ', detail: ' on ' };
+
+/**
+ * "Assigned to me by " + the assigner + the date part. Without an assigner the line is
+ * "Assigned to me" and the date part; without a readable date the date part is left out.
+ */
+export function assignerLine(task: RowTask, kind: AssignerLineKind): string {
+  const assigner = task.assigner?.name ?? '';
+  const head = assigner === '' ? 'Assigned to me' : 'Assigned to me by ' + assigner;
+  const date = taskDate(task.updated_at);
+  return date === '' ? head : head + BEFORE_DATE[kind] + date;
+}
+
+/** The Upcoming tab's title: the count only when there is a row. */
+export function upcomingTitle(rows: number): string {
+  return rows > 0 ? `${TaskText.upcoming} (${rows})` : TaskText.upcoming;
+}
+
+/** The Completed tab's title always shows its count, 0 included. */
+export function completedTitle(rows: number): string {
+  return `${TaskText.completed} (${rows})`;
+}
