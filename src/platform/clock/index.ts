@@ -11,6 +11,8 @@ export const systemClock: Clock = {
   now: () => Date.now(),
   setTimeout(run, ms) {
     const id = setTimeout(run, ms);
+    // Under Node (tests, tools) a pending press reset must not keep the process alive.
+    (id as { unref?: () => void }).unref?.();
     return () => clearTimeout(id);
   },
 };
