@@ -10,13 +10,10 @@ describe('the latest request', () => {
     expect(latest.counts(second, 13)).toBe(false);
   });
 
-  it('a local step in between, or the screen going, leaves nothing out to count', () => {
+  it('once the screen is gone, nothing that comes back counts', () => {
     const latest = createLatestRequest();
     const out = latest.begin(12);
-    latest.supersede();
-    expect(latest.isLatest(out)).toBe(false);
-    const again = latest.begin(12);
     latest.close();
-    expect(latest.isLatest(again)).toBe(false);
+    expect(latest.counts(out, 12)).toBe(false);
   });
 });

@@ -14,10 +14,6 @@ export function createLatestRequest() {
       serial += 1;
       return { serial, matterId: String(matterId) };
     },
-    /** Replaces whatever is out without sending anything (a local search, a matter change). */
-    supersede(): void {
-      serial += 1;
-    },
     isLatest(ticket: Ticket): boolean {
       return !closed && ticket.serial === serial;
     },

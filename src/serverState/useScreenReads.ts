@@ -22,8 +22,6 @@ export type ScreenReads = {
   context(): PracticeContext;
   /** Sends `request` as the screen's latest read, with the loading overlay while it is out. */
   read<T>(request: (context: PracticeContext) => Promise<T>, options?: { overlay?: boolean }): Promise<Latest<T>>;
-  /** Drops whatever is out (a local search took its place). */
-  supersede(): void;
   /** Toasts, alerts and navigation after an answer: only the screen in front speaks; a hidden one reads again when it is back. */
   speak(say: () => void): void;
   /** The loading overlay, shown only while the screen is in front. */
@@ -90,11 +88,6 @@ export function useScreenReads({ reload, reloadOnNotification = true }: ScreenRe
     [context, latest],
   );
 
-  const supersede = useCallback(() => {
-    latest.supersede();
-    setWaiting(false);
-  }, [latest]);
-
   const speak = useCallback(
     (say: () => void) => {
       if (isFront()) say();
@@ -103,5 +96,5 @@ export function useScreenReads({ reload, reloadOnNotification = true }: ScreenRe
     [isFront],
   );
 
-  return { context, read, supersede, speak, loading: waiting && front, front };
+  return { context, read, speak, loading: waiting && front, front };
 }
