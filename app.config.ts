@@ -51,6 +51,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withRootComponentName',
       './plugins/withLegacyStoragePermission',
       'expo-secure-store',
+      // Face ID asks for its reason on first use; Android gets USE_BIOMETRIC from the same plugin.
+      ['expo-local-authentication', { faceIDPermission: 'Face ID unlocks the portal in place of your PIN, when you choose it.' }],
       ['expo-calendar', { calendarPermission: 'Your appointments with the firm are added to your calendar, with a reminder.' }],
       // Lets the directions chooser see which map and travel apps are installed.
       'react-native-map-link',

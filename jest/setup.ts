@@ -19,6 +19,10 @@ jest.mock('react-native-webview', () => {
 jest.mock('../src/platform/backButton', () => ({
   backButton: jest.requireActual('../src/platform/backButton/types').createMemoryBackButton(),
 }));
+// No test machine has a face or a finger to offer: screens meet this device double instead.
+jest.mock('../src/platform/biometrics', () => ({
+  biometrics: jest.requireActual('../src/platform/biometrics/memory').createMemoryBiometrics(),
+}));
 // A pager that shows one page: the others stay mounted but hidden, as off-screen pages are. A
 // class, as the real one is: the tab view animates it and turns its pages through its methods.
 jest.mock('react-native-pager-view', () => {

@@ -3,7 +3,7 @@ import { plainStore } from '../platform/keyValueStore/plainStore';
 import { secureStore } from '../platform/secureStore';
 
 /** Keys whose values are secrets: kept in the secure store where the platform has one. */
-const SECRET_KEYS = ['Pincode'] as const;
+const SECRET_KEYS = ['Pincode', 'BiometricUnlock'] as const;
 
 /**
  * Marks that this install has started before. The iOS Keychain survives an uninstall, so a start

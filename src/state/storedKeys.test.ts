@@ -2,6 +2,7 @@ import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { appStore, INSTALL_MARKER_KEY, setAppStoreBackends } from './appStore';
 import {
   attorneyUserDetailsKey,
+  biometricUnlockKey,
   calendarSyncKey,
   clearStoreKeepingPin,
   featureSwitchesKey,
@@ -49,6 +50,38 @@ describe('clear keeping the PIN', () => {
     await clearStoreKeepingPin();
     expect(secure.entries()).toEqual({ Pincode: '654321' });
     expect(plain.entries()).toEqual({ [INSTALL_MARKER_KEY]: '1' });
+  });
+});
+
+describe('the biometric choice beside the PIN', () => {
+  it('stays with the PIN through a clear, in the secure store on a phone', async () => {
+    const { plain, secure } = onPhone({ [INSTALL_MARKER_KEY]: '1' });
+    await pincodeKey.write('654321');
+    await biometricUnlockKey.write('on');
+    await userInfoKey.write(user);
+    await clearStoreKeepingPin();
+    expect(secure.entries()).toEqual({ Pincode: '654321', BiometricUnlock: 'on' });
+    expect(plain.entries()).toEqual({ [INSTALL_MARKER_KEY]: '1' });
+  });
+
+  it('goes wherever the PIN goes: a whole clear, a clear without a PIN, a fresh install', async () => {
+    const { secure } = onPhone({ [INSTALL_MARKER_KEY]: '1' }, { Pincode: '123456', BiometricUnlock: 'on' });
+    await appStore.clear();
+    expect(secure.entries()).toEqual({});
+
+    const web = onWeb({ BiometricUnlock: 'on' });
+    await clearStoreKeepingPin();
+    expect(web.entries()).toEqual({});
+
+    const fresh = onPhone({}, { Pincode: '999999', BiometricUnlock: 'on' });
+    await appStore.prepare();
+    expect(fresh.secure.entries()).toEqual({});
+    expect(await biometricUnlockKey.read()).toBeNull();
+  });
+
+  it('reads anything but "on" or "off" as unanswered', async () => {
+    onWeb({ BiometricUnlock: 'yes' });
+    expect(await biometricUnlockKey.read()).toBeNull();
   });
 });
 

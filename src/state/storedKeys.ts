@@ -22,6 +22,8 @@ export const StoredKey = {
   downloadUrl: 'downloadUrl',
   /** Ours, not an earlier install's: messages kept after a token rejection stopped their send. */
   messageDrafts: 'messageDrafts',
+  /** Ours: the client's answer to the biometric offer, "on" or "off"; it lives and goes with "Pincode". */
+  BiometricUnlock: 'BiometricUnlock',
 } as const;
 
 const id = z.union([z.number(), z.string()]);
@@ -135,6 +137,17 @@ export const pincodeKey = {
   write: (pin: string): Promise<void> => appStore.set(StoredKey.Pincode, pin),
 };
 
+export type BiometricChoice = 'on' | 'off';
+
+/** The biometric choice; none stored means the offer has not been answered. */
+export const biometricUnlockKey = {
+  read: async (): Promise<BiometricChoice | null> => {
+    const choice = await appStore.get(StoredKey.BiometricUnlock);
+    return choice === 'on' || choice === 'off' ? choice : null;
+  },
+  write: (choice: BiometricChoice): Promise<void> => appStore.set(StoredKey.BiometricUnlock, choice),
+};
+
 export const unreadMsgCountKey = {
   read: async (): Promise<number | null> => {
     const text = await appStore.get(StoredKey.unreadMsgCount);
@@ -178,12 +191,19 @@ export const attorneyUserDetailsKey = {
     appStore.set(StoredKey.attorneyuserDetails, JSON.stringify(attorneyuserText)),
 };
 
-/** Reads the PIN, clears the store, and writes the PIN back if there was one. */
+/**
+ * Reads the PIN, clears the store, and writes the PIN back if there was one; the biometric choice
+ * unlocks that PIN, so it stays beside it.
+ */
 export async function clearStoreKeepingPin(): Promise<void> {
   const pinRead = appStore.get(StoredKey.Pincode);
+  const choiceRead = appStore.get(StoredKey.BiometricUnlock);
   const cleared = appStore.clear();
   const pin = await pinRead;
+  const choice = await choiceRead;
   await cleared;
-  if (pin !== null) await appStore.set(StoredKey.Pincode, pin);
+  if (pin === null) return;
+  await appStore.set(StoredKey.Pincode, pin);
+  if (choice !== null) await appStore.set(StoredKey.BiometricUnlock, choice);
 }
 

@@ -10,6 +10,12 @@ export const PinTexts = {
   generated: 'Generated Pin Successfully!',
   mailFailed: 'Error in sending mail',
   mailSent: 'Pin Sent to Your Email',
+  biometricOffer: (word: string) => `Use ${word} to unlock?`,
+  biometricOfferMessage: 'Your PIN always works as well.',
+  biometricAccept: (word: string) => `Use ${word}`,
+  biometricDecline: 'Not now',
+  biometricEnrolPrompt: (word: string) => `Turn on ${word}`,
+  biometricPrompt: 'Unlock the portal',
 } as const;
 
 export const PIN_LENGTH = 6;
