@@ -1,0 +1,180 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { rootState, renderApp } from '../../../jest/renderApp';
+import { loadFirmProfile } from '../../../jest/firmSignIn';
+import { sandboxControl, startTestSandbox, type RunningSandbox } from '../../../jest/testSandbox';
+import { appDialogs } from '../../behaviours/dialogs';
+import { biometrics as webBiometrics } from '../../platform/biometrics/index.web';
+import type { MemoryBiometrics } from '../../platform/biometrics/memory';
+import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
+import { AppSession } from '../../state/appSession';
+import { setAppStoreBackends } from '../../state/appStore';
+import { biometricUnlockKey, pincodeKey, userInfoKey } from '../../state/storedKeys';
+import { ToastHost } from '../../ui/ToastHost';
+import { answerBiometricOffer, biometricWord, pendingBiometricOffer } from './biometricUnlock';
+import { PinLockModal } from './PinLockModal';
+
+// The device double jest/setup.ts puts in place of the platform's.
+const device = jest.requireMock<{ biometrics: MemoryBiometrics }>('../../platform/biometrics').biometrics;
+let sandbox: RunningSandbox;
+let store: ReturnType<typeof createMemoryKeyValueStore>;
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+}, 60_000);
+afterAll(() => sandbox.stop());
+
+const demoUser = { email: 'demo@quillora.test', name: 'Jordan Reyes', userid: 1, CommonUsername: 'Mobile App', Matterid: 1, matterArray: [] };
+
+beforeEach(async () => {
+  await sandboxControl(sandbox, 'reset', { body: {} });
+  store = createMemoryKeyValueStore();
+  setAppStoreBackends(store, null);
+  device.reset();
+  while (appDialogs.current()) appDialogs.choose(appDialogs.current()!.id, null);
+  await loadFirmProfile('101-101');
+  await userInfoKey.write(demoUser);
+  AppSession.accessToken = '';
+});
+
+const pinPage = (params: object) =>
+  renderApp(rootState({ name: 'Main' }, { name: 'PincodePage', state: { type: 'stack', index: 0, routes: [{ key: 'pin', name: 'PincodeNav', params }] } }));
+
+const typeCode = (code: string) => fireEvent.changeText(screen.getByTestId('pin-input'), code);
+
+/** The page's profile re-fetch has written where a PIN leads. */
+const switchesStored = () => waitFor(() => expect(store.entries().indexLocalStorage).toBeDefined());
+
+/** A device with a face enrolled whose unlock the client turned on. */
+async function faceUnlockOn() {
+  device.setEnrolled('face');
+  device.willAnswer('confirm');
+  await device.enrol('test');
+  await pincodeKey.write('135790');
+  await biometricUnlockKey.write('on');
+}
+
+describe('the offer', () => {
+  it('comes once, after a new PIN, in the platform\'s word, and a yes turns the face on', async () => {
+    device.setEnrolled('face');
+    device.willAnswer('confirm');
+    const app = pinPage({ type: 'generate' });
+    await screen.findByText('Generate your pin');
+    await switchesStored();
+    typeCode('246810');
+    fireEvent.press(screen.getByText('Generate'));
+    await waitFor(() => expect(app.currentRoute()).toBe('HomeNavScreen'));
+    await screen.findByText('Use Face ID to unlock?');
+    fireEvent.press(screen.getByText('Use Face ID'));
+    await waitFor(() => expect(store.entries().BiometricUnlock).toBe('on'));
+    expect(device.isTied()).toBe(true);
+    expect(await pendingBiometricOffer()).toBeNull();
+  });
+
+  it('is answered for good by "Not now", and a yes the device did not confirm counts as no', async () => {
+    device.setEnrolled('fingerprint');
+    await pincodeKey.write('135790');
+    const app = pinPage({ type: 'New' });
+    await switchesStored();
+    typeCode('135790');
+    await waitFor(() => expect(app.currentRoute()).toBe('HomeNavScreen'));
+    expect(screen.getByText('Use Touch ID to unlock?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Not now'));
+    await waitFor(() => expect(store.entries().BiometricUnlock).toBe('off'));
+    expect(await pendingBiometricOffer()).toBeNull();
+
+    await store.remove('BiometricUnlock');
+    expect(await pendingBiometricOffer()).toBe('fingerprint');
+    expect(await answerBiometricOffer(true, 'Touch ID')).toBe(false);
+    expect(store.entries().BiometricUnlock).toBe('off');
+    expect(device.isTied()).toBe(false);
+  });
+
+  it('never comes on a device with nothing enrolled', async () => {
+    const app = pinPage({ type: 'generate' });
+    await switchesStored();
+    typeCode('246810');
+    fireEvent.press(await screen.findByText('Generate'));
+    await waitFor(() => expect(app.currentRoute()).toBe('HomeNavScreen'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(appDialogs.current()).toBeNull();
+    expect(store.entries().BiometricUnlock).toBeUndefined();
+  });
+});
+
+describe('unlocking with the face', () => {
+  it('opens the notification\'s feature and re-authenticates, as the right PIN does, without a digit typed', async () => {
+    await faceUnlockOn();
+    device.willAnswer('confirm');
+    const app = pinPage({ type: 'New', pushtype: 'calendar' });
+    await waitFor(() => expect(app.currentRoute()).toBe('CalendarNavScreen'));
+    await waitFor(() => expect(AppSession.accessToken).toMatch(/^Bearer \S+/));
+    expect(device.prompts()).toEqual(['test', 'Unlock the portal']);
+  });
+
+  it('leaves the six cells to the PIN when the client cancels', async () => {
+    await faceUnlockOn();
+    device.willAnswer('cancel');
+    const app = pinPage({ type: 'New', pushtype: 'task' });
+    await waitFor(() => expect(device.prompts()).toHaveLength(2));
+    await act(async () => undefined);
+    expect(app.currentRoute()).toBe('PincodeNav');
+    expect(screen.getByLabelText('PIN, 6 digits, 0 entered')).toBeTruthy();
+    expect(store.entries().BiometricUnlock).toBe('on');
+    typeCode('135790');
+    await waitFor(() => expect(app.currentRoute()).toBe('TasksNavScreen'));
+  });
+
+  it('turns itself off when the enrolled faces changed, and the PIN still opens', async () => {
+    await faceUnlockOn();
+    device.changeEnrolment();
+    device.willAnswer('confirm');
+    const app = pinPage({ type: 'New' });
+    await waitFor(() => expect(store.entries().BiometricUnlock).toBe('off'));
+    expect(app.currentRoute()).toBe('PincodeNav');
+    await switchesStored();
+    typeCode('135790');
+    await waitFor(() => expect(app.currentRoute()).toBe('HomeNavScreen'));
+  });
+
+  it('is never asked for while the choice is off', async () => {
+    await faceUnlockOn();
+    await biometricUnlockKey.write('off');
+    device.willAnswer('confirm');
+    pinPage({ type: 'New' });
+    await screen.findByText('Enter your pin');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(device.prompts()).toEqual(['test']);
+  });
+
+  it('closes the overlay over the screen that was showing, re-authenticated', async () => {
+    await faceUnlockOn();
+    device.willAnswer('confirm');
+    const closed = jest.fn();
+    render(
+      <>
+        <PinLockModal onclick={closed} />
+        <ToastHost />
+      </>,
+    );
+    await waitFor(() => expect(closed).toHaveBeenCalledWith(false));
+    await waitFor(() => expect(AppSession.accessToken).toMatch(/^Bearer \S+/));
+  });
+});
+
+describe('the platform', () => {
+  it.each([
+    ['face', 'ios', 'Face ID'],
+    ['fingerprint', 'ios', 'Touch ID'],
+    ['face', 'android', 'face unlock'],
+    ['fingerprint', 'android', 'fingerprint'],
+    ['iris', 'android', 'iris'],
+  ] as const)('calls %s on %s "%s"', (kind, os, word) => {
+    expect(biometricWord(kind, os)).toBe(word);
+  });
+
+  it('has nothing to offer in a browser', async () => {
+    expect(await webBiometrics.available()).toBeNull();
+    expect(await webBiometrics.enrol('x')).toBe(false);
+  });
+});
