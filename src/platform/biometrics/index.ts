@@ -1,5 +1,6 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 import * as SecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
 
 import type { BiometricCheck, BiometricKind, Biometrics } from './types';
 
@@ -19,8 +20,11 @@ const sealOptions = (prompt: string): SecureStore.SecureStoreOptions => ({
 });
 
 function kindOf(types: LocalAuthentication.AuthenticationType[]): BiometricKind {
-  if (types.includes(LocalAuthentication.AuthenticationType.FACIAL_RECOGNITION)) return 'face';
-  if (types.includes(LocalAuthentication.AuthenticationType.FINGERPRINT)) return 'fingerprint';
+  const has = (type: LocalAuthentication.AuthenticationType) => types.includes(type);
+  // An Android face unlock is mostly too weak for the Keystore, whose prompt then takes the finger.
+  if (Platform.OS === 'android' && has(LocalAuthentication.AuthenticationType.FINGERPRINT)) return 'fingerprint';
+  if (has(LocalAuthentication.AuthenticationType.FACIAL_RECOGNITION)) return 'face';
+  if (has(LocalAuthentication.AuthenticationType.FINGERPRINT)) return 'fingerprint';
   return 'iris';
 }
 
@@ -28,7 +32,8 @@ export const biometrics: Biometrics = {
   async available() {
     try {
       if (!(await LocalAuthentication.hasHardwareAsync()) || !(await LocalAuthentication.isEnrolledAsync())) return null;
-      if ((await LocalAuthentication.getEnrolledLevelAsync()) < LocalAuthentication.SecurityLevel.BIOMETRIC_WEAK) return null;
+      // The Keystore ties items to strong biometrics only; iOS counts every biometric as strong.
+      if ((await LocalAuthentication.getEnrolledLevelAsync()) < LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG) return null;
       return kindOf(await LocalAuthentication.supportedAuthenticationTypesAsync());
     } catch {
       return null;
