@@ -34,7 +34,11 @@ test('first start: the firm splash, a refused and an accepted login, a new PIN, 
     await typePin(page, '246810');
     await page.getByRole('button', { name: 'Generate' }).click();
     await page.getByRole('button', { name: 'Open menu' }).waitFor();
-    assert.equal((await storedKeys(page)).Pincode, '246810');
+    const keys = await storedKeys(page);
+    assert.equal(keys.Pincode, '246810');
+    // A browser has no face or fingerprint of its own to offer.
+    assert.equal(keys.BiometricUnlock, undefined);
+    assert.equal(await page.getByText(/ to unlock\?$/).count(), 0);
     assert.deepEqual(app.consoleErrors, []);
   } finally {
     await app.close();
