@@ -1,5 +1,6 @@
 import Toast from 'react-native-toast-message';
 
+import { systemClock, type CancelTimer } from '../platform/clock';
 import { announceNotice } from '../platform/shortToast/announce';
 import { pinLockLayer } from './pinLockLayer';
 
@@ -27,15 +28,15 @@ export const DEFAULT_BOTTOM_OFFSET = 40;
 
 type Notice = { text: string; durationMs: number; offset: ToastOffset };
 
-let hideTimer: ReturnType<typeof setTimeout> | null = null;
+let cancelHide: CancelTimer | null = null;
 let heldBeneathLock: Notice | null = null;
 
 function present({ text, durationMs, offset }: Notice): void {
-  if (hideTimer) clearTimeout(hideTimer);
+  cancelHide?.();
   // The library's own hide timer restarts whenever its host draws again, so a busy screen could
   // keep a notice up for good; this one always takes it down at the end of its time.
-  hideTimer = setTimeout(() => {
-    hideTimer = null;
+  cancelHide = systemClock.setTimeout(() => {
+    cancelHide = null;
     Toast.hide();
   }, durationMs);
   Toast.show({
@@ -72,7 +73,7 @@ export function releaseHeldNotice(): void {
 }
 
 export function hideToast(): void {
-  if (hideTimer) clearTimeout(hideTimer);
-  hideTimer = null;
+  cancelHide?.();
+  cancelHide = null;
   Toast.hide();
 }
