@@ -54,3 +54,7 @@ jest.mock('react-native-pager-view', () => {
   return { __esModule: true, default: PagerView };
 });
 
+// The device's language, which a test sets: English unless a test asks for Spanish.
+jest.mock('../src/platform/locale', () => ({
+  locale: jest.requireActual('../src/platform/locale/memory').createMemoryLocale(),
+}));

@@ -1,0 +1,71 @@
+import { AccountNotices, AccountTexts } from '../accounts/accountTexts';
+import { BillingText } from '../billing/billingTexts';
+import { CalendarText } from '../calendar/calendarTexts';
+import { DocumentListText } from '../documents/documentListTexts';
+import { CameraPermissionAlert, UploadNotices, UploadTexts } from '../documents/uploadTexts';
+import { ContactNotices, HomeNotices, MarketingTexts } from '../marketing/marketingTexts';
+import { ConversationDetailText, ConversationListText } from '../messages/conversationTexts';
+import { MessageWriteTexts } from '../messages/messageWriteTexts';
+import { locale } from '../platform/locale';
+import type { MemoryLocale } from '../platform/locale/memory';
+import { PinTexts } from '../session/pin/pinTexts';
+import { SideMenuLabel, SideMenuText } from '../session/sideMenu/sideMenuTexts';
+import { SplashTexts } from '../session/splash/splashTexts';
+import { TaskLabel, TaskText } from '../tasks/taskTexts';
+import { SplashDesignTexts } from '../ui/splashDesignTexts';
+
+const device = locale as MemoryLocale;
+
+const TABLES: Record<string, object> = {
+  AccountTexts,
+  AccountNotices,
+  BillingText,
+  CalendarText,
+  DocumentListText,
+  UploadTexts,
+  UploadNotices,
+  CameraPermissionAlert,
+  MarketingTexts,
+  ContactNotices,
+  HomeNotices,
+  ConversationListText,
+  ConversationDetailText,
+  MessageWriteTexts,
+  PinTexts,
+  SideMenuText,
+  SideMenuLabel,
+  SplashTexts,
+  TaskText,
+  TaskLabel,
+  SplashDesignTexts,
+};
+
+/** Every text of a table as it reads, a text with a blank filled in by a sample. */
+function read(texts: unknown): unknown {
+  if (typeof texts === 'function') return (texts as (value: string) => string)('«7»');
+  if (typeof texts === 'string') return texts;
+  return Object.fromEntries(Object.entries(texts as object).map(([key, value]) => [key, read(value)]));
+}
+
+const texts = (value: unknown): string[] =>
+  typeof value === 'string' ? [value] : Object.values(value as object).flatMap(texts);
+
+afterEach(() => device.use('en'));
+
+describe.each(Object.entries(TABLES))('%s', (_name, table) => {
+  it('reads in English exactly as clients have always seen it', () => {
+    device.use('en');
+    expect(read(table)).toMatchSnapshot();
+  });
+
+  it('has a Spanish text for every English one, with the same blanks', () => {
+    device.use('en');
+    const english = read(table);
+    device.use('es');
+    const spanish = read(table);
+    expect(Object.keys(spanish as object)).toEqual(Object.keys(english as object));
+    for (const text of texts(spanish)) expect(text.trim()).not.toBe('');
+    const blanks = (value: unknown) => texts(value).filter((text) => text.includes('«7»')).length;
+    expect(blanks(spanish)).toBe(blanks(english));
+  });
+});
