@@ -1,28 +1,61 @@
-/** The upload screen's words, exactly as clients have always seen them. */
-export const UploadTexts = {
-  title: 'UPLOAD DOCUMENTS',
-  cancel: 'Cancel',
-  name: 'Name',
-  required: '*',
-  attach: 'Attach',
-  submit: 'Submit',
-  sheetTitle: 'Attach',
-  media: 'Media',
-  camera: 'Camera',
-  sheetLoading: 'Loading...',
-  uploading: 'Uploading... Please wait...',
-} as const;
+import { localTexts } from '../state/textTable';
 
-export const UploadNotices = {
-  nameMissing: 'Please enter the file name',
-  fileMissing: 'Please add file to upload',
-  uploadFailed: 'Upload failed, Please try again',
-  relayRefused: 'Please upload file again',
-} as const;
+/** The upload screen's words, the English exactly as clients have always seen them. */
+export const UploadTexts = localTexts({
+  en: {
+    title: 'UPLOAD DOCUMENTS',
+    cancel: 'Cancel',
+    name: 'Name',
+    required: '*',
+    attach: 'Attach',
+    submit: 'Submit',
+    sheetTitle: 'Attach',
+    media: 'Media',
+    camera: 'Camera',
+    sheetLoading: 'Loading...',
+    uploading: 'Uploading... Please wait...',
+  },
+  es: {
+    title: 'SUBIR DOCUMENTOS',
+    cancel: 'Cancelar',
+    name: 'Nombre',
+    required: '*',
+    attach: 'Adjuntar',
+    submit: 'Enviar',
+    sheetTitle: 'Adjuntar',
+    media: 'Galería',
+    camera: 'Cámara',
+    sheetLoading: 'Cargando...',
+    uploading: 'Subiendo... Espere...',
+  },
+});
 
-export const CameraPermissionAlert = {
-  title: 'Allow App to use camera',
-  message: 'App needs your permission to use camera so you can scan files and upload documents to Clio',
-  notNow: 'Not now',
-  openSetting: 'Open setting',
-} as const;
+export const UploadNotices = localTexts({
+  en: {
+    nameMissing: 'Please enter the file name',
+    fileMissing: 'Please add file to upload',
+    uploadFailed: 'Upload failed, Please try again',
+    relayRefused: 'Please upload file again',
+  },
+  es: {
+    nameMissing: 'Introduzca el nombre del archivo',
+    fileMissing: 'Añada un archivo para subir',
+    uploadFailed: 'No se pudo subir el archivo. Inténtelo de nuevo',
+    relayRefused: 'Vuelva a subir el archivo',
+  },
+});
+
+export const CameraPermissionAlert = localTexts({
+  en: {
+    title: 'Allow App to use camera',
+    message: 'App needs your permission to use camera so you can scan files and upload documents to Clio',
+    notNow: 'Not now',
+    openSetting: 'Open setting',
+  },
+  es: {
+    title: 'Permitir que la aplicación use la cámara',
+    message: 'La aplicación necesita su permiso para usar la cámara, para que pueda escanear archivos y subir documentos a Clio',
+    notNow: 'Ahora no',
+    openSetting: 'Abrir ajustes',
+  },
+});

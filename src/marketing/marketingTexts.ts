@@ -1,33 +1,67 @@
-/** The marketing pages' fixed texts, as the firm's clients know them. */
-export const MarketingTexts = {
-  website: 'Website',
-  followTitle: 'FOLLOW',
-  contactTitle: 'CONTACT',
-  intakeTitle: 'Intake',
-  hours: 'hours of operation',
-  name: 'Name',
-  email: 'Email Address',
-  phone: 'Phone number',
-  message: 'Message',
-  send: 'Send',
-  cancel: 'Cancel',
-  directions: 'Directions',
-  mapTitle: 'Map',
-  back: 'Back',
-} as const;
+import { localTexts } from '../state/textTable';
 
-export const ContactNotices = {
-  name: 'please enter the name',
-  email: 'please enter the email address',
-  phone: 'please enter the phone number',
-  message: 'please enter the message',
-  posted: 'Details Posted Successfully!',
-} as const;
+/** The marketing pages' fixed texts, the English as the firm's clients know them. */
+export const MarketingTexts = localTexts({
+  en: {
+    website: 'Website',
+    followTitle: 'FOLLOW',
+    contactTitle: 'CONTACT',
+    intakeTitle: 'Intake',
+    hours: 'hours of operation',
+    name: 'Name',
+    email: 'Email Address',
+    phone: 'Phone number',
+    message: 'Message',
+    send: 'Send',
+    cancel: 'Cancel',
+    directions: 'Directions',
+    mapTitle: 'Map',
+    back: 'Back',
+  },
+  es: {
+    website: 'Sitio web',
+    followTitle: 'SÍGANOS',
+    contactTitle: 'CONTACTO',
+    intakeTitle: 'Consulta inicial',
+    hours: 'horario de atención',
+    name: 'Nombre',
+    email: 'Correo electrónico',
+    phone: 'Número de teléfono',
+    message: 'Mensaje',
+    send: 'Enviar',
+    cancel: 'Cancelar',
+    directions: 'Cómo llegar',
+    mapTitle: 'Mapa',
+    back: 'Atrás',
+  },
+});
 
-/** What the follow page lists until the firm's own entries are read. */
+export const ContactNotices = localTexts({
+  en: {
+    name: 'please enter the name',
+    email: 'please enter the email address',
+    phone: 'please enter the phone number',
+    message: 'please enter the message',
+    posted: 'Details Posted Successfully!',
+  },
+  es: {
+    name: 'introduzca el nombre',
+    email: 'introduzca el correo electrónico',
+    phone: 'introduzca el número de teléfono',
+    message: 'introduzca el mensaje',
+    posted: '¡Datos enviados correctamente!',
+  },
+});
+
+/** What the follow page lists until the firm's own entries are read: names, never translated. */
 export const BUILT_IN_FOLLOW_TITLES = ['Blogs', 'Facebook', 'Twitter'] as const;
 
 /** The home's notice for a client the firm lists no matter for. */
-export const HomeNotices = {
-  noMatter: 'No matter is linked to your account yet. Please contact the firm.',
-} as const;
+export const HomeNotices = localTexts({
+  en: {
+    noMatter: 'No matter is linked to your account yet. Please contact the firm.',
+  },
+  es: {
+    noMatter: 'Todavía no hay ningún asunto vinculado a su cuenta. Comuníquese con el bufete.',
+  },
+});

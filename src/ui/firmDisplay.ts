@@ -14,7 +14,7 @@ export function phonenummask(phone: string | undefined | null): string {
 }
 
 /** The firm's name in capitals, or the screen's stand-in when the profile has none. */
-export function firmname(name: string | undefined | null, fallback: 'KESTRAVEN' | 'Company Name'): string {
+export function firmname(name: string | undefined | null, fallback: string): string {
   return name ? name.toUpperCase() : fallback;
 }
 

@@ -1,11 +1,21 @@
+import { localTexts } from '../state/textTable';
+
 /** The fixed texts and colours of the firm's splash design. */
-export const SplashDesignTexts = {
-  backSoonTitle: "We'll be back",
-  backSoonLine1: "We're busy updating the App for you",
-  backSoonLine2: ' and will be back soon.',
-  /** The maintenance notice's way on: the firm profile is asked for again at once. */
-  tryAgain: 'Try again',
-} as const;
+export const SplashDesignTexts = localTexts({
+  en: {
+    backSoonTitle: "We'll be back",
+    backSoonLine1: "We're busy updating the App for you",
+    backSoonLine2: ' and will be back soon.',
+    /** The maintenance notice's way on: the firm profile is asked for again at once. */
+    tryAgain: 'Try again',
+  },
+  es: {
+    backSoonTitle: 'Volveremos pronto',
+    backSoonLine1: 'Estamos actualizando la aplicación para usted',
+    backSoonLine2: ' y volveremos en breve.',
+    tryAgain: 'Reintentar',
+  },
+});
 
 export const SplashColors = {
   link: '#8BCBF8',

@@ -1,22 +1,44 @@
-/** The PIN screens' texts, byte for byte. */
-export const PinTexts = {
-  enterTitle: 'Enter your pin',
-  generateTitle: 'Generate your pin',
-  forgot: 'Forgot Pin ?',
-  generate: 'Generate',
-  invalid: 'Invalid Pin',
-  incorrect: 'Incorrect Pin',
-  enterValid: 'Enter valid Pin',
-  generated: 'Generated Pin Successfully!',
-  mailFailed: 'Error in sending mail',
-  mailSent: 'Pin Sent to Your Email',
-  biometricOffer: (word: string) => `Use ${word} to unlock?`,
-  biometricOfferMessage: 'Your PIN always works as well.',
-  biometricAccept: (word: string) => `Use ${word}`,
-  biometricDecline: 'Not now',
-  biometricEnrolPrompt: (word: string) => `Turn on ${word}`,
-  biometricPrompt: 'Unlock the portal',
-} as const;
+import { localTexts } from '../../state/textTable';
+
+/** The PIN screens' texts, the English byte for byte. */
+export const PinTexts = localTexts({
+  en: {
+    enterTitle: 'Enter your pin',
+    generateTitle: 'Generate your pin',
+    forgot: 'Forgot Pin ?',
+    generate: 'Generate',
+    invalid: 'Invalid Pin',
+    incorrect: 'Incorrect Pin',
+    enterValid: 'Enter valid Pin',
+    generated: 'Generated Pin Successfully!',
+    mailFailed: 'Error in sending mail',
+    mailSent: 'Pin Sent to Your Email',
+    biometricOffer: (word: string) => `Use ${word} to unlock?`,
+    biometricOfferMessage: 'Your PIN always works as well.',
+    biometricAccept: (word: string) => `Use ${word}`,
+    biometricDecline: 'Not now',
+    biometricEnrolPrompt: (word: string) => `Turn on ${word}`,
+    biometricPrompt: 'Unlock the portal',
+  },
+  es: {
+    enterTitle: 'Introduzca su PIN',
+    generateTitle: 'Cree su PIN',
+    forgot: '¿Olvidó el PIN?',
+    generate: 'Crear',
+    invalid: 'PIN no válido',
+    incorrect: 'PIN incorrecto',
+    enterValid: 'Introduzca un PIN válido',
+    generated: '¡PIN creado correctamente!',
+    mailFailed: 'Error al enviar el correo',
+    mailSent: 'PIN enviado a su correo electrónico',
+    biometricOffer: (word: string) => `¿Usar ${word} para desbloquear?`,
+    biometricOfferMessage: 'Su PIN también seguirá funcionando.',
+    biometricAccept: (word: string) => `Usar ${word}`,
+    biometricDecline: 'Ahora no',
+    biometricEnrolPrompt: (word: string) => `Activar ${word}`,
+    biometricPrompt: 'Desbloquear el portal',
+  },
+});
 
 export const PIN_LENGTH = 6;
 
