@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { NO_ANSWER_NOTICE } from '../behaviours/noAnswerNotice';
+import { CommonTexts } from '../behaviours/commonTexts';
 import { showToast, ToastDuration } from '../behaviours/toast';
 import { useBackAction } from '../behaviours/useBackAction';
 import { useAppNavigation } from '../navigation/useAppNavigation';
@@ -62,7 +62,7 @@ export function useCreate() {
     setVisible(false);
     try {
       if (result.kind === 'failed') {
-        showToast(NO_ANSWER_NOTICE, ToastDuration.long5s);
+        showToast(CommonTexts.noAnswer, ToastDuration.long5s);
         return;
       }
       if (result.kind === 'refused') {

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { NO_ANSWER_NOTICE } from '../behaviours/noAnswerNotice';
+import { CommonTexts } from '../behaviours/commonTexts';
 import { showToast, ToastDuration } from '../behaviours/toast';
 import { useBackAction } from '../behaviours/useBackAction';
 import { useAppNavigation } from '../navigation/useAppNavigation';
@@ -39,7 +39,7 @@ export function useForgot() {
     busy.current = false;
     if (result.kind === 'accepted') showToast(AccountNotices.passwordSent, ToastDuration.short);
     else if (result.kind === 'refused') showToast(refusalText(result.message, AccountNotices.forgotRefused), ToastDuration.long5s);
-    else showToast(NO_ANSWER_NOTICE, ToastDuration.long5s);
+    else showToast(CommonTexts.noAnswer, ToastDuration.long5s);
   };
 
   return { logodisplaytype: screen.logodisplaytype, email, setEmail, visible, Send, backToLogin: () => navigate('LoginPage') };

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { NO_ANSWER_NOTICE } from '../behaviours/noAnswerNotice';
+import { CommonTexts } from '../behaviours/commonTexts';
 import { showToast, ToastDuration } from '../behaviours/toast';
 import { useBackAction } from '../behaviours/useBackAction';
 import { useAppNavigation } from '../navigation/useAppNavigation';
@@ -9,7 +9,6 @@ import { AppSession } from '../state/appSession';
 import { splashStorageKey } from '../state/storedKeys';
 import { loginMessage, sendClientApi } from '../firm_service/clientApi';
 import { sendNotificationToken } from '../firm_service/fireAndForget';
-import { PRACTICE_FAILURE_NOTICE } from '../practice/texts';
 import { AccountNotices, refusalText } from './accountTexts';
 import { loginFormNotice } from './formChecks';
 import { letInAfterLogin } from './signInSteps';
@@ -67,7 +66,7 @@ export function useLogin() {
     setVisible(false);
     try {
       if (result.kind === 'failed') {
-        showToast(NO_ANSWER_NOTICE, ToastDuration.long5s);
+        showToast(CommonTexts.noAnswer, ToastDuration.long5s);
         return;
       }
       if (result.kind === 'refused') {
@@ -75,7 +74,7 @@ export function useLogin() {
         return;
       }
       const outcome = await letInAfterLogin(result.reply, email, {
-        onWhoAmIFailed: () => showToast(PRACTICE_FAILURE_NOTICE, ToastDuration.brief),
+        onWhoAmIFailed: () => showToast(CommonTexts.practiceFailure, ToastDuration.brief),
       });
       if (outcome.kind === 'no-matters') {
         showToast(AccountNotices.noMatter, ToastDuration.long5s);

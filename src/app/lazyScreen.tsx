@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ThemeColors } from '../state/themeColors';
+import { CommonTexts } from '../behaviours/commonTexts';
 
 /**
  * A feature screen loaded when first shown: the browser build then fetches its code (and its
@@ -21,7 +22,7 @@ export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
 
 function ScreenLoading() {
   return (
-    <View style={styles.page} accessibilityLabel="Loading">
+    <View style={styles.page} accessibilityLabel={CommonTexts.loadingLabel}>
       <ActivityIndicator color={ThemeColors.HeaderColor} />
     </View>
   );

@@ -1,5 +1,6 @@
 import { AccountNotices, AccountTexts } from '../accounts/accountTexts';
 import { BillingText } from '../billing/billingTexts';
+import { CommonTexts } from '../behaviours/commonTexts';
 import { CalendarText } from '../calendar/calendarTexts';
 import { DocumentListText } from '../documents/documentListTexts';
 import { CameraPermissionAlert, UploadNotices, UploadTexts } from '../documents/uploadTexts';
@@ -17,6 +18,7 @@ import { SplashDesignTexts } from '../ui/splashDesignTexts';
 const device = locale as MemoryLocale;
 
 const TABLES: Record<string, object> = {
+  CommonTexts,
   AccountTexts,
   AccountNotices,
   BillingText,

@@ -1,3 +1,5 @@
+import { CommonTexts } from './commonTexts';
+
 /** A button of an alert dialog; the dialog closes before its `onPress` runs. */
 export type AlertButton = {
   text: string;
@@ -23,7 +25,6 @@ export type DialogQueue = {
   subscribe(listener: () => void): () => void;
 };
 
-const OK_BUTTONS: AlertButton[] = [{ text: 'OK' }];
 
 /** Dialogs wait their turn: one on screen, the rest in order behind it. */
 export function createDialogQueue(): DialogQueue {
@@ -37,7 +38,7 @@ export function createDialogQueue(): DialogQueue {
   return {
     show(title, message, buttons) {
       nextId += 1;
-      waiting = [...waiting, { id: nextId, title, message, buttons: buttons && buttons.length > 0 ? buttons : OK_BUTTONS }];
+      waiting = [...waiting, { id: nextId, title, message, buttons: buttons && buttons.length > 0 ? buttons : [{ text: CommonTexts.ok }] }];
       changed();
     },
     current: () => waiting[0] ?? null,

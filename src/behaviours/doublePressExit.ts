@@ -1,6 +1,8 @@
 import type { Clock } from '../platform/clock';
+import { COMMON_ENGLISH, CommonTexts } from './commonTexts';
 
-export const PRESS_AGAIN_TO_EXIT = 'Press again to exit';
+/** The notice's English; the toast shows it in the client's language. */
+export const PRESS_AGAIN_TO_EXIT = COMMON_ENGLISH.pressAgainToExit;
 /** A press is forgotten this long after it was made. */
 export const PRESS_RESET_MS = 5000;
 
@@ -35,7 +37,7 @@ export function createDoublePressExit(deps: DoublePressExitDeps): DoublePressExi
         deps.exitApp();
         return 'exit';
       }
-      deps.showShortToast(PRESS_AGAIN_TO_EXIT, toastMs);
+      deps.showShortToast(CommonTexts.pressAgainToExit, toastMs);
       return 'toast';
     },
     count,

@@ -1,6 +1,4 @@
-/**
- * Shown when a client's own action (a send, an upload, a sign-in) got no answer the app could read:
- * nothing confirms it went through, and trying again is safe (a create whose answer was lost is
- * looked for before it is sent again).
- */
-export const NO_ANSWER_NOTICE = 'No answer from the service. Please check your connection and try again.';
+import { COMMON_ENGLISH } from './commonTexts';
+
+/** The no-answer notice's English; screens show `CommonTexts.noAnswer`, in the client's language. */
+export const NO_ANSWER_NOTICE = COMMON_ENGLISH.noAnswer;

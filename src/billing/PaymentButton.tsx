@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BillingText } from './billingTexts';
 import type { PaymentWay } from './paymentAddresses';
 
-type Look = { background: string; border: string; parts: { text: string; color: string; italic?: boolean }[]; caption: string };
+type Look = { background: string; border: string; parts: { text: string; color: string; italic?: boolean }[] };
 
 // Drawn, not bitmaps: the pictures stay sharp at any font scale and need no assets.
 const LOOKS: Record<PaymentWay, Look> = {
@@ -14,7 +14,6 @@ const LOOKS: Record<PaymentWay, Look> = {
       { text: 'Law', color: '#1d4f91' },
       { text: 'Pay', color: '#43a047' },
     ],
-    caption: 'Card or eCheck',
   },
   paypal: {
     background: '#ffc439',
@@ -23,13 +22,12 @@ const LOOKS: Record<PaymentWay, Look> = {
       { text: 'Pay', color: '#003087', italic: true },
       { text: 'Pal', color: '#009cde', italic: true },
     ],
-    caption: 'Checkout',
   },
   clio: {
     background: '#0f6b70',
     border: '#0b5256',
-    parts: [{ text: 'Online bill', color: '#ffffff' }],
-    caption: 'Pay on the bill page',
+    // Words, not a brand: drawn from the texts in the client's language.
+    parts: [{ text: '', color: '#ffffff' }],
   },
 };
 
@@ -47,11 +45,11 @@ export function PaymentButton({ way, onPress }: { way: PaymentWay; onPress(way: 
       <View style={styles.mark}>
         {look.parts.map((part) => (
           <Text key={part.text} style={[styles.markText, { color: part.color }, part.italic ? styles.italic : null]}>
-            {part.text}
+            {way === 'clio' ? BillingText.onlineBill : part.text}
           </Text>
         ))}
       </View>
-      <Text style={[styles.caption, { color: way === 'clio' ? '#d7eeee' : '#3b3b3b' }]}>{look.caption}</Text>
+      <Text style={[styles.caption, { color: way === 'clio' ? '#d7eeee' : '#3b3b3b' }]}>{BillingText.payCaption[way]}</Text>
     </Pressable>
   );
 }

@@ -17,6 +17,9 @@ export const BillingText = localTexts({
     tableTotal: 'Total',
     openBill: 'Open bill',
     payWith: { lawpay: 'Pay with LawPay', paypal: 'Pay with PayPal', clio: 'Pay on the online bill page' },
+    /** The payment marks' small print; the marks' own names stay as they are. */
+    payCaption: { lawpay: 'Card or eCheck', paypal: 'Checkout', clio: 'Pay on the bill page' },
+    onlineBill: 'Online bill',
     /** The firm named no LawPay page of its own, so LawPay's home page opens instead. */
     lawpayHomeNotice: "This firm has no LawPay page of its own: LawPay's home page opens instead.",
   },
@@ -35,6 +38,8 @@ export const BillingText = localTexts({
     tableTotal: 'Total',
     openBill: 'Abrir factura',
     payWith: { lawpay: 'Pagar con LawPay', paypal: 'Pagar con PayPal', clio: 'Pagar en la página de la factura' },
+    payCaption: { lawpay: 'Tarjeta o cheque electrónico', paypal: 'Pagar', clio: 'Pagar en la página de la factura' },
+    onlineBill: 'Factura en línea',
     lawpayHomeNotice: 'Este bufete no tiene página propia en LawPay: se abre la página principal de LawPay.',
   },
 });

@@ -4,6 +4,7 @@ import { Calendar, type DateData } from 'react-native-calendars';
 
 import { ThemeColors } from '../state/themeColors';
 import type { DayMarks } from './calendarLoad';
+import { chooseMonthNames } from './monthNames';
 
 type Props = { markedarr: DayMarks; onDayPress(date: DateData): void };
 
@@ -40,6 +41,7 @@ function monthTheme() {
 
 /** The month calendar with the days of the client's entries marked; other months' days are hidden. */
 export const CalendarMonth = memo(function CalendarMonth({ markedarr, onDayPress }: Props) {
+  chooseMonthNames();
   const theme = useMemo(monthTheme, []);
   return (
     <Calendar

@@ -48,7 +48,7 @@ export function AddDocsScreen() {
                 <Image source={{ uri: photo.value }} style={styles.thumbnail} accessibilityLabel={`Picture ${index + 1}`} />
                 <Pressable
                   role="button"
-                  accessibilityLabel={`Remove picture ${index + 1}`}
+                  accessibilityLabel={UploadTexts.removePicture(index + 1)}
                   onPress={() => page.removePhoto(photo.id)}
                   hitSlop={6}
                   style={styles.remove}
@@ -59,7 +59,7 @@ export function AddDocsScreen() {
             ))}
             <Pressable
               role="button"
-              accessibilityLabel="Take another picture"
+              accessibilityLabel={UploadTexts.takeAnother}
               onPress={page.takePhoto}
               style={[styles.tile, styles.plusTile, { width: tile, height: tile }]}
             >
@@ -71,7 +71,7 @@ export function AddDocsScreen() {
             <Text style={styles.fileName} numberOfLines={1} ellipsizeMode="tail" testID="attached-file-name">
               {attachment.filenameToPost}
             </Text>
-            <Pressable role="button" accessibilityLabel="Remove attachment" onPress={page.clearAttachment} hitSlop={8} style={styles.clear}>
+            <Pressable role="button" accessibilityLabel={UploadTexts.removeAttachment} onPress={page.clearAttachment} hitSlop={8} style={styles.clear}>
               <Text style={styles.clearText}>×</Text>
             </Pressable>
           </View>

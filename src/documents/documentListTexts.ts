@@ -21,6 +21,10 @@ export const DocumentListText = localTexts({
     notNow: 'Not now',
     openSetting: 'Open setting',
     downloadProgress: 'Download progress',
+    uploadedDate: 'Uploaded Date: ',
+    author: 'Author: ',
+    category: 'Category: ',
+    folderName: 'Folder name: ',
   },
   es: {
     title: 'DOCUMENTOS',
@@ -40,5 +44,9 @@ export const DocumentListText = localTexts({
     notNow: 'Ahora no',
     openSetting: 'Abrir ajustes',
     downloadProgress: 'Progreso de la descarga',
+    uploadedDate: 'Fecha de subida: ',
+    author: 'Autor: ',
+    category: 'Categoría: ',
+    folderName: 'Carpeta: ',
   },
 });

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { DocumentListText } from './documentListTexts';
 
 /** What a row reads of a document. */
 export type RowDocument = {
@@ -15,10 +16,10 @@ export type AuthorSettings = { doc_prefix: string; CommonUsername: string; clien
 
 /** The detail lines under a document's name, in order; absent lines are left out. */
 export function documentRowLines(document: RowDocument, settings: AuthorSettings): string[] {
-  const lines = ['Uploaded Date: ' + uploadedDate(document.received_at)];
-  if (document.creator) lines.push('Author: ' + authorLabel(document, settings));
-  if (document.document_category) lines.push('Category: ' + (document.document_category.name ?? ''));
-  lines.push('Folder name: ' + (document.parent?.name ?? ''));
+  const lines = [DocumentListText.uploadedDate + uploadedDate(document.received_at)];
+  if (document.creator) lines.push(DocumentListText.author + authorLabel(document, settings));
+  if (document.document_category) lines.push(DocumentListText.category + (document.document_category.name ?? ''));
+  lines.push(DocumentListText.folderName + (document.parent?.name ?? ''));
   return lines;
 }
 

@@ -1,4 +1,4 @@
-import { NO_ANSWER_NOTICE } from '../behaviours/noAnswerNotice';
+import { CommonTexts } from '../behaviours/commonTexts';
 import type { DocumentUpload } from '../state/records';
 import { sendToUploadRelay } from '../firm_service/uploadRelay';
 import { createDocument, createFolder, markDocumentUploaded, searchFolders, type DocumentParent } from '../practice/documents';
@@ -73,7 +73,7 @@ export async function SubmitReplyPage(run: UploadRun, form: Form): Promise<Uploa
   const search = await searchFolders(run.context, folderName);
   if (run.isCancelled()) return 'cancelled';
   if (search.kind === 'failed') {
-    run.toast(NO_ANSWER_NOTICE);
+    run.toast(CommonTexts.noAnswer);
     return 'folder-search-failed';
   }
   const found = search.kind === 'ok' ? folderIdFromSearch(search.data, folderName) : null;
@@ -89,7 +89,7 @@ export async function CreateFolderName(run: UploadRun, form: Form): Promise<Uplo
   const created = await createFolder(run.context, folderName);
   if (run.isCancelled()) return 'cancelled';
   if (created.kind !== 'ok') {
-    run.toast(created.kind === 'failed' ? NO_ANSWER_NOTICE : UploadNotices.uploadFailed);
+    run.toast(created.kind === 'failed' ? CommonTexts.noAnswer : UploadNotices.uploadFailed);
     if (created.kind === 'rejected-token') run.rejectToken();
     return 'folder-creation-failed';
   }
@@ -124,7 +124,7 @@ export async function uploadDocument(run: UploadRun, form: Form, folderId: numbe
     return 'cancelled';
   }
   if (created.kind === 'failed') {
-    run.toast(NO_ANSWER_NOTICE);
+    run.toast(CommonTexts.noAnswer);
     run.hideOverlay();
     return 'document-creation-failed';
   }
@@ -152,7 +152,7 @@ export async function uploadDocument(run: UploadRun, form: Form, folderId: numbe
   if (held.relayed !== signature) {
     const relayed = await sendToUploadRelay(run.fileUploadUrl, relayFile(form.attachment, version));
     if (relayed.kind === 'failed') {
-      say(NO_ANSWER_NOTICE);
+      say(CommonTexts.noAnswer);
       run.hideOverlay();
       return 'relay-failed';
     }
@@ -172,7 +172,7 @@ export async function uploadDocument(run: UploadRun, form: Form, folderId: numbe
     return 'uploaded';
   }
   if (completed.kind === 'failed') {
-    say(NO_ANSWER_NOTICE);
+    say(CommonTexts.noAnswer);
     return 'completion-failed';
   }
   say(UploadNotices.uploadFailed);

@@ -14,6 +14,9 @@ export const UploadTexts = localTexts({
     camera: 'Camera',
     sheetLoading: 'Loading...',
     uploading: 'Uploading... Please wait...',
+    removePicture: (number: number) => `Remove picture ${number}`,
+    takeAnother: 'Take another picture',
+    removeAttachment: 'Remove attachment',
   },
   es: {
     title: 'SUBIR DOCUMENTOS',
@@ -27,6 +30,9 @@ export const UploadTexts = localTexts({
     camera: 'Cámara',
     sheetLoading: 'Cargando...',
     uploading: 'Subiendo... Espere...',
+    removePicture: (number: number) => `Quitar la foto ${number}`,
+    takeAnother: 'Tomar otra foto',
+    removeAttachment: 'Quitar el adjunto',
   },
 });
 

@@ -1,4 +1,4 @@
-import { NO_ANSWER_NOTICE } from '../behaviours/noAnswerNotice';
+import { CommonTexts } from '../behaviours/commonTexts';
 import { showToast, ToastDuration } from '../behaviours/toast';
 import { rootNavigation } from '../navigation/rootNavigation';
 import { AppSession } from '../state/appSession';
@@ -28,7 +28,7 @@ type Failure = Exclude<PracticeResult<unknown>, { kind: 'ok' }>;
 /** A failed step's notice, and the way out on a rejected token. A send never fails in silence. */
 export function reportSendFailure(result: Failure): Exclude<SendEnd, 'posted'> {
   if (result.kind === 'failed') {
-    showToast(NO_ANSWER_NOTICE, ToastDuration.short);
+    showToast(CommonTexts.noAnswer, ToastDuration.short);
     return 'no-answer';
   }
   reportPracticeFailure(result, { showToast, toastMs: ToastDuration.short, navigate: rootNavigation.navigate });

@@ -1,6 +1,6 @@
 import { navigateAfterTokenRejection, type Navigate } from '../navigation/rootNavigation';
 import type { PracticeResult, PracticeTextResult } from './result';
-import { PRACTICE_FAILURE_NOTICE } from './texts';
+import { CommonTexts } from '../behaviours/commonTexts';
 
 export type FailureReportOptions = {
   showToast: (text: string, ms: number) => void;
@@ -19,7 +19,7 @@ export type FailureReportOptions = {
 export function reportPracticeFailure(result: PracticeResult<unknown> | PracticeTextResult, options: FailureReportOptions): void {
   if (result.kind === 'ok') return;
   if (result.kind === 'failed' && options.toastWhenFailed !== true) return;
-  options.showToast(PRACTICE_FAILURE_NOTICE, options.toastMs);
+  options.showToast(CommonTexts.practiceFailure, options.toastMs);
   if (result.kind === 'rejected-token') navigateAfterTokenRejection(options.navigate);
 }
 

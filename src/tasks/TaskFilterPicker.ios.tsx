@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ThemeColors } from '../state/themeColors';
 import { ScreenModal } from '../ui/ScreenModal';
 import { TASK_FILTER_CHOICES, type TaskFilterChoice } from './taskFilter';
-import { TaskLabel } from './taskTexts';
+import { TaskLabel, TaskText } from './taskTexts';
 
 export type TaskFilterPickerProps = { value: TaskFilterChoice; onChange(choice: TaskFilterChoice): void };
 
@@ -27,7 +27,7 @@ export function TaskFilterPicker({ value, onChange }: TaskFilterPickerProps) {
         onPress={() => setOpen(true)}
         style={styles.box}
       >
-        <Text style={styles.value}>{value}</Text>
+        <Text style={styles.value}>{TaskText.filterChoice[value]}</Text>
         <Text style={styles.arrow} aria-hidden>
           ▾
         </Text>
@@ -40,12 +40,12 @@ export function TaskFilterPicker({ value, onChange }: TaskFilterPickerProps) {
               <Pressable
                 key={choice}
                 role="menuitem"
-                accessibilityLabel={choice}
+                accessibilityLabel={TaskText.filterChoice[choice]}
                 accessibilityState={{ selected: choice === value }}
                 onPress={() => choose(choice)}
                 style={({ pressed }) => [styles.choice, index > 0 && styles.line, pressed && styles.pressed]}
               >
-                <Text style={[styles.choiceText, choice === value && { color: ThemeColors.HeaderColor, fontWeight: 'bold' }]}>{choice}</Text>
+                <Text style={[styles.choiceText, choice === value && { color: ThemeColors.HeaderColor, fontWeight: 'bold' }]}>{TaskText.filterChoice[choice]}</Text>
               </Pressable>
             ))}
           </View>

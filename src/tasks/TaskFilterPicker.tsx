@@ -2,7 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { StyleSheet } from 'react-native';
 
 import { isTaskFilterChoice, TASK_FILTER_CHOICES, type TaskFilterChoice } from './taskFilter';
-import { TaskLabel } from './taskTexts';
+import { TaskLabel, TaskText } from './taskTexts';
 
 export type TaskFilterPickerProps = { value: TaskFilterChoice; onChange(choice: TaskFilterChoice): void };
 
@@ -20,7 +20,7 @@ export function TaskFilterPicker({ value, onChange }: TaskFilterPickerProps) {
       dropdownIconColor="#555555"
     >
       {TASK_FILTER_CHOICES.map((choice) => (
-        <Picker.Item key={choice} label={choice} value={choice} color="#222222" />
+        <Picker.Item key={choice} label={TaskText.filterChoice[choice]} value={choice} color="#222222" />
       ))}
     </Picker>
   );

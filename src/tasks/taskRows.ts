@@ -33,17 +33,15 @@ export function taskDate(stamp: string | null | undefined): string {
 /** Where the assigner line is shown: its text before the date differs on each. */
 export type AssignerLineKind = 'upcoming' | 'completed' | 'detail';
 
-const BEFORE_DATE: Record<AssignerLineKind, string> = { upcoming: ', on ', completed: ' , on ', detail: ' on ' };
-
 /**
  * "Assigned to me by " + the assigner + the date part. Without an assigner the line is
  * "Assigned to me" and the date part; without a readable date the date part is left out.
  */
 export function assignerLine(task: RowTask, kind: AssignerLineKind): string {
   const assigner = task.assigner?.name ?? '';
-  const head = assigner === '' ? 'Assigned to me' : 'Assigned to me by ' + assigner;
+  const head = assigner === '' ? TaskText.assignedToMe : TaskText.assignedToMeBy + assigner;
   const date = taskDate(task.updated_at);
-  return date === '' ? head : head + BEFORE_DATE[kind] + date;
+  return date === '' ? head : head + TaskText.beforeDate[kind] + date;
 }
 
 /** The Upcoming tab's title: the count only when there is a row. */

@@ -21,6 +21,12 @@ export const TaskText = localTexts({
     cancel: 'Cancel',
     ok: 'OK',
     completedSelection: 'Tasks completed successfully',
+    assignedToMe: 'Assigned to me',
+    assignedToMeBy: 'Assigned to me by ',
+    /** What joins the assigner to the date, by where the line stands. */
+    beforeDate: { upcoming: ', on ', completed: ' , on ', detail: ' on ' },
+    /** The due-date filter's entries as shown; the choices themselves stay as they are. */
+    filterChoice: { All: 'All', 'Due this week': 'Due this week', 'Due today': 'Due today', 'Due tomorrow': 'Due tomorrow', Overdue: 'Overdue' },
   },
   es: {
     title: 'TAREAS',
@@ -41,6 +47,16 @@ export const TaskText = localTexts({
     cancel: 'Cancelar',
     ok: 'Aceptar',
     completedSelection: 'Tareas completadas correctamente',
+    assignedToMe: 'Asignada a mí',
+    assignedToMeBy: 'Asignada a mí por ',
+    beforeDate: { upcoming: ', el ', completed: ', el ', detail: ' el ' },
+    filterChoice: {
+      All: 'Todas',
+      'Due this week': 'Vencen esta semana',
+      'Due today': 'Vencen hoy',
+      'Due tomorrow': 'Vencen mañana',
+      Overdue: 'Vencidas',
+    },
   },
 });
 

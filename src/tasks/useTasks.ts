@@ -16,7 +16,7 @@ import {
   readPendingTasksDue,
   readUpcomingTasks,
 } from '../practice/tasks';
-import { PRACTICE_FAILURE_NOTICE } from '../practice/texts';
+import { CommonTexts } from '../behaviours/commonTexts';
 import { useScreenReads } from '../serverState/useScreenReads';
 import { dueRange, type DueRange, type TaskFilterChoice } from './taskFilter';
 import { initialTaskLists, takeNextPage, withFirstPage, withNextPage, withoutCompleted, type ListName, type TaskLists } from './taskLists';
@@ -170,7 +170,7 @@ export function useTasks() {
         const result = await completeTasks(context(), ids);
         if (result.kind !== 'ok') {
           // A client's own action never fails unseen, a lost answer included; the selection stays.
-          speak(() => notice(PRACTICE_FAILURE_NOTICE));
+          speak(() => notice(CommonTexts.practiceFailure));
           return;
         }
         speak(() => notice(TaskText.completedSelection));
@@ -187,7 +187,7 @@ export function useTasks() {
       writeOnce(async () => {
         const result = await completeTask(context(), task.id);
         if (!isTaskCompletionConfirmed(result, task.id)) {
-          speak(() => notice(PRACTICE_FAILURE_NOTICE));
+          speak(() => notice(CommonTexts.practiceFailure));
           return;
         }
         change((held) => ({ ...held, selection: withoutTasks(held.selection, [task.id]) }));

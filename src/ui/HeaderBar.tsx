@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ThemeColors } from '../state/themeColors';
+import { CommonTexts } from '../behaviours/commonTexts';
 
 export type HeaderButton = {
   /** A glyph ("☰", "‹") or a short word. */
@@ -13,13 +14,13 @@ export type HeaderButton = {
 
 export const menuHeaderButton = (onPress: () => void): HeaderButton => ({
   label: '☰',
-  accessibilityLabel: 'Open menu',
+  accessibilityLabel: CommonTexts.openMenu,
   onPress,
 });
 
 export const backHeaderButton = (onPress: () => void): HeaderButton => ({
   label: '‹',
-  accessibilityLabel: 'Back',
+  accessibilityLabel: CommonTexts.back,
   onPress,
 });
 

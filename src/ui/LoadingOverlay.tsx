@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ThemeColors } from '../state/themeColors';
 import { ScreenModal } from './ScreenModal';
+import { CommonTexts } from '../behaviours/commonTexts';
 
 export type LoadingOverlayProps = {
   visible: boolean;
@@ -13,11 +14,10 @@ export type LoadingOverlayProps = {
   tint?: 'spinner' | 'text';
 };
 
-export const LOADING_TEXT = 'Loading...';
 const PLAIN = '#ffffff';
 
 /** Dims the whole window and takes every touch while a screen waits. */
-export function LoadingOverlay({ visible, text = LOADING_TEXT, color, tint = 'spinner' }: LoadingOverlayProps) {
+export function LoadingOverlay({ visible, text = CommonTexts.loading, color, tint = 'spinner' }: LoadingOverlayProps) {
   if (!visible) return null;
   const tintColor = color ?? ThemeColors.HeaderColor;
   const spinnerColor = tint === 'spinner' ? tintColor : PLAIN;

@@ -6,6 +6,7 @@ import type { SplashDisplay } from '../firm_service/profileCopy';
 import { FirmLogo } from './FirmLogo';
 import { decodeAddress, firmname, phoneCallAddress, phonenummask, readableOn, websiteAddress } from './firmDisplay';
 import { SplashColors, SplashDesignTexts } from './splashDesignTexts';
+import { CommonTexts } from '../behaviours/commonTexts';
 
  
 const CONTINUE_ICON: ImageSourcePropType = require('../../assets/continue.png');
@@ -79,7 +80,7 @@ function MaintenanceBand({ onTryAgain }: { onTryAgain?: () => void }) {
 
 function ContinueControl({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Continue" onPress={onPress} hitSlop={12}>
+    <Pressable accessibilityRole="button" accessibilityLabel={CommonTexts.continue} onPress={onPress} hitSlop={12}>
       <Image source={CONTINUE_ICON} style={styles.continueIcon} />
     </Pressable>
   );

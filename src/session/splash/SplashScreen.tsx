@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 
-import { NO_ANSWER_NOTICE } from '../../behaviours/noAnswerNotice';
+import { CommonTexts } from '../../behaviours/commonTexts';
 import { showToast, ToastDuration } from '../../behaviours/toast';
 import { useBackAction } from '../../behaviours/useBackAction';
 import { useBackgroundRelock } from '../../behaviours/useBackgroundRelock';
@@ -99,7 +99,7 @@ export function SplashScreen() {
         break;
       case 'stay':
         // No readable answer: say so, and let continue react again (design "3" too), or this is a dead end.
-        showToast(NO_ANSWER_NOTICE, ToastDuration.long5s);
+        showToast(CommonTexts.noAnswer, ToastDuration.long5s);
         setContinueView(false);
         break;
     }
@@ -119,7 +119,7 @@ export function SplashScreen() {
           windowHeight={height}
         />
       ) : (
-        <Image source={START_PICTURE} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityLabel="Loading" />
+        <Image source={START_PICTURE} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityLabel={CommonTexts.loadingLabel} />
       )}
       <LoadingOverlay visible={visible} color={state.display?.headercolor || '#3c917c'} />
     </View>

@@ -1,0 +1,35 @@
+import { localTexts } from '../state/textTable';
+
+/** The English of the texts every screen shares, byte for byte as clients have always seen them. */
+export const COMMON_ENGLISH = {
+  /**
+   * Shown when a client's own action (a send, an upload, a sign-in) got no answer the app could read:
+   * nothing confirms it went through, and trying again is safe (a create whose answer was lost is
+   * looked for before it is sent again).
+   */
+  noAnswer: 'No answer from the service. Please check your connection and try again.',
+  pressAgainToExit: 'Press again to exit',
+  practiceFailure: 'Error in fetching record',
+  ok: 'OK',
+  loading: 'Loading...',
+  loadingLabel: 'Loading',
+  openMenu: 'Open menu',
+  back: 'Back',
+  continue: 'Continue',
+} as const;
+
+/** Texts every screen shares: notices, the loading overlay, the header's and dialogs' buttons. */
+export const CommonTexts = localTexts({
+  en: COMMON_ENGLISH,
+  es: {
+    noAnswer: 'El servicio no respondió. Compruebe su conexión e inténtelo de nuevo.',
+    pressAgainToExit: 'Pulse de nuevo para salir',
+    practiceFailure: 'Error al obtener el registro',
+    ok: 'Aceptar',
+    loading: 'Cargando...',
+    loadingLabel: 'Cargando',
+    openMenu: 'Abrir el menú',
+    back: 'Atrás',
+    continue: 'Continuar',
+  },
+});
