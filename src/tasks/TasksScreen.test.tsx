@@ -8,6 +8,8 @@ import { setPushForTests } from '../push';
 import { AppSession } from '../state/appSession';
 import { announceMatterChosen } from '../state/matterChoice';
 import type { MemoryBackButton } from '../platform/backButton/types';
+import { locale } from '../platform/locale';
+import type { MemoryLocale } from '../platform/locale/memory';
 import { createMemoryPush } from '../platform/push/memory';
 import { TasksPath } from '../practice/tasks';
 import {
@@ -668,5 +670,36 @@ describe('reloading', () => {
     await press('Mark as Completed');
     expect(notices).toEqual([{ text: 'Please select task to mark as completed', ms: 500 }]);
     expect(await writes()).toEqual([]);
+  });
+});
+
+describe('on a Spanish device', () => {
+  const device = locale as MemoryLocale;
+  beforeEach(() => device.use('es'));
+  afterEach(() => device.use('en'));
+
+  it('shows the screen, its names for assistive technology, notices and dialogs in Spanish; the task names stay as the firm wrote them', async () => {
+    renderTasks();
+    await screen.findByRole('heading', { name: 'TAREAS' }, { timeout: 10_000 });
+    await overlayGone();
+    expect(rowNames('upcoming')).toEqual(UPCOMING);
+    expect(isActive(tab('PENDIENTES (5)'))).toBe(true);
+    expect(tab('COMPLETADAS (2)')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Marcar todas' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Filtro por fecha de vencimiento' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Abrir el menú' })).toBeTruthy();
+    expect(within(rowOf('upcoming', 'Book the signing appointment')).getByText(/^Asignada a mí/)).toBeTruthy();
+
+    await press('Marcar como completada');
+    expect(notices).toEqual([{ text: 'Seleccione una tarea para marcarla como completada', ms: 500 }]);
+    await tapRow('Upload proof of address');
+    await press('Marcar como completada');
+    expect(appDialogs.current()!.buttons.map((b) => b.text)).toEqual(['Cancelar', 'Aceptar']);
+    await answerDialog('Aceptar');
+    await waitFor(() => expect(notices.at(-1)).toEqual({ text: 'Tareas completadas correctamente', ms: 500 }));
+    await overlayGone();
+    // What goes to the service is the same whatever the language.
+    const [bulk] = await writes();
+    expect(bulk!.body).toContain('"status":"complete"');
   });
 });
