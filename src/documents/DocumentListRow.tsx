@@ -4,19 +4,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { rowBackground } from '../behaviours/rowBackground';
 import { ThemeColors } from '../state/themeColors';
 import type { DocumentRecord } from '../practice/records';
+import { DocumentListText } from './documentListTexts';
 import { documentRowLines, fileKindOf, type AuthorSettings, type FileKind } from './documentRows';
 
-const PICTURES: Record<FileKind, { label: string; name: string; color: string }> = {
-  png: { label: 'PNG', name: 'PNG picture', color: '#2f80ed' },
-  jpeg: { label: 'JPG', name: 'JPEG picture', color: '#9b51e0' },
-  pdf: { label: 'PDF', name: 'PDF document', color: '#d64545' },
-  file: { label: 'FILE', name: 'File', color: '#7a7a7a' },
+const PICTURES: Record<FileKind, { label: string; color: string }> = {
+  png: { label: 'PNG', color: '#2f80ed' },
+  jpeg: { label: 'JPG', color: '#9b51e0' },
+  pdf: { label: 'PDF', color: '#d64545' },
+  file: { label: 'FILE', color: '#7a7a7a' },
 };
 
 function FilePicture({ kind }: { kind: FileKind }) {
   const picture = PICTURES[kind];
   return (
-    <View accessible role="img" accessibilityLabel={picture.name} style={[styles.picture, { borderColor: picture.color }]}>
+    <View accessible role="img" accessibilityLabel={DocumentListText.fileKind[kind]} style={[styles.picture, { borderColor: picture.color }]}>
       <View style={[styles.pictureCorner, { backgroundColor: picture.color }]} />
       <Text style={[styles.pictureLabel, { color: picture.color }]}>{picture.label}</Text>
     </View>

@@ -19,6 +19,8 @@ import { createMemoryFiles } from '../platform/files/memory';
 import type { StreamFetch } from '../platform/files/streamTransfer';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { createMemoryPermissions } from '../platform/permissions/memory';
+import { locale } from '../platform/locale';
+import type { MemoryLocale } from '../platform/locale/memory';
 import { createMemoryPush } from '../platform/push/memory';
 
 import { setDownloadDeviceForTests } from './downloadDevice';
@@ -401,5 +403,34 @@ describe('download and open', () => {
     expect(appDialogs.current()).toBeNull();
     expect(screen.queryByTestId('download-overlay')).toBeNull();
     expect(await downloads()).toEqual([]);
+  });
+});
+
+describe('on a Spanish device', () => {
+  const device = locale as MemoryLocale;
+  beforeEach(() => device.use('es'));
+  afterEach(() => device.use('en'));
+
+  it('shows the list and its row words in Spanish; names of documents, folders and authors stay as the firm wrote them', async () => {
+    await signedIn('101-101');
+    renderApp(rootState({ name: 'HomePage', params: { screen: 'Docs' } }));
+    await screen.findByRole('heading', { name: 'DOCUMENTOS' }, { timeout: 10_000 });
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), { timeout: 10_000 });
+    const passport = within(rowOf('Passport scan'));
+    expect(passport.getByText('Categoría: Client Upload')).toBeTruthy();
+    expect(passport.getByText('Carpeta: Client Uploads')).toBeTruthy();
+    // Numeric dates read the same in every language.
+    expect(passport.getByText(/^Fecha de subida: \d\d\/\d\d\/\d{4} \d\d:\d\d (am|pm)$/)).toBeTruthy();
+    expect(passport.getByRole('img', { name: 'Imagen JPEG' })).toBeTruthy();
+    expect(within(rowOf('Engagement letter')).getByText('Autor: Eleanor Marsh')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Añadir documento' })).toBeTruthy();
+  });
+
+  it('the empty text is Spanish', async () => {
+    await signedIn('505-505');
+    const data = [{ id: 5, name: 'Reply to court', filename: 'r.pdf', parent: { id: 1, type: 'Folder', name: ' Court Filings' } }];
+    await fault({ path: '/api/v4/documents.json', kind: 'status', status: 200, body: JSON.stringify({ data }) });
+    renderApp(rootState({ name: 'HomePage', params: { screen: 'Docs' } }));
+    expect(await screen.findByText('No hay documentos para mostrar en este momento.', {}, { timeout: 10_000 })).toBeTruthy();
   });
 });

@@ -25,6 +25,8 @@ export const DocumentListText = localTexts({
     author: 'Author: ',
     category: 'Category: ',
     folderName: 'Folder name: ',
+    /** What a screen reader hears for a row's file-type picture. */
+    fileKind: { png: 'PNG picture', jpeg: 'JPEG picture', pdf: 'PDF document', file: 'File' },
   },
   es: {
     title: 'DOCUMENTOS',
@@ -48,5 +50,6 @@ export const DocumentListText = localTexts({
     author: 'Autor: ',
     category: 'Categoría: ',
     folderName: 'Carpeta: ',
+    fileKind: { png: 'Imagen PNG', jpeg: 'Imagen JPEG', pdf: 'Documento PDF', file: 'Archivo' },
   },
 });
