@@ -42,9 +42,9 @@ const TABLES: Record<string, object> = {
   SplashDesignTexts,
 };
 
-/** Every text of a table as it reads, a text with a blank filled in by a sample. */
+/** Every text of a table as it reads, each blank of a text filled in by a sample. */
 function read(texts: unknown): unknown {
-  if (typeof texts === 'function') return (texts as (value: string) => string)('«7»');
+  if (typeof texts === 'function') return (texts as (...values: string[]) => string)(...Array<string>(texts.length).fill('«7»'));
   if (typeof texts === 'string') return texts;
   return Object.fromEntries(Object.entries(texts as object).map(([key, value]) => [key, read(value)]));
 }

@@ -116,7 +116,7 @@ function AttachSheet({ visible, loading, onClose, onMedia, onCamera }: AttachShe
   return (
     <ScreenModal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
       <View style={styles.sheetLayer}>
-        <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close" role="button" />
+        <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel={UploadTexts.closeSheet} role="button" />
         <View style={styles.sheet} testID="attach-sheet">
           {loading ? (
             <Text style={styles.sheetLoading}>{UploadTexts.sheetLoading}</Text>

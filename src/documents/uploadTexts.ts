@@ -17,6 +17,7 @@ export const UploadTexts = localTexts({
     removePicture: (number: number) => `Remove picture ${number}`,
     takeAnother: 'Take another picture',
     removeAttachment: 'Remove attachment',
+    closeSheet: 'Close',
   },
   es: {
     title: 'SUBIR DOCUMENTOS',
@@ -33,6 +34,7 @@ export const UploadTexts = localTexts({
     removePicture: (number: number) => `Quitar la foto ${number}`,
     takeAnother: 'Tomar otra foto',
     removeAttachment: 'Quitar el adjunto',
+    closeSheet: 'Cerrar',
   },
 });
 

@@ -36,7 +36,7 @@ export function PinCodeForm({ enterMode, code, onChangeCode, onForgot, onGenerat
         textContentType="oneTimeCode"
         autoFocus
         secureTextEntry
-        accessibilityLabel={`PIN, ${PIN_LENGTH} digits, ${code.length} entered`}
+        accessibilityLabel={PinTexts.cellsLabel(PIN_LENGTH, code.length)}
         testID="pin-input"
         rootStyle={styles.cells}
         // A mask from the first moment: the library's mask shows each digit for a while, which at

@@ -19,6 +19,8 @@ export const PinTexts = localTexts({
     biometricDecline: 'Not now',
     biometricEnrolPrompt: (word: string) => `Turn on ${word}`,
     biometricPrompt: 'Unlock the portal',
+    /** What a screen reader hears for the six cells. */
+    cellsLabel: (length: number, entered: number) => `PIN, ${length} digits, ${entered} entered`,
   },
   es: {
     enterTitle: 'Introduzca su PIN',
@@ -37,6 +39,7 @@ export const PinTexts = localTexts({
     biometricDecline: 'Ahora no',
     biometricEnrolPrompt: (word: string) => `Activar ${word}`,
     biometricPrompt: 'Desbloquear el portal',
+    cellsLabel: (length: number, entered: number) => `PIN, ${length} dígitos, ${entered} introducidos`,
   },
 });
 

@@ -80,7 +80,7 @@ export function SideMenu({ activeItem }: SideMenuProps) {
             <MenuRow
               key={entry.route}
               label={entry.label}
-              accessibilityLabel={entry.route === 'HomeScreen' && badge ? `${entry.label}, ${badge} unread` : entry.label}
+              accessibilityLabel={entry.route === 'HomeScreen' && badge ? SideMenuLabel.unread(entry.label, String(badge)) : entry.label}
               selected={activeItem === entry.route}
               onPress={() => menu.openFeature(entry.route)}
               lineColor={textColor}
