@@ -15,13 +15,15 @@ export type OpenOptions = {
   clock?: boolean;
   /** Stored keys present before the app starts, as an earlier run would have left them. */
   localStorage?: Record<string, string>;
+  /** The browser's language, which the page reports as its own ("es-ES"); the browser's default otherwise. */
+  locale?: string;
 };
 
 /** A fresh browser context (empty storage unless given) on the web build, collecting console errors. */
 export async function openApp(options: OpenOptions | string = {}): Promise<AppPage> {
-  const { url = APP_URL, clock = false, localStorage } = typeof options === 'string' ? { url: options } : options;
+  const { url = APP_URL, clock = false, localStorage, locale } = typeof options === 'string' ? { url: options } : options;
   browser ??= await launchChromium();
-  const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
+  const context = await browser.newContext({ viewport: { width: 414, height: 860 }, ...(locale ? { locale } : {}) });
   const page = await context.newPage();
   if (clock) await page.clock.install();
   if (localStorage) {

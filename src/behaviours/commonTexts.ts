@@ -16,6 +16,7 @@ export const COMMON_ENGLISH = {
   openMenu: 'Open menu',
   back: 'Back',
   continue: 'Continue',
+  fax: (number: string) => `Fax ${number}`,
 } as const;
 
 /** Texts every screen shares: notices, the loading overlay, the header's and dialogs' buttons. */
@@ -31,5 +32,6 @@ export const CommonTexts = localTexts({
     openMenu: 'Abrir el menú',
     back: 'Atrás',
     continue: 'Continuar',
+    fax: (number: string) => `Fax ${number}`,
   },
 });

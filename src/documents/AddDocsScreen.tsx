@@ -45,7 +45,7 @@ export function AddDocsScreen() {
           <View style={styles.tiles}>
             {photos.map((photo, index) => (
               <View key={photo.id} style={[styles.tile, { width: tile, height: tile }]}>
-                <Image source={{ uri: photo.value }} style={styles.thumbnail} accessibilityLabel={`Picture ${index + 1}`} />
+                <Image source={{ uri: photo.value }} style={styles.thumbnail} accessibilityLabel={UploadTexts.picture(index + 1)} />
                 <Pressable
                   role="button"
                   accessibilityLabel={UploadTexts.removePicture(index + 1)}

@@ -49,8 +49,8 @@ export const DocumentListRow = memo(function DocumentListRow({ item, index, sett
       </View>
       <View style={styles.side}>
         <FilePicture kind={fileKindOf(item)} />
-        <Pressable role="button" accessibilityLabel={`Open ${name}`} onPress={open} hitSlop={6} style={[styles.openButton, { borderColor: ThemeColors.HeaderColor }]}>
-          <Text style={[styles.openText, { color: ThemeColors.HeaderColor }]}>Open</Text>
+        <Pressable role="button" accessibilityLabel={DocumentListText.openLabel(name)} onPress={open} hitSlop={6} style={[styles.openButton, { borderColor: ThemeColors.HeaderColor }]}>
+          <Text style={[styles.openText, { color: ThemeColors.HeaderColor }]}>{DocumentListText.open}</Text>
         </Pressable>
       </View>
     </View>

@@ -25,6 +25,8 @@ export const DocumentListText = localTexts({
     author: 'Author: ',
     category: 'Category: ',
     folderName: 'Folder name: ',
+    open: 'Open',
+    openLabel: (name: string) => `Open ${name}`,
     /** What a screen reader hears for a row's file-type picture. */
     fileKind: { png: 'PNG picture', jpeg: 'JPEG picture', pdf: 'PDF document', file: 'File' },
   },
@@ -50,6 +52,8 @@ export const DocumentListText = localTexts({
     author: 'Autor: ',
     category: 'Categoría: ',
     folderName: 'Carpeta: ',
+    open: 'Abrir',
+    openLabel: (name: string) => `Abrir ${name}`,
     fileKind: { png: 'Imagen PNG', jpeg: 'Imagen JPEG', pdf: 'Documento PDF', file: 'Archivo' },
   },
 });

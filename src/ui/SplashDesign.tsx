@@ -105,7 +105,7 @@ function PhoneLink({ phone, textSize }: { phone: string; textSize: number }) {
 
 function FaxLine({ fax, textSize }: { fax: string; textSize: number }) {
   return (
-    <View style={styles.row} accessible accessibilityLabel={`Fax ${phonenummask(fax)}`}>
+    <View style={styles.row} accessible accessibilityLabel={CommonTexts.fax(phonenummask(fax))}>
       <Image source={FAX_ICON} style={styles.icon} />
       <Text style={[styles.plain, { fontSize: textSize }]}>{phonenummask(fax)}</Text>
     </View>
