@@ -6,7 +6,7 @@ import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from '../support/journey';
-import { DEMO_PASSWORD, recordedRequests, sandbox, screenshot, typePin } from '../support/portal';
+import { DEMO_PASSWORD, recordedRequests, sandbox, screenshot } from '../support/portal';
 
 beforeEach(() => sandbox('reset', {}));
 after(closeBrowser);
@@ -47,7 +47,7 @@ test('a Spanish browser: sign-in, PIN, messages, documents and tasks speak Spani
     await page.getByRole('button', { name: 'Iniciar sesión' }).click();
 
     await page.getByText('Cree su PIN').waitFor();
-    await typePin(page, PIN);
+    await page.getByLabel(/^PIN, 6 dígitos, 0 introducidos/).last().pressSequentially(PIN);
     await keepShot(page, 'es-pin');
     await page.getByRole('button', { name: 'Crear' }).click();
 

@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
 
+import { locale } from '../platform/locale';
+import type { MemoryLocale } from '../platform/locale/memory';
 import { dayKey, formatDay, formatTime, todayKey } from './calendarDates';
 
 // Local times are written without an offset, so these hold in any time zone the tests run in.
@@ -47,5 +49,24 @@ describe('days and formats in local time', () => {
 
   it('takes today from the clock it is given', () => {
     expect(todayKey(new Date(2026, 0, 31, 23, 59).getTime())).toBe('2026-01-31');
+  });
+});
+
+describe('on a Spanish device', () => {
+  const device = locale as MemoryLocale;
+  beforeEach(() => device.use('es'));
+  afterEach(() => device.use('en'));
+
+  it.each([
+    ['a row day', () => formatTime('2026-01-14T09:00:00', 'MMM DD'), 'ene 14'],
+    ['an empty day', () => formatDay('2026-01-03'), '03 enero 2026'],
+    ['a numeric time, the same as in English', () => formatTime('2026-05-14T21:05:00', 'YYYY-MM-DD hh:mm A'), '2026-05-14 09:05 PM'],
+  ])('%s names months in Spanish', (_case, shown, expected) => {
+    expect(shown()).toBe(expected);
+  });
+
+  it('leaves English names to an English device', () => {
+    device.use('en');
+    expect(formatDay('2026-01-03')).toBe('03 January 2026');
   });
 });
