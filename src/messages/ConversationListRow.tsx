@@ -43,7 +43,7 @@ export const ConversationListRow = memo(function ConversationListRow({
   const subject = subjectReplace(item.subject ?? '', clientemail, prefix);
   const body = bodyReplace(item.last_message?.body ?? '', prefix);
   const date = localDate(item.last_message?.updated_at, LIST_DATE_PATTERN);
-  const label = [subject, unread ? 'unread' : null, body, date].filter((part) => part).join(', ');
+  const label = [subject, unread ? ConversationListText.unreadLabel : null, body, date].filter((part) => part).join(', ');
   const line = (height: number) => ({ lineHeight: Math.ceil(height * fontScale) });
 
   return (

@@ -10,6 +10,8 @@ import { setPushForTests } from '../push';
 import { AppSession } from '../state/appSession';
 import { StoredKey } from '../state/storedKeys';
 import type { MemoryBackButton } from '../platform/backButton/types';
+import { locale } from '../platform/locale';
+import type { MemoryLocale } from '../platform/locale/memory';
 import { createMemoryPush } from '../platform/push/memory';
 
 import type { ConversationRecord } from '../practice/records';
@@ -566,5 +568,28 @@ describe('a screen that is not in front', () => {
     expect(AppSession.Matterid).toBe(second!.key);
     const deletions = (await recorded(sandbox, '/api/client.php')).map((r) => JSON.parse(r.body ?? '{}') as { data?: { type?: string; matter_id?: unknown } });
     expect(deletions.filter((d) => d.data?.type === 'deletematter').map((d) => String(d.data?.matter_id))).toEqual([String(first!.key)]);
+  });
+});
+
+describe('on a Spanish device', () => {
+  const device = locale as MemoryLocale;
+  beforeEach(() => device.use('es'));
+  afterEach(() => device.use('en'));
+
+  it('shows the list, its controls and marks in Spanish; subjects and bodies stay as they were written', async () => {
+    renderApp(rootState({ name: 'HomePage', params: { screen: 'HomeScreen' } }));
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'MENSAJES' })).toBeTruthy());
+    await overlayGone();
+    await settle();
+    for (const name of ['Abrir el menú', 'Nuevo mensaje', 'Buscar', 'Borrar la búsqueda']) expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(screen.getByLabelText('Palabra clave')).toBeTruthy();
+    for (const { subject, unread } of SEEDED) {
+      const row = rowNamed(subject);
+      expect(row.props.accessibilityLabel.includes(', no leído,')).toBe(unread);
+      expect(within(row).queryByText('No leído')).toBe(unread ? within(row).getByText('No leído') : null);
+    }
+    expect(screen.getByText('Signing appointment')).toBeTruthy();
+    // The closing line is a mark the app reads back, never a text to translate.
+    expect(within(rowNamed('Question about the trust deed')).getByText('Thank you, that makes sense.\n\n- Sent from mobile app')).toBeTruthy();
   });
 });

@@ -11,6 +11,8 @@ export const ConversationListText = localTexts({
     newMessage: 'New message',
     loadMore: 'Load More',
     unread: 'Unread',
+    /** The mark's word in a row's name for assistive technology. */
+    unreadLabel: 'unread',
     empty: 'There is no message to display at the moment.',
     ok: 'OK',
   },
@@ -23,6 +25,7 @@ export const ConversationListText = localTexts({
     newMessage: 'Nuevo mensaje',
     loadMore: 'Cargar más',
     unread: 'No leído',
+    unreadLabel: 'no leído',
     empty: 'No hay mensajes para mostrar en este momento.',
     ok: 'Aceptar',
   },
