@@ -58,7 +58,9 @@ test('a Spanish browser: sign-in, PIN, messages, documents and tasks speak Spani
 
     await page.getByRole('button', { name: 'Abrir el menú' }).click();
     const menu = page.getByTestId('side-menu');
-    for (const entry of ['Mensajes', 'Documentos', 'Tareas', 'Cerrar sesión']) await menu.getByRole('button', { name: entry, exact: true }).waitFor();
+    // The messages entry carries the unread count in its name.
+    await menu.getByRole('button', { name: /^Mensajes, \d+ sin leer$/ }).waitFor();
+    for (const entry of ['Documentos', 'Tareas', 'Calendario', 'Facturación', 'Cerrar sesión']) await menu.getByRole('button', { name: entry, exact: true }).waitFor();
     await keepShot(page, 'es-side-menu');
     await menu.getByRole('button', { name: 'Documentos', exact: true }).click();
     await page.getByRole('heading', { name: 'DOCUMENTOS' }).waitFor();

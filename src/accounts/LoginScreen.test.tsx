@@ -7,6 +7,8 @@ import type { RunningSandbox } from '../../jest/testSandbox';
 import { AppSession } from '../state/appSession';
 import { StoredKey } from '../state/storedKeys';
 import type { MemoryBackButton } from '../platform/backButton/types';
+import { locale } from '../platform/locale';
+import type { MemoryLocale } from '../platform/locale/memory';
 import {
   armClientApiAnswer,
   DEVICE_TOKEN,
@@ -274,5 +276,37 @@ describe('login screen', () => {
     const exits = backButton.exitCount();
     backButton.press();
     expect(backButton.exitCount()).toBe(exits + 1);
+  });
+});
+
+describe('on a Spanish device', () => {
+  const device = locale as MemoryLocale;
+  beforeEach(() => device.use('es'));
+  afterEach(() => device.use('en'));
+
+  it('names the form in Spanish, refuses empty fields in Spanish, and signs in', async () => {
+    const app = await openLogin();
+    expect(screen.getByRole('heading', { name: 'Iniciar sesión' })).toBeTruthy();
+    for (const name of ['TOQUE AQUÍ', 'Iniciar sesión', 'Toque aquí para crear una CUENTA NUEVA']) expect(screen.getByRole('button', { name })).toBeTruthy();
+    press('Iniciar sesión');
+    await overlayGone();
+    expect(kit.notices).toEqual([{ text: 'Complete los campos obligatorios', ms: 2000 }]);
+    expect(await messagesOfType(sandbox, 'login')).toEqual([]);
+    typeInto('Correo electrónico', 'demo@quillora.test');
+    typeInto('Contraseña', PASSWORD);
+    press('Iniciar sesión');
+    await overlayGone();
+    await waitFor(() => expect(app.currentRoute()).toBe('PincodeNav'));
+    expect(route(app)?.params).toEqual({ type: 'generate' });
+    expect(await messagesOfType(sandbox, 'login')).toHaveLength(1);
+  });
+
+  it("shows the service's own refusal as the service wrote it", async () => {
+    await openLogin();
+    typeInto('Correo electrónico', 'demo@quillora.test');
+    typeInto('Contraseña', 'wrong-password');
+    press('Iniciar sesión');
+    await overlayGone();
+    expect(kit.notices).toEqual([{ text: 'Invalid email or password', ms: 5000 }]);
   });
 });
