@@ -47,6 +47,7 @@ test('a Spanish browser: sign-in, PIN, messages, documents and tasks speak Spani
     await page.getByRole('button', { name: 'Iniciar sesión' }).click();
 
     await page.getByText('Cree su PIN').waitFor();
+    await page.getByText('Complete los campos obligatorios').waitFor({ state: 'detached' });
     await page.getByLabel(/^PIN, 6 dígitos, 0 introducidos/).last().pressSequentially(PIN);
     await keepShot(page, 'es-pin');
     await page.getByRole('button', { name: 'Crear' }).click();

@@ -8,6 +8,8 @@ import { AppSession } from '../state/appSession';
 import { announceMatterChosen } from '../state/matterChoice';
 import { StoredKey } from '../state/storedKeys';
 import type { MemoryBackButton } from '../platform/backButton/types';
+import { locale } from '../platform/locale';
+import type { MemoryLocale } from '../platform/locale/memory';
 import { createMemoryPush } from '../platform/push/memory';
 import type { BillRecord } from '../practice/records';
 import { BillsPath } from '../practice/bills';
@@ -195,5 +197,26 @@ describe('the back button', () => {
     expect(backButton.exitCount()).toBe(exits);
     act(() => void backButton.press());
     expect(backButton.exitCount()).toBe(exits + 1);
+  });
+});
+
+describe('on a Spanish device', () => {
+  const device = locale as MemoryLocale;
+  beforeEach(() => device.use('es'));
+  afterEach(() => device.use('en'));
+
+  it('shows the list and the loading overlay in Spanish; amounts, signs and numeric dates stay as they are', async () => {
+    await armFault(sandbox, { path: 'bills.json', kind: 'delay', ms: 800 });
+    renderApp(rootState({ name: 'HomePage', params: { screen: 'Payments' } }));
+    const overlay = await screen.findByTestId('loading-overlay', {}, { timeout: 10_000 });
+    expect(within(overlay).getByText('Cargando...')).toBeTruthy();
+    await screen.findByRole('heading', { name: 'FACTURACIÓN' }, { timeout: 10_000 });
+    await overlayGone();
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    await transitionsDone();
+    expect(rows().map(rowTexts)).toEqual([
+      ['Bufete de Quillora Law Group', '$234.50', `${seededDay(-2)} 09:30:00 am`],
+      ['Bufete de Quillora Law Group', '$1250.00', `${seededDay(-12)} 09:30:00 am`],
+    ]);
   });
 });
