@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
+import 'dayjs/locale/es';
 import { Calendar } from 'react-native-calendars';
 import { fetch as undiciFetch } from 'undici';
 
@@ -10,6 +11,8 @@ import { setPushForTests } from '../push';
 import type { MemoryBackButton } from '../platform/backButton/types';
 import { createMemoryDeviceCalendar, type MemoryDeviceCalendar } from '../platform/deviceCalendar/memory';
 import type { KeyValueStore } from '../platform/keyValueStore';
+import { locale } from '../platform/locale';
+import type { MemoryLocale } from '../platform/locale/memory';
 import { createMemoryPush } from '../platform/push/memory';
 import { CalendarPath } from '../practice/calendar';
 import { AppSession } from '../state/appSession';
@@ -438,5 +441,30 @@ describe('the back button', () => {
     expect(showShortToast.mock.calls.map((call) => call[0])).toEqual(['Press again to exit']);
     act(() => void backButton.press());
     expect(backButton.exitCount()).toBe(1);
+  });
+});
+
+describe('on a Spanish device', () => {
+  const language = locale as MemoryLocale;
+  beforeEach(() => language.use('es'));
+  afterEach(() => language.use('en'));
+
+  it('names the month, the empty day and the entry detail in Spanish; summaries and numeric times stay as they are', async () => {
+    renderApp(rootState({ name: 'HomePage', params: { screen: 'Calendar' } }));
+    await screen.findByRole('heading', { name: 'CALENDARIO' }, { timeout: 10_000 });
+    await overlayGone();
+    await settled();
+    expect(screen.getByText(dayjs().locale('es').format('MMMM YYYY'), { includeHiddenElements: true })).toBeTruthy();
+    const empty = [1, 2, 4, -1, -2].map(day).find((key) => thisMonth(key) && !(key in marks()))!;
+    tapDay(empty);
+    expect(screen.getByText(`No hay eventos para (${dayjs(empty).locale('es').format('DD MMMM YYYY')})`)).toBeTruthy();
+    tapDay(day(0));
+    fireEvent.press(screen.getByRole('button', { name: 'Review of the draft will' }));
+    const detail = within(screen.getByTestId('calendar-event-overlay'));
+    const start = dayjs(day(0)).hour(15).minute(30);
+    expect(detail.getByText(`Eventos de ${start.locale('es').format('MMM DD')}`)).toBeTruthy();
+    expect(detail.getByText(`Inicio del evento: ${start.format('YYYY-MM-DD hh:mm A')}, Fin: ${start.add(1, 'hour').format('YYYY-MM-DD hh:mm A')}`)).toBeTruthy();
+    expect(detail.getByText('Creado por')).toBeTruthy();
+    expect(detail.getByText('Eleanor Marsh')).toBeTruthy();
   });
 });
