@@ -2,6 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { StyleSheet } from 'react-native';
 
 import { sandboxControl, startTestSandbox, type RunningSandbox } from '../../jest/testSandbox';
+import { locale } from '../platform/locale';
+import type { MemoryLocale } from '../platform/locale/memory';
 import { StoredKey } from '../state/storedKeys';
 import {
   clientMessages,
@@ -250,5 +252,30 @@ describe('the way around', () => {
     await settle(50);
     expect(currentRoute(app)?.name).toBe('contactScreen');
     expect(JSON.parse(kit.store.entries()[StoredKey.SelectedScreenColor]!).value).toBe('Follow');
+  });
+});
+
+describe('on a Spanish device', () => {
+  const device = locale as MemoryLocale;
+  beforeEach(() => device.use('es'));
+  afterEach(() => device.use('en'));
+
+  it('names the form and its notices in Spanish and sends the fields under the same wire names', async () => {
+    await openPage(kit, 'ContactPage');
+    await screen.findByRole('heading', { name: 'CONTACTO' });
+    await settle();
+    type('Nombre', '  ');
+    press('Enviar');
+    await settle(50);
+    expect(kit.notices.map((n) => n.text)).toEqual(['introduzca el nombre']);
+    type('Nombre', 'Ada Lovelace');
+    type('Correo electrónico', 'ada@example.test');
+    type('Número de teléfono', '555 0100');
+    type('Mensaje', 'Hola');
+    press('Enviar');
+    await waitFor(() => expect(kit.notices.map((n) => n.text)).toEqual(['introduzca el nombre', '¡Datos enviados correctamente!']));
+    expect(await clientMessages(sandbox)).toEqual([
+      { type: 'contact', app_id: '202-202', name: 'Ada Lovelace', email: 'ada@example.test', phone: '555 0100', message: 'Hola' },
+    ]);
   });
 });
