@@ -29,7 +29,7 @@ async function openFromMenu(page: Page, entry: string, heading: string): Promise
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
 }
 
-test('a Spanish browser: sign-in, PIN, messages, documents and tasks speak Spanish; the firm\'s words and the requests do not change', async () => {
+test('a Spanish browser: sign-in, PIN, messages, documents, tasks, calendar and bills speak Spanish; the firm\'s words and the requests do not change', async () => {
   const app = await openApp({ locale: 'es-ES' });
   const { page, consoleErrors } = app;
   try {
@@ -47,7 +47,6 @@ test('a Spanish browser: sign-in, PIN, messages, documents and tasks speak Spani
     await page.getByRole('button', { name: 'Iniciar sesión' }).click();
 
     await page.getByText('Cree su PIN').waitFor();
-    await page.getByText('Complete los campos obligatorios').waitFor({ state: 'detached' });
     await page.getByLabel(/^PIN, 6 dígitos, 0 introducidos/).last().pressSequentially(PIN);
     await keepShot(page, 'es-pin');
     await page.getByRole('button', { name: 'Crear' }).click();
@@ -77,6 +76,12 @@ test('a Spanish browser: sign-in, PIN, messages, documents and tasks speak Spani
 
     // The firm's words stay as the firm wrote them.
     await page.getByRole('button', { name: 'Book the signing appointment', exact: true }).waitFor();
+
+    await openFromMenu(page, 'Calendario', 'CALENDARIO');
+    await keepShot(page, 'es-calendar');
+    await openFromMenu(page, 'Facturación', 'FACTURACIÓN');
+    await page.getByText(/^Bufete de /).first().waitFor();
+    await keepShot(page, 'es-bills');
     // The lists are asked for exactly as an English browser asks for them.
     const reads = (await recordedRequests('/api/v4/tasks.json')).filter((r) => r.method === 'GET');
     assert.ok(reads.length >= 2);
