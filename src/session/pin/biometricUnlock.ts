@@ -4,11 +4,11 @@ import { biometrics, type BiometricKind } from '../../platform/biometrics';
 import { biometricUnlockKey, pincodeKey } from '../../state/storedKeys';
 import { PinTexts } from './pinTexts';
 
-/** The platform's own name for the biometric it asks for. */
+/** The platform's own name for the biometric it asks for; Apple's names are the same in every language. */
 export function biometricWord(kind: BiometricKind, os: string = Platform.OS): string {
-  if (kind === 'iris') return 'iris';
+  if (kind === 'iris') return PinTexts.biometricWord.iris;
   if (os === 'ios') return kind === 'face' ? 'Face ID' : 'Touch ID';
-  return kind === 'face' ? 'face unlock' : 'fingerprint';
+  return kind === 'face' ? PinTexts.biometricWord.face : PinTexts.biometricWord.fingerprint;
 }
 
 /** The kind to offer once a PIN is in place and the client has never answered; null for no offer. */

@@ -19,6 +19,8 @@ export const PinTexts = localTexts({
     biometricDecline: 'Not now',
     biometricEnrolPrompt: (word: string) => `Turn on ${word}`,
     biometricPrompt: 'Unlock the portal',
+    /** Android's names for the biometrics. */
+    biometricWord: { iris: 'iris', face: 'face unlock', fingerprint: 'fingerprint' },
     /** What a screen reader hears for the six cells. */
     cellsLabel: (length: number, entered: number) => `PIN, ${length} digits, ${entered} entered`,
   },
@@ -39,6 +41,7 @@ export const PinTexts = localTexts({
     biometricDecline: 'Ahora no',
     biometricEnrolPrompt: (word: string) => `Activar ${word}`,
     biometricPrompt: 'Desbloquear el portal',
+    biometricWord: { iris: 'el iris', face: 'el desbloqueo facial', fingerprint: 'la huella digital' },
     cellsLabel: (length: number, entered: number) => `PIN, ${length} dígitos, ${entered} introducidos`,
   },
 });
