@@ -13,7 +13,7 @@ const SCREENS = [
   { key: 'login', label: 'Login (Continue as soon as it shows, vs in a new start once the other screens are loaded)' },
   { key: 'create', label: 'Create Account (its link on Login)' },
   { key: 'forgot', label: 'Forgot Password (TAP HERE on Login)' },
-  { key: 'conversations', label: 'conversation list (the PIN, then the PIN after signing in again)' },
+  { key: 'conversations', label: 'conversation list (Generate on the PIN page; again after signing in afresh)' },
   { key: 'detail', label: 'conversation detail (a row)' },
   { key: 'reply', label: 'reply (Reply on the detail)' },
   { key: 'new-message', label: 'new message (New message)' },
@@ -90,17 +90,17 @@ async function visitAll(browser: Browser, url: string, pin: string, visits: Visi
     await button('Cancel').click();
     await page.waitForTimeout(400);
 
-    // Signing out and in again opens a new portal, whose screens are made afresh from code now loaded.
+    // Signing out and in again opens a new portal, whose screens are made afresh from code now
+    // loaded. The stored PIN is dropped first, so the PIN page sets one again, as the first time.
     await button('Open menu').click();
     await page.getByTestId('side-menu').getByRole('button', { name: 'Logout', exact: true }).click();
     await button('OK').click();
     await page.getByRole('heading', { name: 'Login', exact: true }).waitFor({ timeout: 15_000 });
+    await page.evaluate(() => window.localStorage.removeItem('Pincode'));
     await signIn();
-    await page.getByText('Enter your pin').waitFor();
-    const cells = page.getByLabel(/^PIN, 6 digits/).last();
-    await cells.fill('');
-    await cells.pressSequentially(pin.slice(0, -1));
-    await time('conversations', 'second', heading('MESSAGES'), () => cells.press(pin.slice(-1)));
+    await page.getByText('Generate your pin').last().waitFor();
+    await typePin(page, pin);
+    await time('conversations', 'second', heading('MESSAGES'), tap(button('Generate')));
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await time('side-menu', 'second', sideMenuOpen, tap(button('Open menu')));
     await time('documents', 'second', heading('DOCUMENTS'), tap(page.getByTestId('side-menu').getByRole('button', { name: 'Documents', exact: true })));
