@@ -1,7 +1,8 @@
 import type { z } from 'zod';
 
-/** Whether a value passes a schema, told without building anything. */
-export type Check = (value: unknown) => boolean;
+import { declaredCheck, type Check } from '../state/inPlaceChecks';
+
+export type { Check } from '../state/inPlaceChecks';
 
 // The parts of zod's own description of a schema that the checks below read.
 type Def = {
@@ -14,19 +15,33 @@ type Def = {
   options?: readonly Schema[];
   innerType?: Schema;
 };
-type Schema = { _zod: { def: Def } };
+type Schema = { _zod: { def: Def; optin?: 'optional' | 'defaulted' } };
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
+const built = new WeakMap<object, Check | null>();
+
 /**
- * The same verdict as `schema.safeParse`, for schemas made only of plain checks: texts, numbers,
- * truth values, null, unions, optional and nullable members, arrays, and objects that keep unknown
- * members (`z.looseObject`). A value such a schema accepts comes out of zod equal to what went in,
- * so the value itself can be taken, uncopied. Null for any other schema (a transform, a default, a
- * refinement, an object that drops unknown members): zod must then make the value.
+ * A check that passes only values which `schema.parse` would give back just as they came: plain
+ * texts, numbers, truth values and null, unions, optional and nullable members, arrays, objects
+ * that keep unknown members (`z.looseObject`), a `catch` around any of these, and the shapes that
+ * declare their own (`unchangedWhen`). Such a value can be taken as it is, uncopied. Null for a
+ * schema that always rewrites or adds (another transform, a default, a refinement, an object that
+ * drops unknown members): zod must then make the value. A value the check refuses may still be
+ * good; zod then reads it.
  */
 export function checkFor(schema: z.ZodType): Check | null {
-  return build((schema as unknown as Schema)._zod.def);
+  return checkOf(schema as unknown as Schema);
+}
+
+function checkOf(schema: Schema): Check | null {
+  if (built.has(schema)) return built.get(schema)!;
+  // Settled first, so a shape that contains itself finds no check rather than looping.
+  built.set(schema, null);
+  const declared = declaredCheck(schema);
+  const check = declared ? declared((shape) => checkOf(shape as unknown as Schema)) : build(schema._zod.def);
+  built.set(schema, check);
+  return check;
 }
 
 function build(def: Def): Check | null {
@@ -45,22 +60,25 @@ function build(def: Def): Check | null {
     case 'any':
       return () => true;
     case 'optional': {
-      const inner = build(def.innerType!._zod.def);
+      const inner = checkOf(def.innerType!);
       return inner && ((value) => value === undefined || inner(value));
     }
     case 'nullable': {
-      const inner = build(def.innerType!._zod.def);
+      const inner = checkOf(def.innerType!);
       return inner && ((value) => value === null || inner(value));
     }
+    // What passes the inner shape never reaches the fallback.
+    case 'catch':
+      return checkOf(def.innerType!);
     case 'union': {
-      const options = (def.options ?? []).map((option) => build(option._zod.def));
+      const options = (def.options ?? []).map(checkOf);
       if (options.some((option) => option === null)) return null;
       const all = options as Check[];
       return (value) => all.some((option) => option(value));
     }
     case 'array': {
-      const element = build(def.element!._zod.def);
-      return element && ((value) => Array.isArray(value) && value.every(element));
+      const element = checkOf(def.element!);
+      return element && ((value) => Array.isArray(value) && value.every((item) => element(item)));
     }
     case 'object':
       return objectCheck(def);
@@ -75,16 +93,16 @@ function objectCheck(def: Def): Check | null {
   if (catchall !== 'unknown' && catchall !== 'any') return null;
   const members: [string, Check, boolean][] = [];
   for (const [key, member] of Object.entries(def.shape ?? {})) {
-    const check = build(member._zod.def);
+    const check = checkOf(member);
     if (check === null) return null;
-    // Zod lets an optional member (and one of any value) be left out; others must be there.
-    members.push([key, check, ['optional', 'unknown', 'any'].includes(member._zod.def.type)]);
+    // A member zod lets be left out stays left out; any other must be there.
+    members.push([key, check, member._zod.optin === 'optional']);
   }
   return (value) => {
     if (!isRecord(value)) return false;
-    for (const [key, check, optional] of members) {
+    for (const [key, check, mayBeLeftOut] of members) {
       if (!(key in value)) {
-        if (optional) continue;
+        if (mayBeLeftOut) continue;
         return false;
       }
       if (!check(value[key])) return false;
@@ -93,18 +111,12 @@ function objectCheck(def: Def): Check | null {
   };
 }
 
-const checks = new WeakMap<z.ZodType, Check | null>();
-
 /**
- * The value when it passes, as it came, if the schema allows a check in place; otherwise zod's own
- * parse. Answers of thousands of records are then read without a copy of each.
+ * The value itself when the schema's check passes it; otherwise zod's own reading. Answers of
+ * thousands of records in the usual form are then read without a copy of each.
  */
 export function checkedValue<T>(schema: z.ZodType<T>, value: unknown): { success: true; data: T } | { success: false } {
-  let check = checks.get(schema);
-  if (check === undefined) {
-    check = checkFor(schema);
-    checks.set(schema, check);
-  }
+  const check = checkFor(schema);
   if (check !== null && check(value)) return { success: true, data: value as T };
   const parsed = schema.safeParse(value);
   return parsed.success ? { success: true, data: parsed.data } : { success: false };
