@@ -4,6 +4,7 @@ import { pressContinue, signIn, typePin } from '../../e2e/support/portal';
 import type { BenchRow } from '../rows';
 import { median, summarize } from '../stats';
 import type { FeatureBench } from './featureBench';
+import { sandboxControl } from './sandboxControl';
 
 const VIEWPORT = { width: 414, height: 860 };
 const SIZES = { small: 50, big: 5000 } as const;
@@ -108,13 +109,15 @@ export async function requestTimes(page: Page, pattern: RegExp): Promise<{ start
 
 const answerEnd = async (page: Page, pattern: RegExp) => (await requestTimes(page, pattern)).end;
 
+/** Fails unless the sandbox has used every fault armed: a long answer that was never given measures nothing. */
+export async function faultsAllTaken(sandboxUrl: string, what: string): Promise<void> {
+  const { faults } = await sandboxControl<{ faults: unknown[] }>(sandboxUrl, 'faults');
+  if (faults.length > 0) throw new Error(`the sandbox never answered ${what} in one long page: the list read another address`);
+}
+
 /** Asks the sandbox to answer the next conversation list in one page of `size`. */
 async function nextListHolds(sandboxUrl: string, size: number): Promise<void> {
-  await fetch(`${sandboxUrl}/__sandbox/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: '^/api/v4/conversations\\.json', method: 'GET', kind: 'page-size', size, count: 1 }),
-  });
+  await sandboxControl(sandboxUrl, 'faults', { path: '/api/v4/conversations.json', method: 'GET', kind: 'page-size', size, count: 1 });
 }
 
 /**
@@ -136,6 +139,7 @@ async function runOnce(browser: Browser, oursUrl: string, sandboxUrl: string, he
     await page.evaluate(watchFor('[data-testid^="conversation-row-"]'));
     await page.getByRole('button', { name: 'Generate' }).click();
     await waitForWatched(page);
+    await faultsAllTaken(sandboxUrl, 'the conversation list');
     const answerMs = Number(await page.evaluate('window.__benchRowsAtPerf')) - (await answerEnd(page, /\/api\/v4\/conversations\.json(?!.*page_token)/));
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
 
@@ -179,7 +183,11 @@ async function runOnce(browser: Browser, oursUrl: string, sandboxUrl: string, he
     const searchMs = await withTimeout(searched, 'the search to show its rows');
     return { answerMs, firstScreenfulMs, keystrokeMs, loadMoreMs, searchMs };
   } catch (error) {
-    if (process.env.BENCH_SHOTS) await context.pages()[0]?.screenshot({ path: `${process.env.BENCH_SHOTS}/conversations-failed.png` });
+    if (process.env.BENCH_SHOTS) {
+      await context.pages()[0]?.screenshot({ path: `${process.env.BENCH_SHOTS}/conversations-failed.png` });
+      const ids = await context.pages()[0]?.locator('[data-testid^="conversation-row-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+      process.stdout.write(`waited for ${nextFirstId} among ${ids?.length}: ${JSON.stringify(ids?.slice(-5))} scroll ${await context.pages()[0]?.getByTestId("conversation-list").evaluate((l) => `${l.scrollTop}/${l.scrollHeight}`)}\n`);
+    }
     throw error;
   } finally {
     await context.close();

@@ -4,8 +4,9 @@ import type { Browser, Page } from 'playwright-core';
 
 import { narrowDocuments, type DocumentViewSettings } from '../../src/documents/documentNarrowing';
 import { summarize } from '../stats';
-import { requestTimes } from './conversationList';
+import { faultsAllTaken, requestTimes } from './conversationList';
 import type { FeatureBench } from './featureBench';
+import { sandboxControl } from './sandboxControl';
 
 const BIG = 10_000;
 const SMALL = 100;
@@ -92,12 +93,9 @@ async function timeFirstScreenful(browser: Browser, url: string, sandboxUrl: str
     await page.getByRole('button', { name: 'Generate' }).click();
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByTestId('side-menu').getByRole('button', { name: 'Documents', exact: true }).waitFor();
-    await fetch(`${sandboxUrl}/__sandbox/faults`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: '^/api/v4/documents\\.json', method: 'GET', kind: 'page-size', size, count: 1 }),
-    });
+    await sandboxControl(sandboxUrl, 'faults', { path: '/api/v4/documents.json', method: 'GET', kind: 'page-size', size, count: 1 });
     const tapMs = (await page.evaluate(OPEN_AND_TIME)) as number;
+    await faultsAllTaken(sandboxUrl, 'the document list');
     const out = await requestTimes(page, /\/api\/v4\/documents\.json/);
     return { tapMs, outMs: out.end - out.start };
   } finally {

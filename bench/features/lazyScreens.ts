@@ -4,6 +4,7 @@ import { DEMO_PASSWORD, pressContinue, typePin } from '../../e2e/support/portal'
 import type { BenchRow } from '../rows';
 import { summarize } from '../stats';
 import type { FeatureBench } from './featureBench';
+import { sandboxControl } from './sandboxControl';
 import { heading, tap, timeTapTo, type ScreenMark } from './tapTiming';
 
 const EMAIL = 'demo@quillora.test';
@@ -141,7 +142,7 @@ export const lazyScreens: FeatureBench = {
     if (sandboxUrl === null) return { notMeasured: 'no sandbox was started, so no portal screen can be shown' };
     const visits = Object.fromEntries(SCREENS.map((screen) => [screen.key, { first: [], second: [] }])) as unknown as Visits;
     for (let run = 0; run < runs; run++) {
-      await fetch(`${sandboxUrl}/__sandbox/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+      await sandboxControl(sandboxUrl, 'reset', {});
       await visitAll(browser, oursUrl, String(314159 + run).slice(0, 6), visits);
       await loginOnceLoaded(browser, oursUrl, visits);
     }

@@ -5,10 +5,10 @@ import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { signInAndSetPin } from '../../e2e/support/portal';
-import { SANDBOX_CONTROL_HEADERS } from '../../e2e/support/sandboxProcess';
 import type { BenchRow } from '../rows';
 import { summarize } from '../stats';
 import type { FeatureBench } from './featureBench';
+import { sandboxControl } from './sandboxControl';
 
 const FILE_BYTES = 25 * 1024 * 1024;
 const SAMPLE_EVERY_MS = 20;
@@ -187,7 +187,7 @@ export const uploadMemory: FeatureBench = {
     const floors: Sample[] = [];
     try {
       for (let run = 0; run < (quick ? 1 : 3); run++) {
-        await fetch(`${sandboxUrl}/__sandbox/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...SANDBOX_CONTROL_HEADERS }, body: '{}' });
+        await sandboxControl(sandboxUrl, 'reset', {});
         peaks.push(await oneUpload(browser, oursUrl, filePath));
         floors.push(await bareSend(browser, oursUrl, sandboxUrl, filePath));
       }
