@@ -22,11 +22,17 @@ const settingsKey = crypto
 config.cacheVersion = `${config.cacheVersion}:${settingsKey}`;
 
 const zodLocales = path.resolve(__dirname, 'metro/zodLocales.js');
+const zodLeftOut = path.resolve(__dirname, 'metro/zodLeftOut.js');
+const insideZod = /zod[\\/]v4[\\/](classic|core|mini)[\\/][^\\/]+\.c?js$/;
+const zodUnused = /^\.\.?\/(core\/)?(compile|to-json-schema|json-schema-processors|json-schema-generator|from-json-schema)\.c?js$/;
 const upstreamResolve = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (/^\.\.\/locales\/index\.c?js$/.test(moduleName) && /zod[\\/]v4[\\/](classic[\\/]external|core[\\/]index)\.c?js$/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: zodLocales };
+  }
+  if (zodUnused.test(moduleName) && insideZod.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: zodLeftOut };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

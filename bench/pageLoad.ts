@@ -57,8 +57,15 @@ export async function timeLoad(browser: Browser, target: Target): Promise<LoadSa
   }
 }
 
-/** Every script the first load fetches, up to the first screen and the chunks it asks for straight after. */
-export async function scriptsFetched(browser: Browser, target: Target): Promise<ScriptFetched[]> {
+export type ScriptsFetched = {
+  /** Asked for before the first screen stood: what it took to show it. */
+  firstLoad: ScriptFetched[];
+  /** Asked for after it, within a few seconds (lazily loaded code fetched ahead of use). */
+  afterFirstScreen: ScriptFetched[];
+};
+
+/** Every script a fresh load fetches up to the first screen, and those it fetches in the seconds after. */
+export async function scriptsFetched(browser: Browser, target: Target): Promise<ScriptsFetched> {
   const { context, page, errors } = await openFresh(browser, target);
   try {
     const pending: Promise<ScriptFetched>[] = [];
@@ -67,10 +74,15 @@ export async function scriptsFetched(browser: Browser, target: Target): Promise<
       pending.push(response.body().then((body) => ({ url: response.url(), raw: body.length, gzip: gzipSize(body) })));
     });
     await page.goto(target.url, { waitUntil: 'commit' });
-    await waitForFirstScreen(page, target, errors);
+    const seen = await waitForFirstScreen(page, target, errors);
     // An open event stream keeps the network busy for ever, so idle is waited for a while only.
     await page.waitForLoadState('networkidle', { timeout: 3_000 }).catch(() => undefined);
-    return await Promise.all(pending);
+    const started = new Map(
+      await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => [entry.name, entry.startTime] as [string, number])),
+    );
+    const all = await Promise.all(pending);
+    const before = (script: ScriptFetched) => (started.get(script.url) ?? 0) <= seen.at;
+    return { firstLoad: all.filter(before), afterFirstScreen: all.filter((script) => !before(script)) };
   } finally {
     await context.close();
   }

@@ -13,6 +13,8 @@ export type BenchRow = {
   baseline: Figure;
   /** The ratio ours / baseline we aim to stay within; reported, never enforced. */
   goal?: number;
+  /** Or a ceiling on ours itself, for counts that should be none at all (duplicate requests). */
+  cap?: number;
 };
 
 export function ratioOf(row: Pick<BenchRow, 'ours' | 'baseline'>): number | null {

@@ -6,13 +6,13 @@ import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../e2e/support/chromium';
 import { serveStatic } from '../e2e/support/staticServer';
-import { BASELINE_DIR, buildBaseline, buildOurs, exportWithSourceMaps, OUT_DIR, ROOT, type OursBuild } from './builds';
+import { BASELINE_DIR, buildBaseline, buildOurs, exportWithSourceMaps, hermesBundleBytes, OUT_DIR, ROOT, type OursBuild } from './builds';
 import { breakDown, type PackageShare } from './bytesBreakdown';
 import { formatComparison } from './compare';
 import { FEATURE_BENCHES } from './features';
 import { BASELINE_MARKERS, OURS_MARKERS } from './firstScreen';
 import { parseOptions, type BenchOptions } from './options';
-import { scriptsFetched, timeLoad, type LoadSample, type ScriptFetched, type Target } from './pageLoad';
+import { scriptsFetched, timeLoad, type LoadSample, type ScriptFetched, type ScriptsFetched, type Target } from './pageLoad';
 import { readResults, type BenchResults } from './results';
 import type { BenchRow } from './rows';
 import { summarize } from './stats';
@@ -39,12 +39,20 @@ async function timeAlternating(browser: Browser, ours: Target, baseline: Target,
   return samples;
 }
 
-function loadRows(scripts: { ours: ScriptFetched[]; baseline: ScriptFetched[] }, samples: { ours: LoadSample[]; baseline: LoadSample[] }): BenchRow[] {
+function loadRows(fetched: { ours: ScriptsFetched; baseline: ScriptsFetched }, samples: { ours: LoadSample[]; baseline: LoadSample[] }): BenchRow[] {
   const figure = (side: 'ours' | 'baseline', pick: (sample: LoadSample) => number) => summarize(samples[side].map(pick));
+  const bytes = (side: 'ours' | 'baseline', part: keyof ScriptsFetched, size: 'raw' | 'gzip') => ({ value: sum(fetched[side][part].map((s) => s[size])) });
   return [
-    { key: 'web-js-raw', label: 'web JS of the first load, raw', unit: 'bytes', ours: { value: sum(scripts.ours.map((s) => s.raw)) }, baseline: { value: sum(scripts.baseline.map((s) => s.raw)) } },
-    { key: 'web-js-gzip', label: 'web JS of the first load, gzip', unit: 'bytes', ours: { value: sum(scripts.ours.map((s) => s.gzip)) }, baseline: { value: sum(scripts.baseline.map((s) => s.gzip)) }, goal: 1.3 },
-    { key: 'first-screen-ms', label: 'load to first screen, median (min–max)', unit: 'ms', ours: figure('ours', (s) => s.firstScreenMs), baseline: figure('baseline', (s) => s.firstScreenMs), goal: 1.2 },
+    { key: 'web-js-raw', label: 'web JS of the first load, raw', unit: 'bytes', ours: bytes('ours', 'firstLoad', 'raw'), baseline: bytes('baseline', 'firstLoad', 'raw') },
+    { key: 'web-js-gzip', label: 'web JS of the first load, gzip', unit: 'bytes', ours: bytes('ours', 'firstLoad', 'gzip'), baseline: bytes('baseline', 'firstLoad', 'gzip'), goal: 1.15 },
+    {
+      key: 'web-js-after-first-screen-gzip',
+      label: 'web JS fetched after the first screen (other screens, ahead of use), gzip',
+      unit: 'bytes',
+      ours: bytes('ours', 'afterFirstScreen', 'gzip'),
+      baseline: bytes('baseline', 'afterFirstScreen', 'gzip'),
+    },
+    { key: 'first-screen-ms', label: 'load to first screen, median (min–max)', unit: 'ms', ours: figure('ours', (s) => s.firstScreenMs), baseline: figure('baseline', (s) => s.firstScreenMs), goal: 1.15 },
     { key: 'bundle-run-ms', label: 'bundle fetched and run, median (min–max)', unit: 'ms', ours: figure('ours', (s) => s.bundleRunMs), baseline: figure('baseline', (s) => s.bundleRunMs) },
     { key: 'script-ms', label: 'script time by first screen, median (min–max)', unit: 'ms', ours: figure('ours', (s) => s.scriptMs), baseline: figure('baseline', (s) => s.scriptMs) },
     { key: 'js-heap', label: 'JS heap after first screen, median (min–max)', unit: 'bytes', ours: figure('ours', (s) => s.heapBytes), baseline: figure('baseline', (s) => s.heapBytes) },
@@ -95,17 +103,33 @@ function formatBytesTable(ours: PackageShare[], baseline: PackageShare[], top = 
 
 async function runFeatures(browser: Browser, ours: OursBuild, oursUrl: string, options: BenchOptions) {
   const rows: BenchRow[] = [];
+  const notes: string[] = [];
   const notMeasured: { name: string; why: string }[] = [];
   for (const bench of FEATURE_BENCHES) {
     try {
+      say(`  ${bench.name}...`);
       const outcome = await bench.run({ browser, oursUrl, oursDir: ours.dir, sandboxUrl: ours.sandbox?.url ?? null, runs: options.runs, quick: options.quick, root: ROOT });
-      if ('rows' in outcome) rows.push(...outcome.rows);
-      else notMeasured.push({ name: bench.name, why: `not measured yet: ${outcome.notMeasured}` });
+      if ('rows' in outcome) {
+        rows.push(...outcome.rows);
+        notes.push(...(outcome.notes ?? []).map((note) => `${bench.name}: ${note}`));
+      } else notMeasured.push({ name: bench.name, why: `not measured yet: ${outcome.notMeasured}` });
     } catch (error) {
       notMeasured.push({ name: bench.name, why: `FAILED: ${error instanceof Error ? error.message : String(error)}` });
     }
   }
-  return { rows, notMeasured };
+  return { rows, notes, notMeasured };
+}
+
+/** The Android bundles' Hermes bytecode, ours against the baseline's. */
+function hermesRow(ours: OursBuild): BenchRow {
+  return {
+    key: 'hermes-bundle',
+    label: 'Android bundle, Hermes bytecode',
+    unit: 'bytes',
+    ours: { value: hermesBundleBytes(ROOT, join(OUT_DIR, 'ours-android'), ours.settings) },
+    baseline: { value: hermesBundleBytes(BASELINE_DIR, join(OUT_DIR, 'baseline-android')) },
+    goal: 1.3,
+  };
 }
 
 async function main(): Promise<void> {
@@ -127,6 +151,8 @@ async function main(): Promise<void> {
   const baselineMaps = join(OUT_DIR, 'baseline-maps');
   buildBaseline(baselineDir);
   if (options.bytes) exportWithSourceMaps(BASELINE_DIR, baselineMaps, {});
+  say('bench: exporting both Android bundles (Hermes)...');
+  const hermes = hermesRow(ours);
 
   const oursSite = await serveStatic(ours.dir);
   const baselineSite = await serveStatic(baselineDir);
@@ -148,10 +174,14 @@ async function main(): Promise<void> {
 
     say('bench: feature benchmarks...');
     const features = await runFeatures(browser, ours, oursSite.url, options);
-    const rows = [...loadRows(scripts, samples), ...features.rows];
+    const rows = [...loadRows(scripts, samples), hermes, ...features.rows];
+    notes.push(...features.notes);
 
     const bytesByPackage: BenchResults['bytesByPackage'] = options.bytes
-      ? { ours: breakDown(filesIn(oursMaps, scripts.ours, notes, 'ours')), baseline: breakDown(filesIn(baselineMaps, scripts.baseline, notes, 'the baseline')) }
+      ? {
+          ours: breakDown(filesIn(oursMaps, scripts.ours.firstLoad, notes, 'ours')),
+          baseline: breakDown(filesIn(baselineMaps, scripts.baseline.firstLoad, notes, 'the baseline')),
+        }
       : null;
 
     const results: BenchResults = {
@@ -162,7 +192,7 @@ async function main(): Promise<void> {
       notes,
       rows,
       notMeasured: features.notMeasured,
-      firstLoadScripts: { ours: scripts.ours.map((s) => new URL(s.url).pathname), baseline: scripts.baseline.map((s) => new URL(s.url).pathname) },
+      firstLoadScripts: { ours: scripts.ours.firstLoad.map((s) => new URL(s.url).pathname), baseline: scripts.baseline.firstLoad.map((s) => new URL(s.url).pathname) },
       bytesByPackage,
     };
     writeFileSync(RESULTS_FILE, `${JSON.stringify(results, null, 2)}\n`);
@@ -173,7 +203,9 @@ async function main(): Promise<void> {
     say(formatTable(rows));
     for (const entry of features.notMeasured) say(`${entry.name}: ${entry.why}`);
     say('');
-    say(`first-load scripts, ours: ${scripts.ours.map((s) => `${basename(new URL(s.url).pathname)} (${formatValue('bytes', s.raw)})`).join(', ')}`);
+    const listed = (list: readonly ScriptFetched[]) => list.map((s) => `${basename(new URL(s.url).pathname)} (${formatValue('bytes', s.raw)})`).join(', ');
+    say(`first-load scripts, ours: ${listed(scripts.ours.firstLoad)}`);
+    if (scripts.ours.afterFirstScreen.length > 0) say(`fetched after the first screen, ours: ${listed(scripts.ours.afterFirstScreen)}`);
     if (bytesByPackage) {
       say('');
       say(formatBytesTable(bytesByPackage.ours, bytesByPackage.baseline));

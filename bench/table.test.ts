@@ -29,6 +29,12 @@ describe('table', () => {
     expect(formatGoal({ ...gzipRow, goal: undefined })).toBe('');
   });
 
+  it('holds a count that should be none against its ceiling, not against the baseline', () => {
+    const duplicates: BenchRow = { key: 'dup', label: 'duplicates', unit: 'count', ours: { value: 0 }, baseline: { value: 3 }, cap: 0 };
+    expect(formatGoal(duplicates)).toBe('ours ≤ 0 within');
+    expect(formatGoal({ ...duplicates, ours: { value: 2 } })).toBe('ours ≤ 0 OVER');
+  });
+
   it('lines the columns up under their headers', () => {
     const lines = formatTable([gzipRow, loadRow]).split('\n');
     expect(lines).toHaveLength(4);

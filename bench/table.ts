@@ -34,6 +34,7 @@ export function formatRatio(ratio: number | null): string {
 }
 
 export function formatGoal(row: BenchRow): string {
+  if (row.cap !== undefined) return `ours ≤ ${formatValue(row.unit, row.cap)}${row.ours.value <= row.cap ? ' within' : ' OVER'}`;
   if (row.goal === undefined) return '';
   const ratio = ratioOf(row);
   const verdict = ratio === null ? '' : ratio <= row.goal ? ' within' : ' OVER';

@@ -38,13 +38,15 @@ async function login(sandboxUrl: string): Promise<Login> {
 }
 
 /** Every entry of the demo client's first matter in a sandbox seeded big, page by page. */
-async function bigMatterEntries(): Promise<{ entries: CalendarEntryRecord[]; clientId: number | string }> {
-  const sandbox = await startSandboxProcess(0, ['--seed', 'big']);
+async function bigMatterEntries(sandboxUrl: string | null): Promise<{ entries: CalendarEntryRecord[]; clientId: number | string }> {
+  // The harness's own sandbox is seeded big; without one, a sandbox of this benchmark's own.
+  const own = sandboxUrl === null ? await startSandboxProcess(0, ['--seed', 'big']) : null;
+  const url = sandboxUrl ?? own!.url;
   try {
-    const reply = await login(sandbox.url);
+    const reply = await login(url);
     const matter = (JSON.parse(reply.matter_id) as { key: number | string }[])[0]!.key;
     const entries: CalendarEntryRecord[] = [];
-    let next: string | undefined = `${sandbox.url}${ENTRIES_QUERY}&matter_id=${matter}&limit=200`;
+    let next: string | undefined = `${url}${ENTRIES_QUERY}&matter_id=${matter}&limit=200`;
     while (next) {
       const page = (await (await fetch(next, { headers: { Authorization: `Bearer ${reply.access_token}`, Accept: 'application/json' } })).json()) as {
         data: CalendarEntryRecord[];
@@ -55,7 +57,7 @@ async function bigMatterEntries(): Promise<{ entries: CalendarEntryRecord[]; cli
     }
     return { entries: entries.filter((entry) => entry.summary?.startsWith('Scheduled item')), clientId: reply.client_id };
   } finally {
-    await sandbox.stop();
+    await own?.stop();
   }
 }
 
@@ -171,7 +173,7 @@ async function timeFirstShow(browser: Browser, url: string, entries: readonly Ca
 export const calendarSync: FeatureBench = {
   name: 'calendar sync, 2,000 entries vs 200',
   async run({ browser, oursUrl, sandboxUrl, runs }) {
-    const { entries, clientId } = await bigMatterEntries();
+    const { entries, clientId } = await bigMatterEntries(sandboxUrl);
     if (entries.length < BIG) return { notMeasured: `the big seed gave ${entries.length} calendar entries, fewer than ${BIG}` };
     const big = entries.slice(0, BIG);
     // Every tenth: the same span of days, so both months show marks.
@@ -194,14 +196,11 @@ export const calendarSync: FeatureBench = {
     ];
     if (!sandboxUrl) return { rows };
 
-    // The app's client must attend the entries it is served: it is the same demo contact there.
-    const ownId = (await login(sandboxUrl)).client_id;
-    const attended = (list: readonly CalendarEntryRecord[]) =>
-      list.map((entry) => ({ ...entry, attendees: (entry.attendees ?? []).map((a) => (String(a.id) === String(clientId) ? { ...a, id: ownId } : a)) }));
+    // The entries come from the sandbox the app signs in to, so its client attends them already.
     const shown = { big: [] as number[], small: [] as number[] };
     for (let run = 0; run < runs; run++) {
       const order = run % 2 === 0 ? (['big', 'small'] as const) : (['small', 'big'] as const);
-      for (const side of order) shown[side].push(await timeFirstShow(browser, oursUrl, attended(side === 'big' ? big : small)));
+      for (const side of order) shown[side].push(await timeFirstShow(browser, oursUrl, side === 'big' ? big : small));
     }
     rows.push({
       key: 'calendar-first-show-marks-2000',

@@ -1,17 +1,15 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { pressContinue, signIn, typePin } from '../../e2e/support/portal';
-import { startSandboxProcess, type RunningSandbox } from '../../e2e/support/sandboxProcess';
 import type { BenchRow } from '../rows';
 import { median, summarize } from '../stats';
 import type { FeatureBench } from './featureBench';
+import { sandboxControl } from './sandboxControl';
 
 const VIEWPORT = { width: 414, height: 860 };
 const SIZES = { small: 50, big: 5000 } as const;
 const KEYSTROKES = 5;
 const PAGE = 50;
-const NEXT_MARK = 'page_token=bench-next';
-const NEXT_ID_OFFSET = 100_000_000;
 const FIELDS =
   'id,subject,updated_at,matter{id,display_number,description},first_message{id,body,updated_at},last_message{id,body,updated_at},memberships{id,read,archived,member}';
 
@@ -67,9 +65,9 @@ const MEASURE_SEARCH = `window.__benchSearch = () => new Promise((resolve) => {
 })`;
 
 /** Every conversation of the demo client's first matter in the big seed, read as the app reads them. */
-async function readBigMatter(sandbox: RunningSandbox): Promise<Conversation[]> {
+async function readBigMatter(sandboxUrl: string): Promise<Conversation[]> {
   const login = (await (
-    await fetch(`${sandbox.url}/api/client.php`, {
+    await fetch(`${sandboxUrl}/api/client.php`, {
       method: 'POST',
       body: JSON.stringify({
         data: { type: 'login', client_email: 'demo@quillora.test', attorney_email: 'office@quillora.test', client_password: 'quillora-demo', app_id: '101-101' },
@@ -78,7 +76,7 @@ async function readBigMatter(sandbox: RunningSandbox): Promise<Conversation[]> {
   ).json()) as { access_token: string; matter_id: string };
   const [matter] = JSON.parse(login.matter_id) as { key: number }[];
   const all: Conversation[] = [];
-  let address: string | undefined = `${sandbox.url}/api/v4/conversations.json?fields=${FIELDS}&order=last_message_id(desc)&limit=200&matter_id=${matter!.key}`;
+  let address: string | undefined = `${sandboxUrl}/api/v4/conversations.json?fields=${FIELDS}&order=last_message_id(desc)&limit=200&matter_id=${matter!.key}`;
   while (address) {
     const page = (await (await fetch(address, { headers: { Authorization: `Bearer ${login.access_token}` } })).json()) as {
       data: Conversation[];
@@ -101,22 +99,37 @@ const waitForWatched = async (page: Page) => {
   return page.evaluate(() => window.__benchRowsAt!);
 };
 
+/** When the last request to an address matching `pattern` left and when its whole answer was in (page time, ms). */
+export async function requestTimes(page: Page, pattern: RegExp): Promise<{ start: number; end: number }> {
+  const [start, end] = (await page.evaluate(
+    `(() => { const entry = performance.getEntriesByType('resource').filter((e) => new RegExp(${JSON.stringify(pattern.source)}).test(e.name)).at(-1); return entry ? [entry.startTime, entry.responseEnd] : [NaN, NaN]; })()`,
+  )) as [number, number];
+  return { start, end };
+}
+
+const answerEnd = async (page: Page, pattern: RegExp) => (await requestTimes(page, pattern)).end;
+
+/** Fails unless the sandbox has used every fault armed: a long answer that was never given measures nothing. */
+export async function faultsAllTaken(sandboxUrl: string, what: string): Promise<void> {
+  const { faults } = await sandboxControl<{ faults: unknown[] }>(sandboxUrl, 'faults');
+  if (faults.length > 0) throw new Error(`the sandbox never answered ${what} in one long page: the list read another address`);
+}
+
+/** Asks the sandbox to answer the next conversation list in one page of `size`. */
+async function nextListHolds(sandboxUrl: string, size: number): Promise<void> {
+  await sandboxControl(sandboxUrl, 'faults', { path: '/api/v4/conversations.json', method: 'GET', kind: 'page-size', size, count: 1 });
+}
+
 /**
- * One run in a fresh context: sign in; the first page holds `held` rows and names one more page.
- * Timed: the first screenful from the answer, keystrokes in the search box, "Load More" to the
- * next rows shown, and one search over everything held.
+ * One run in a fresh context: sign in; the sandbox answers the first page with `held` rows, over
+ * real HTTP, and names one page more. Timed: the first screenful from the answer's end, keystrokes
+ * in the search box, "Load More" to the next rows shown, and one search over everything held.
  */
-async function runOnce(browser: Browser, oursUrl: string, bodies: { first: string; next: string }, nextFirstId: number, pin: string): Promise<Sample> {
+async function runOnce(browser: Browser, oursUrl: string, sandboxUrl: string, held: number, nextFirstId: number, pin: string): Promise<Sample> {
   const context: BrowserContext = await browser.newContext({ viewport: VIEWPORT });
   try {
-    const answeredAt = { first: 0, next: 0 };
-    await context.route(/\/api\/v4\/conversations\.json/, async (route) => {
-      if (route.request().method() !== 'GET') return route.continue();
-      const which = route.request().url().includes(NEXT_MARK) ? 'next' : 'first';
-      answeredAt[which] = Date.now();
-      await route.fulfill({ status: 200, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: bodies[which] });
-    });
     const page: Page = await context.newPage();
+    await nextListHolds(sandboxUrl, held);
     await page.goto(oursUrl);
     await pressContinue(page);
     await signIn(page, 'demo@quillora.test');
@@ -125,7 +138,9 @@ async function runOnce(browser: Browser, oursUrl: string, bodies: { first: strin
     // Watching starts before the list exists: the new PIN opens it.
     await page.evaluate(watchFor('[data-testid^="conversation-row-"]'));
     await page.getByRole('button', { name: 'Generate' }).click();
-    const answerMs = (await waitForWatched(page)) - answeredAt.first;
+    await waitForWatched(page);
+    await faultsAllTaken(sandboxUrl, 'the conversation list');
+    const answerMs = Number(await page.evaluate('window.__benchRowsAtPerf')) - (await answerEnd(page, /\/api\/v4\/conversations\.json(?!.*page_token)/));
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
 
     const box = page.getByLabel('Search keyword');
@@ -157,7 +172,8 @@ async function runOnce(browser: Browser, oursUrl: string, bodies: { first: strin
     await loadMore.waitFor();
     await page.evaluate(watchFor(`[data-testid="conversation-row-${nextFirstId}"]`));
     await loadMore.click();
-    const loadMoreMs = (await waitForWatched(page)) - answeredAt.next;
+    await waitForWatched(page);
+    const loadMoreMs = Number(await page.evaluate('window.__benchRowsAtPerf')) - (await answerEnd(page, /\/api\/v4\/conversations\.json.*page_token/));
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
 
     await box.fill('thread 49');
@@ -166,41 +182,33 @@ async function runOnce(browser: Browser, oursUrl: string, bodies: { first: strin
     await search.click();
     const searchMs = await withTimeout(searched, 'the search to show its rows');
     return { answerMs, firstScreenfulMs, keystrokeMs, loadMoreMs, searchMs };
+  } catch (error) {
+    if (process.env.BENCH_SHOTS) {
+      await context.pages()[0]?.screenshot({ path: `${process.env.BENCH_SHOTS}/conversations-failed.png` });
+      const ids = await context.pages()[0]?.locator('[data-testid^="conversation-row-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+      process.stdout.write(`waited for ${nextFirstId} among ${ids?.length}: ${JSON.stringify(ids?.slice(-5))} scroll ${await context.pages()[0]?.getByTestId("conversation-list").evaluate((l) => `${l.scrollTop}/${l.scrollHeight}`)}\n`);
+    }
+    throw error;
   } finally {
     await context.close();
   }
 }
 
-/** The conversation list holding 5,000 conversations against 50 (goal: within 1.5×). */
+/** The conversation list holding 5,000 conversations against 50, each answered by the sandbox over real HTTP. */
 export const conversationList: FeatureBench = {
   name: 'conversation list, 5,000 rows vs 50',
   async run({ browser, oursUrl, sandboxUrl, runs }) {
     if (!sandboxUrl) return { notMeasured: 'ours was built without a sandbox, so nobody can sign in' };
-    const big = await startSandboxProcess(0, ['--seed', 'big']);
-    let conversations: Conversation[];
-    try {
-      conversations = await readBigMatter(big);
-    } finally {
-      await big.stop();
-    }
-    if (conversations.length < SIZES.big) return { notMeasured: `the big seed gave ${conversations.length} conversations, not ${SIZES.big}` };
-    // The rows a client holds after paging with "Load More", handed over in one answer, and one page more.
-    const next = `${sandboxUrl}/api/v4/conversations.json?limit=50&${NEXT_MARK}`;
-    // The page after is older conversations of the same kind, under ids of their own.
-    const nextPage = conversations.slice(0, PAGE).map((c) => ({ ...c, id: c.id + NEXT_ID_OFFSET }));
-    const bodiesFor = (size: number) => ({
-      first: JSON.stringify({ data: conversations.slice(0, size), meta: { paging: { next }, records: size + PAGE } }),
-      next: JSON.stringify({ data: nextPage, meta: { paging: {}, records: size + PAGE } }),
-    });
-    const cases = {
-      small: { bodies: bodiesFor(SIZES.small), nextFirstId: nextPage[0]!.id },
-      big: { bodies: bodiesFor(SIZES.big), nextFirstId: nextPage[0]!.id },
-    };
-
+    const conversations = await readBigMatter(sandboxUrl);
+    // A full page must remain for "Load More" in both cases, so the big case holds a little under 5,000.
+    const held = { small: SIZES.small, big: Math.min(SIZES.big, conversations.length - PAGE) };
+    if (held.big < SIZES.big * 0.9) return { notMeasured: `the big seed gave ${conversations.length} conversations, not ${SIZES.big + PAGE}` };
+    const n = held.big.toLocaleString('en-US');
     const samples = { small: [] as Sample[], big: [] as Sample[] };
     for (let run = 0; run < runs; run++) {
       const order = run % 2 === 0 ? (['small', 'big'] as const) : (['big', 'small'] as const);
-      for (const size of order) samples[size].push(await runOnce(browser, oursUrl, cases[size].bodies, cases[size].nextFirstId, String(100000 + run)));
+      // "Load More" then brings the conversations that come after the ones held.
+      for (const size of order) samples[size].push(await runOnce(browser, oursUrl, sandboxUrl, held[size], conversations[held[size]]!.id, String(100000 + run)));
     }
     const figure = (size: 'small' | 'big', pick: (sample: Sample) => number) => summarize(samples[size].map(pick));
     const row = (key: string, label: string, pick: (sample: Sample) => number, goal?: number): BenchRow => ({
@@ -213,11 +221,11 @@ export const conversationList: FeatureBench = {
     });
     return {
       rows: [
-        row('conversation-list-5000', 'conversation list drawn afresh, to first screenful, 5,000 vs 50 rows', (x) => x.firstScreenfulMs, 1.5),
-        row('conversation-list-keystroke-5000', 'conversation list, one search keystroke, 5,000 vs 50 rows held', (x) => x.keystrokeMs, 1.5),
-        row('conversation-list-load-more-5000', 'conversation list, "Load More" answer to its rows shown, 5,000 vs 50 held', (x) => x.loadMoreMs, 1.5),
-        row('conversation-list-search-5000', 'conversation list, "Search" to rows shown, 5,000 vs 50 rows held', (x) => x.searchMs),
-        row('conversation-list-answer-5000', 'conversation list, one answer of 5,000 vs 50 rows to first screenful', (x) => x.answerMs),
+        row('conversation-list-5000', `conversation list drawn afresh, to first screenful, ${n} vs 50 rows`, (x) => x.firstScreenfulMs, 1.5),
+        row('conversation-list-keystroke-5000', `conversation list, one search keystroke, ${n} vs 50 rows held`, (x) => x.keystrokeMs, 1.5),
+        row('conversation-list-load-more-5000', `conversation list, "Load More" (50 rows) answer's end to its rows shown, ${n} vs 50 held`, (x) => x.loadMoreMs, 1.5),
+        row('conversation-list-search-5000', `conversation list, "Search" to rows shown, ${n} vs 50 rows held`, (x) => x.searchMs),
+        row('conversation-list-answer-5000', `conversation list, one answer of ${n} vs 50 rows, its end to first screenful`, (x) => x.answerMs, 2),
       ],
     };
   },

@@ -2,10 +2,11 @@ import { performance } from 'node:perf_hooks';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { startSandboxProcess } from '../../e2e/support/sandboxProcess';
 import { narrowDocuments, type DocumentViewSettings } from '../../src/documents/documentNarrowing';
 import { summarize } from '../stats';
+import { faultsAllTaken, requestTimes } from './conversationList';
 import type { FeatureBench } from './featureBench';
+import { sandboxControl } from './sandboxControl';
 
 const BIG = 10_000;
 const SMALL = 100;
@@ -17,33 +18,28 @@ type Doc = Record<string, unknown>;
 const DOCUMENTS_QUERY =
   '/api/v4/documents.json?fields=id,type,name,filename,latest_document_version{id,content_type},creator{id,name},document_category{id,name},received_at,created_at,updated_at,parent{id, type,name}&order=id(desc)';
 
-/** Every document of the demo client's first matter in a sandbox seeded big, page by page. */
-async function bigMatterDocuments(): Promise<Doc[]> {
-  const sandbox = await startSandboxProcess(0, ['--seed', 'big']);
-  try {
-    const login = await fetch(`${sandbox.url}/api/client.php`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        data: { type: 'login', client_email: 'demo@quillora.test', attorney_email: 'office@quillora.test', client_password: 'quillora-demo', app_id: '101-101' },
-      }),
-    });
-    const reply = (await login.json()) as { access_token: string; matter_id: string };
-    const matter = (JSON.parse(reply.matter_id) as { key: number | string }[])[0]!.key;
-    const documents: Doc[] = [];
-    let next: string | undefined = `${sandbox.url}${DOCUMENTS_QUERY}&matter_id=${matter}&limit=200`;
-    while (next) {
-      const page = (await (await fetch(next, { headers: { Authorization: `Bearer ${reply.access_token}`, Accept: 'application/json' } })).json()) as {
-        data: Doc[];
-        meta?: { paging?: { next?: string } };
-      };
-      documents.push(...page.data);
-      next = page.meta?.paging?.next;
-    }
-    return documents;
-  } finally {
-    await sandbox.stop();
+/** Every document of the demo client's first matter in the sandbox (seeded big), page by page. */
+async function bigMatterDocuments(sandboxUrl: string): Promise<Doc[]> {
+  const login = await fetch(`${sandboxUrl}/api/client.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      data: { type: 'login', client_email: 'demo@quillora.test', attorney_email: 'office@quillora.test', client_password: 'quillora-demo', app_id: '101-101' },
+    }),
+  });
+  const reply = (await login.json()) as { access_token: string; matter_id: string };
+  const matter = (JSON.parse(reply.matter_id) as { key: number | string }[])[0]!.key;
+  const documents: Doc[] = [];
+  let next: string | undefined = `${sandboxUrl}${DOCUMENTS_QUERY}&matter_id=${matter}&limit=200`;
+  while (next) {
+    const page = (await (await fetch(next, { headers: { Authorization: `Bearer ${reply.access_token}`, Accept: 'application/json' } })).json()) as {
+      data: Doc[];
+      meta?: { paging?: { next?: string } };
+    };
+    documents.push(...page.data);
+    next = page.meta?.paging?.next;
   }
+  return documents;
 }
 
 // The most work a firm's settings can ask: folders from a list, then the category filter.
@@ -68,23 +64,25 @@ const OPEN_AND_TIME = `new Promise((resolve) => {
   button.click();
   const look = () => {
     const row = document.querySelector('[data-testid="document-row"]');
-    if (row && row.getBoundingClientRect().height > 0) resolve(performance.now() - started);
-    else requestAnimationFrame(look);
+    if (row && row.getBoundingClientRect().height > 0) {
+      window.__benchRowDrawnAt = performance.now();
+      resolve(window.__benchRowDrawnAt - started);
+    } else requestAnimationFrame(look);
   };
   look();
 })`;
 
+type Screenful = { tapMs: number; outMs: number };
+
 /**
- * Signs in on a fresh context, then opens the list whose answer holds `documents`: ms from the tap
- * to the first row drawn. The answer is handed over by the browser's request interception, so its
- * transfer is part of the figure, as the network's would be.
+ * Signs in on a fresh context, then opens the list, which the sandbox answers with `size`
+ * documents in one page over real HTTP: ms from the tap to the first row drawn, and how long of
+ * that the request was out (the sandbox building the answer, and its transfer).
  */
-async function timeFirstScreenful(browser: Browser, url: string, documents: readonly Doc[]): Promise<number> {
+async function timeFirstScreenful(browser: Browser, url: string, sandboxUrl: string, size: number): Promise<Screenful> {
   const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
   try {
     const page: Page = await context.newPage();
-    const body = JSON.stringify({ data: documents, meta: { paging: {} } });
-    await page.route('**/api/v4/documents.json?**', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
     await page.goto(url);
     await page.getByRole('button', { name: 'Continue' }).click({ timeout: 20_000 });
     await page.getByLabel('Email').fill('demo@quillora.test');
@@ -95,7 +93,11 @@ async function timeFirstScreenful(browser: Browser, url: string, documents: read
     await page.getByRole('button', { name: 'Generate' }).click();
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByTestId('side-menu').getByRole('button', { name: 'Documents', exact: true }).waitFor();
-    return (await page.evaluate(OPEN_AND_TIME)) as number;
+    await sandboxControl(sandboxUrl, 'faults', { path: '/api/v4/documents.json', method: 'GET', kind: 'page-size', size, count: 1 });
+    const tapMs = (await page.evaluate(OPEN_AND_TIME)) as number;
+    await faultsAllTaken(sandboxUrl, 'the document list');
+    const out = await requestTimes(page, /\/api\/v4\/documents\.json/);
+    return { tapMs, outMs: out.end - out.start };
   } finally {
     await context.close();
   }
@@ -106,20 +108,21 @@ export const documentNarrowing: FeatureBench = {
   name: 'document list, 10,000 documents vs 100',
   async run({ browser, oursUrl, sandboxUrl, runs }) {
     if (!sandboxUrl) return { notMeasured: 'ours was built without a sandbox, so nobody can sign in to open the list' };
-    const all = await bigMatterDocuments();
+    const all = await bigMatterDocuments(sandboxUrl);
     if (all.length < BIG) return { notMeasured: `the big seed gave ${all.length} documents, fewer than ${BIG}` };
+    // The Node row narrows the same documents the sandbox then answers the app with.
     const big = all.slice(0, BIG);
     const small = all.slice(0, SMALL);
 
     const narrowing = { big: [] as number[], small: [] as number[] };
-    const screenful = { big: [] as number[], small: [] as number[] };
+    const screenful = { big: [] as Screenful[], small: [] as Screenful[] };
     for (let run = 0; run < Math.max(runs, 5); run++) {
       narrowing.big.push(timeNarrowing(big));
       narrowing.small.push(timeNarrowing(small));
     }
     for (let run = 0; run < runs; run++) {
       const order = run % 2 === 0 ? (['big', 'small'] as const) : (['small', 'big'] as const);
-      for (const side of order) screenful[side].push(await timeFirstScreenful(browser, oursUrl, side === 'big' ? big : small));
+      for (const side of order) screenful[side].push(await timeFirstScreenful(browser, oursUrl, sandboxUrl, side === 'big' ? BIG : SMALL));
     }
     return {
       rows: [
@@ -134,8 +137,16 @@ export const documentNarrowing: FeatureBench = {
           key: 'document-list-first-screenful-10000',
           label: 'document list, tap to first row drawn, 10,000 vs 100 documents',
           unit: 'ms',
-          ours: summarize(screenful.big),
-          baseline: summarize(screenful.small),
+          ours: summarize(screenful.big.map((x) => x.tapMs)),
+          baseline: summarize(screenful.small.map((x) => x.tapMs)),
+          goal: 1.5,
+        },
+        {
+          key: 'document-list-app-part-10000',
+          label: 'document list, the same less the time the request was out (the app\'s part), 10,000 vs 100',
+          unit: 'ms',
+          ours: summarize(screenful.big.map((x) => x.tapMs - x.outMs)),
+          baseline: summarize(screenful.small.map((x) => x.tapMs - x.outMs)),
           goal: 1.5,
         },
       ],

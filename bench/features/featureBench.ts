@@ -13,7 +13,8 @@ export type FeatureContext = {
   root: string;
 };
 
-export type FeatureOutcome = { rows: BenchRow[] } | { notMeasured: string };
+/** Rows for the table; notes are printed under it (what a figure leaves out, what was seen). */
+export type FeatureOutcome = { rows: BenchRow[]; notes?: string[] } | { notMeasured: string };
 
 export type FeatureBench = { name: string; run(context: FeatureContext): Promise<FeatureOutcome> };
 

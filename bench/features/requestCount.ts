@@ -1,82 +1,108 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 
 import { signInAndSetPin } from '../../e2e/support/portal';
+import { duplicatesOf, type SentRequest as Sent } from '../requestLog';
 import type { BenchRow } from '../rows';
 import type { FeatureBench } from './featureBench';
 
 const QUIET_MS = 1500;
 
-/** Practice-service requests the page sends while `act` runs and until the page has been quiet a while. */
-async function practiceRequestsDuring(page: Page, act: () => Promise<void>): Promise<number> {
-  let count = 0;
+/** Requests to the two services (no preflights, no pictures or code) while `act` runs and until the page has been quiet a while. */
+async function requestsDuring(page: Page, serviceOrigin: string, act: () => Promise<void>): Promise<Sent[]> {
+  const sent: Sent[] = [];
   let last = Date.now();
-  const onRequest = (request: { url(): string; method(): string }) => {
-    if (request.method() !== 'OPTIONS' && /\/api\/v4\//.test(request.url())) {
-      count += 1;
-      last = Date.now();
-    }
+  const onRequest = (request: Request) => {
+    if (request.method() === 'OPTIONS' || !request.url().startsWith(serviceOrigin)) return;
+    if (!['fetch', 'xhr', 'eventsource'].includes(request.resourceType())) return;
+    sent.push({ method: request.method(), url: request.url(), body: request.postData() });
+    last = Date.now();
   };
   page.on('request', onRequest);
   try {
     await act();
     last = Date.now();
     while (Date.now() - last < QUIET_MS) await page.waitForTimeout(100);
-    return count;
+    return sent;
   } finally {
     page.off('request', onRequest);
   }
 }
 
-type Shown = { conversations: number; documents: number };
+const isPractice = (request: Sent) => /\/api\/v4\//.test(request.url);
 
-/** One fresh browser: the conversation list shown first after the PIN, then the document list. */
-async function firstShows(browser: Browser, url: string): Promise<Shown> {
+type Show = { key: string; label: string; sent: Sent[] };
+
+/** One fresh browser: the splash, the conversation list after the PIN, a conversation, then the document list. */
+async function firstShows(browser: Browser, url: string, serviceOrigin: string): Promise<Show[]> {
   const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
   try {
     const page = await context.newPage();
-    await page.goto(url);
-    const conversations = await practiceRequestsDuring(page, async () => {
-      await signInAndSetPin(page, 'demo@quillora.test', '271828');
-      await page.getByRole('heading', { name: 'MESSAGES' }).waitFor();
+    const during = (act: () => Promise<void>) => requestsDuring(page, serviceOrigin, act);
+    const start = await during(async () => {
+      await page.goto(url);
+      await page.getByRole('button', { name: 'Continue' }).waitFor({ timeout: 20_000 });
     });
-    const documents = await practiceRequestsDuring(page, async () => {
+    const conversations = await during(async () => {
+      await signInAndSetPin(page, 'demo@quillora.test', '271828');
+      await page.getByRole('heading', { name: 'MESSAGES', exact: true }).waitFor();
+    });
+    const detail = await during(async () => {
+      await page.locator('[data-testid^="conversation-row-"]:visible').first().click();
+      await page.getByRole('heading', { name: 'MESSAGE DETAIL', exact: true }).waitFor();
+    });
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await page.getByRole('heading', { name: 'MESSAGES', exact: true }).waitFor();
+    const documents = await during(async () => {
       await page.getByRole('button', { name: 'Open menu' }).click();
       await page.getByTestId('side-menu').getByRole('button', { name: 'Documents', exact: true }).click();
-      await page.getByRole('heading', { name: 'DOCUMENTS' }).waitFor();
+      await page.getByRole('heading', { name: 'DOCUMENTS', exact: true }).waitFor();
     });
-    return { conversations, documents };
+    return [
+      { key: 'start', label: 'the splash', sent: start },
+      { key: 'signInToConversationList', label: 'sign-in to the conversation list', sent: conversations },
+      { key: 'conversationDetail', label: 'a conversation', sent: detail },
+      { key: 'documentListFirstShow', label: 'the document list', sent: documents },
+    ];
   } finally {
     await context.close();
   }
 }
 
 /**
- * Requests each portal screen sends the first time it is shown, against the ones it needs: the
- * sign-in's who-am-I and the conversations' first page, then the documents read.
+ * Requests each screen sends the first time it is shown: the practice-service reads against the
+ * ones it needs, and any request sent twice over on the way (none should be).
  */
 export const requestCount: FeatureBench = {
-  name: 'requests per first show of a portal screen',
+  name: 'requests per first show of a screen',
   async run({ browser, oursUrl, sandboxUrl }) {
     if (sandboxUrl === null) return { notMeasured: 'no sandbox was started, so no portal screen can be shown' };
-    const shown = await firstShows(browser, oursUrl);
-    const rows: BenchRow[] = [
-      {
-        key: 'requests.signInToConversationList',
-        label: 'practice requests, sign-in to the conversation list shown, vs needed',
+    const shows = await firstShows(browser, oursUrl, new URL(sandboxUrl).origin);
+    const neededPractice: Record<string, number> = { signInToConversationList: 2, documentListFirstShow: 1 };
+    const rows: BenchRow[] = [];
+    const notes: string[] = [];
+    for (const show of shows) {
+      const practice = show.sent.filter(isPractice).length;
+      if (show.key in neededPractice) {
+        rows.push({
+          key: `requests.${show.key}`,
+          label: `practice requests, ${show.label} first shown, vs needed`,
+          unit: 'count',
+          ours: { value: practice },
+          baseline: { value: neededPractice[show.key]! },
+          goal: 1,
+        });
+      }
+      const duplicates = duplicatesOf(show.sent);
+      rows.push({
+        key: `requests.duplicates.${show.key}`,
+        label: `requests sent twice over, ${show.label} first shown (of ${show.sent.length} sent)`,
         unit: 'count',
-        ours: { value: shown.conversations },
-        baseline: { value: 2 },
-        goal: 1,
-      },
-      {
-        key: 'requests.documentListFirstShow',
-        label: 'practice requests, document list first shown, vs needed',
-        unit: 'count',
-        ours: { value: shown.documents },
-        baseline: { value: 1 },
-        goal: 1,
-      },
-    ];
-    return { rows };
+        ours: { value: duplicates.count },
+        baseline: { value: 0 },
+        cap: 0,
+      });
+      if (duplicates.count > 0) notes.push(`${show.label}: ${duplicates.addresses.join(', ')}`);
+    }
+    return { rows, notes };
   },
 };

@@ -5,10 +5,10 @@ import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { signInAndSetPin } from '../../e2e/support/portal';
-import { SANDBOX_CONTROL_HEADERS } from '../../e2e/support/sandboxProcess';
 import type { BenchRow } from '../rows';
 import { summarize } from '../stats';
 import type { FeatureBench } from './featureBench';
+import { sandboxControl } from './sandboxControl';
 
 const FILE_BYTES = 25 * 1024 * 1024;
 const SAMPLE_EVERY_MS = 20;
@@ -108,10 +108,40 @@ async function openUploadScreen(page: Page, pin: string) {
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByTestId('side-menu').getByRole('button', { name: 'Documents', exact: true }).click();
   await page.getByRole('button', { name: 'Add document' }).click();
-  await page.getByRole('heading', { name: 'UPLOAD DOCUMENTS' }).waitFor();
+  await page.getByRole('heading', { name: 'UPLOAD DOCUMENTS', exact: true }).waitFor();
 }
 
-/** One upload in a fresh context: memory above its idle level at the highest point, pick to list. */
+// Playwright watches every request of the pages it drives; what that costs a request with a body
+// is measured alike by sending the same file bare, as a form input's File, to the same service.
+const SEND_CHOSEN_FILE = (address: string) => `(() => {
+  const input = document.querySelector('input[data-bench="file"]');
+  return fetch(${JSON.stringify(address)}, { method: 'POST', body: input.files[0] }).then((answer) => answer.status);
+})()`;
+
+/** The harness's own floor: the same file sent bare from the app's page, memory above idle at the highest point. */
+async function bareSend(browser: Browser, url: string, sandboxUrl: string, filePath: string): Promise<Sample> {
+  const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByRole('button', { name: 'Continue' }).waitFor({ timeout: 20_000 });
+    await page.evaluate(`(() => { const input = document.createElement('input'); input.type = 'file'; input.dataset.bench = 'file'; document.body.appendChild(input); })()`);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const pids = await rendererPids(browser);
+    const idle = await sample(cdp, pids);
+    const sampling = samplePeaks(cdp, pids);
+    await page.locator('input[data-bench="file"]').setInputFiles(filePath);
+    // The relay reads the whole body before it refuses one that is not its JSON.
+    await page.evaluate(SEND_CHOSEN_FILE(`${sandboxUrl}/api/upload.php`));
+    const peak = await sampling.stop();
+    return { heap: peak.heap - idle.heap, resident: peak.resident === null || idle.resident === null ? null : peak.resident - idle.resident };
+  } finally {
+    await context.close();
+  }
+}
+
+/** One upload in a fresh context: memory above its idle level at the highest point, from the pick to the relay's answer and the list. */
 async function oneUpload(browser: Browser, url: string, filePath: string): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
   try {
@@ -132,8 +162,12 @@ async function oneUpload(browser: Browser, url: string, filePath: string): Promi
     // the page's heap by the test driver.
     await (await chooser).setFiles(filePath);
     await page.getByText('bench-scan.pdf').waitFor({ timeout: UPLOAD_LIMIT_MS });
+    const relayed = page.waitForResponse((answer) => answer.url().includes('/api/upload.php') && answer.request().method() === 'POST', { timeout: UPLOAD_LIMIT_MS });
     await page.getByRole('button', { name: 'Submit' }).click();
-    await page.getByRole('heading', { name: 'DOCUMENTS' }).waitFor({ timeout: UPLOAD_LIMIT_MS });
+    if ((await relayed).status() !== 200) throw new Error('the relay did not store the file');
+    // Only a completed upload (the relay's "success", then the completion) goes back to the list;
+    // the upload screen's own title must not count.
+    await page.getByRole('heading', { name: 'DOCUMENTS', exact: true }).waitFor({ timeout: UPLOAD_LIMIT_MS });
     const peak = await sampling.stop();
     return { heap: peak.heap - idle.heap, resident: peak.resident === null || idle.resident === null ? null : peak.resident - idle.resident };
   } finally {
@@ -150,15 +184,18 @@ export const uploadMemory: FeatureBench = {
     const filePath = join(folder, 'bench-scan.pdf');
     writeFileSync(filePath, scanLikeFile(FILE_BYTES));
     const peaks: Sample[] = [];
+    const floors: Sample[] = [];
     try {
       for (let run = 0; run < (quick ? 1 : 3); run++) {
-        await fetch(`${sandboxUrl}/__sandbox/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...SANDBOX_CONTROL_HEADERS }, body: '{}' });
+        await sandboxControl(sandboxUrl, 'reset', {});
         peaks.push(await oneUpload(browser, oursUrl, filePath));
+        floors.push(await bareSend(browser, oursUrl, sandboxUrl, filePath));
       }
     } finally {
       rmSync(folder, { recursive: true, force: true });
     }
     const resident = peaks.map((peak) => peak.resident).filter((value) => value !== null);
+    const floorResident = floors.map((floor) => floor.resident).filter((value) => value !== null);
     const rows: BenchRow[] = [
       {
         key: 'upload-peak-heap-25mb',
@@ -168,16 +205,24 @@ export const uploadMemory: FeatureBench = {
         baseline: { value: FILE_BYTES },
       },
     ];
-    // About three copies of the file at most; a Base64 copy is 4/3 of the file.
-    if (resident.length === peaks.length) {
-      rows.unshift({
-        key: 'upload-peak-resident-25mb',
-        label: 'upload peak renderer memory above idle, 25 MB file vs its size',
-        unit: 'bytes',
-        ours: summarize(resident),
-        baseline: { value: FILE_BYTES },
-        goal: 4,
-      });
+    if (resident.length === peaks.length && floorResident.length === floors.length) {
+      rows.unshift(
+        {
+          key: 'upload-peak-resident-25mb',
+          label: 'upload peak renderer memory above idle, pick to the relay\'s answer, 25 MB file vs its size',
+          unit: 'bytes',
+          ours: summarize(resident),
+          baseline: { value: FILE_BYTES },
+          goal: 2,
+        },
+        {
+          key: 'upload-floor-resident-25mb',
+          label: 'the same file sent bare from the page (the harness\'s own part), peak vs its size',
+          unit: 'bytes',
+          ours: summarize(floorResident),
+          baseline: { value: FILE_BYTES },
+        },
+      );
     }
     return { rows };
   },

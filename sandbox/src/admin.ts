@@ -10,6 +10,7 @@ import type { AppEnv, Ctx, Sandbox } from './env';
 import { HttpError, json, nowIso, practiceError, readJson, send } from './http';
 import { describeIssues } from './practice/bodies';
 import { firmByAppId, settingsOf } from './firm/firms';
+import { MAX_LIMIT } from './practice/common';
 import { expireToken } from './tokens';
 
 export const ADMIN_PREFIX = '/__sandbox';
@@ -164,6 +165,7 @@ export function recordAndFault(sb: Sandbox): MiddlewareHandler<AppEnv> {
           markAlreadySent(c);
           return;
         }
+        if (fault.kind === 'page-size') c.set('pageSize', fault.size ?? MAX_LIMIT);
         const res = faultResponse(fault);
         if (res) {
           c.res = res;

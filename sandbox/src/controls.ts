@@ -17,6 +17,8 @@ export const FAULT_KINDS = [
   'gzip',
   /** The real JSON answer the way hand-written services write it: see LOOSE_FORMS. */
   'loose',
+  /** A list answered in one page of `size` records, whatever `limit` it asked: long answers for benchmarks. */
+  'page-size',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
@@ -43,6 +45,7 @@ export const faultInput = z.object({
   body: z.string().optional(),
   bytes: z.number().int().min(1).max(64 * 1024 * 1024).optional(),
   as: z.enum(LOOSE_FORMS).optional(),
+  size: z.number().int().min(1).max(100000).optional(),
 });
 export type FaultInput = z.infer<typeof faultInput>;
 
@@ -125,8 +128,8 @@ export class Controls {
   }
 
   private describe(f: Fault): Fault {
-    const { id, path, method, kind, ms, status, body, bytes, as, remaining } = f;
-    return { id, path, method, kind, ms, status, body, bytes, as, remaining };
+    const { id, path, method, kind, ms, status, body, bytes, as, size, remaining } = f;
+    return { id, path, method, kind, ms, status, body, bytes, as, size, remaining };
   }
 
   record(entry: Omit<RecordedRequest, 'seq' | 'at'>): RecordedRequest {

@@ -23,7 +23,7 @@ export interface Sandbox {
 
 export type AppEnv = {
   Bindings: HttpBindings;
-  Variables: { bodyText?: string; auth?: Auth };
+  Variables: { bodyText?: string; auth?: Auth; pageSize?: number };
 };
 
 export type Ctx = Context<AppEnv>;

@@ -182,7 +182,18 @@ describe('faults', () => {
     expect((await h.json('/api/appinfo.php?app_id=101-101')).body.document_view).toMatchObject({ document_type: 1, folder_name: '' });
   });
 
-  test.each([[{ kind: 'explode', path: 'x' }], [{ kind: 'status' }], [{ kind: 'delay', path: 'x', count: 0 }]])('%j is refused', async (f) => {
+  test('page-size answers the next matching list in one page of that size, whatever limit it asks', async () => {
+    const ids = async (query: string) => (await h.api(l.access_token, `/api/v4/conversations.json?fields=id&matter_id=${matter}${query}`)).body;
+    const all = (await ids('')).data.length;
+    expect(all).toBeGreaterThan(3);
+    await fault({ path: 'conversations.json', kind: 'page-size', size: all - 1 });
+    const long = await ids('&limit=2');
+    expect(long.data).toHaveLength(all - 1);
+    expect(long.meta.paging.next).toEqual(expect.any(String));
+    expect((await ids('&limit=2')).data).toHaveLength(2);
+  });
+
+  test.each([[{ kind: 'explode', path: 'x' }], [{ kind: 'status' }], [{ kind: 'delay', path: 'x', count: 0 }], [{ kind: 'page-size', path: 'x', size: 0 }]])('%j is refused', async (f) => {
     expect((await fault(f)).status).toBe(400);
   });
 });

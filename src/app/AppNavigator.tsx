@@ -2,11 +2,14 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { Dimensions } from 'react-native';
 
-import { SideMenu } from '../session/sideMenu/SideMenu';
 import { ROUTE_TREE, isNavigator, type NavigatorNode, type RouteTreeNode } from '../navigation/routeTree';
 import type { RouteName } from '../navigation/routeParams';
+import { lazyScreen } from './lazyScreen';
 import { screenComponent } from './screenComponents';
 import { stackTransition } from './stackTransition';
+
+// The side menu belongs to the portal, so it is not in the first load either.
+const SideMenu = lazyScreen(() => import('./portalScreens').then((m) => m.SideMenu));
 
 const Stack = createStackNavigator();
 const Drawer = createDrawerNavigator();

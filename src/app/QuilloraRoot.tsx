@@ -1,15 +1,19 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { whenFirstScreenStands } from '../navigation/firstScreen';
 import { buildSettingsResult } from '../platform/buildSettings';
 import { PinLockOverlay } from '../session/pin/PinLockModal';
 import { appStore } from '../state/appStore';
 import { AppShell, installResolver } from './AppShell';
+import { preloadLazyScreens } from './lazyScreen';
 
 const navigationRef = createNavigationContainerRef();
 installResolver(navigationRef);
 // Queued before any screen's first store request, which the store then runs after it.
 void appStore.prepare();
+// Once the start screen stands, the other screens' code is fetched in idle moments, so none waits for it.
+whenFirstScreenStands(() => void preloadLazyScreens());
 
 /** The registered root: the app, or a plain message when the build is misconfigured. */
 export function QuilloraRoot() {

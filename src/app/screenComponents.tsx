@@ -1,39 +1,38 @@
 import type { ComponentType } from 'react';
 
-import { CreateScreen } from '../accounts/CreateScreen';
-import { ForgotScreen } from '../accounts/ForgotScreen';
-import { LoginScreen } from '../accounts/LoginScreen';
 import type { RouteName } from '../navigation/routeParams';
 import { PinCodeScreen } from '../session/pin/PinCodeScreen';
 import { SplashScreen } from '../session/splash/SplashScreen';
 import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
-// Portal feature screens are loaded when first shown, e.g.
-//   HomeNavScreen: lazyScreen(() => import('../messages/ConversationListScreen').then((m) => m.ConversationListScreen)),
+// Only the start screens are in the first load; the others are registered lazily, e.g.
+//   HomeNavScreen: lazyScreen(() => import('./portalScreens').then((m) => m.ConversationListScreen)),
+// Screens that belong together come from one module: the web export loads code that two lazily
+// loaded modules share up front, with the first load.
 
 /** The component behind each screen route; routes not listed show their placeholder. */
 const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   Splash: SplashScreen,
-  Login: LoginScreen,
-  CreateScreen,
-  ForgotScreen,
+  Login: lazyScreen(() => import('./accountScreens').then((m) => m.LoginScreen)),
+  CreateScreen: lazyScreen(() => import('./accountScreens').then((m) => m.CreateScreen)),
+  ForgotScreen: lazyScreen(() => import('./accountScreens').then((m) => m.ForgotScreen)),
   PincodeNav: PinCodeScreen,
-  HomeNavScreen: lazyScreen(() => import('../messages/ConversationListScreen').then((m) => m.ConversationListScreen)),
-  MsgDetail: lazyScreen(() => import('../messages/ConversationDetailScreen').then((m) => m.ConversationDetailScreen)),
-  NewMsg: lazyScreen(() => import('../messages/NewMessageScreen').then((m) => m.NewMessageScreen)),
-  Reply: lazyScreen(() => import('../messages/ReplyScreen').then((m) => m.ReplyScreen)),
-  DocsNavScreen: lazyScreen(() => import('../documents/DocumentListScreen').then((m) => m.DocumentListScreen)),
-  AddDocsNavScreen: lazyScreen(() => import('../documents/AddDocsScreen').then((m) => m.AddDocsScreen)),
-  CalendarNavScreen: lazyScreen(() => import('../calendar/CalendarScreen').then((m) => m.CalendarScreen)),
-  PaymentsNavScreen: lazyScreen(() => import('../billing/BillsScreen').then((m) => m.BillsScreen)),
-  PaymentsDetailScreen: lazyScreen(() => import('../billing/PaymentsDetailScreen').then((m) => m.PaymentsDetailScreen)),
-  TasksNavScreen: lazyScreen(() => import('../tasks/TasksScreen').then((m) => m.TasksScreen)),
-  LendGenScreen: lazyScreen(() => import('../marketing/LendGenScreen').then((m) => m.LendGenScreen)),
-  contactScreen: lazyScreen(() => import('../marketing/ContactScreen').then((m) => m.ContactScreen)),
-  FollowScreen: lazyScreen(() => import('../marketing/FollowScreen').then((m) => m.FollowScreen)),
-  IntakepageScreen: lazyScreen(() => import('../marketing/IntakePageScreen').then((m) => m.IntakePageScreen)),
-  OPenFollowUrlScreen: lazyScreen(() => import('../marketing/OpenFollowUrlScreen').then((m) => m.OpenFollowUrlScreen)),
+  HomeNavScreen: lazyScreen(() => import('./portalScreens').then((m) => m.ConversationListScreen)),
+  MsgDetail: lazyScreen(() => import('./portalScreens').then((m) => m.ConversationDetailScreen)),
+  NewMsg: lazyScreen(() => import('./portalScreens').then((m) => m.NewMessageScreen)),
+  Reply: lazyScreen(() => import('./portalScreens').then((m) => m.ReplyScreen)),
+  DocsNavScreen: lazyScreen(() => import('./portalScreens').then((m) => m.DocumentListScreen)),
+  AddDocsNavScreen: lazyScreen(() => import('./portalScreens').then((m) => m.AddDocsScreen)),
+  CalendarNavScreen: lazyScreen(() => import('./portalScreens').then((m) => m.CalendarScreen)),
+  PaymentsNavScreen: lazyScreen(() => import('./portalScreens').then((m) => m.BillsScreen)),
+  PaymentsDetailScreen: lazyScreen(() => import('./portalScreens').then((m) => m.PaymentsDetailScreen)),
+  TasksNavScreen: lazyScreen(() => import('./portalScreens').then((m) => m.TasksScreen)),
+  LendGenScreen: lazyScreen(() => import('./marketingScreens').then((m) => m.LendGenScreen)),
+  contactScreen: lazyScreen(() => import('./marketingScreens').then((m) => m.ContactScreen)),
+  FollowScreen: lazyScreen(() => import('./marketingScreens').then((m) => m.FollowScreen)),
+  IntakepageScreen: lazyScreen(() => import('./marketingScreens').then((m) => m.IntakePageScreen)),
+  OPenFollowUrlScreen: lazyScreen(() => import('./marketingScreens').then((m) => m.OpenFollowUrlScreen)),
 };
 
 export function screenComponent(name: RouteName): ComponentType {

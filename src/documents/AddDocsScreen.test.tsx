@@ -305,6 +305,20 @@ describe('checks and refusals', () => {
     expect(record!.versions[0]).toMatchObject({ fully_uploaded: false, size: null });
   });
 
+  it('a picked file is read only as it is sent; one gone by then is not sent, and says so', async () => {
+    const app = await openUpload();
+    typeName('Lease');
+    await attachFile('lease.pdf', PDF);
+    expect(files.reads()).toEqual(['file:///cache/DocumentPicker/lease.pdf']);
+    files.remove('file:///cache/DocumentPicker/lease.pdf');
+    await submitAndWait(app, 'toast');
+    expect(toasts()).toEqual(['Please upload file again']);
+    expect(screen.queryByLabelText('Uploading... Please wait...')).toBeNull();
+    expect(screen.getByTestId('attached-file-name')).toHaveTextContent('lease.pdf');
+    expect(await recorded('/api/upload.php')).toEqual([]);
+    expect(files.reads()).toEqual(['file:///cache/DocumentPicker/lease.pdf', 'file:///cache/DocumentPicker/lease.pdf']);
+  });
+
   it('a rejected token on the document record shows the notice, then the maintenance splash', async () => {
     await fault({ path: '/api/v4/documents.json', method: 'POST', kind: 'token-rejected' });
     const app = await openUpload();

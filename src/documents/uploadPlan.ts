@@ -1,5 +1,5 @@
 import type { DocumentUpload } from '../state/records';
-import type { ScannedPage, UploadRelayFile } from '../firm_service/uploadRelay';
+import type { PickedFile, ScannedPage, UploadRelayUpload } from '../firm_service/uploadRelay';
 import type { DocumentParent } from '../practice/documents';
 import type { CreatedDocumentRecord, FolderRecord } from '../practice/records';
 import { UploadNotices } from './uploadTexts';
@@ -10,8 +10,11 @@ type Id = number | string;
 export type Attachment = {
   /** Empty: nothing attached. */
   filenameToPost: string;
-  /** "data:" + content type + ";base64," + the bytes. */
-  file64: string;
+  /**
+   * "data:" + content type + ";base64," + the bytes: held as that text for a cropped picture, and
+   * for a picked file as its address, to be read and encoded only as it is sent.
+   */
+  file64: string | PickedFile;
   multiplefile64: ScannedPage[];
   scanimage: 'yes' | 'no';
   /** The next picture's `id`, so ids stay unique among the pictures held. */
@@ -60,7 +63,10 @@ export function createdVersion(record: CreatedDocumentRecord): CreatedVersion | 
 
 /** Tells one attachment's content from another's without keeping a copy of it. */
 export function attachmentSignature(attachment: Attachment): string {
-  const parts = attachment.multiplefile64.length > 0 ? attachment.multiplefile64.map((photo) => photo.value) : [attachment.file64];
+  const { file64 } = attachment;
+  // A picked file is told by its address: another pick is another address.
+  if (attachment.multiplefile64.length === 0 && typeof file64 !== 'string') return `picked:${file64.contentType}:${file64.uri}`;
+  const parts = attachment.multiplefile64.length > 0 ? attachment.multiplefile64.map((photo) => photo.value) : [file64 as string];
   let hash = 0;
   for (const part of parts) {
     for (let i = 0; i < part.length; i += Math.max(1, Math.floor(part.length / 4096))) hash = (hash * 31 + part.charCodeAt(i)) | 0;
@@ -69,7 +75,7 @@ export function attachmentSignature(attachment: Attachment): string {
 }
 
 /** The relay's file: the pictures while any are held, otherwise the one data address. */
-export function relayFile(attachment: Attachment, created: CreatedVersion): UploadRelayFile {
+export function relayFile(attachment: Attachment, created: CreatedVersion): UploadRelayUpload {
   return {
     uploadfile: attachment.multiplefile64.length > 0 ? attachment.multiplefile64 : attachment.file64,
     filename: attachment.filenameToPost,
@@ -105,8 +111,8 @@ export function removePhoto(attachment: Attachment, id: Id): Attachment {
   return { ...attachment, multiplefile64: attachment.multiplefile64.filter((photo) => photo.id !== id) };
 }
 
-/** A picked file read whole. Earlier pictures go: a file replaces them. */
-export function pickedFile(attachment: Attachment, name: string, file64: string): Attachment {
+/** A picked file (or its cropped picture). Earlier pictures go: a file replaces them. */
+export function pickedFile(attachment: Attachment, name: string, file64: string | PickedFile): Attachment {
   return { ...attachment, filenameToPost: name, file64, multiplefile64: [], scanimage: 'no' };
 }
 

@@ -1,6 +1,7 @@
 import { CommonTexts } from '../behaviours/commonTexts';
 import type { DocumentUpload } from '../state/records';
 import { sendToUploadRelay } from '../firm_service/uploadRelay';
+import type { FileRead } from '../platform/fileRead/types';
 import { createDocument, createFolder, markDocumentUploaded, searchFolders, type DocumentParent } from '../practice/documents';
 import type { PracticeContext } from '../practice/context';
 import { findLandedDocument } from '../practice/landedChecks';
@@ -24,6 +25,8 @@ export type UploadRun = {
   fileUploadUrl: string;
   docPrefix: string;
   upload: DocumentUpload;
+  /** Reads a picked file as it is sent. */
+  fileRead: Pick<FileRead, 'bodyWithBase64'>;
   toast(text: string): void;
   showOverlay(): void;
   hideOverlay(): void;
@@ -43,6 +46,7 @@ export type UploadEnd =
   | 'no-upload-address'
   | 'relay-failed'
   | 'relay-refused'
+  | 'file-unreadable'
   | 'completion-failed'
   | 'completion-refused'
   | 'cancelled'
@@ -150,7 +154,13 @@ export async function uploadDocument(run: UploadRun, form: Form, folderId: numbe
   };
   const signature = attachmentSignature(form.attachment);
   if (held.relayed !== signature) {
-    const relayed = await sendToUploadRelay(run.fileUploadUrl, relayFile(form.attachment, version));
+    const relayed = await sendToUploadRelay(run.fileUploadUrl, relayFile(form.attachment, version), run.fileRead);
+    if (relayed.kind === 'unreadable') {
+      // The picked file went between the pick and now: say so, as for a file the relay refused.
+      say(UploadNotices.relayRefused);
+      run.hideOverlay();
+      return 'file-unreadable';
+    }
     if (relayed.kind === 'failed') {
       say(CommonTexts.noAnswer);
       run.hideOverlay();

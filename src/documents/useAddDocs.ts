@@ -6,6 +6,7 @@ import { useBackAction } from '../behaviours/useBackAction';
 import { navigateAfterTokenRejection } from '../navigation/rootNavigation';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { AppSession } from '../state/appSession';
+import type { PickedFile } from '../firm_service/uploadRelay';
 import { documentUploadSchema } from '../state/records';
 import { sessionPracticeContext } from '../practice/context';
 import { uploadDevices } from './uploadDevices';
@@ -91,7 +92,7 @@ export function useAddDocs() {
       closeSheet();
       return;
     }
-    let file64: string | null = null;
+    let file64: string | PickedFile | null = null;
     if (isImageType(contentType) && camera.cropsPickedPictures) {
       const crop = await camera.cropImage(uri);
       if (crop.kind === 'failed') {
@@ -102,12 +103,12 @@ export function useAddDocs() {
       if (crop.kind === 'cropped') file64 = dataAddress('image/jpeg', crop.base64);
     }
     if (file64 === null) {
-      const read = await fileRead.readAsDataAddress(uri, contentType);
-      if (read.kind === 'failed') {
+      // Only its address is held: the file is read, and encoded, as it is sent.
+      if (!(await fileRead.canRead(uri))) {
         closeSheet();
         return;
       }
-      file64 = read.dataAddress;
+      file64 = { uri, contentType };
     }
     const content = file64;
     setAttachment((current) => pickedFile(current, name, content));
@@ -140,6 +141,7 @@ export function useAddDocs() {
           fileUploadUrl: AppSession.fileUploadUrl,
           docPrefix: AppSession.doc_prefix,
           upload: upload.success ? upload.data : { folder_name: '', folder_id: '', category_id: '' },
+          fileRead: uploadDevices().fileRead,
           toast: notice,
           showOverlay: () => {
             if (!left.current) setUploading(true);

@@ -9,7 +9,8 @@ import {
   intakeSchema,
   menuListSchema,
 } from '../state/records';
-import { answerJson, sendHttp } from '../platform/http';
+import { answerJson, type HttpAnswer } from '../platform/http';
+import { requestAppInfo } from './appInfoRequest';
 import { optionalWireText } from './wireValues';
 
 // A malformed nested part reads as missing: it only matters to the screen that uses it, and must
@@ -87,10 +88,7 @@ export type FirmProfile = z.infer<typeof firmProfileSchema>;
 
 export type FirmProfileResult = { kind: 'ok'; profile: FirmProfile } | { kind: 'unavailable' };
 
-/** The app-info address; the app id is three digits, a hyphen and three digits, so needs no encoding. */
-export function appInfoAddress(firmServiceUrl: string, appId: string): string {
-  return firmServiceUrl + '/api/appinfo.php?app_id=' + appId;
-}
+export { appInfoAddress } from './appInfoRequest';
 
 /** Reads a profile body; anything but a JSON object of the profile's shape means no profile. */
 export function parseFirmProfile(value: unknown): FirmProfileResult {
@@ -98,11 +96,15 @@ export function parseFirmProfile(value: unknown): FirmProfileResult {
   return parsed.success ? { kind: 'ok', profile: parsed.data } : { kind: 'unavailable' };
 }
 
-/** GET of the app info with no header of ours; the answer's status code is not looked at. */
-export async function fetchFirmProfile(firmServiceUrl: string, appId: string): Promise<FirmProfileResult> {
-  const answer = await sendHttp({ method: 'GET', url: appInfoAddress(firmServiceUrl, appId), headers: [] });
+/** The profile in an app-info answer; no answer, or a body that is not JSON, means none. */
+export function readFirmProfile(answer: HttpAnswer): FirmProfileResult {
   const json = answerJson(answer);
   return json.ok ? parseFirmProfile(json.value) : { kind: 'unavailable' };
+}
+
+/** The app-info request and its profile. */
+export async function fetchFirmProfile(firmServiceUrl: string, appId: string): Promise<FirmProfileResult> {
+  return readFirmProfile(await requestAppInfo(firmServiceUrl, appId));
 }
 
 /** The profile says the firm can be served. */

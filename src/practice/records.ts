@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { unchangedWhen } from '../state/inPlaceChecks';
 import { listOf, nullableFlag, nullableId, nullableText, requiredId } from '../state/tolerantShapes';
 
 // The members each screen reads, everything else kept as it came. Only `id` is required: the
@@ -10,16 +11,16 @@ const id = requiredId;
 // Optional keys stay optional: a member the answer leaves out reads as undefined, as before.
 const text = nullableText.optional();
 // A date-time is ISO text; a number or false is no date (dayjs would read 0 as 1970).
-const stamp = z
-  .unknown()
-  .transform((value): string | null => (typeof value === 'string' ? value : null))
-  .optional();
+const stamp = unchangedWhen(
+  z.unknown().transform((value): string | null => (typeof value === 'string' ? value : null)),
+  () => (value) => typeof value === 'string' || value === null,
+).optional();
 const optionalId = nullableId.optional();
 const flag = nullableFlag.optional();
-const numberOrText = z
-  .unknown()
-  .transform((value): number | string | null => (typeof value === 'number' || typeof value === 'string' ? value : null))
-  .optional();
+const numberOrText = unchangedWhen(
+  z.unknown().transform((value): number | string | null => (typeof value === 'number' || typeof value === 'string' ? value : null)),
+  () => (value) => typeof value === 'number' || typeof value === 'string' || value === null,
+).optional();
 const record = <T extends z.ZodRawShape>(shape: T) => z.looseObject({ id, ...shape });
 const optionalRecord = <T extends z.ZodRawShape>(shape: T) => z.looseObject(shape).nullish().catch(null);
 /** A nested list: a bad element is left out; a list that is not one reads as missing. */

@@ -2,18 +2,22 @@ import type { z } from 'zod';
 
 import { answerJson, sendHttp, type HttpMethod } from '../platform/http';
 import { hasData, isMissingMatter, isTokenRejection, practiceEnvelopeSchema } from './envelope';
+import { checkedValue } from './recordCheck';
 import type { HeaderList } from './headers';
 import type { PracticeResult, PracticeTextResult } from './result';
 
 type JsonRequest = { method: HttpMethod; url: string; headers: HeaderList; body?: string };
 
-/** Classifies a parsed body; `data` that does not match the endpoint's shape is an unreadable answer. */
+/**
+ * Classifies a parsed body; `data` that does not match the endpoint's shape is an unreadable
+ * answer. The records are checked where they lie, not copied: a list of thousands stays one array.
+ */
 export function judgeEnvelope<T>(status: number, value: unknown, dataSchema: z.ZodType<T>): PracticeResult<T> {
   const envelope = practiceEnvelopeSchema.safeParse(value);
   if (!envelope.success) return { kind: 'failed' };
   const { data, meta } = envelope.data;
   if (hasData(envelope.data)) {
-    const parsed = dataSchema.safeParse(data);
+    const parsed = checkedValue(dataSchema, data);
     if (!parsed.success) return { kind: 'failed' };
     return { kind: 'ok', data: parsed.data, next: meta?.paging?.next ?? '', previous: meta?.paging?.previous ?? '', status };
   }

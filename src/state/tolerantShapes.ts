@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { unchangedWhen } from './inPlaceChecks';
+
 // Shapes for values the way hand-filled services write them: `false`, `null` or nothing for a
 // value they have not got, numbers where text is meant and digits where a number is. A shape here
 // fails only where the value cannot stand for anything at all.
@@ -17,51 +19,79 @@ export const looseText = z
   .optional()
   .transform((value): string => asText(value) ?? '');
 
+const isTextOrNull = (value: unknown) => typeof value === 'string' || value === null;
+const isId = (value: unknown) => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '');
+
+// Each shape below also says which values it gives back as they came, so that long answers in the
+// usual form are checked without a copy of each record (see practice/recordCheck.ts).
+
 /** A text that may be missing: `false`, `null`, nothing or anything else reads as null. */
-export const nullableText = z
-  .unknown()
-  .optional()
-  .transform((value): string | null => asText(value));
+export const nullableText = unchangedWhen(
+  z
+    .unknown()
+    .optional()
+    .transform((value): string | null => asText(value)),
+  () => isTextOrNull,
+);
 
 /** An identifier: a number, or a text that is not blank, kept as sent. */
-export const requiredId = z.union([z.number(), z.string().refine((value) => value.trim() !== '', 'blank id')]);
+export const requiredId = unchangedWhen(
+  z.union([z.number(), z.string().refine((value) => value.trim() !== '', 'blank id')]),
+  () => isId,
+);
 
 /** An identifier that may be missing: `false`, `null`, blank or anything else reads as null. */
-export const nullableId = z
-  .unknown()
-  .optional()
-  .transform((value): number | string | null => {
-    const parsed = requiredId.safeParse(value);
-    return parsed.success ? parsed.data : null;
-  });
+export const nullableId = unchangedWhen(
+  z
+    .unknown()
+    .optional()
+    .transform((value): number | string | null => {
+      const parsed = requiredId.safeParse(value);
+      return parsed.success ? parsed.data : null;
+    }),
+  () => (value) => value === null || isId(value),
+);
 
 /** A truth value, also as the text "true"/"false" or 1/0; anything else reads as null. */
-export const nullableFlag = z
-  .unknown()
-  .optional()
-  .transform((value): boolean | null => {
-    if (value === true || value === 'true' || value === 1) return true;
-    if (value === false || value === 'false' || value === 0) return false;
-    return null;
-  });
+export const nullableFlag = unchangedWhen(
+  z
+    .unknown()
+    .optional()
+    .transform((value): boolean | null => {
+      if (value === true || value === 'true' || value === 1) return true;
+      if (value === false || value === 'false' || value === 0) return false;
+      return null;
+    }),
+  () => (value) => typeof value === 'boolean' || value === null,
+);
 
 /** A number, also as its text; anything else reads as null. */
-export const nullableNumber = z
-  .unknown()
-  .optional()
-  .transform((value): number | null => {
-    if (typeof value === 'number' && Number.isFinite(value)) return value;
-    if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
-    return null;
-  });
+export const nullableNumber = unchangedWhen(
+  z
+    .unknown()
+    .optional()
+    .transform((value): number | null => {
+      if (typeof value === 'number' && Number.isFinite(value)) return value;
+      if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
+      return null;
+    }),
+  () => (value) => value === null || (typeof value === 'number' && Number.isFinite(value)),
+);
 
 /** A list read element by element: an element that does not fit is left out, the others kept. */
 export function listOf<T extends z.ZodType>(element: T) {
-  return z.array(z.unknown()).transform((items) =>
-    items.flatMap((item) => {
-      const parsed = element.safeParse(item);
-      return parsed.success ? [parsed.data as z.output<T>] : [];
-    }),
+  return unchangedWhen(
+    z.array(z.unknown()).transform((items) =>
+      items.flatMap((item) => {
+        const parsed = element.safeParse(item);
+        return parsed.success ? [parsed.data as z.output<T>] : [];
+      }),
+    ),
+    // Every element already in its read form: the list comes back as it is.
+    (checkOf) => {
+      const each = checkOf(element);
+      return each && ((value) => Array.isArray(value) && value.every((item) => each(item)));
+    },
   );
 }
 

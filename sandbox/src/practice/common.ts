@@ -125,7 +125,9 @@ function pageAddress(sb: Sandbox, c: Ctx, offset: number): string {
 export function listAnswer(sb: Sandbox, c: Ctx, spec: ListSpec): Response {
   const q = query(c);
   const tree = fieldsOf(c);
-  const limit = parseLimit(q.get('limit'));
+  // A benchmark may ask for one long page (the page-size fault); the limit asked is still checked.
+  const asked = parseLimit(q.get('limit'));
+  const limit = c.get('pageSize') ?? asked;
   const [orderField, dir] = parseOrder(q.get('order'), spec);
   const offset = decodePageToken(q.get('page_token'));
   const total = (sb.db.prepare(`SELECT COUNT(*) AS n ${spec.from}`).get(...spec.params) as { n: number }).n;

@@ -30,3 +30,32 @@ describe('the web push service setting', () => {
     });
   });
 });
+
+describe('the other build settings', () => {
+  it('takes a complete set as it is', () => {
+    expect(parseBuildSettings({ ...sandboxBuild, unrelated: 1 })).toEqual({ ok: true, settings: sandboxBuild });
+  });
+
+  test.each([
+    ['appId', '1011-01', 'QUILLORA_APP_ID', '"1011-01"'],
+    ['appId', 101101, 'QUILLORA_APP_ID', 'nothing'],
+    ['firmServiceUrl', 'https://firm.example/', 'QUILLORA_FIRM_SERVICE_URL', '"https://firm.example/"'],
+    ['firmServiceUrl', 'ftp://firm.example', 'QUILLORA_FIRM_SERVICE_URL', '"ftp://firm.example"'],
+    ['practiceUrl', 'https://practice.example', 'QUILLORA_PRACTICE_URL', '"https://practice.example"'],
+    ['practiceHost', '', 'QUILLORA_PRACTICE_HOST', '""'],
+    ['lawpayUrl', 'not an address', 'QUILLORA_LAWPAY_URL', '"not an address"'],
+    ['paypalUrl', undefined, 'QUILLORA_PAYPAL_URL', 'nothing'],
+    ['privacyUrl', 'javascript:alert(1)', 'QUILLORA_PRIVACY_URL', '"javascript:alert(1)"'],
+  ])('refuses %s = %p, naming %s', (field, value, name, shown) => {
+    const result = parseBuildSettings({ ...sandboxBuild, [field]: value });
+    expect(result.ok).toBe(false);
+    if (!result.ok) {
+      expect(result.problem).toContain(`The build setting ${name} must be `);
+      expect(result.problem).toContain(`; this build has ${shown}.`);
+    }
+  });
+
+  it('reads a missing extra as nothing set', () => {
+    expect(parseBuildSettings(undefined)).toEqual({ ok: false, problem: expect.stringContaining('QUILLORA_APP_ID') });
+  });
+});

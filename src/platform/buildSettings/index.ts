@@ -1,5 +1,4 @@
 import Constants from 'expo-constants';
-import { z } from 'zod';
 
 /** Settings fixed for one build of the app (read from the build's `extra`). */
 export type BuildSettings = {
@@ -16,28 +15,34 @@ export type BuildSettings = {
 
 export type BuildSettingsResult = { ok: true; settings: BuildSettings } | { ok: false; problem: string };
 
-const httpAddress = z.string().refine((text) => {
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+function isHttpAddress(value: unknown): value is string {
+  if (!isText(value)) return false;
   try {
-    const url = new URL(text);
+    const url = new URL(value);
     return url.protocol === 'http:' || url.protocol === 'https:';
   } catch {
     return false;
   }
-});
+}
 
-// Each check names the environment variable the builder has to fix.
-const checks: { name: string; field: keyof BuildSettings; schema: z.ZodType<string>; form: string }[] = [
-  { name: 'QUILLORA_APP_ID', field: 'appId', schema: z.string().regex(/^\d{3}-\d{3}$/), form: 'three digits, a hyphen and three digits, like 101-101' },
-  { name: 'QUILLORA_FIRM_SERVICE_URL', field: 'firmServiceUrl', schema: httpAddress.refine((t) => !t.endsWith('/')), form: 'an http(s) address without a trailing "/"' },
-  { name: 'QUILLORA_PRACTICE_URL', field: 'practiceUrl', schema: httpAddress.refine((t) => t.endsWith('/')), form: 'an http(s) address ending in "/"' },
-  { name: 'QUILLORA_PRACTICE_HOST', field: 'practiceHost', schema: z.string().min(1), form: 'a host name' },
-  { name: 'QUILLORA_LAWPAY_URL', field: 'lawpayUrl', schema: httpAddress, form: 'an http(s) address' },
-  { name: 'QUILLORA_PAYPAL_URL', field: 'paypalUrl', schema: httpAddress, form: 'an http(s) address' },
-  { name: 'QUILLORA_PRIVACY_URL', field: 'privacyUrl', schema: httpAddress, form: 'an http(s) address' },
+const isHttpAddressWithoutSlash = (value: unknown): value is string => isHttpAddress(value) && !value.endsWith('/');
+
+// Plain checks rather than a schema: these run on the start path, before zod need be loaded.
+// Each names the environment variable the builder has to fix.
+const checks: { name: string; field: keyof BuildSettings; holds: (value: unknown) => value is string; form: string }[] = [
+  { name: 'QUILLORA_APP_ID', field: 'appId', holds: (v): v is string => isText(v) && /^\d{3}-\d{3}$/.test(v), form: 'three digits, a hyphen and three digits, like 101-101' },
+  { name: 'QUILLORA_FIRM_SERVICE_URL', field: 'firmServiceUrl', holds: isHttpAddressWithoutSlash, form: 'an http(s) address without a trailing "/"' },
+  { name: 'QUILLORA_PRACTICE_URL', field: 'practiceUrl', holds: (v): v is string => isHttpAddress(v) && v.endsWith('/'), form: 'an http(s) address ending in "/"' },
+  { name: 'QUILLORA_PRACTICE_HOST', field: 'practiceHost', holds: (v): v is string => isText(v) && v.length > 0, form: 'a host name' },
+  { name: 'QUILLORA_LAWPAY_URL', field: 'lawpayUrl', holds: isHttpAddress, form: 'an http(s) address' },
+  { name: 'QUILLORA_PAYPAL_URL', field: 'paypalUrl', holds: isHttpAddress, form: 'an http(s) address' },
+  { name: 'QUILLORA_PRIVACY_URL', field: 'privacyUrl', holds: isHttpAddress, form: 'an http(s) address' },
   {
     name: 'QUILLORA_WEB_PUSH_URL',
     field: 'webPushUrl',
-    schema: z.union([z.literal(''), httpAddress.refine((t) => !t.endsWith('/'))]),
+    holds: (v): v is string => v === '' || isHttpAddressWithoutSlash(v),
     form: 'empty or an http(s) address without a trailing "/"',
   },
 ];
@@ -47,12 +52,11 @@ export function parseBuildSettings(extra: unknown): BuildSettingsResult {
   const settings = {} as BuildSettings;
   for (const check of checks) {
     const value = record[check.field];
-    const parsed = check.schema.safeParse(value);
-    if (!parsed.success) {
+    if (!check.holds(value)) {
       const shown = typeof value === 'string' ? `"${value}"` : 'nothing';
       return { ok: false, problem: `The build setting ${check.name} must be ${check.form}; this build has ${shown}.` };
     }
-    settings[check.field] = parsed.data;
+    settings[check.field] = value;
   }
   return { ok: true, settings };
 }

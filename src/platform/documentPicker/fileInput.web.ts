@@ -1,7 +1,12 @@
 export type BrowserFileChoice = { kind: 'chosen'; file: File; uri: string } | { kind: 'cancelled' } | { kind: 'failed'; message: string };
 
-// The address of the file chosen last; the next choice lets it go, so blobs do not pile up.
-let lastAddress: string | null = null;
+// The file chosen last and its address; the next choice lets it go, so blobs do not pile up.
+let last: { uri: string; file: File } | null = null;
+
+/** The File behind an address this chooser handed out, while it is the latest choice. */
+export function chosenFileAt(uri: string): File | null {
+  return last !== null && last.uri === uri ? last.file : null;
+}
 
 /**
  * Opens the browser's file chooser. It must run inside the tap itself (before any await), since
@@ -25,9 +30,9 @@ export function chooseBrowserFile(options: { accept: string; capture?: 'environm
           finish({ kind: 'cancelled' });
           return;
         }
-        if (lastAddress !== null) URL.revokeObjectURL(lastAddress);
-        lastAddress = URL.createObjectURL(file);
-        finish({ kind: 'chosen', file, uri: lastAddress });
+        if (last !== null) URL.revokeObjectURL(last.uri);
+        last = { uri: URL.createObjectURL(file), file };
+        finish({ kind: 'chosen', file, uri: last.uri });
       });
       input.addEventListener('cancel', () => finish({ kind: 'cancelled' }));
       document.body.appendChild(input);

@@ -7,7 +7,8 @@ export type HttpRequest = {
   url: string;
   /** In the order they go out. */
   headers: [string, string][];
-  body?: string;
+  /** A Blob goes out as it is, so a large body need never be one long text. */
+  body?: string | Blob;
   /** Total time allowed for the answer, body included; 30 s when not given. */
   timeoutMs?: number;
   /** The largest body read; a longer one is a failure, not a freeze. MAX_ANSWER_BYTES when not given. */
@@ -19,7 +20,7 @@ export type HttpFailure = 'network' | 'timeout' | 'too-large';
 
 export type HttpAnswer = { kind: 'answered'; status: number; text: string } | { kind: 'failed'; reason: HttpFailure };
 
-type FetchInit = { method: string; headers: [string, string][]; body?: string; signal: AbortSignal };
+type FetchInit = { method: string; headers: [string, string][]; body?: string | Blob; signal: AbortSignal };
 type FetchAnswer = {
   status: number;
   text(): Promise<string>;

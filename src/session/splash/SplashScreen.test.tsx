@@ -8,6 +8,7 @@ import { setAppStoreBackends } from '../../state/appStore';
 import { pincodeKey, userInfoKey } from '../../state/storedKeys';
 import type { MemoryAppState } from '../../platform/appState';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
+import { sendAppInfoAtStart } from './appInfoAtStart';
 
 jest.mock('../../platform/appState', () => ({
   appStateSource: jest.requireActual('../../platform/appState').createMemoryAppState('active'),
@@ -42,6 +43,22 @@ describe('the splash', () => {
     fireEvent.press(await screen.findByLabelText('Continue'));
     await waitFor(() => expect(app.currentRoute()).toBe('Login'));
     expect(await recorded(sandbox, 'client.php')).toEqual([]);
+  });
+
+  it('takes the answer of the app-info request sent as the app started, and sends none of its own', async () => {
+    // Held back, so the answer can only be the one already on its way when the splash is made.
+    await sandboxControl(sandbox, 'faults', { body: { path: 'appinfo.php', kind: 'delay', ms: 300 } });
+    sendAppInfoAtStart();
+    renderApp();
+    await screen.findByText('QUILLORA LAW GROUP');
+    expect(await screen.findByLabelText('Continue')).toBeTruthy();
+    expect(await recorded(sandbox, 'appinfo.php')).toHaveLength(1);
+  });
+
+  it('sends an app-info request of its own when none was sent at start', async () => {
+    renderApp();
+    await screen.findByText('QUILLORA LAW GROUP');
+    expect((await recorded(sandbox, 'appinfo.php')).map((r) => r.path)).toEqual(['/api/appinfo.php']);
   });
 
   it('re-authenticates a stored client and opens the PIN page to enter the stored PIN', async () => {

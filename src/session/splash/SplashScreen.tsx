@@ -6,6 +6,7 @@ import { CommonTexts } from '../../behaviours/commonTexts';
 import { showToast, ToastDuration } from '../../behaviours/toast';
 import { useBackAction } from '../../behaviours/useBackAction';
 import { useBackgroundRelock } from '../../behaviours/useBackgroundRelock';
+import { firstScreenStands } from '../../navigation/firstScreen';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { readStartingPushType } from '../../push/startingPushType';
 import { usePushToken } from '../../push/usePushToken';
@@ -75,6 +76,12 @@ export function SplashScreen() {
       if (!result.state.error) applyOutcome(result);
     }, [applyOutcome]),
   );
+
+  // Drawn with what the load gave: the other screens' code may come now.
+  const loadEnded = state !== SPLASH_LOADING_STATE;
+  useEffect(() => {
+    if (loadEnded) firstScreenStands();
+  }, [loadEnded]);
 
   const onContinue = async () => {
     // Design "3" offers continue once; its control stays but no longer reacts.

@@ -1,10 +1,12 @@
 import { AppSession } from '../../state/appSession';
 import { splashStorageKey } from '../../state/storedKeys';
 import { sendRefreshToken } from '../../firm_service/fireAndForget';
-import { fetchFirmProfile, isServedProfile } from '../../firm_service/profile';
+import { requestAppInfo } from '../../firm_service/appInfoRequest';
+import { isServedProfile, readFirmProfile } from '../../firm_service/profile';
 import { buildSettings } from '../../platform/buildSettings';
 import { SplashProfile } from '../../state/splashProfile';
 import { applyProfileAtStart, marketingRecord, splashDisplayFromProfile, splashDisplayFromSplashProfile, type SplashDisplay } from '../../firm_service/profileCopy';
+import { takeAppInfoSentAtStart } from './appInfoAtStart';
 
 /** What the splash knows once its start-up has run. */
 export type SplashState = {
@@ -45,9 +47,10 @@ export function runErrorPath(): SplashStartOutcome {
   };
 }
 
-/** The profile load of a normal start. */
+/** The profile load of a normal start; the first one takes the answer to the request sent as the app started. */
 export async function runProfileLoad(appId: string = buildSettings.appId): Promise<SplashStartOutcome> {
-  const result = await fetchFirmProfile(buildSettings.firmServiceUrl, appId);
+  const answer = takeAppInfoSentAtStart(appId) ?? requestAppInfo(buildSettings.firmServiceUrl, appId);
+  const result = readFirmProfile(await answer);
   if (result.kind !== 'ok') {
     // Nothing to show of the firm: the maintenance notice alone, which the start screen must not hide.
     return { state: { ...SPLASH_LOADING_STATE, error: true }, marketing: null, hideNativeSplash: true };
