@@ -64,6 +64,8 @@ const typeKeyword = (text: string) => fireEvent.changeText(screen.getByLabelText
 async function openList() {
   const app = renderApp(rootState({ name: 'HomePage', params: { screen: 'HomeScreen' } }));
   await waitFor(() => expect(screen.getByRole('heading', { name: 'MESSAGES' })).toBeTruthy());
+  // The first read may leave a moment after the heading shows; its overlay must have come and gone.
+  await waitFor(async () => expect((await conversationsRead()).length).toBeGreaterThan(0));
   await overlayGone();
   await settle();
   return app;
