@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ThemeColors } from '../state/themeColors';
@@ -32,7 +32,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   };
   preloads.push(preload);
 
-  function LazyScreen(props: P) {
+  // A screen made before its code came waits for it, then draws it inside.
+  function AwaitingScreen(props: P) {
     const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
     useEffect(() => {
       if (Screen) return;
@@ -49,7 +50,20 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     }, [Screen]);
     return Screen ? <Screen {...props} /> : <ScreenLoading />;
   }
+
+  function LazyScreen(props: P) {
+    // Decided once per screen made. One made after its code came is drawn as that screen itself,
+    // its hooks this component's own: the tree is then the one an eagerly imported screen makes.
+    const [Ready] = useState(() => loaded);
+    if (Ready === null) return <AwaitingScreen {...props} />;
+    return isPlainFunction(Ready) ? Ready(props) : <Ready {...props} />;
+  }
   return LazyScreen;
+}
+
+/** A function component that is not a class, `memo` or `forwardRef`, so it may be called as a function. */
+function isPlainFunction<P>(component: ComponentType<P>): component is (props: P) => ReactNode {
+  return typeof component === 'function' && !(component.prototype as { isReactComponent?: unknown } | undefined)?.isReactComponent;
 }
 
 const whenIdle = (): Promise<void> =>
