@@ -1,0 +1,46 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+import { failingViolations, firmColours, type ExcusedColours, type Violation } from './axeFindings';
+import { SANDBOX_URL } from './journey';
+
+// Every seeded firm; a journey may run any of them.
+const FIRM_APP_IDS = ['101-101', '202-202', '212-212', '222-222', '232-232', '242-242', '303-303', '404-404', '505-505', '606-606'];
+
+// The app's own fixed design colours that are not ours to change: the splash's link colour and the
+// maintenance band with its pale red lines.
+const DESIGN_COLOURS: ExcusedColours = { text: new Set(['#8bcbf8', '#f5c0be']), background: new Set(['#e24744']) };
+
+let excused: Promise<ExcusedColours> | null = null;
+
+/** The design's fixed colours and every seeded firm's: a firm's brand colours are its own choice. */
+function loadExcusedColours(): Promise<ExcusedColours> {
+  excused ??= Promise.all(
+    FIRM_APP_IDS.map(async (appId) => {
+      const answer = await fetch(`${SANDBOX_URL}/api/appinfo.php?app_id=${appId}`);
+      return answer.ok ? ((await answer.json()) as unknown) : null;
+    }),
+  ).then((profiles) =>
+    profiles.map(firmColours).reduce(
+      (all, one) => ({ text: new Set([...all.text, ...one.text]), background: new Set([...all.background, ...one.background]) }),
+      DESIGN_COLOURS,
+    ),
+  );
+  return excused;
+}
+
+function describe(violations: Violation[]): string {
+  return violations
+    .map((violation) => {
+      const nodes = violation.nodes.map((node) => `    ${node.target.join(' ')}: ${node.failureSummary?.replace(/\s+/g, ' ') ?? node.html}`);
+      return `  ${violation.id} (${violation.impact}): ${violation.help}\n${nodes.join('\n')}`;
+    })
+    .join('\n');
+}
+
+/** Runs axe over the screen in front and throws on any serious or critical finding. */
+export async function checkAccessibility(page: Page, screen: string): Promise<void> {
+  const [results, colours] = await Promise.all([new AxeBuilder({ page }).analyze(), loadExcusedColours()]);
+  const failing = failingViolations(results.violations, colours);
+  if (failing.length > 0) throw new Error(`accessibility: ${screen}\n${describe(failing)}`);
+}
