@@ -8,22 +8,17 @@ import { usePushToken } from '../push';
 import { AppSession } from '../state/appSession';
 import { registerMessage, sendClientApi } from '../firm_service/clientApi';
 import { sendNotificationToken } from '../firm_service/fireAndForget';
+import { accountScreenValues } from './accountScreenValues';
 import { AccountNotices, refusalText } from './accountTexts';
 import { createFormNotice, type CreateForm } from './formChecks';
 import { letInAfterRegister } from './signInSteps';
-
-const screenValues = () => ({
-  clientApi: AppSession.ClientLoginApi,
-  appId: AppSession.AppId,
-  logodisplaytype: AppSession.logodisplaytype,
-});
 
 const EMPTY_FORM: CreateForm = { frist_name: '', last_name: '', email: '', password: '', confirm_psd: '' };
 
 /** State and handlers of account creation. */
 export function useCreate() {
   const { navigate } = useAppNavigation<'CreateScreen'>();
-  const [screen] = useState(screenValues);
+  const [screen] = useState(accountScreenValues);
   const [form, setForm] = useState<CreateForm>(EMPTY_FORM);
   const [visible, setVisible] = useState(false);
   const token = useRef('');

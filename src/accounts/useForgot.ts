@@ -4,21 +4,15 @@ import { CommonTexts } from '../behaviours/commonTexts';
 import { showToast, ToastDuration } from '../behaviours/toast';
 import { useBackAction } from '../behaviours/useBackAction';
 import { useAppNavigation } from '../navigation/useAppNavigation';
-import { AppSession } from '../state/appSession';
 import { forgotPasswordMessage, sendClientApi } from '../firm_service/clientApi';
+import { accountScreenValues } from './accountScreenValues';
 import { AccountNotices, refusalText } from './accountTexts';
 import { forgotFormNotice } from './formChecks';
-
-const screenValues = () => ({
-  clientApi: AppSession.ClientLoginApi,
-  appId: AppSession.AppId,
-  logodisplaytype: AppSession.logodisplaytype,
-});
 
 /** State and handlers of password reset; the screen stays as it is whatever the answer. */
 export function useForgot() {
   const { navigate } = useAppNavigation<'ForgotScreen'>();
-  const [screen] = useState(screenValues);
+  const [screen] = useState(accountScreenValues);
   const [email, setEmail] = useState('');
   const [visible, setVisible] = useState(false);
   const busy = useRef(false);

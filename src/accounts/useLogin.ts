@@ -9,21 +9,15 @@ import { AppSession } from '../state/appSession';
 import { splashStorageKey } from '../state/storedKeys';
 import { loginMessage, sendClientApi } from '../firm_service/clientApi';
 import { sendNotificationToken } from '../firm_service/fireAndForget';
+import { accountScreenValues } from './accountScreenValues';
 import { AccountNotices, refusalText } from './accountTexts';
 import { loginFormNotice } from './formChecks';
 import { letInAfterLogin } from './signInSteps';
 
-/** The values the screen takes from the session when it is created and keeps for its lifetime. */
-const screenValues = () => ({
-  clientApi: AppSession.ClientLoginApi,
-  appId: AppSession.AppId,
-  logodisplaytype: AppSession.logodisplaytype,
-});
-
 /** State and handlers of the login screen. */
 export function useLogin() {
   const { navigate } = useAppNavigation<'Login'>();
-  const [screen] = useState(screenValues);
+  const [screen] = useState(accountScreenValues);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [leadgenApp, setLeadgenApp] = useState(false);

@@ -1,5 +1,5 @@
 import { AppSession } from '../state/appSession';
-import { SplashProfile } from '../state/splashProfile';
+import { SplashProfile, type SplashProfileRecord } from '../state/splashProfile';
 import type { FeatureSwitches } from '../state/storedKeys';
 import { ThemeColors, type ThemeColorsRecord } from '../state/themeColors';
 import type { FirmProfile } from './profile';
@@ -23,20 +23,8 @@ export function copyThemeColors(profile: FirmProfile): void {
   ThemeColors.splashBackgroundColor = profile.HeaderColor;
 }
 
-/** What the splash shows of the firm; also drawn from after a token rejection. */
-export type SplashDisplay = {
-  bgcolor: string;
-  headercolor: string;
-  website: string;
-  phoneno1: string;
-  phoneno2: string;
-  address: string;
-  Logoimage: string;
-  attorneyEnail: string;
-  firm_name: string;
-  splashtype: string;
-  logodisplaytype: string;
-};
+/** What the splash shows of the firm (its stored record less the start flags); also drawn from after a token rejection. */
+export type SplashDisplay = Omit<SplashProfileRecord, 'splashvisible' | 'clientApi'>;
 
 export function splashDisplayFromProfile(profile: FirmProfile): SplashDisplay {
   return {
