@@ -102,11 +102,16 @@ export function makePng(width: number, height: number, paint: (x: number, y: num
       raw[row + 3 + x * 3] = b;
     }
   }
+  return pngFile(width, height, 2, raw);
+}
+
+/** A PNG of 8-bit samples from filtered scan lines; colour type 2 is RGB, 6 is RGBA. */
+function pngFile(width: number, height: number, colourType: 2 | 6, raw: Buffer): Buffer {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8;
-  ihdr[9] = 2;
+  ihdr[9] = colourType;
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),
@@ -123,17 +128,7 @@ export function makeRgbaPng(width: number, height: number, paint: (x: number, y:
     raw[row] = 0;
     for (let x = 0; x < width; x++) raw.set(paint(x, y), row + 1 + x * 4);
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', zlib.deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return pngFile(width, height, 6, raw);
 }
 
 export function hexColor(hex: string): [number, number, number] {
