@@ -16,6 +16,8 @@ import { createMemoryCamera, type MemoryCamera } from '../platform/camera/memory
 import { createMemoryDocumentPicker, type MemoryDocumentPicker } from '../platform/documentPicker/memory';
 import { createMemoryFileRead, type MemoryFileRead } from '../platform/fileRead/memory';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
+import { locale } from '../platform/locale';
+import type { MemoryLocale } from '../platform/locale/memory';
 import { createMemoryPermissions } from '../platform/permissions/memory';
 import { forgetLostCreates } from '../practice/landedWrites';
 import { setUploadDevicesForTests } from './uploadDevices';
@@ -237,7 +239,8 @@ describe('camera pictures', () => {
 
   it.each([
     ['a cancelled camera', () => camera.willTake({ kind: 'cancelled' }), []],
-    ['a camera error', () => camera.willTake({ kind: 'failed', message: 'Camera not available on simulator' }), ['Camera not available on simulator']],
+    ['a camera error', () => camera.willTake({ kind: 'failed', failure: { code: 'system', detail: 'Camera not available on simulator' } }), ['Camera not available on simulator']],
+    ['a camera the client did not allow', () => camera.willTake({ kind: 'failed', failure: { code: 'permissionRefused' } }), ['Camera permission not granted']],
     [
       'a cancelled crop',
       () => {
@@ -342,7 +345,7 @@ describe('checks and refusals', () => {
 
   it('a picker error is shown as the picker words it and closes the sheet', async () => {
     await openUpload();
-    picker.willReturn({ kind: 'failed', message: 'Document picker is already open' });
+    picker.willReturn({ kind: 'failed', failure: { code: 'system', detail: 'Document picker is already open' } });
     press('Attach');
     await settle();
     press('Media');
@@ -437,5 +440,28 @@ describe('permissions and leaving', () => {
     const { documents, folders } = await state();
     expect(folders.map((folder) => folder.id)).toContain(documents[0]!.parent_id);
     act(() => rootNavigation.navigate('Docs'));
+  });
+});
+
+describe('on a Spanish device', () => {
+  const device = locale as MemoryLocale;
+  beforeEach(() => device.use('es'));
+  afterEach(() => device.use('en'));
+
+  it.each([
+    ['the camera refused', () => camera.willTake({ kind: 'failed', failure: { code: 'permissionRefused' } }), 'Cámara', 'No se concedió el permiso para usar la cámara'],
+    ['a camera error', () => camera.willTake({ kind: 'failed', failure: { code: 'system', detail: 'Camera busy' } }), 'Cámara', 'La cámara falló: Camera busy'],
+    ['a picker error', () => picker.willReturn({ kind: 'failed', failure: { code: 'system', detail: 'Picker busy' } }), 'Galería', 'No se pudo elegir el archivo: Picker busy'],
+  ])('%s is told in Spanish, the system\'s own words kept', async (_, arrange, control, notice) => {
+    renderApp(rootState({ name: 'HomePage', params: { screen: 'Docs' } }, { name: 'AddDocsPage' }));
+    await settle();
+    await screen.findByRole('heading', { name: 'SUBIR DOCUMENTOS' });
+    arrange();
+    press('Adjuntar');
+    await settle();
+    press(control);
+    await settle();
+    expect(toasts()).toEqual([notice]);
+    expect(screen.queryByTestId('attach-sheet')).toBeNull();
   });
 });

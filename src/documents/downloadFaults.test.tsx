@@ -17,7 +17,6 @@ import { applyLoginAnswer } from '../firm_service/acceptedAnswer';
 import { createMemoryFileOpener } from '../platform/fileOpener/memory';
 import { createMemoryFiles } from '../platform/files/memory';
 import type { StreamFetch } from '../platform/files/streamTransfer';
-import { DownloadFailure } from '../platform/files/types';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { createMemoryPermissions } from '../platform/permissions/memory';
 import { createMemoryPush } from '../platform/push/memory';
@@ -106,7 +105,7 @@ describe('download × fault', () => {
       expect(opener.events.some((e) => e.kind === 'shown')).toBe(false);
       if (expected === 'status') expect(notices).toEqual([String({ '500': 500, '404 NotFoundError': 404 }[name] ?? 401)]);
       else expect(notices).toHaveLength(1);
-      if (name === 'a body cut off halfway') expect(notices).toEqual([DownloadFailure.cutOff]);
+      if (name === 'a body cut off halfway') expect(notices).toEqual(['The download was cut off before the end']);
     },
   );
 });
