@@ -52,7 +52,8 @@ test('a Spanish browser: sign-in, PIN, messages, documents, tasks, calendar and 
     await page.getByRole('heading', { name: 'MENSAJES' }).waitFor();
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Nuevo mensaje' }).waitFor();
-    // Likewise the PIN's notice, so the picture comes out the same on every run.
+    // Likewise the PIN's notice (it shows once the list is there), so the picture comes out the same on every run.
+    await page.getByRole('alert').filter({ hasText: '¡PIN creado correctamente!' }).waitFor();
     await noticeGone(page, '¡PIN creado correctamente!');
     await keepShot(page, 'es-conversations');
 

@@ -3,9 +3,8 @@ import { createHash } from 'node:crypto';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp, rootState } from '../../jest/renderApp';
-import { sandboxControl, startTestSandbox } from '../../jest/testSandbox';
+import { sandboxControl, sandboxForFile } from '../../jest/testSandbox';
 import { loadFirmProfile, logInAtFirm } from '../../jest/firmSignIn';
-import type { RunningSandbox } from '../../jest/testSandbox';
 import { appDialogs } from '../behaviours/dialogs';
 import * as toast from '../behaviours/toast';
 import { rootNavigation } from '../navigation/rootNavigation';
@@ -35,7 +34,6 @@ const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest(
 const JPEG_BASE64 =
   '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAACAAIBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
 
-let sandbox: RunningSandbox;
 let picker: MemoryDocumentPicker;
 let camera: MemoryCamera;
 let files: MemoryFileRead;
@@ -103,12 +101,7 @@ async function submitAndWait(app: ReturnType<typeof renderApp>, until: 'Docs' | 
   await settle();
 }
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(async () => {
-  await sandbox.stop();
-});
+const sandbox = sandboxForFile();
 beforeEach(async () => {
   forgetLostCreates();
   forgetUnfinishedUploads();

@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 import { fetch as undiciFetch } from 'undici';
 
 import { renderApp, rootState } from '../../jest/renderApp';
-import { pointAppAt, sandboxControl, startTestSandbox, type RunningSandbox } from '../../jest/testSandbox';
+import { pointAppAt, sandboxControl, sandboxForFile } from '../../jest/testSandbox';
 import { loadFirmProfile, logInAtFirm } from '../../jest/firmSignIn';
 import { appDialogs } from '../behaviours/dialogs';
 import { setPushForTests } from '../push';
@@ -30,7 +30,6 @@ import { DocumentsPath } from '../practice/documents';
 type Recorded = { method: string; url: string; path: string; headers: Record<string, string>; status?: number };
 type StateDocument = { id: number; name: string; filename: string; versions: { sha256: string; size: number; content_type: string }[] };
 
-let sandbox: RunningSandbox;
 let files: ReturnType<typeof createMemoryFiles>;
 let opener: ReturnType<typeof createMemoryFileOpener>;
 let permissions: ReturnType<typeof createMemoryPermissions>;
@@ -95,12 +94,7 @@ async function stateDocuments(): Promise<StateDocument[]> {
   return (await sandboxControl<{ documents: StateDocument[] }>(sandbox, `state?matter_id=${AppSession.Matterid}`)).documents;
 }
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(async () => {
-  await sandbox.stop();
-});
+const sandbox = sandboxForFile();
 beforeEach(async () => {
   await sandboxControl(sandbox, 'reset', { method: 'POST' });
   files = createMemoryFiles(undiciFetch as unknown as StreamFetch);

@@ -7,8 +7,7 @@ import { fetch as undiciFetch } from 'undici';
 import { armGridFault, FAULT_ROWS, type FaultCase, type FaultEffect } from '../../jest/faultGrid';
 import { loadFirmProfile, logInAtFirm } from '../../jest/firmSignIn';
 import { renderApp, rootState } from '../../jest/renderApp';
-import { pointAppAt, sandboxControl, startTestSandbox } from '../../jest/testSandbox';
-import type { RunningSandbox } from '../../jest/testSandbox';
+import { pointAppAt, sandboxControl, sandboxForFile } from '../../jest/testSandbox';
 import { setPushForTests } from '../push';
 import { AppSession } from '../state/appSession';
 import { setAppStoreBackends } from '../state/appStore';
@@ -25,15 +24,11 @@ import { setDownloadDeviceForTests } from './downloadDevice';
 // The fault grid of a download: what the client is told and what is kept on the device. A file is
 // whatever body a 200 answer brings whole; nothing half-written is ever kept or opened.
 
-let sandbox: RunningSandbox;
 let files: ReturnType<typeof createMemoryFiles>;
 let opener: ReturnType<typeof createMemoryFileOpener>;
 let notices: string[];
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.stop());
+const sandbox = sandboxForFile();
 beforeEach(async () => {
   await sandboxControl(sandbox, 'reset', { method: 'POST' });
   pointAppAt(sandbox.url);

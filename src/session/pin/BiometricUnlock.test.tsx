@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { rootState, renderApp } from '../../../jest/renderApp';
 import { loadFirmProfile } from '../../../jest/firmSignIn';
-import { sandboxControl, startTestSandbox, type RunningSandbox } from '../../../jest/testSandbox';
+import { sandboxControl, sandboxForFile } from '../../../jest/testSandbox';
 import { appDialogs } from '../../behaviours/dialogs';
 import { biometrics as webBiometrics } from '../../platform/biometrics/index.web';
 import type { MemoryBiometrics } from '../../platform/biometrics/memory';
@@ -16,13 +16,9 @@ import { PinLockModal } from './PinLockModal';
 
 // The device double jest/setup.ts puts in place of the platform's.
 const device = jest.requireMock<{ biometrics: MemoryBiometrics }>('../../platform/biometrics').biometrics;
-let sandbox: RunningSandbox;
 let store: ReturnType<typeof createMemoryKeyValueStore>;
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-}, 60_000);
-afterAll(() => sandbox.stop());
+const sandbox = sandboxForFile();
 
 const demoUser = { email: 'demo@quillora.test', name: 'Jordan Reyes', userid: 1, CommonUsername: 'Mobile App', Matterid: 1, matterArray: [] };
 

@@ -2,9 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { rootState, renderApp } from '../../../jest/renderApp';
-import { sandboxControl, startTestSandbox } from '../../../jest/testSandbox';
+import { sandboxControl, sandboxForFile } from '../../../jest/testSandbox';
 import { loadFirmProfile } from '../../../jest/firmSignIn';
-import type { RunningSandbox } from '../../../jest/testSandbox';
 import { AppSession } from '../../state/appSession';
 import { setAppStoreBackends } from '../../state/appStore';
 import { pincodeKey, userInfoKey } from '../../state/storedKeys';
@@ -14,13 +13,9 @@ import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 import { ToastHost } from '../../ui/ToastHost';
 import { PinLockModal } from './PinLockModal';
 
-let sandbox: RunningSandbox;
 let store: ReturnType<typeof createMemoryKeyValueStore>;
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-}, 60_000);
-afterAll(() => sandbox.stop());
+const sandbox = sandboxForFile();
 
 const demoUser = { email: 'demo@quillora.test', name: 'Jordan Reyes', userid: 1, CommonUsername: 'Mobile App', Matterid: 1, matterArray: [] };
 

@@ -3,9 +3,8 @@ import { fetch as undiciFetch } from 'undici';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderApp, rootState } from '../../../jest/renderApp';
-import { sandboxControl, startTestSandbox, whileAppRuns } from '../../../jest/testSandbox';
+import { sandboxControl, sandboxForFile, whileAppRuns } from '../../../jest/testSandbox';
 import { loadFirmProfile, logInAtFirm } from '../../../jest/firmSignIn';
-import type { RunningSandbox } from '../../../jest/testSandbox';
 import type { NavState } from '../../navigation/navigationState';
 import { appDialogs } from '../../behaviours/dialogs';
 import { rootNavigation } from '../../navigation/rootNavigation';
@@ -21,7 +20,6 @@ import { practiceLogoutPageAddress } from '../../practice/account';
 jest.mock('../../platform/dialer', () => ({ placeCall: jest.fn(), openInBrowser: jest.fn() }));
 
 const PIN = '482913';
-let sandbox: RunningSandbox;
 let store: ReturnType<typeof createMemoryKeyValueStore>;
 let token = '';
 
@@ -90,12 +88,7 @@ const drawerState = (app: ReturnType<typeof renderApp>) => {
 const drawerIsOpen = (app: ReturnType<typeof renderApp>) =>
   (drawerState(app).history ?? []).some((entry) => entry.type === 'drawer' && entry.status === 'open');
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(async () => {
-  await sandbox.stop();
-});
+const sandbox = sandboxForFile();
 afterEach(() => {
   jest.restoreAllMocks();
   // Dialogs are app-wide; one left open would take the next test's presses.
