@@ -4,17 +4,20 @@ import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from '../support/journey';
-import { DEMO_PASSWORD, noticeGone, pressContinue, readmeScreenshot, recordedRequests, sandbox } from '../support/portal';
+import { DEMO_PASSWORD, pressContinue, readmeScreenshot, recordedRequests, sandbox } from '../support/portal';
 
 beforeEach(() => sandbox('reset', {}));
 after(closeBrowser);
 
 const EMAIL = 'demo@quillora.test';
 const PIN = '271828';
-/** A screenshot the README shows beside the English ones. */
+/**
+ * A screenshot the README shows beside the English ones. Notices are left out: the login's and the
+ * PIN's are still fading on the next screens, a little differently on every run.
+ */
 async function keepShot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(300);
-  await readmeScreenshot(page, name);
+  await readmeScreenshot(page, name, { hideNotices: true });
 }
 
 async function openFromMenu(page: Page, entry: string, heading: string): Promise<void> {
@@ -44,17 +47,12 @@ test('a Spanish browser: sign-in, PIN, messages, documents, tasks, calendar and 
 
     await page.getByText('Cree su PIN').waitFor();
     await page.getByLabel(/^PIN, 6 dígitos, 0 introducidos/).last().pressSequentially(PIN);
-    // The missing-field notice from the login is still on its way out: the picture waits for it.
-    await noticeGone(page, 'Complete los campos obligatorios');
     await keepShot(page, 'es-pin');
     await page.getByRole('button', { name: 'Crear' }).click();
 
     await page.getByRole('heading', { name: 'MENSAJES' }).waitFor();
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Nuevo mensaje' }).waitFor();
-    // Likewise the PIN's notice (it shows once the list is there), so the picture comes out the same on every run.
-    await page.getByRole('alert').filter({ hasText: '¡PIN creado correctamente!' }).waitFor();
-    await noticeGone(page, '¡PIN creado correctamente!');
     await keepShot(page, 'es-conversations');
 
     await page.getByRole('button', { name: 'Abrir el menú' }).click();

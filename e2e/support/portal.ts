@@ -82,32 +82,24 @@ export async function storedKeys(page: Page): Promise<Record<string, string>> {
 const SHOTS = resolve(__dirname, '../out/shots');
 const README_SHOTS = resolve(__dirname, '../../docs/screenshots');
 
-export async function screenshot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: resolve(SHOTS, `${name}.png`) });
+export type ShotOptions = {
+  /** Leaves toast notices out of the picture: one still on its way out would differ from run to run. */
+  hideNotices?: boolean;
+};
+
+const NOTICES_HIDDEN = '[role="alert"] { visibility: hidden !important; }';
+
+export async function screenshot(page: Page, name: string, options: ShotOptions = {}): Promise<void> {
+  await page.screenshot({ path: resolve(SHOTS, `${name}.png`), style: options.hideNotices ? NOTICES_HIDDEN : undefined });
 }
 
 /** The README's pictures are committed files: they are rewritten only when E2E_UPDATE_DOCS=1 asks for it. */
 export const updatingReadmeShots = (): boolean => process.env.E2E_UPDATE_DOCS === '1';
 
 /** Takes a screenshot the README shows; copies it into docs/screenshots when the run refreshes them. */
-export async function readmeScreenshot(page: Page, name: string): Promise<void> {
-  await screenshot(page, name);
+export async function readmeScreenshot(page: Page, name: string, options: ShotOptions = {}): Promise<void> {
+  await screenshot(page, name, options);
   if (updatingReadmeShots()) copyFileSync(resolve(SHOTS, `${name}.png`), resolve(README_SHOTS, `${name}.png`));
-}
-
-/**
- * Waits until the notice with this text has left the screen: a toast slides below the bottom edge
- * as it goes, and its element stays in the page, so being in the page says nothing.
- */
-export async function noticeGone(page: Page, text: string, timeoutMs = 10_000): Promise<void> {
-  const notices = page.getByRole('alert').filter({ hasText: text });
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const onScreen = await notices.evaluateAll((found) => found.filter((notice) => notice.getBoundingClientRect().top < window.innerHeight).length);
-    if (onScreen === 0) return;
-    if (Date.now() > deadline) throw new Error(`the notice "${text}" is still on screen`);
-    await page.waitForTimeout(100);
-  }
 }
 
 /** Sends a notification through the sandbox's event stream once the page listens; the number of listeners reached. */
