@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderApp, rootState } from '../../jest/renderApp';
 import { sandboxControl, sandboxForFile } from '../../jest/testSandbox';
 import { loadFirmProfile, logInAtFirm } from '../../jest/firmSignIn';
+import { recorded as sandboxRecords } from '../../jest/portalKit';
 import { appDialogs } from '../behaviours/dialogs';
 import * as toast from '../behaviours/toast';
 import { rootNavigation } from '../navigation/rootNavigation';
@@ -22,7 +23,6 @@ import { forgetLostCreates } from '../practice/landedWrites';
 import { setUploadDevicesForTests } from './uploadDevices';
 import { forgetUnfinishedUploads } from './uploadSteps';
 
-type Recorded = { method: string; path: string; url: string; body: string | null; status?: number };
 type Version = { uuid: string; content_type: string; size: number | null; sha256: string | null; fully_uploaded: boolean };
 type StateDocument = { id: number; name: string; filename: string; parent_type: string; parent_id: number; category_id: number | null; versions: Version[] };
 type StateFolder = { id: number; matter_id: number; name: string; parent_type: string };
@@ -39,8 +39,7 @@ let camera: MemoryCamera;
 let files: MemoryFileRead;
 let toastSpy: jest.SpyInstance;
 
-const recorded = async (path: string) =>
-  (await sandboxControl<{ requests: Recorded[] }>(sandbox, `requests?path=${encodeURIComponent(path)}`)).requests;
+const recorded = (path: string) => sandboxRecords(sandbox, path);
 const state = () => sandboxControl<SandboxState>(sandbox, `state?matter_id=${AppSession.Matterid}`);
 const relayBodies = async () =>
   (await recorded('/api/upload.php')).map((r) => (JSON.parse(r.body ?? '{}') as { filedata: Record<string, unknown> }).filedata);

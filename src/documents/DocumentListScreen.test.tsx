@@ -7,6 +7,7 @@ import { fetch as undiciFetch } from 'undici';
 import { renderApp, rootState } from '../../jest/renderApp';
 import { pointAppAt, sandboxControl, sandboxForFile } from '../../jest/testSandbox';
 import { loadFirmProfile, logInAtFirm } from '../../jest/firmSignIn';
+import { recorded as sandboxRecords } from '../../jest/portalKit';
 import { appDialogs } from '../behaviours/dialogs';
 import { setPushForTests } from '../push';
 import { AppSession } from '../state/appSession';
@@ -27,7 +28,6 @@ import { setDownloadDeviceForTests } from './downloadDevice';
 import { appDownloads } from './downloadRegistry';
 import { DocumentsPath } from '../practice/documents';
 
-type Recorded = { method: string; url: string; path: string; headers: Record<string, string>; status?: number };
 type StateDocument = { id: number; name: string; filename: string; versions: { sha256: string; size: number; content_type: string }[] };
 
 let files: ReturnType<typeof createMemoryFiles>;
@@ -36,7 +36,7 @@ let permissions: ReturnType<typeof createMemoryPermissions>;
 let push: ReturnType<typeof createMemoryPush>;
 let notices: { text: string; ms: number }[];
 
-const recorded = async (path: string) => (await sandboxControl<{ requests: Recorded[] }>(sandbox, `requests?path=${encodeURIComponent(path)}`)).requests;
+const recorded = (path: string) => sandboxRecords(sandbox, path);
 const fault = (body: Record<string, unknown>) => sandboxControl(sandbox, 'faults', { body });
 const downloads = async () => (await recorded('/download.json')).filter((r) => r.method === 'GET');
 

@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { renderApp, rootState } from '../../../jest/renderApp';
 import { sandboxControl, sandboxForFile, whileAppRuns } from '../../../jest/testSandbox';
 import { loadFirmProfile, logInAtFirm } from '../../../jest/firmSignIn';
+import { clientMessages as sandboxClientMessages, recorded as sandboxRecords } from '../../../jest/portalKit';
 import type { NavState } from '../../navigation/navigationState';
 import { appDialogs } from '../../behaviours/dialogs';
 import { rootNavigation } from '../../navigation/rootNavigation';
@@ -23,13 +24,8 @@ const PIN = '482913';
 let store: ReturnType<typeof createMemoryKeyValueStore>;
 let token = '';
 
-type Recorded = { method: string; path: string; body: string | null; headers: Record<string, string>; status?: number };
-const recorded = async (path: string) =>
-  (await sandboxControl<{ requests: Recorded[] }>(sandbox, `requests?path=${encodeURIComponent(path)}`)).requests;
-const clientMessages = async (type: string) =>
-  (await recorded('/api/client.php'))
-    .map((r) => (JSON.parse(r.body ?? '{}') as { data: Record<string, unknown> }).data)
-    .filter((m) => m.type === type);
+const recorded = (path: string) => sandboxRecords(sandbox, path);
+const clientMessages = async (type: string) => (await sandboxClientMessages(sandbox)).filter((m) => m.type === type);
 
 const allOn: FeatureSwitches = { messageAvail: 'yes', DocumentAvail: 'yes', TasksAvail: 'yes', CalendarAvail: 'yes', BillingAvail: 'yes' };
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { rootState, renderApp } from '../../../jest/renderApp';
 import { sandboxControl, sandboxForFile } from '../../../jest/testSandbox';
-import type { RunningSandbox } from '../../../jest/testSandbox';
+import { recorded } from '../../../jest/portalKit';
 import { AppSession } from '../../state/appSession';
 import { setAppStoreBackends } from '../../state/appStore';
 import { pincodeKey, userInfoKey } from '../../state/storedKeys';
@@ -15,9 +15,6 @@ jest.mock('../../platform/appState', () => ({
 }));
 const { appStateSource } = jest.requireMock('../../platform/appState') as { appStateSource: MemoryAppState };
 
-type Recorded = { method: string; path: string; body: string | null };
-const recorded = async (sandbox: RunningSandbox, path: string) =>
-  (await sandboxControl<{ requests: Recorded[] }>(sandbox, `requests?path=${encodeURIComponent(path)}`)).requests;
 
 let store: ReturnType<typeof createMemoryKeyValueStore>;
 
