@@ -1,6 +1,6 @@
 import { parseOptions } from './options';
 import { ratioOf } from './rows';
-import { median, summarize } from './stats';
+import { measureSides, median, summarize } from './stats';
 
 describe('median and spread of repeated runs', () => {
   it('takes the middle run, or the mean of the two middle runs, whatever the order', () => {
@@ -16,6 +16,25 @@ describe('median and spread of repeated runs', () => {
   it('divides ours by the baseline, and has no ratio against nothing', () => {
     expect(ratioOf({ ours: { value: 578 }, baseline: { value: 422 } })).toBeCloseTo(1.3697, 4);
     expect(ratioOf({ ours: { value: 5 }, baseline: { value: 0 } })).toBeNull();
+  });
+});
+
+describe('both cases measured in turn', () => {
+  const order = async (runs: number, options?: Parameters<typeof measureSides>[2]) => {
+    const seen: string[] = [];
+    const sides = await measureSides(runs, (side) => seen.push(side), options);
+    return { seen, sides };
+  };
+
+  it('takes turns at going first, each side keeping its own figures in the order taken', async () => {
+    const { seen, sides } = await order(3);
+    expect(seen).toEqual(['big', 'small', 'small', 'big', 'big', 'small']);
+    expect(sides).toEqual({ big: [1, 4, 5], small: [2, 3, 6] });
+  });
+
+  it('can start with the small case, or keep one order', async () => {
+    expect((await order(2, { first: 'small' })).seen).toEqual(['small', 'big', 'big', 'small']);
+    expect((await order(2, { alternate: false })).seen).toEqual(['big', 'small', 'big', 'small']);
   });
 });
 

@@ -18,7 +18,8 @@ import { forgetOpenedConversations } from '../src/messages/messageWrites';
 export const PASSWORD = DEMO_PASSWORD;
 
 export type Notice = { text: string; ms: number };
-export type RecordedRequest = { method: string; path: string; url: string; body: string | null; status?: number };
+/** A request as the sandbox recorded it, in the order they came (`seq`). */
+export type RecordedRequest = { seq: number; method: string; path: string; url: string; headers: Record<string, string>; body: string | null; status?: number };
 export type Mail = Record<string, string> & { kind: string };
 
 /** A fresh seed and this client signed in; notices are collected as they show. */
@@ -39,16 +40,21 @@ export async function signedInAs(sandbox: RunningSandbox, email: string) {
     await applyLoginAnswer(reply, email);
   });
   await sandboxControl(sandbox, 'requests', { method: 'DELETE' });
+  return { store, notices: collectNotices(), reply };
+}
 
+/** Every notice shown from now on, with its length, while the toast still draws it. */
+export function collectNotices(): Notice[] {
   const notices: Notice[] = [];
   const show = Toast.show.bind(Toast);
   jest.spyOn(Toast, 'show').mockImplementation((options) => {
     notices.push({ text: options.text1 ?? '', ms: options.visibilityTime ?? 0 });
     show(options);
   });
-  return { store, notices, reply };
+  return notices;
 }
 
+/** The requests to `path` the sandbox recorded; a browser's pre-flight checks are left out. */
 export async function recorded(sandbox: RunningSandbox, path: string): Promise<RecordedRequest[]> {
   return (await sandboxControl<{ requests: RecordedRequest[] }>(sandbox, `requests?path=${encodeURIComponent(path)}`)).requests.filter(
     (r) => r.method !== 'OPTIONS',
@@ -60,6 +66,13 @@ export async function postedMessages(sandbox: RunningSandbox): Promise<Record<st
   return (await recorded(sandbox, '/api/v4/conversation_messages'))
     .filter((r) => r.method === 'POST')
     .map((r) => (JSON.parse(r.body ?? '{}') as { data: Record<string, unknown> }).data);
+}
+
+/** The client API messages the sandbox's service read, as their `data` records (an armed answer skips the reading). */
+export async function clientMessages(sandbox: RunningSandbox): Promise<Record<string, unknown>[]> {
+  return (await recorded(sandbox, '/api/client.php'))
+    .filter((r) => r.body !== null)
+    .map((r) => (JSON.parse(r.body!) as { data: Record<string, unknown> }).data);
 }
 
 export async function outbox(sandbox: RunningSandbox): Promise<Mail[]> {
@@ -80,14 +93,16 @@ export function press(name: string) {
   fireEvent.press(screen.getByRole('button', { name }));
 }
 
-export async function settle() {
+/** Lets first-show work (stored keys, push tokens, answers already in) finish. */
+export async function settle(ms = 0) {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setTimeout(resolve, ms));
   });
 }
 
+/** Waits until the loading overlay has come and gone. */
 export async function overlayGone() {
-  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), { timeout: 5000 });
 }
 
 /** Waits until the notices include the given one. */

@@ -4,6 +4,7 @@ import { runInNewContext } from 'node:vm';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { signInAndSetPin } from '../../e2e/support/portal';
 import { startSandboxProcess } from '../../e2e/support/sandboxProcess';
 import { createCalendarLoad } from '../../src/calendar/calendarLoad';
 import { createSyncLedger, type SyncListStore } from '../../src/calendar/syncLedger';
@@ -11,7 +12,8 @@ import { createMemoryDeviceCalendar, type MemoryDeviceCalendar } from '../../src
 import type { CalendarEntryRecord } from '../../src/practice/records';
 import { decodeSyncedEntryList } from '../../src/state/records';
 import type { BenchRow } from '../rows';
-import { summarize } from '../stats';
+import { measureSides, summarize } from '../stats';
+import { everyPage, logInDemo } from './demoMatter';
 import type { FeatureBench } from './featureBench';
 
 const BIG = 2_000;
@@ -20,22 +22,9 @@ const PIN = '141421';
 /** Of each load's entries, one in ten changed since the last: their events are updated. */
 const CHANGED_EVERY = 10;
 
-// The app's entries query (the request layer pulls in React Native, which Node cannot load).
+// The app's entries query.
 const ENTRIES_QUERY =
   '/api/v4/calendar_entries.json?fields=id,summary,description,location,start_at,end_at,all_day,parent_calendar_entry_id,created_at,updated_at,attendees{id,name},calendar_owner{name}';
-
-type Login = { access_token: string; matter_id: string; client_id: number | string };
-
-async function login(sandboxUrl: string): Promise<Login> {
-  const answer = await fetch(`${sandboxUrl}/api/client.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      data: { type: 'login', client_email: 'demo@quillora.test', attorney_email: 'office@quillora.test', client_password: 'quillora-demo', app_id: '101-101' },
-    }),
-  });
-  return (await answer.json()) as Login;
-}
 
 /** Every entry of the demo client's first matter in a sandbox seeded big, page by page. */
 async function bigMatterEntries(sandboxUrl: string | null): Promise<{ entries: CalendarEntryRecord[]; clientId: number | string }> {
@@ -43,18 +32,8 @@ async function bigMatterEntries(sandboxUrl: string | null): Promise<{ entries: C
   const own = sandboxUrl === null ? await startSandboxProcess(0, ['--seed', 'big']) : null;
   const url = sandboxUrl ?? own!.url;
   try {
-    const reply = await login(url);
-    const matter = (JSON.parse(reply.matter_id) as { key: number | string }[])[0]!.key;
-    const entries: CalendarEntryRecord[] = [];
-    let next: string | undefined = `${url}${ENTRIES_QUERY}&matter_id=${matter}&limit=200`;
-    while (next) {
-      const page = (await (await fetch(next, { headers: { Authorization: `Bearer ${reply.access_token}`, Accept: 'application/json' } })).json()) as {
-        data: CalendarEntryRecord[];
-        meta?: { paging?: { next?: string } };
-      };
-      entries.push(...page.data);
-      next = page.meta?.paging?.next;
-    }
+    const reply = await logInDemo(url);
+    const entries = await everyPage<CalendarEntryRecord>(`${url}${ENTRIES_QUERY}&matter_id=${reply.matterKey}&limit=200`, reply.access_token);
     return { entries: entries.filter((entry) => entry.summary?.startsWith('Scheduled item')), clientId: reply.client_id };
   } finally {
     await own?.stop();
@@ -154,13 +133,7 @@ async function timeFirstShow(browser: Browser, url: string, entries: readonly Ca
       return route.fulfill({ status: 200, contentType: 'application/json', body: answered === 1 ? full : none });
     });
     await page.goto(url);
-    await page.getByRole('button', { name: 'Continue' }).click({ timeout: 20_000 });
-    await page.getByLabel('Email').fill('demo@quillora.test');
-    await page.getByLabel('Password').fill('quillora-demo');
-    await page.getByRole('button', { name: 'Login' }).click();
-    await page.getByText('Generate your pin').waitFor();
-    await page.getByLabel(/^PIN, 6 digits/).last().pressSequentially(PIN);
-    await page.getByRole('button', { name: 'Generate' }).click();
+    await signInAndSetPin(page, 'demo@quillora.test', PIN);
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByTestId('side-menu').getByRole('button', { name: 'Calendar', exact: true }).waitFor();
     return (await page.evaluate(OPEN_AND_TIME)) as number;
@@ -179,11 +152,7 @@ export const calendarSync: FeatureBench = {
     // Every tenth: the same span of days, so both months show marks.
     const small = big.filter((_, index) => index % (BIG / SMALL) === 0);
 
-    const sync = { big: [] as number[], small: [] as number[] };
-    for (let run = 0; run < Math.max(runs, 5); run++) {
-      sync.big.push(await timeSync(big, clientId));
-      sync.small.push(await timeSync(small, clientId));
-    }
+    const sync = await measureSides(Math.max(runs, 5), (side) => timeSync(side === 'big' ? big : small, clientId), { alternate: false });
     const rows: BenchRow[] = [
       {
         key: 'calendar-sync-step-2000',
@@ -197,11 +166,7 @@ export const calendarSync: FeatureBench = {
     if (!sandboxUrl) return { rows };
 
     // The entries come from the sandbox the app signs in to, so its client attends them already.
-    const shown = { big: [] as number[], small: [] as number[] };
-    for (let run = 0; run < runs; run++) {
-      const order = run % 2 === 0 ? (['big', 'small'] as const) : (['small', 'big'] as const);
-      for (const side of order) shown[side].push(await timeFirstShow(browser, oursUrl, side === 'big' ? big : small));
-    }
+    const shown = await measureSides(runs, (side) => timeFirstShow(browser, oursUrl, side === 'big' ? big : small));
     rows.push({
       key: 'calendar-first-show-marks-2000',
       label: 'calendar, tap to marks drawn on first show (every entry new), 2,000 vs 200 entries',

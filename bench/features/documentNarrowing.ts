@@ -2,9 +2,11 @@ import { performance } from 'node:perf_hooks';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { signInAndSetPin } from '../../e2e/support/portal';
 import { narrowDocuments, type DocumentViewSettings } from '../../src/documents/documentNarrowing';
-import { summarize } from '../stats';
+import { measureSides, summarize } from '../stats';
 import { faultsAllTaken, requestTimes } from './conversationList';
+import { everyPage, logInDemo } from './demoMatter';
 import type { FeatureBench } from './featureBench';
 import { sandboxControl } from './sandboxControl';
 
@@ -14,32 +16,14 @@ const PIN = '161803';
 
 type Doc = Record<string, unknown>;
 
-// The app's list query (the request layer pulls in React Native, which Node cannot load).
+// The app's list query.
 const DOCUMENTS_QUERY =
   '/api/v4/documents.json?fields=id,type,name,filename,latest_document_version{id,content_type},creator{id,name},document_category{id,name},received_at,created_at,updated_at,parent{id, type,name}&order=id(desc)';
 
 /** Every document of the demo client's first matter in the sandbox (seeded big), page by page. */
 async function bigMatterDocuments(sandboxUrl: string): Promise<Doc[]> {
-  const login = await fetch(`${sandboxUrl}/api/client.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      data: { type: 'login', client_email: 'demo@quillora.test', attorney_email: 'office@quillora.test', client_password: 'quillora-demo', app_id: '101-101' },
-    }),
-  });
-  const reply = (await login.json()) as { access_token: string; matter_id: string };
-  const matter = (JSON.parse(reply.matter_id) as { key: number | string }[])[0]!.key;
-  const documents: Doc[] = [];
-  let next: string | undefined = `${sandboxUrl}${DOCUMENTS_QUERY}&matter_id=${matter}&limit=200`;
-  while (next) {
-    const page = (await (await fetch(next, { headers: { Authorization: `Bearer ${reply.access_token}`, Accept: 'application/json' } })).json()) as {
-      data: Doc[];
-      meta?: { paging?: { next?: string } };
-    };
-    documents.push(...page.data);
-    next = page.meta?.paging?.next;
-  }
-  return documents;
+  const reply = await logInDemo(sandboxUrl);
+  return everyPage<Doc>(`${sandboxUrl}${DOCUMENTS_QUERY}&matter_id=${reply.matterKey}&limit=200`, reply.access_token);
 }
 
 // The most work a firm's settings can ask: folders from a list, then the category filter.
@@ -84,13 +68,7 @@ async function timeFirstScreenful(browser: Browser, url: string, sandboxUrl: str
   try {
     const page: Page = await context.newPage();
     await page.goto(url);
-    await page.getByRole('button', { name: 'Continue' }).click({ timeout: 20_000 });
-    await page.getByLabel('Email').fill('demo@quillora.test');
-    await page.getByLabel('Password').fill('quillora-demo');
-    await page.getByRole('button', { name: 'Login' }).click();
-    await page.getByText('Generate your pin').waitFor();
-    await page.getByLabel(/^PIN, 6 digits/).last().pressSequentially(PIN);
-    await page.getByRole('button', { name: 'Generate' }).click();
+    await signInAndSetPin(page, 'demo@quillora.test', PIN);
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByTestId('side-menu').getByRole('button', { name: 'Documents', exact: true }).waitFor();
     await sandboxControl(sandboxUrl, 'faults', { path: '/api/v4/documents.json', method: 'GET', kind: 'page-size', size, count: 1 });
@@ -114,16 +92,8 @@ export const documentNarrowing: FeatureBench = {
     const big = all.slice(0, BIG);
     const small = all.slice(0, SMALL);
 
-    const narrowing = { big: [] as number[], small: [] as number[] };
-    const screenful = { big: [] as Screenful[], small: [] as Screenful[] };
-    for (let run = 0; run < Math.max(runs, 5); run++) {
-      narrowing.big.push(timeNarrowing(big));
-      narrowing.small.push(timeNarrowing(small));
-    }
-    for (let run = 0; run < runs; run++) {
-      const order = run % 2 === 0 ? (['big', 'small'] as const) : (['small', 'big'] as const);
-      for (const side of order) screenful[side].push(await timeFirstScreenful(browser, oursUrl, sandboxUrl, side === 'big' ? BIG : SMALL));
-    }
+    const narrowing = await measureSides(Math.max(runs, 5), (side) => timeNarrowing(side === 'big' ? big : small), { alternate: false });
+    const screenful = await measureSides(runs, (side) => timeFirstScreenful(browser, oursUrl, sandboxUrl, side === 'big' ? BIG : SMALL));
     return {
       rows: [
         {

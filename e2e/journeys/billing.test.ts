@@ -1,18 +1,15 @@
 import assert from 'node:assert/strict';
-import { copyFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { closeBrowser, openApp, SANDBOX_URL, type AppPage } from '../support/journey';
-import { clientApiTypes, recordedRequests, sandbox, screenshot, signInAndSetPin } from '../support/portal';
+import { clientApiTypes, readmeScreenshot, recordedRequests, sandbox, signInAndSetPin } from '../support/portal';
 
 before(() => sandbox('reset', {}));
 after(closeBrowser);
 
 const PIN = '141421';
-const SHOTS = resolve(__dirname, '../out/shots');
 const ROW_DATE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2} (am|pm)$/;
 const PAYPAL_KEYS = ['cmd', 'business', 'invoice', 'item_name', 'item_number', 'amount', 'return', 'currency_code', 'handling'];
 
@@ -96,8 +93,7 @@ test('billing: the bills with two-decimal amounts, the invoice, and each way to 
     );
     for (const [, , date] of lines) assert.match(date ?? '', ROW_DATE);
     await page.waitForTimeout(300);
-    await screenshot(page, 'bills');
-    copyFileSync(resolve(SHOTS, 'bills.png'), resolve(__dirname, '../../docs/screenshots/bills.png'));
+    await readmeScreenshot(page, 'bills');
 
     await openInvoice(page, '1052');
     const bill = (await storedBills(page)).find((b) => b.number === '1052')!;
@@ -111,8 +107,7 @@ test('billing: the bills with two-decimal amounts, the invoice, and each way to 
     const buttons = await page.getByRole('button', { name: /^Pay / }).evaluateAll((found) => found.map((b) => b.getAttribute('aria-label')));
     assert.deepEqual(buttons, ['Pay with LawPay', 'Pay with PayPal', 'Pay on the online bill page']);
     await page.waitForTimeout(300);
-    await screenshot(page, 'invoice');
-    copyFileSync(resolve(SHOTS, 'invoice.png'), resolve(__dirname, '../../docs/screenshots/invoice.png'));
+    await readmeScreenshot(page, 'invoice');
 
     assert.equal(await openedBy(app, 'Pay with LawPay', /lawpay/), `${SANDBOX_URL}/lawpay/quillora-law-group?amount=234.5`);
 

@@ -1,19 +1,15 @@
 import assert from 'node:assert/strict';
-import { copyFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from '../support/journey';
-import { pressContinue, recordedRequests, sandbox, screenshot, signInAndSetPin, typePin } from '../support/portal';
+import { pressContinue, readmeScreenshot, recordedRequests, sandbox, signInAndSetPin, typePin } from '../support/portal';
 
 before(() => sandbox('reset', {}));
 after(closeBrowser);
 
 const PIN = '314159';
-const SHOTS = resolve(__dirname, '../out/shots');
-const DOCS = resolve(__dirname, '../../docs/screenshots');
 
 // Jordan Reyes's first matter: the entries the client attends, by day from today. "Review of the
 // draft will" sits in two calendars; "Prepare the probate bundle" (tomorrow) is the firm's alone.
@@ -128,8 +124,7 @@ test('calendar: the month with its marks, today\'s entries, another day, an empt
     await dayCell(page, 0).click();
     await arrow(page).waitFor();
     await page.waitForTimeout(300);
-    await screenshot(page, 'calendar');
-    copyFileSync(resolve(SHOTS, 'calendar.png'), resolve(DOCS, 'calendar.png'));
+    await readmeScreenshot(page, 'calendar');
 
     await page.getByRole('button', { name: 'Review of the draft will' }).click();
     const detail = page.getByTestId('calendar-event-overlay');
@@ -145,8 +140,7 @@ test('calendar: the month with its marks, today\'s entries, another day, an empt
       'Eleanor Marsh, Jordan Reyes, Jordan Reyes',
     ]);
     await page.waitForTimeout(300);
-    await screenshot(page, 'calendar-event');
-    copyFileSync(resolve(SHOTS, 'calendar-event.png'), resolve(DOCS, 'calendar-event.png'));
+    await readmeScreenshot(page, 'calendar-event');
     await detail.getByRole('button', { name: 'Close' }).click();
     await detail.waitFor({ state: 'detached' });
     assert.deepEqual(app.consoleErrors, []);

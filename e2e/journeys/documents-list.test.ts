@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
-import { copyFileSync, readFileSync, rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, SANDBOX_URL } from '../support/journey';
-import { recordedRequests, sandbox, screenshot, signInAndSetPin } from '../support/portal';
+import { readmeScreenshot, recordedRequests, sandbox, screenshot, signInAndSetPin } from '../support/portal';
 import { serveStatic } from '../support/staticServer';
 import { exportWeb, sandboxBuildSettings } from '../support/webExport';
 
@@ -15,7 +15,6 @@ before(() => sandbox('reset', {}));
 after(closeBrowser);
 
 const PIN = '271828';
-const SHOTS = resolve(__dirname, '../out/shots');
 
 type StateDocument = { id: number; name: string; filename: string; versions: { sha256: string; size: number }[] };
 
@@ -51,8 +50,7 @@ test('documents: the list, a download whose bytes are the service\'s, and its pr
     await page.getByText('Author: Mobile App').first().waitFor();
     await page.getByRole('button', { name: 'Add document' }).waitFor();
     await page.waitForTimeout(300);
-    await screenshot(page, 'documents');
-    copyFileSync(resolve(SHOTS, 'documents.png'), resolve(__dirname, '../../docs/screenshots/documents.png'));
+    await readmeScreenshot(page, 'documents');
 
     const popup = page.waitForEvent('popup');
     const saved = page.waitForEvent('download');

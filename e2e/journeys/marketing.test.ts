@@ -1,25 +1,18 @@
 import assert from 'node:assert/strict';
-import { copyFileSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, SANDBOX_URL, type AppPage } from '../support/journey';
-import { clientApiTypes, recordedRequests, sandbox, screenshot, storedKeys, typePin } from '../support/portal';
+import { clientApiTypes, readmeScreenshot, recordedRequests, sandbox, screenshot, storedKeys, typePin } from '../support/portal';
 import { serveStatic } from '../support/staticServer';
 import { exportWeb, sandboxBuildSettings } from '../support/webExport';
 
 // The marketing firm's own build: one export, its settings changed through the sandbox.
 const APP_ID = '202-202';
 const outDir = resolve(__dirname, `../out/web-${APP_ID}-${process.pid}`);
-const SHOTS = resolve(__dirname, '../out/shots');
-
-/** A screenshot the README shows, kept current by the journey that takes it. */
-async function readmeShot(page: Page, name: string): Promise<void> {
-  await screenshot(page, name);
-  copyFileSync(resolve(SHOTS, `${name}.png`), resolve(__dirname, `../../docs/screenshots/${name}.png`));
-}
 let site: { url: string; close(): Promise<void> };
 
 before(async () => {
@@ -75,7 +68,7 @@ test('the home in each of its four designs, laid out as the firm chose', async (
       assert.ok(widths.every((w) => Math.abs(w - viewport.width / 4) <= 1), `the tabs share the width: ${widths}`);
       await page.getByText('200 Harbour Street, Suite 4 & 5, Port Ellis, CA 94010').waitFor();
       await page.waitForTimeout(300);
-      await readmeShot(page, `marketing-${design}`);
+      await readmeScreenshot(page, `marketing-${design}`);
       assert.deepEqual(app.consoleErrors, []);
     } finally {
       await app.close();
@@ -141,7 +134,7 @@ test('the contact form: its checks in order, then a request that reaches the fir
     await page.getByLabel('Message').fill('Please call me about a lease.');
     // The last notice has its 2 s, and slides away, before the picture of the filled form.
     await page.waitForTimeout(2_800);
-    await readmeShot(page, 'marketing-contact');
+    await readmeScreenshot(page, 'marketing-contact');
     await send.click();
     await notice(page, 'Details Posted Successfully!');
     const { contact_requests } = await sandbox<{ contact_requests: Record<string, unknown>[] }>('state');

@@ -1,25 +1,23 @@
 import assert from 'node:assert/strict';
-import { copyFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { after, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from '../support/journey';
-import { DEMO_PASSWORD, recordedRequests, sandbox, screenshot } from '../support/portal';
+import { DEMO_PASSWORD, pressContinue, readmeScreenshot, recordedRequests, sandbox } from '../support/portal';
 
 beforeEach(() => sandbox('reset', {}));
 after(closeBrowser);
 
 const EMAIL = 'demo@quillora.test';
 const PIN = '271828';
-const SHOTS = resolve(__dirname, '../out/shots');
-
-/** Keeps a screenshot beside the English ones in the README. */
+/**
+ * A screenshot the README shows beside the English ones. Notices are left out: the login's and the
+ * PIN's are still fading on the next screens, a little differently on every run.
+ */
 async function keepShot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(300);
-  await screenshot(page, name);
-  copyFileSync(resolve(SHOTS, `${name}.png`), resolve(__dirname, `../../docs/screenshots/${name}.png`));
+  await readmeScreenshot(page, name, { hideNotices: true });
 }
 
 async function openFromMenu(page: Page, entry: string, heading: string): Promise<void> {
@@ -34,6 +32,7 @@ test('a Spanish browser: sign-in, PIN, messages, documents, tasks, calendar and 
   const { page, consoleErrors } = app;
   try {
     assert.equal(await page.evaluate(() => navigator.language), 'es-ES');
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'es');
     await page.getByRole('button', { name: 'Continuar' }).click({ timeout: 15_000 });
 
     await page.getByRole('button', { name: 'Iniciar sesión' }).waitFor();
@@ -87,6 +86,18 @@ test('a Spanish browser: sign-in, PIN, messages, documents, tasks, calendar and 
     assert.ok(reads.length >= 2);
     for (const read of reads) assert.doesNotMatch(read.url, /\bes\b|espa|locale|lang/i);
     assert.deepEqual(consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('an English browser marks its page English', async () => {
+  const app = await openApp({ locale: 'en-US' });
+  try {
+    await pressContinue(app.page);
+    await app.page.getByRole('button', { name: 'Login' }).waitFor();
+    assert.equal(await app.page.evaluate(() => document.documentElement.lang), 'en');
+    assert.deepEqual(app.consoleErrors, []);
   } finally {
     await app.close();
   }

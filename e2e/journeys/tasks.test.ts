@@ -1,19 +1,16 @@
 import assert from 'node:assert/strict';
-import { copyFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { after, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from '../support/journey';
-import { clientApiTypes, deliverNotification, recordedRequests, sandbox, screenshot, signInAndSetPin, type RecordedRequest } from '../support/portal';
+import { clientApiTypes, deliverNotification, recordedRequests, readmeScreenshot, sandbox, screenshot, signInAndSetPin, type RecordedRequest } from '../support/portal';
 
 beforeEach(() => sandbox('reset', {}));
 after(closeBrowser);
 
 const EMAIL = 'demo@quillora.test';
 const PIN = '271828';
-const SHOTS = resolve(__dirname, '../out/shots');
 // Jordan Reyes's first matter, newest first.
 const UPCOMING = ['Book the signing appointment', 'Review the draft will', 'Send the property valuation', 'Upload proof of address', 'Sign the engagement letter'];
 const COMPLETED = ['Provide ID documents', 'Return the client questionnaire'];
@@ -79,8 +76,7 @@ test('tasks: both tabs with their counts, and a task\'s details opened and close
     await page.getByRole('tab', { name: 'COMPLETED (2)' }).waitFor();
     await page.getByText('Assigned to me by Jonah Pike, on ').first().waitFor();
     await page.waitForTimeout(300);
-    await screenshot(page, 'tasks-upcoming');
-    copyFileSync(resolve(SHOTS, 'tasks-upcoming.png'), resolve(__dirname, '../../docs/screenshots/tasks-upcoming.png'));
+    await readmeScreenshot(page, 'tasks-upcoming');
 
     await page.getByRole('button', { name: 'Review the draft will', exact: true }).click();
     const detail = page.getByTestId('task-detail');
@@ -88,8 +84,7 @@ test('tasks: both tabs with their counts, and a task\'s details opened and close
     await detail.getByText('Read version 2 and note any changes you would like.').waitFor();
     await detail.getByText(/^Assigned to me by Eleanor Marsh on \d{4}-\d\d-\d\d \d\d:\d\d (am|pm)$/).waitFor();
     await page.waitForTimeout(400);
-    await screenshot(page, 'tasks-detail');
-    copyFileSync(resolve(SHOTS, 'tasks-detail.png'), resolve(__dirname, '../../docs/screenshots/tasks-detail.png'));
+    await readmeScreenshot(page, 'tasks-detail');
     await detail.getByRole('button', { name: 'Close task details' }).click();
     await detail.waitFor({ state: 'detached' });
     assert.equal(await checkbox(page, 'Review the draft will').getAttribute('aria-checked'), 'false');
@@ -101,8 +96,7 @@ test('tasks: both tabs with their counts, and a task\'s details opened and close
     await page.getByText('Assigned to me by Priya Castell , on ').waitFor();
     assert.equal(await filter(page).count(), 0);
     await page.waitForTimeout(600);
-    await screenshot(page, 'tasks-completed');
-    copyFileSync(resolve(SHOTS, 'tasks-completed.png'), resolve(__dirname, '../../docs/screenshots/tasks-completed.png'));
+    await readmeScreenshot(page, 'tasks-completed');
     assert.deepEqual(app.consoleErrors, []);
   } finally {
     await app.close();

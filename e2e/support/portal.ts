@@ -1,3 +1,6 @@
+import { copyFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { SANDBOX_URL } from './journey';
@@ -76,8 +79,27 @@ export async function storedKeys(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)));
 }
 
-export async function screenshot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${__dirname}/../out/shots/${name}.png` });
+const SHOTS = resolve(__dirname, '../out/shots');
+const README_SHOTS = resolve(__dirname, '../../docs/screenshots');
+
+export type ShotOptions = {
+  /** Leaves toast notices out of the picture: one still on its way out would differ from run to run. */
+  hideNotices?: boolean;
+};
+
+const NOTICES_HIDDEN = '[role="alert"] { visibility: hidden !important; }';
+
+export async function screenshot(page: Page, name: string, options: ShotOptions = {}): Promise<void> {
+  await page.screenshot({ path: resolve(SHOTS, `${name}.png`), style: options.hideNotices ? NOTICES_HIDDEN : undefined });
+}
+
+/** The README's pictures are committed files: they are rewritten only when E2E_UPDATE_DOCS=1 asks for it. */
+export const updatingReadmeShots = (): boolean => process.env.E2E_UPDATE_DOCS === '1';
+
+/** Takes a screenshot the README shows; copies it into docs/screenshots when the run refreshes them. */
+export async function readmeScreenshot(page: Page, name: string, options: ShotOptions = {}): Promise<void> {
+  await screenshot(page, name, options);
+  if (updatingReadmeShots()) copyFileSync(resolve(SHOTS, `${name}.png`), resolve(README_SHOTS, `${name}.png`));
 }
 
 /** Sends a notification through the sandbox's event stream once the page listens; the number of listeners reached. */

@@ -1,8 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp, rootState } from '../../jest/renderApp';
-import { sandboxControl, startTestSandbox } from '../../jest/testSandbox';
-import type { RunningSandbox } from '../../jest/testSandbox';
+import { sandboxControl, sandboxForFile } from '../../jest/testSandbox';
 import { AppSession } from '../state/appSession';
 import { StoredKey } from '../state/storedKeys';
 import type { MemoryBackButton } from '../platform/backButton/types';
@@ -11,15 +10,9 @@ import { armClientApiAnswer, DEVICE_TOKEN, messagesOfType, overlayGone, prepareA
 const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
 
 const NEW_CLIENT = 'new@quillora.test';
-let sandbox: RunningSandbox;
 let kit: Awaited<ReturnType<typeof prepareAsSplash>>;
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(async () => {
-  await sandbox.stop();
-});
+const sandbox = sandboxForFile();
 beforeEach(async () => {
   // Each test creates the account afresh.
   await sandboxControl(sandbox, 'reset', { method: 'POST', body: {} });

@@ -1,22 +1,15 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp, rootState } from '../../jest/renderApp';
-import { sandboxControl, startTestSandbox } from '../../jest/testSandbox';
-import type { RunningSandbox } from '../../jest/testSandbox';
+import { sandboxControl, sandboxForFile } from '../../jest/testSandbox';
 import type { MemoryBackButton } from '../platform/backButton/types';
 import { messagesOfType, overlayGone, prepareAsSplash, press, settle, typeInto } from './accountTestKit';
 
 const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
 
-let sandbox: RunningSandbox;
 let kit: Awaited<ReturnType<typeof prepareAsSplash>>;
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(async () => {
-  await sandbox.stop();
-});
+const sandbox = sandboxForFile();
 beforeEach(async () => {
   kit = await prepareAsSplash(sandbox);
   await sandboxControl(sandbox, 'outbox', { method: 'DELETE' });

@@ -2,8 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { logInAtFirm } from '../../jest/firmSignIn';
 import { renderApp, rootState } from '../../jest/renderApp';
-import { sandboxControl, startTestSandbox } from '../../jest/testSandbox';
-import type { RunningSandbox } from '../../jest/testSandbox';
+import { sandboxControl, sandboxForFile } from '../../jest/testSandbox';
 import { AppSession } from '../state/appSession';
 import { StoredKey } from '../state/storedKeys';
 import type { MemoryBackButton } from '../platform/backButton/types';
@@ -26,15 +25,9 @@ const { backButton } = jest.requireMock('../platform/backButton') as { backButto
 const { showShortToast } = jest.requireMock('../platform/shortToast') as { showShortToast: jest.Mock };
 
 const PASSWORD = 'quillora-demo';
-let sandbox: RunningSandbox;
 let kit: Awaited<ReturnType<typeof prepareAsSplash>>;
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(async () => {
-  await sandbox.stop();
-});
+const sandbox = sandboxForFile();
 beforeEach(async () => {
   kit = await prepareAsSplash(sandbox);
 });

@@ -2,23 +2,18 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { applyClientTimeout, armGridFault, FAULT_ROWS, restoreClientTimeout, type FaultCase, type FaultEffect } from '../../jest/faultGrid';
 import { renderApp, rootState } from '../../jest/renderApp';
-import { startTestSandbox } from '../../jest/testSandbox';
-import type { RunningSandbox } from '../../jest/testSandbox';
+import { sandboxForFile } from '../../jest/testSandbox';
 import { NO_ANSWER_NOTICE } from '../behaviours/noAnswerNotice';
 import { overlayGone, prepareAsSplash, press, settle, typeInto } from './accountTestKit';
 
 // The fault grid of the sign-in: whatever goes wrong, the client is told, the form keeps what was
 // typed, nothing is stored, and pressing Login again signs in.
 
-let sandbox: RunningSandbox;
 let kit: Awaited<ReturnType<typeof prepareAsSplash>>;
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(async () => {
+const sandbox = sandboxForFile();
+afterAll(() => {
   restoreClientTimeout();
-  await sandbox.stop();
 });
 beforeEach(async () => {
   kit = await prepareAsSplash(sandbox);

@@ -2,29 +2,20 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fetch as undiciFetch } from 'undici';
 
 import { renderApp, rootState } from '../../jest/renderApp';
-import { startTestSandbox, type RunningSandbox } from '../../jest/testSandbox';
+import { sandboxForFile } from '../../jest/testSandbox';
 import { appDialogs } from '../behaviours/dialogs';
 import { pinLockLayer } from '../behaviours/pinLockLayer';
 import { armFault, overlayGone, recorded, settle, signedInAs } from '../../jest/portalKit';
-import { setPushForTests } from '../push';
 import { AppSession } from '../state/appSession';
 import { pincodeKey } from '../state/storedKeys';
 import { createMemoryPush } from '../platform/push/memory';
 import { PinLockOverlay } from '../session/pin/PinLockModal';
 
 const PIN = '135790';
-let sandbox: RunningSandbox;
 let kit: Awaited<ReturnType<typeof signedInAs>>;
 const push = createMemoryPush();
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  setPushForTests(push);
-});
-afterAll(async () => {
-  setPushForTests(null);
-  await sandbox.stop();
-});
+const sandbox = sandboxForFile({ push });
 beforeEach(async () => {
   kit = await signedInAs(sandbox, 'demo@quillora.test');
   await pincodeKey.write(PIN);

@@ -2,8 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { renderApp, rootState } from '../../jest/renderApp';
-import { startTestSandbox, type RunningSandbox } from '../../jest/testSandbox';
-import { setPushForTests } from '../push';
+import { sandboxForFile } from '../../jest/testSandbox';
 import { AppSession } from '../state/appSession';
 import { announceMatterChosen } from '../state/matterChoice';
 import { StoredKey } from '../state/storedKeys';
@@ -18,18 +17,10 @@ import { ALL_FEATURES, pause, seededDay, signedIn, transitionsDone } from './bil
 
 const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
 
-let sandbox: RunningSandbox;
 let kit: Awaited<ReturnType<typeof signedIn>>;
 const push = createMemoryPush();
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  setPushForTests(push);
-});
-afterAll(async () => {
-  setPushForTests(null);
-  await sandbox.stop();
-});
+const sandbox = sandboxForFile({ push });
 beforeEach(async () => {
   kit = await signedIn(sandbox);
 });

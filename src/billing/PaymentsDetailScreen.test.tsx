@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderApp, rootState } from '../../jest/renderApp';
-import { startTestSandbox, type RunningSandbox } from '../../jest/testSandbox';
-import { setPushForTests } from '../push';
+import { sandboxForFile } from '../../jest/testSandbox';
 import { AppSession } from '../state/appSession';
 import { StoredKey } from '../state/storedKeys';
 import type { MemoryBackButton } from '../platform/backButton/types';
@@ -18,18 +17,10 @@ jest.mock('../platform/browser', () => ({ browser: jest.requireActual('../platfo
 const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
 const { browser } = jest.requireMock('../platform/browser') as { browser: MemoryBrowser };
 
-let sandbox: RunningSandbox;
 let kit: Awaited<ReturnType<typeof signedIn>>;
 const push = createMemoryPush();
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  setPushForTests(push);
-});
-afterAll(async () => {
-  setPushForTests(null);
-  await sandbox.stop();
-});
+const sandbox = sandboxForFile({ push });
 beforeEach(async () => {
   kit = await signedIn(sandbox);
   browser.clear();

@@ -6,8 +6,7 @@ import { fetch as undiciFetch } from 'undici';
 
 import { overlayGone, settle, signedInAs } from '../../jest/portalKit';
 import { renderApp, rootState } from '../../jest/renderApp';
-import { sandboxControl, startTestSandbox, whileAppRuns, type RunningSandbox } from '../../jest/testSandbox';
-import { setPushForTests } from '../push';
+import { sandboxControl, sandboxForFile, whileAppRuns } from '../../jest/testSandbox';
 import type { MemoryBackButton } from '../platform/backButton/types';
 import { createMemoryDeviceCalendar, type MemoryDeviceCalendar } from '../platform/deviceCalendar/memory';
 import type { KeyValueStore } from '../platform/keyValueStore';
@@ -28,7 +27,6 @@ const { showShortToast } = jest.requireMock('../platform/shortToast') as { showS
 type Recorded = { method: string; url: string; path: string };
 type StateEntry = { id: number; matter_id: number; summary: string; start_at: string; updated_at: string };
 
-let sandbox: RunningSandbox;
 let store: KeyValueStore;
 let notices: { text: string }[];
 let device: MemoryDeviceCalendar;
@@ -99,14 +97,9 @@ function chooseMatter(index: number) {
   });
 }
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  setPushForTests(push);
-});
-afterAll(async () => {
-  setPushForTests(null);
+const sandbox = sandboxForFile({ push });
+afterAll(() => {
   setDeviceCalendarForTests(null);
-  await sandbox.stop();
 });
 beforeEach(async () => {
   await signedIn();

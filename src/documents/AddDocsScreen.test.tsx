@@ -3,9 +3,9 @@ import { createHash } from 'node:crypto';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp, rootState } from '../../jest/renderApp';
-import { sandboxControl, startTestSandbox } from '../../jest/testSandbox';
+import { sandboxControl, sandboxForFile } from '../../jest/testSandbox';
 import { loadFirmProfile, logInAtFirm } from '../../jest/firmSignIn';
-import type { RunningSandbox } from '../../jest/testSandbox';
+import { recorded as sandboxRecords } from '../../jest/portalKit';
 import { appDialogs } from '../behaviours/dialogs';
 import * as toast from '../behaviours/toast';
 import { rootNavigation } from '../navigation/rootNavigation';
@@ -16,12 +16,13 @@ import { createMemoryCamera, type MemoryCamera } from '../platform/camera/memory
 import { createMemoryDocumentPicker, type MemoryDocumentPicker } from '../platform/documentPicker/memory';
 import { createMemoryFileRead, type MemoryFileRead } from '../platform/fileRead/memory';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
+import { locale } from '../platform/locale';
+import type { MemoryLocale } from '../platform/locale/memory';
 import { createMemoryPermissions } from '../platform/permissions/memory';
 import { forgetLostCreates } from '../practice/landedWrites';
 import { setUploadDevicesForTests } from './uploadDevices';
 import { forgetUnfinishedUploads } from './uploadSteps';
 
-type Recorded = { method: string; path: string; url: string; body: string | null; status?: number };
 type Version = { uuid: string; content_type: string; size: number | null; sha256: string | null; fully_uploaded: boolean };
 type StateDocument = { id: number; name: string; filename: string; parent_type: string; parent_id: number; category_id: number | null; versions: Version[] };
 type StateFolder = { id: number; matter_id: number; name: string; parent_type: string };
@@ -33,14 +34,12 @@ const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest(
 const JPEG_BASE64 =
   '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAACAAIBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
 
-let sandbox: RunningSandbox;
 let picker: MemoryDocumentPicker;
 let camera: MemoryCamera;
 let files: MemoryFileRead;
 let toastSpy: jest.SpyInstance;
 
-const recorded = async (path: string) =>
-  (await sandboxControl<{ requests: Recorded[] }>(sandbox, `requests?path=${encodeURIComponent(path)}`)).requests;
+const recorded = (path: string) => sandboxRecords(sandbox, path);
 const state = () => sandboxControl<SandboxState>(sandbox, `state?matter_id=${AppSession.Matterid}`);
 const relayBodies = async () =>
   (await recorded('/api/upload.php')).map((r) => (JSON.parse(r.body ?? '{}') as { filedata: Record<string, unknown> }).filedata);
@@ -101,12 +100,7 @@ async function submitAndWait(app: ReturnType<typeof renderApp>, until: 'Docs' | 
   await settle();
 }
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(async () => {
-  await sandbox.stop();
-});
+const sandbox = sandboxForFile();
 beforeEach(async () => {
   forgetLostCreates();
   forgetUnfinishedUploads();
@@ -237,7 +231,8 @@ describe('camera pictures', () => {
 
   it.each([
     ['a cancelled camera', () => camera.willTake({ kind: 'cancelled' }), []],
-    ['a camera error', () => camera.willTake({ kind: 'failed', message: 'Camera not available on simulator' }), ['Camera not available on simulator']],
+    ['a camera error', () => camera.willTake({ kind: 'failed', failure: { code: 'system', detail: 'Camera not available on simulator' } }), ['Camera not available on simulator']],
+    ['a camera the client did not allow', () => camera.willTake({ kind: 'failed', failure: { code: 'permissionRefused' } }), ['Camera permission not granted']],
     [
       'a cancelled crop',
       () => {
@@ -342,7 +337,7 @@ describe('checks and refusals', () => {
 
   it('a picker error is shown as the picker words it and closes the sheet', async () => {
     await openUpload();
-    picker.willReturn({ kind: 'failed', message: 'Document picker is already open' });
+    picker.willReturn({ kind: 'failed', failure: { code: 'system', detail: 'Document picker is already open' } });
     press('Attach');
     await settle();
     press('Media');
@@ -437,5 +432,28 @@ describe('permissions and leaving', () => {
     const { documents, folders } = await state();
     expect(folders.map((folder) => folder.id)).toContain(documents[0]!.parent_id);
     act(() => rootNavigation.navigate('Docs'));
+  });
+});
+
+describe('on a Spanish device', () => {
+  const device = locale as MemoryLocale;
+  beforeEach(() => device.use('es'));
+  afterEach(() => device.use('en'));
+
+  it.each([
+    ['the camera refused', () => camera.willTake({ kind: 'failed', failure: { code: 'permissionRefused' } }), 'Cámara', 'No se concedió el permiso para usar la cámara'],
+    ['a camera error', () => camera.willTake({ kind: 'failed', failure: { code: 'system', detail: 'Camera busy' } }), 'Cámara', 'La cámara falló: Camera busy'],
+    ['a picker error', () => picker.willReturn({ kind: 'failed', failure: { code: 'system', detail: 'Picker busy' } }), 'Galería', 'No se pudo elegir el archivo: Picker busy'],
+  ])('%s is told in Spanish, the system\'s own words kept', async (_, arrange, control, notice) => {
+    renderApp(rootState({ name: 'HomePage', params: { screen: 'Docs' } }, { name: 'AddDocsPage' }));
+    await settle();
+    await screen.findByRole('heading', { name: 'SUBIR DOCUMENTOS' });
+    arrange();
+    press('Adjuntar');
+    await settle();
+    press(control);
+    await settle();
+    expect(toasts()).toEqual([notice]);
+    expect(screen.queryByTestId('attach-sheet')).toBeNull();
   });
 });

@@ -5,8 +5,9 @@ import Toast from 'react-native-toast-message';
 import { fetch as undiciFetch } from 'undici';
 
 import { renderApp, rootState } from '../../jest/renderApp';
-import { pointAppAt, sandboxControl, startTestSandbox, type RunningSandbox } from '../../jest/testSandbox';
+import { pointAppAt, sandboxControl, sandboxForFile } from '../../jest/testSandbox';
 import { loadFirmProfile, logInAtFirm } from '../../jest/firmSignIn';
+import { recorded as sandboxRecords } from '../../jest/portalKit';
 import { appDialogs } from '../behaviours/dialogs';
 import { setPushForTests } from '../push';
 import { AppSession } from '../state/appSession';
@@ -27,17 +28,15 @@ import { setDownloadDeviceForTests } from './downloadDevice';
 import { appDownloads } from './downloadRegistry';
 import { DocumentsPath } from '../practice/documents';
 
-type Recorded = { method: string; url: string; path: string; headers: Record<string, string>; status?: number };
 type StateDocument = { id: number; name: string; filename: string; versions: { sha256: string; size: number; content_type: string }[] };
 
-let sandbox: RunningSandbox;
 let files: ReturnType<typeof createMemoryFiles>;
 let opener: ReturnType<typeof createMemoryFileOpener>;
 let permissions: ReturnType<typeof createMemoryPermissions>;
 let push: ReturnType<typeof createMemoryPush>;
 let notices: { text: string; ms: number }[];
 
-const recorded = async (path: string) => (await sandboxControl<{ requests: Recorded[] }>(sandbox, `requests?path=${encodeURIComponent(path)}`)).requests;
+const recorded = (path: string) => sandboxRecords(sandbox, path);
 const fault = (body: Record<string, unknown>) => sandboxControl(sandbox, 'faults', { body });
 const downloads = async () => (await recorded('/download.json')).filter((r) => r.method === 'GET');
 
@@ -95,12 +94,7 @@ async function stateDocuments(): Promise<StateDocument[]> {
   return (await sandboxControl<{ documents: StateDocument[] }>(sandbox, `state?matter_id=${AppSession.Matterid}`)).documents;
 }
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(async () => {
-  await sandbox.stop();
-});
+const sandbox = sandboxForFile();
 beforeEach(async () => {
   await sandboxControl(sandbox, 'reset', { method: 'POST' });
   files = createMemoryFiles(undiciFetch as unknown as StreamFetch);

@@ -12,6 +12,13 @@ export const DocumentListText = localTexts({
     /** No length announced: what has arrived so far. */
     progressBytes: (kilobytes: number) => `Progress ${kilobytes} KB`,
     completed: 'Download Completed',
+    /** Why a download came to nothing; the system's own failures are shown in its words. */
+    downloadFailed: {
+      cutOff: 'The download was cut off before the end',
+      stalled: 'The download stopped: nothing arrived for 60 seconds',
+      badName: 'The file name cannot be saved',
+      system: (detail: string) => detail,
+    },
     alreadyRunning: 'A download is already in progress',
     cannotOpen: 'Cannot open file',
     neverAskTitle: 'Allow App to access external storage',
@@ -39,6 +46,12 @@ export const DocumentListText = localTexts({
     progress: (percent: number) => `Progreso ${percent}%`,
     progressBytes: (kilobytes: number) => `Progreso ${kilobytes} KB`,
     completed: 'Descarga completada',
+    downloadFailed: {
+      cutOff: 'La descarga se cortó antes del final',
+      stalled: 'La descarga se detuvo: no llegó nada en 60 segundos',
+      badName: 'El nombre del archivo no se puede guardar',
+      system: (detail: string) => `La descarga falló: ${detail}`,
+    },
     alreadyRunning: 'Ya hay una descarga en curso',
     cannotOpen: 'No se puede abrir el archivo',
     neverAskTitle: 'Permitir que la aplicación acceda al almacenamiento externo',

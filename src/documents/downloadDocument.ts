@@ -3,6 +3,7 @@ import type { PracticeContext } from '../practice/context';
 import { documentDownloadRequest } from '../practice/documents';
 import type { DocumentRecord } from '../practice/records';
 import type { DownloadProgress } from '../platform/files';
+import { downloadFailureText } from './deviceFailureTexts';
 import { DocumentListText } from './documentListTexts';
 import type { DownloadDevice } from './downloadDevice';
 import type { DownloadRegistry } from './downloadRegistry';
@@ -96,7 +97,7 @@ export function startDocumentDownload(document: DocumentRecord, deps: DownloadDe
       if (opened === 'failed') screen.showToast(DocumentListText.cannotOpen, TOAST_MS);
     } else {
       slot.discard();
-      screen.showToast(outcome.kind === 'answered' ? String(outcome.status) : outcome.message, TOAST_MS);
+      screen.showToast(outcome.kind === 'answered' ? String(outcome.status) : downloadFailureText(outcome.failure), TOAST_MS);
     }
     screen.hideOverlay();
   })();

@@ -7,8 +7,7 @@ import { fetch as undiciFetch } from 'undici';
 import { armGridFault, FAULT_ROWS, type FaultCase, type FaultEffect } from '../../jest/faultGrid';
 import { loadFirmProfile, logInAtFirm } from '../../jest/firmSignIn';
 import { renderApp, rootState } from '../../jest/renderApp';
-import { pointAppAt, sandboxControl, startTestSandbox } from '../../jest/testSandbox';
-import type { RunningSandbox } from '../../jest/testSandbox';
+import { pointAppAt, sandboxControl, sandboxForFile } from '../../jest/testSandbox';
 import { setPushForTests } from '../push';
 import { AppSession } from '../state/appSession';
 import { setAppStoreBackends } from '../state/appStore';
@@ -17,7 +16,6 @@ import { applyLoginAnswer } from '../firm_service/acceptedAnswer';
 import { createMemoryFileOpener } from '../platform/fileOpener/memory';
 import { createMemoryFiles } from '../platform/files/memory';
 import type { StreamFetch } from '../platform/files/streamTransfer';
-import { DownloadFailure } from '../platform/files/types';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { createMemoryPermissions } from '../platform/permissions/memory';
 import { createMemoryPush } from '../platform/push/memory';
@@ -26,15 +24,11 @@ import { setDownloadDeviceForTests } from './downloadDevice';
 // The fault grid of a download: what the client is told and what is kept on the device. A file is
 // whatever body a 200 answer brings whole; nothing half-written is ever kept or opened.
 
-let sandbox: RunningSandbox;
 let files: ReturnType<typeof createMemoryFiles>;
 let opener: ReturnType<typeof createMemoryFileOpener>;
 let notices: string[];
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.stop());
+const sandbox = sandboxForFile();
 beforeEach(async () => {
   await sandboxControl(sandbox, 'reset', { method: 'POST' });
   pointAppAt(sandbox.url);
@@ -106,7 +100,7 @@ describe('download × fault', () => {
       expect(opener.events.some((e) => e.kind === 'shown')).toBe(false);
       if (expected === 'status') expect(notices).toEqual([String({ '500': 500, '404 NotFoundError': 404 }[name] ?? 401)]);
       else expect(notices).toHaveLength(1);
-      if (name === 'a body cut off halfway') expect(notices).toEqual([DownloadFailure.cutOff]);
+      if (name === 'a body cut off halfway') expect(notices).toEqual(['The download was cut off before the end']);
     },
   );
 });

@@ -3,8 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { applyClientTimeout, armGridFault, FAULT_ROWS, restoreClientTimeout, type FaultCase, type FaultEffect } from '../../jest/faultGrid';
 import { loadFirmProfile, logInAtFirm } from '../../jest/firmSignIn';
 import { renderApp, rootState } from '../../jest/renderApp';
-import { sandboxControl, startTestSandbox } from '../../jest/testSandbox';
-import type { RunningSandbox } from '../../jest/testSandbox';
+import { sandboxControl, sandboxForFile } from '../../jest/testSandbox';
 import { NO_ANSWER_NOTICE } from '../behaviours/noAnswerNotice';
 import * as toast from '../behaviours/toast';
 import { AppSession } from '../state/appSession';
@@ -27,17 +26,13 @@ type Recorded = { method: string; path: string; status?: number };
 
 const PDF = new TextEncoder().encode('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
 
-let sandbox: RunningSandbox;
 let picker: MemoryDocumentPicker;
 let files: MemoryFileRead;
 let toastSpy: jest.SpyInstance;
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(async () => {
+const sandbox = sandboxForFile();
+afterAll(() => {
   restoreClientTimeout();
-  await sandbox.stop();
 });
 beforeEach(async () => {
   forgetLostCreates();

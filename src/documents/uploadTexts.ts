@@ -46,12 +46,19 @@ export const UploadNotices = localTexts({
     fileMissing: 'Please add file to upload',
     uploadFailed: 'Upload failed, Please try again',
     relayRefused: 'Please upload file again',
+    cameraRefused: 'Camera permission not granted',
+    /** The camera's and the picker's own failures are shown in their words. */
+    cameraFailed: (detail: string) => detail,
+    pickerFailed: (detail: string) => detail,
   },
   es: {
     nameMissing: 'Introduzca el nombre del archivo',
     fileMissing: 'Añada un archivo para subir',
     uploadFailed: 'No se pudo subir el archivo. Inténtelo de nuevo',
     relayRefused: 'Vuelva a subir el archivo',
+    cameraRefused: 'No se concedió el permiso para usar la cámara',
+    cameraFailed: (detail: string) => `La cámara falló: ${detail}`,
+    pickerFailed: (detail: string) => `No se pudo elegir el archivo: ${detail}`,
   },
 });
 

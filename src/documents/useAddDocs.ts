@@ -9,6 +9,7 @@ import { AppSession } from '../state/appSession';
 import type { PickedFile } from '../firm_service/uploadRelay';
 import { documentUploadSchema } from '../state/records';
 import { sessionPracticeContext } from '../practice/context';
+import { cameraFailureText, pickerFailureText } from './deviceFailureTexts';
 import { uploadDevices } from './uploadDevices';
 import { isImageType, uploadContentType } from './uploadContentType';
 import { runPermissionStep } from './uploadPermissions';
@@ -83,7 +84,7 @@ export function useAddDocs() {
     const picked = await documentPicker.pickDocument();
     if (picked.kind !== 'picked') {
       closeSheet();
-      if (picked.kind === 'failed') notice(picked.message);
+      if (picked.kind === 'failed') notice(pickerFailureText(picked.failure));
       return;
     }
     const { uri, name, mimeType } = picked.file;
@@ -120,7 +121,7 @@ export function useAddDocs() {
     setSheetLoading(true);
     const photo = await camera.takePhoto();
     if (photo.kind !== 'photo') {
-      if (photo.kind === 'failed') notice(photo.message);
+      if (photo.kind === 'failed') notice(cameraFailureText(photo.failure));
       closeSheet();
       return;
     }

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { sandboxControl, startTestSandbox, type RunningSandbox } from '../../jest/testSandbox';
+import { sandboxControl, sandboxForFile } from '../../jest/testSandbox';
 import { locale } from '../platform/locale';
 import type { MemoryLocale } from '../platform/locale/memory';
 import { StoredKey } from '../state/storedKeys';
@@ -23,13 +23,9 @@ import {
 jest.mock('../platform/nativeSplash', () => ({ hideNativeSplash: jest.fn() }));
 const { hideNativeSplash } = jest.requireMock('../platform/nativeSplash') as { hideNativeSplash: jest.Mock };
 
-let sandbox: RunningSandbox;
 let kit: MarketingKit;
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox('202-202');
-});
-afterAll(() => sandbox.stop());
+const sandbox = sandboxForFile({ appId: '202-202' });
 beforeEach(async () => {
   kit = await prepareMarketing(sandbox);
   hideNativeSplash.mockReset();

@@ -1,16 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { startTestSandbox, type RunningSandbox } from '../../jest/testSandbox';
+import { sandboxForFile } from '../../jest/testSandbox';
 import { StoredKey } from '../state/storedKeys';
 import { currentRoute, landedOn, endMarketingTest, openPage, prepareMarketing, press, settle, tapTab, type MarketingKit } from './marketingTestKit';
 
-let sandbox: RunningSandbox;
 let kit: MarketingKit;
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox('202-202');
-});
-afterAll(() => sandbox.stop());
+const sandbox = sandboxForFile({ appId: '202-202' });
 beforeEach(async () => {
   kit = await prepareMarketing(sandbox);
 });

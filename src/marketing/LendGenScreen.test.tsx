@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { StyleSheet } from 'react-native';
 
 import { renderApp } from '../../jest/renderApp';
-import { sandboxControl, startTestSandbox, type RunningSandbox } from '../../jest/testSandbox';
+import { sandboxControl, sandboxForFile } from '../../jest/testSandbox';
 import type { MemoryBrowser } from '../platform/browser/memory';
 import { AppSession } from '../state/appSession';
 import { StoredKey } from '../state/storedKeys';
@@ -29,13 +29,9 @@ const { hideNativeSplash } = jest.requireMock('../platform/nativeSplash') as { h
 const { placeCall } = jest.requireMock('../platform/dialer') as { placeCall: jest.Mock };
 const { browser } = jest.requireMock('../platform/browser') as { browser: MemoryBrowser };
 
-let sandbox: RunningSandbox;
 let kit: MarketingKit;
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox('202-202');
-});
-afterAll(() => sandbox.stop());
+const sandbox = sandboxForFile({ appId: '202-202' });
 beforeEach(async () => {
   kit = await prepareMarketing(sandbox);
   hideNativeSplash.mockReset();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { fetch as undiciFetch } from 'undici';
 
+import { settle } from '../../jest/portalKit';
 import { renderApp, rootState } from '../../jest/renderApp';
 import { pointAppAt, sandboxControl, type RunningSandbox } from '../../jest/testSandbox';
 import { fetchFirmProfile } from '../firm_service/profile';
@@ -97,17 +98,7 @@ export async function openPage(kit: Pick<MarketingKit, 'record' | 'pictures'>, p
   return app;
 }
 
-export type RecordedRequest = { method: string; path: string; body: string | null };
-
-export async function recorded(sandbox: RunningSandbox, path: string): Promise<RecordedRequest[]> {
-  return (await sandboxControl<{ requests: RecordedRequest[] }>(sandbox, `requests?path=${encodeURIComponent(path)}`)).requests;
-}
-
-export async function clientMessages(sandbox: RunningSandbox): Promise<Record<string, unknown>[]> {
-  return (await recorded(sandbox, '/api/client.php'))
-    .filter((r) => r.body !== null)
-    .map((r) => (JSON.parse(r.body!) as { data: Record<string, unknown> }).data);
-}
+export { clientMessages, overlayGone, press, recorded, settle, type RecordedRequest } from '../../jest/portalKit';
 
 export const currentRoute = (app: ReturnType<typeof renderApp>) =>
   app.navigationRef.getCurrentRoute() as { name: string; params?: Record<string, unknown> } | undefined;
@@ -122,17 +113,4 @@ export function tapTab(name: string) {
   fireEvent.press(screen.getByRole('tab', { name }));
 }
 
-export function press(name: string) {
-  fireEvent.press(screen.getByRole('button', { name }));
-}
 
-/** Lets first-show work (stored keys, pushes, downloads) finish. */
-export async function settle(ms = 0) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
-
-export async function overlayGone() {
-  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
-}

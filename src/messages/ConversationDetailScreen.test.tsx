@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderApp, rootState } from '../../jest/renderApp';
-import { sandboxControl, startTestSandbox } from '../../jest/testSandbox';
-import type { RunningSandbox } from '../../jest/testSandbox';
+import { sandboxControl, sandboxForFile } from '../../jest/testSandbox';
 import { AppSession } from '../state/appSession';
 import type { MemoryBackButton } from '../platform/backButton/types';
 
@@ -12,15 +11,9 @@ import { MessagesPath } from '../practice/messages';
 
 const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
 
-let sandbox: RunningSandbox;
 let kit: Awaited<ReturnType<typeof signedInAs>>;
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(async () => {
-  await sandbox.stop();
-});
+const sandbox = sandboxForFile();
 beforeEach(async () => {
   kit = await signedInAs(sandbox, 'demo@quillora.test');
 });

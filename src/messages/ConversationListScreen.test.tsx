@@ -2,11 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { fetch as undiciFetch } from 'undici';
 
 import { renderApp, rootState } from '../../jest/renderApp';
-import { sandboxControl, startTestSandbox, whileAppRuns } from '../../jest/testSandbox';
-import type { RunningSandbox } from '../../jest/testSandbox';
+import { sandboxControl, sandboxForFile, whileAppRuns } from '../../jest/testSandbox';
 import { appDialogs } from '../behaviours/dialogs';
 import { pinLockLayer } from '../behaviours/pinLockLayer';
-import { setPushForTests } from '../push';
 import { AppSession } from '../state/appSession';
 import { StoredKey } from '../state/storedKeys';
 import type { MemoryBackButton } from '../platform/backButton/types';
@@ -20,18 +18,10 @@ import { answerOnce, armFault, overlayGone, recorded, settle, signedInAs, type N
 
 const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
 
-let sandbox: RunningSandbox;
 let kit: Awaited<ReturnType<typeof signedInAs>>;
 const push = createMemoryPush();
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  setPushForTests(push);
-});
-afterAll(async () => {
-  setPushForTests(null);
-  await sandbox.stop();
-});
+const sandbox = sandboxForFile({ push });
 beforeEach(async () => {
   kit = await signedInAs(sandbox, 'demo@quillora.test');
 });

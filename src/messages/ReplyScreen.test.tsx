@@ -1,8 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp, rootState } from '../../jest/renderApp';
-import { sandboxControl, startTestSandbox } from '../../jest/testSandbox';
-import type { RunningSandbox } from '../../jest/testSandbox';
+import { sandboxControl, sandboxForFile } from '../../jest/testSandbox';
 import { rootNavigation } from '../navigation/rootNavigation';
 import { AppSession } from '../state/appSession';
 import { attorneyUserDetailsKey } from '../state/storedKeys';
@@ -25,18 +24,12 @@ const { backButton } = jest.requireMock('../platform/backButton') as { backButto
 
 type SandboxConversation = { id: number; subject: string; messages: { body: string; receivers: { type: string; id: number }[] }[] };
 
-let sandbox: RunningSandbox;
 let kit: Awaited<ReturnType<typeof signedInAs>>;
 /** A seeded conversation of the selected matter, addressed as the detail would address it. */
 let conversation: SandboxConversation;
 let params: ReplyRouteParams;
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(async () => {
-  await sandbox.stop();
-});
+const sandbox = sandboxForFile();
 beforeEach(async () => {
   kit = await signedInAs(sandbox, 'three@quillora.test');
   conversation = (await conversationsOfMatter())[0]!;

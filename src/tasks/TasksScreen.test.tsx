@@ -2,9 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { fetch as undiciFetch } from 'undici';
 
-import { sandboxControl, startTestSandbox, whileAppRuns, type RunningSandbox } from '../../jest/testSandbox';
+import { sandboxControl, sandboxForFile, whileAppRuns } from '../../jest/testSandbox';
 import { appDialogs } from '../behaviours/dialogs';
-import { setPushForTests } from '../push';
 import { AppSession } from '../state/appSession';
 import { announceMatterChosen } from '../state/matterChoice';
 import type { MemoryBackButton } from '../platform/backButton/types';
@@ -34,18 +33,10 @@ import {
 
 const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
 
-let sandbox: RunningSandbox;
 let notices: Notice[];
 const push = createMemoryPush();
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  setPushForTests(push);
-});
-afterAll(async () => {
-  setPushForTests(null);
-  await sandbox.stop();
-});
+const sandbox = sandboxForFile({ push });
 beforeEach(async () => {
   ({ notices } = await signedInAs(sandbox));
 });

@@ -1,16 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { signedInAs as portalSignedInAs } from '../../jest/portalKit';
+import { settle, signedInAs as portalSignedInAs } from '../../jest/portalKit';
 import { renderApp, rootState } from '../../jest/renderApp';
-import { sandboxControl, type RunningSandbox } from '../../jest/testSandbox';
+import type { RunningSandbox } from '../../jest/testSandbox';
 import { appDialogs } from '../behaviours/dialogs';
 import { StoredKey } from '../state/storedKeys';
 
 // Shared set-up of the task screen tests: the portal kit's fresh seed and signed-in client, the
 // features the firm offers, and presses that wait for the rows they redraw.
 
-export type { Notice } from '../../jest/portalKit';
-export type RecordedRequest = { seq: number; method: string; path: string; url: string; headers: Record<string, string>; body: string | null; status?: number };
+export { answerOnce, armFault, recorded, settle, type Notice, type RecordedRequest } from '../../jest/portalKit';
 
 export type Features = { messageAvail: string; DocumentAvail: string; TasksAvail: string };
 const ALL_ON: Features = { messageAvail: 'yes', DocumentAvail: 'yes', TasksAvail: 'yes' };
@@ -22,23 +21,6 @@ export async function signedInAs(sandbox: RunningSandbox, email = 'demo@quillora
   return kit;
 }
 
-export async function recorded(sandbox: RunningSandbox, path: string): Promise<RecordedRequest[]> {
-  return (await sandboxControl<{ requests: RecordedRequest[] }>(sandbox, `requests?path=${encodeURIComponent(path)}`)).requests.filter(
-    (r) => r.method !== 'OPTIONS',
-  );
-}
-
-export const armFault = (sandbox: RunningSandbox, fault: Record<string, unknown>) => sandboxControl(sandbox, 'faults', { body: fault });
-
-/** The next answer to `path` is this one instead of the sandbox's own. */
-export const answerOnce = (sandbox: RunningSandbox, path: string, body: unknown, method = 'GET') =>
-  armFault(sandbox, { path, method, kind: 'status', status: 200, body: JSON.stringify(body) });
-
-export async function settle(ms = 0) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
 
 // A list draws its cells on a timer after a change (about 50 ms): presses and waits let that
 // happen inside act, so no drawing is left to happen outside it.

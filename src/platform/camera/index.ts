@@ -1,11 +1,10 @@
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
+import { systemFailure } from '../failure';
 import { CROP_SIZE, centredCropArea, type Camera } from './types';
 
-export type { Camera, CropResult, PhotoResult } from './types';
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+export type { Camera, CameraFailure, CropResult, PhotoResult } from './types';
 
 /**
  * The system camera with its own crop step in the picture's shape. The picture lands in the app's
@@ -18,7 +17,7 @@ export const camera: Camera = {
     try {
       // Android has asked already; on iOS the system asks here the first time.
       const allowed = (await ImagePicker.getCameraPermissionsAsync()).granted || (await ImagePicker.requestCameraPermissionsAsync()).granted;
-      if (!allowed) return { kind: 'failed', message: 'Camera permission not granted' };
+      if (!allowed) return { kind: 'failed', failure: { code: 'permissionRefused' } };
       const result = await ImagePicker.launchCameraAsync({
         mediaTypes: ['images'],
         allowsEditing: true,
@@ -29,7 +28,7 @@ export const camera: Camera = {
       const asset = result.canceled ? undefined : result.assets[0];
       return asset ? { kind: 'photo', uri: asset.uri } : { kind: 'cancelled' };
     } catch (error) {
-      return { kind: 'failed', message: errorText(error) };
+      return { kind: 'failed', failure: systemFailure(error) };
     }
   },
   // Expo has no free-standing crop view: the centred part in the crop's shape is taken instead.

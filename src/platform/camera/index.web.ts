@@ -1,7 +1,7 @@
 import { CROP_SIZE, centredCropArea, type Camera, type CropResult, type PhotoResult } from './types';
 import { chooseBrowserFile } from '../documentPicker/fileInput.web';
 
-export type { Camera, CropResult, PhotoResult } from './types';
+export type { Camera, CameraFailure, CropResult, PhotoResult } from './types';
 
 // Blob addresses carry no file name; the crop's path is named after the picture chosen.
 const namesByAddress = new Map<string, string>();

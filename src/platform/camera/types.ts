@@ -1,8 +1,9 @@
-export type PhotoResult =
-  | { kind: 'photo'; uri: string }
-  | { kind: 'cancelled' }
-  /** `message` is the camera's own error text. */
-  | { kind: 'failed'; message: string };
+import type { SystemFailure } from '../failure';
+
+/** The client refused the camera, or the camera failed in its own words; the screen words it. */
+export type CameraFailure = { code: 'permissionRefused' } | SystemFailure;
+
+export type PhotoResult = { kind: 'photo'; uri: string } | { kind: 'cancelled' } | { kind: 'failed'; failure: CameraFailure };
 
 export type CropResult =
   /** `base64` is the cropped JPEG; `path` names the cropped file. */

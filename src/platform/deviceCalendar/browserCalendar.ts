@@ -86,7 +86,7 @@ export function createBrowserCalendar(storage: TextStorage, later: (run: () => v
     async updateEvent(id, details) {
       const now = current();
       const event = now.events.get(id);
-      if (!event) return { kind: 'failed', message: `No event ${id}` };
+      if (!event) return { kind: 'failed', failure: { code: 'eventGone' } };
       now.events.set(id, { ...copyOf(details), id, savedAt: event.savedAt, updatedAt: new Date().toISOString() });
       changed();
       return { kind: 'updated' };

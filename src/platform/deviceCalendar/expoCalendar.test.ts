@@ -63,11 +63,11 @@ describe('the phone\'s calendar through expo-calendar', () => {
   it('fails a save when no calendar takes events, or the calendar refuses it', async () => {
     expo.getDefaultCalendarSync.mockReturnValue(calendar('subscribed', false) as never);
     expo.getCalendars.mockResolvedValue([] as never);
-    expect((await deviceCalendar.saveEvent(details)).kind).toBe('failed');
+    expect(await deviceCalendar.saveEvent(details)).toEqual({ kind: 'failed', failure: { code: 'noWritableCalendar' } });
     const refusing = calendar('home');
     refusing.createEvent.mockRejectedValue(new Error('full') as never);
     expo.getDefaultCalendarSync.mockReturnValue(refusing as never);
-    expect(await deviceCalendar.saveEvent(details)).toEqual({ kind: 'failed', message: 'full' });
+    expect(await deviceCalendar.saveEvent(details)).toEqual({ kind: 'failed', failure: { code: 'system', detail: 'full' } });
   });
 
   it('updates an earlier event by its id, and fails when it is gone', async () => {
@@ -77,6 +77,6 @@ describe('the phone\'s calendar through expo-calendar', () => {
     expect(expo.ExpoCalendarEvent.get).toHaveBeenCalledWith('E1');
     expect(update).toHaveBeenCalledWith(fields);
     expo.ExpoCalendarEvent.get.mockRejectedValueOnce(new Error('Event with id E2 not found') as never);
-    expect(await deviceCalendar.updateEvent('E2', details)).toEqual({ kind: 'failed', message: 'Event with id E2 not found' });
+    expect(await deviceCalendar.updateEvent('E2', details)).toEqual({ kind: 'failed', failure: { code: 'system', detail: 'Event with id E2 not found' } });
   });
 });

@@ -1,9 +1,10 @@
 import { ExpoCalendarEvent, requestCalendarPermissions } from 'expo-calendar';
 
 import { defaultWritableCalendar } from './defaultCalendar';
-import { errorText, type CalendarAccess, type DeviceCalendar, type DeviceEventDetails } from './types';
+import { systemFailure } from '../failure';
+import type { CalendarAccess, DeviceCalendar, DeviceEventDetails } from './types';
 
-export type { CalendarAccess, DeviceCalendar, DeviceEventDetails, DeviceEventId } from './types';
+export type { CalendarAccess, CalendarFailure, DeviceCalendar, DeviceEventDetails, DeviceEventId } from './types';
 
 const eventFields = (details: DeviceEventDetails) => ({
   title: details.title,
@@ -34,11 +35,11 @@ export const deviceCalendar: DeviceCalendar = {
   async saveEvent(details) {
     try {
       const calendar = await defaultWritableCalendar();
-      if (!calendar) return { kind: 'failed', message: 'No calendar on this device takes new events' };
+      if (!calendar) return { kind: 'failed', failure: { code: 'noWritableCalendar' } };
       const event = await calendar.createEvent(eventFields(details));
       return { kind: 'saved', id: event.id };
     } catch (error) {
-      return { kind: 'failed', message: errorText(error) };
+      return { kind: 'failed', failure: systemFailure(error) };
     }
   },
   async updateEvent(id, details) {
@@ -47,7 +48,7 @@ export const deviceCalendar: DeviceCalendar = {
       await event.update(eventFields(details));
       return { kind: 'updated' };
     } catch (error) {
-      return { kind: 'failed', message: errorText(error) };
+      return { kind: 'failed', failure: systemFailure(error) };
     }
   },
 };

@@ -1,6 +1,6 @@
 import { createBrowserCalendar } from './browserCalendar';
 
-export type { CalendarAccess, DeviceCalendar, DeviceEventDetails, DeviceEventId } from './types';
+export type { CalendarAccess, CalendarFailure, DeviceCalendar, DeviceEventDetails, DeviceEventId } from './types';
 export { BROWSER_CALENDAR_KEY } from './browserCalendar';
 
 /** The browser has no phone calendar: one kept in its storage stands in. */

@@ -39,7 +39,7 @@ export function createMemoryDeviceCalendar(access: CalendarAccess = 'authorized'
       saves += 1;
       if (failing > 0) {
         failing -= 1;
-        return { kind: 'failed', message: 'The calendar refused the event' };
+        return { kind: 'failed', failure: { code: 'system', detail: 'The calendar refused the event' } };
       }
       nextId += 1;
       const id = `device-event-${nextId}`;
@@ -49,7 +49,7 @@ export function createMemoryDeviceCalendar(access: CalendarAccess = 'authorized'
     async updateEvent(id, details) {
       await gate;
       updates += 1;
-      if (!events.has(id)) return { kind: 'failed', message: `No event ${id}` };
+      if (!events.has(id)) return { kind: 'failed', failure: { code: 'eventGone' } };
       events.set(id, { ...details, alarms: details.alarms.map((alarm) => ({ ...alarm })), id });
       return { kind: 'updated' };
     },

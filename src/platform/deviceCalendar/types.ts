@@ -1,3 +1,5 @@
+import type { SystemFailure } from '../failure';
+
 /** What asking for calendar access came to; only "authorized" lets the app write. */
 export type CalendarAccess = 'authorized' | 'denied' | 'restricted' | 'undetermined' | 'failed';
 
@@ -18,10 +20,15 @@ export type DeviceEventDetails = {
 /** Device event ids are the platform's own texts. */
 export type DeviceEventId = string;
 
-export type SaveEventResult = { kind: 'saved'; id: DeviceEventId } | { kind: 'failed'; message: string };
+/**
+ * Why a write came to nothing: no calendar on the device takes new events, the event to change is
+ * gone (the client deleted it), or the calendar's own failure. A feature that tells the client words it.
+ */
+export type CalendarFailure = { code: 'noWritableCalendar' } | { code: 'eventGone' } | SystemFailure;
 
-/** `failed` also when the event is gone (the client deleted it). */
-export type UpdateEventResult = { kind: 'updated' } | { kind: 'failed'; message: string };
+export type SaveEventResult = { kind: 'saved'; id: DeviceEventId } | { kind: 'failed'; failure: CalendarFailure };
+
+export type UpdateEventResult = { kind: 'updated' } | { kind: 'failed'; failure: CalendarFailure };
 
 /** The phone's own calendar: none of these reject. */
 export interface DeviceCalendar {
@@ -31,5 +38,3 @@ export interface DeviceCalendar {
   /** Changes an event this app saved earlier. */
   updateEvent(id: DeviceEventId, details: DeviceEventDetails): Promise<UpdateEventResult>;
 }
-
-export const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));

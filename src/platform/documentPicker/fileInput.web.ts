@@ -1,4 +1,6 @@
-export type BrowserFileChoice = { kind: 'chosen'; file: File; uri: string } | { kind: 'cancelled' } | { kind: 'failed'; message: string };
+import { systemFailure, type SystemFailure } from '../failure';
+
+export type BrowserFileChoice = { kind: 'chosen'; file: File; uri: string } | { kind: 'cancelled' } | { kind: 'failed'; failure: SystemFailure };
 
 // The file chosen last and its address; the next choice lets it go, so blobs do not pile up.
 let last: { uri: string; file: File } | null = null;
@@ -38,7 +40,7 @@ export function chooseBrowserFile(options: { accept: string; capture?: 'environm
       document.body.appendChild(input);
       input.click();
     } catch (error) {
-      resolve({ kind: 'failed', message: error instanceof Error ? error.message : String(error) });
+      resolve({ kind: 'failed', failure: systemFailure(error) });
     }
   });
 }

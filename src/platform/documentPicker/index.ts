@@ -1,10 +1,9 @@
 import * as ExpoDocumentPicker from 'expo-document-picker';
 
+import { systemFailure } from '../failure';
 import type { DocumentPicker } from './types';
 
 export type { DocumentPickResult, DocumentPicker, PickedDocument } from './types';
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * Any file type. The copy into the cache gives a plain file address on Android too, so a
@@ -18,7 +17,7 @@ export const documentPicker: DocumentPicker = {
       if (!asset) return { kind: 'cancelled' };
       return { kind: 'picked', file: { uri: asset.uri, name: asset.name, mimeType: asset.mimeType ?? null } };
     } catch (error) {
-      return { kind: 'failed', message: errorText(error) };
+      return { kind: 'failed', failure: systemFailure(error) };
     }
   },
 };

@@ -1,5 +1,4 @@
 import { createExpoFiles } from './expo';
-import { DownloadFailure } from './types';
 
 // The device's file system, faked: what the wrapper does with it is what is under test here.
 type Planned = { status: number; bytes: number; announced?: number; encoding?: string; fail?: string };
@@ -53,8 +52,8 @@ describe('downloads through the device file system', () => {
 
   it.each<[string, Planned, object]>([
     ['a 404', { status: 404, bytes: 40, announced: 40 }, { kind: 'answered', status: 404 }],
-    ['a body shorter than announced', { status: 200, bytes: 500, announced: 1000 }, { kind: 'failed', message: DownloadFailure.cutOff }],
-    ['a transfer that fails', { status: 200, bytes: 0, fail: 'The network connection was lost.' }, { kind: 'failed', message: 'The network connection was lost.' }],
+    ['a body shorter than announced', { status: 200, bytes: 500, announced: 1000 }, { kind: 'failed', failure: { code: 'cutOff' } }],
+    ['a transfer that fails', { status: 200, bytes: 0, fail: 'The network connection was lost.' }, { kind: 'failed', failure: { code: 'system', detail: 'The network connection was lost.' } }],
   ])('%s leaves no file behind, not even the partial one', async (_, plan, outcome) => {
     mockPlanned = plan;
     expect(await download()).toEqual(outcome);
@@ -80,7 +79,7 @@ describe('downloads through the device file system', () => {
 
   it('refuses a name that would leave the folder', async () => {
     mockPlanned = { status: 200, bytes: 10 };
-    expect(await download('../Letter.pdf')).toEqual({ kind: 'failed', message: DownloadFailure.badName });
+    expect(await download('../Letter.pdf')).toEqual({ kind: 'failed', failure: { code: 'badName' } });
     expect([...mockDisk.keys()]).toEqual([]);
   });
 });

@@ -1,19 +1,20 @@
 import * as FileSystem from 'expo-file-system/legacy';
 
+import { systemFailure } from '../failure';
 import { createStallTimer } from './stallTimer';
 import {
+  BAD_NAME,
   comparableLength,
-  DownloadFailure,
+  CUT_OFF,
   isCutOff,
   isSingleFileName,
   nextJobId,
   partialName,
   STALL_TIMEOUT_MS,
+  STALLED,
   type DeviceFiles,
   type DownloadOutcome,
 } from './types';
-
-const messageOf = (error: unknown) => (error instanceof Error && error.message !== '' ? error.message : String(error));
 
 function headerValue(headers: Record<string, string>, name: string): string | null {
   const key = Object.keys(headers).find((k) => k.toLowerCase() === name);
@@ -40,7 +41,7 @@ export function createExpoFiles(folder: () => string): DeviceFiles {
     startDownload(request) {
       const jobId = nextJobId();
       const done = (async (): Promise<DownloadOutcome> => {
-        if (!isSingleFileName(request.fileName)) return { kind: 'failed', message: DownloadFailure.badName };
+        if (!isSingleFileName(request.fileName)) return { kind: 'failed', failure: BAD_NAME };
         const partial = folder() + partialName(jobId);
         const target = folder() + request.fileName;
         let begun = false;
@@ -69,7 +70,7 @@ export function createExpoFiles(folder: () => string): DeviceFiles {
           const result = await task.downloadAsync();
           if (!result || stalled) {
             await remove(partial);
-            return { kind: 'failed', message: DownloadFailure.stalled };
+            return { kind: 'failed', failure: STALLED };
           }
           begin();
           if (result.status !== 200) {
@@ -79,14 +80,14 @@ export function createExpoFiles(folder: () => string): DeviceFiles {
           const length = comparableLength(headerValue(result.headers, 'content-length'), headerValue(result.headers, 'content-encoding'));
           if (length !== null && isCutOff((await sizeOf(partial)) ?? 0, length)) {
             await remove(partial);
-            return { kind: 'failed', message: DownloadFailure.cutOff };
+            return { kind: 'failed', failure: CUT_OFF };
           }
           await remove(target);
           await FileSystem.moveAsync({ from: partial, to: target });
           return { kind: 'saved', file: { uri: target, name: request.fileName, contentType: headerValue(result.headers, 'content-type') } };
         } catch (error) {
           await remove(partial);
-          return { kind: 'failed', message: stalled ? DownloadFailure.stalled : messageOf(error) };
+          return { kind: 'failed', failure: stalled ? STALLED : systemFailure(error) };
         } finally {
           stall.stop();
         }

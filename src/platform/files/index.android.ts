@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { androidDownloadFolder } from './androidFolder';
 import { createExpoFiles } from './expo';
 
-export type { DeviceFiles, DownloadedFile, DownloadOutcome, DownloadProgress, DownloadRequest } from './types';
+export type { DeviceFiles, DownloadedFile, DownloadFailure, DownloadOutcome, DownloadProgress, DownloadRequest } from './types';
 
 const apiLevel = () => (typeof Platform.Version === 'number' ? Platform.Version : Number(Platform.Version));
 

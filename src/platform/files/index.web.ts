@@ -1,7 +1,7 @@
 import { streamTransfer, type StreamFetch } from './streamTransfer';
-import { DownloadFailure, isSingleFileName, nextJobId, type DeviceFiles, type DownloadOutcome } from './types';
+import { BAD_NAME, isSingleFileName, nextJobId, type DeviceFiles, type DownloadOutcome } from './types';
 
-export type { DeviceFiles, DownloadedFile, DownloadOutcome, DownloadProgress, DownloadRequest } from './types';
+export type { DeviceFiles, DownloadedFile, DownloadFailure, DownloadOutcome, DownloadProgress, DownloadRequest } from './types';
 
 // The opener reads the Blob after the save; a minute is ample before it is let go.
 const KEEP_BLOB_MS = 60_000;
@@ -26,7 +26,7 @@ export const deviceFiles: DeviceFiles = {
   startDownload(request) {
     const jobId = nextJobId();
     const done = (async (): Promise<DownloadOutcome> => {
-      if (!isSingleFileName(request.fileName)) return { kind: 'failed', message: DownloadFailure.badName };
+      if (!isSingleFileName(request.fileName)) return { kind: 'failed', failure: BAD_NAME };
       const result = await streamTransfer(globalThis.fetch as unknown as StreamFetch, request);
       if (result.kind !== 'complete') return result;
       const blob = new Blob(result.chunks as BlobPart[], { type: SAVED_TYPE });

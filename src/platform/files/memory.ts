@@ -1,5 +1,5 @@
 import { streamTransfer, type StreamFetch } from './streamTransfer';
-import { DownloadFailure, isSingleFileName, nextJobId, partialName, type DeviceFiles, type DownloadOutcome } from './types';
+import { BAD_NAME, isSingleFileName, nextJobId, partialName, type DeviceFiles, type DownloadOutcome } from './types';
 
 type Held = { bytes: Uint8Array; contentType: string | null };
 
@@ -32,7 +32,7 @@ export function createMemoryFiles(fetch: StreamFetch, folder = 'memory://downloa
     startDownload(request) {
       const jobId = nextJobId();
       const done = (async (): Promise<DownloadOutcome> => {
-        if (!isSingleFileName(request.fileName)) return { kind: 'failed', message: DownloadFailure.badName };
+        if (!isSingleFileName(request.fileName)) return { kind: 'failed', failure: BAD_NAME };
         const partial = partialName(jobId);
         held.set(partial, { bytes: new Uint8Array(0), contentType: null });
         const result = await streamTransfer(fetch, request);

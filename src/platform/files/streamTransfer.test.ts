@@ -7,7 +7,7 @@ import { fetch as undiciFetch } from 'undici';
 
 import { createMemoryFiles } from './memory';
 import { streamTransfer, type StreamFetch } from './streamTransfer';
-import { DownloadFailure, type DownloadProgress } from './types';
+import type { DownloadProgress } from './types';
 
 const fetch = undiciFetch as unknown as StreamFetch;
 const BODY = Buffer.from('%PDF-1.4\n' + 'x'.repeat(40_000) + '\n%%EOF\n');
@@ -116,21 +116,21 @@ describe('reading a download as it arrives', () => {
   it('a body cut off half-way is a failure that says so, not in the fetch’s own words', async () => {
     plan = halfThenDrop;
     const result = await streamTransfer(fetch, { url: origin, headers: [], fileName: 'a' });
-    expect(result).toEqual({ kind: 'failed', message: DownloadFailure.cutOff });
+    expect(result).toEqual({ kind: 'failed', failure: { code: 'cutOff' } });
   });
 
   it('a body that stops arriving fails after the stall time', async () => {
     plan = halfThenHang;
     const started = Date.now();
     const result = await streamTransfer(fetch, { url: origin, headers: [], fileName: 'a', stallTimeoutMs: 300 });
-    expect(result).toEqual({ kind: 'failed', message: DownloadFailure.stalled });
+    expect(result).toEqual({ kind: 'failed', failure: { code: 'stalled' } });
     expect(Date.now() - started).toBeLessThan(5_000);
   });
 
   it('no answer at all is a failure with the reason', async () => {
     const result = await streamTransfer(fetch, { url: 'http://127.0.0.1:1/doc', headers: [], fileName: 'a' });
-    expect(result.kind).toBe('failed');
-    expect(result.kind === 'failed' && result.message.length).toBeGreaterThan(0);
+    expect(result).toMatchObject({ kind: 'failed', failure: { code: 'system' } });
+    expect(result.kind === 'failed' && result.failure.code === 'system' && result.failure.detail.length).toBeGreaterThan(0);
   });
 });
 
@@ -173,7 +173,7 @@ describe('the download folder double', () => {
       res.end('');
     };
     const files = createMemoryFiles(fetch);
-    expect(await files.startDownload({ url: origin, headers: [], fileName: name }).done).toEqual({ kind: 'failed', message: DownloadFailure.badName });
+    expect(await files.startDownload({ url: origin, headers: [], fileName: name }).done).toEqual({ kind: 'failed', failure: { code: 'badName' } });
     expect(seen).not.toHaveBeenCalled();
   });
 

@@ -1,5 +1,6 @@
 import { createStallTimer } from './stallTimer';
-import { comparableLength, DownloadFailure, isCutOff, STALL_TIMEOUT_MS, type DownloadRequest } from './types';
+import { systemFailure } from '../failure';
+import { comparableLength, CUT_OFF, isCutOff, STALL_TIMEOUT_MS, STALLED, type DownloadFailure, type DownloadRequest } from './types';
 
 type StreamAnswer = {
   status: number;
@@ -12,9 +13,7 @@ export type StreamFetch = (url: string, init: { method: 'GET'; headers: [string,
 export type StreamTransferResult =
   | { kind: 'complete'; contentType: string | null; chunks: Uint8Array[]; written: number }
   | { kind: 'answered'; status: number }
-  | { kind: 'failed'; message: string };
-
-const messageOf = (error: unknown) => (error instanceof Error && error.message !== '' ? error.message : String(error));
+  | { kind: 'failed'; failure: DownloadFailure };
 
 /**
  * Reads an answer body as it arrives, reporting progress, and tells a complete body from one cut
@@ -52,11 +51,11 @@ export async function streamTransfer(fetch: StreamFetch, request: DownloadReques
       written += value.length;
       request.onProgress?.({ written, total });
     }
-    if (isCutOff(written, total)) return { kind: 'failed', message: DownloadFailure.cutOff };
+    if (isCutOff(written, total)) return { kind: 'failed', failure: CUT_OFF };
     return { kind: 'complete', contentType: answer.headers.get('content-type'), chunks, written };
   } catch (error) {
-    if (stalled) return { kind: 'failed', message: DownloadFailure.stalled };
-    return { kind: 'failed', message: reading ? DownloadFailure.cutOff : messageOf(error) };
+    if (stalled) return { kind: 'failed', failure: STALLED };
+    return { kind: 'failed', failure: reading ? CUT_OFF : systemFailure(error) };
   } finally {
     stall.stop();
   }

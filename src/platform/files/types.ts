@@ -1,3 +1,5 @@
+import type { SystemFailure } from '../failure';
+
 /** Bytes written so far and the length the service announced (null when it sent none). */
 export type DownloadProgress = { written: number; total: number | null };
 
@@ -10,7 +12,7 @@ export type DownloadOutcome =
   /** Any other status: nothing is kept. */
   | { kind: 'answered'; status: number }
   /** No answer, a cut-off body, a stall or a refused name: nothing is kept. */
-  | { kind: 'failed'; message: string };
+  | { kind: 'failed'; failure: DownloadFailure };
 
 export type DownloadRequest = {
   url: string;
@@ -38,11 +40,15 @@ export interface DeviceFiles {
 /** A transfer that receives nothing for this long has failed (the service or the network hangs). */
 export const STALL_TIMEOUT_MS = 60_000;
 
-export const DownloadFailure = {
-  cutOff: 'The download was cut off before the end',
-  stalled: 'The download stopped: nothing arrived for 60 seconds',
-  badName: 'The file name cannot be saved',
-} as const;
+/**
+ * Why a transfer came to nothing: a body shorter than announced, nothing arriving for the stall
+ * time, a name that is not one plain file name, or the system's own failure. The screen words it.
+ */
+export type DownloadFailure = { code: 'cutOff' } | { code: 'stalled' } | { code: 'badName' } | SystemFailure;
+
+export const CUT_OFF = { code: 'cutOff' } as const satisfies DownloadFailure;
+export const STALLED = { code: 'stalled' } as const satisfies DownloadFailure;
+export const BAD_NAME = { code: 'badName' } as const satisfies DownloadFailure;
 
 /**
  * The length a complete body must reach, or null when it cannot be told: a content-coded answer

@@ -1,46 +1,30 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { rootState, renderApp } from '../../../jest/renderApp';
-import { loadFirmProfile } from '../../../jest/firmSignIn';
-import { sandboxControl, startTestSandbox, type RunningSandbox } from '../../../jest/testSandbox';
+import { sandboxForFile } from '../../../jest/testSandbox';
 import { appDialogs } from '../../behaviours/dialogs';
 import { biometrics as webBiometrics } from '../../platform/biometrics/index.web';
 import type { MemoryBiometrics } from '../../platform/biometrics/memory';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 import { AppSession } from '../../state/appSession';
-import { setAppStoreBackends } from '../../state/appStore';
-import { biometricUnlockKey, pincodeKey, userInfoKey } from '../../state/storedKeys';
+import { biometricUnlockKey, pincodeKey } from '../../state/storedKeys';
 import { ToastHost } from '../../ui/ToastHost';
+import { pinPage, storedAsAfterSignIn, typeCode } from './pinTestKit';
 import { answerBiometricOffer, biometricWord, pendingBiometricOffer } from './biometricUnlock';
 import { PinLockModal } from './PinLockModal';
 
 // The device double jest/setup.ts puts in place of the platform's.
 const device = jest.requireMock<{ biometrics: MemoryBiometrics }>('../../platform/biometrics').biometrics;
-let sandbox: RunningSandbox;
 let store: ReturnType<typeof createMemoryKeyValueStore>;
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-}, 60_000);
-afterAll(() => sandbox.stop());
-
-const demoUser = { email: 'demo@quillora.test', name: 'Jordan Reyes', userid: 1, CommonUsername: 'Mobile App', Matterid: 1, matterArray: [] };
+const sandbox = sandboxForFile();
 
 beforeEach(async () => {
-  await sandboxControl(sandbox, 'reset', { body: {} });
-  store = createMemoryKeyValueStore();
-  setAppStoreBackends(store, null);
   device.reset();
   while (appDialogs.current()) appDialogs.choose(appDialogs.current()!.id, null);
-  await loadFirmProfile('101-101');
-  await userInfoKey.write(demoUser);
+  store = await storedAsAfterSignIn(sandbox);
   AppSession.accessToken = '';
 });
 
-const pinPage = (params: object) =>
-  renderApp(rootState({ name: 'Main' }, { name: 'PincodePage', state: { type: 'stack', index: 0, routes: [{ key: 'pin', name: 'PincodeNav', params }] } }));
-
-const typeCode = (code: string) => fireEvent.changeText(screen.getByTestId('pin-input'), code);
 
 /** The page's profile re-fetch has written where a PIN leads. */
 const switchesStored = () => waitFor(() => expect(store.entries().indexLocalStorage).toBeDefined());

@@ -1,41 +1,24 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { rootState, renderApp } from '../../../jest/renderApp';
-import { sandboxControl, startTestSandbox } from '../../../jest/testSandbox';
-import { loadFirmProfile } from '../../../jest/firmSignIn';
-import type { RunningSandbox } from '../../../jest/testSandbox';
+import { sandboxControl, sandboxForFile } from '../../../jest/testSandbox';
 import { AppSession } from '../../state/appSession';
-import { setAppStoreBackends } from '../../state/appStore';
 import { pincodeKey, userInfoKey } from '../../state/storedKeys';
 import { reauthenticationMessage, sendClientApi } from '../../firm_service/clientApi';
 import { readMatterList } from '../../firm_service/matterList';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 import { ToastHost } from '../../ui/ToastHost';
 import { PinLockModal } from './PinLockModal';
+import { demoUser, pinPage, storedAsAfterSignIn, typeCode } from './pinTestKit';
 
-let sandbox: RunningSandbox;
 let store: ReturnType<typeof createMemoryKeyValueStore>;
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-}, 60_000);
-afterAll(() => sandbox.stop());
-
-const demoUser = { email: 'demo@quillora.test', name: 'Jordan Reyes', userid: 1, CommonUsername: 'Mobile App', Matterid: 1, matterArray: [] };
+const sandbox = sandboxForFile();
 
 beforeEach(async () => {
-  await sandboxControl(sandbox, 'reset', { body: {} });
-  store = createMemoryKeyValueStore();
-  setAppStoreBackends(store, null);
-  await loadFirmProfile('101-101');
-  await userInfoKey.write(demoUser);
+  store = await storedAsAfterSignIn(sandbox);
 });
 
-const pinPage = (params: object) =>
-  renderApp(rootState({ name: 'Main' }, { name: 'PincodePage', state: { type: 'stack', index: 0, routes: [{ key: 'pin', name: 'PincodeNav', params }] } }));
-
-const typeCode = (code: string) => fireEvent.changeText(screen.getByTestId('pin-input'), code);
 
 /** The text a host element draws, its children's joined. */
 function textOf(element: ReactTestInstance): string {

@@ -3,9 +3,9 @@ import { fetch as undiciFetch } from 'undici';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderApp, rootState } from '../../../jest/renderApp';
-import { sandboxControl, startTestSandbox, whileAppRuns } from '../../../jest/testSandbox';
+import { sandboxControl, sandboxForFile, whileAppRuns } from '../../../jest/testSandbox';
 import { loadFirmProfile, logInAtFirm } from '../../../jest/firmSignIn';
-import type { RunningSandbox } from '../../../jest/testSandbox';
+import { clientMessages as sandboxClientMessages, recorded as sandboxRecords } from '../../../jest/portalKit';
 import type { NavState } from '../../navigation/navigationState';
 import { appDialogs } from '../../behaviours/dialogs';
 import { rootNavigation } from '../../navigation/rootNavigation';
@@ -21,17 +21,11 @@ import { practiceLogoutPageAddress } from '../../practice/account';
 jest.mock('../../platform/dialer', () => ({ placeCall: jest.fn(), openInBrowser: jest.fn() }));
 
 const PIN = '482913';
-let sandbox: RunningSandbox;
 let store: ReturnType<typeof createMemoryKeyValueStore>;
 let token = '';
 
-type Recorded = { method: string; path: string; body: string | null; headers: Record<string, string>; status?: number };
-const recorded = async (path: string) =>
-  (await sandboxControl<{ requests: Recorded[] }>(sandbox, `requests?path=${encodeURIComponent(path)}`)).requests;
-const clientMessages = async (type: string) =>
-  (await recorded('/api/client.php'))
-    .map((r) => (JSON.parse(r.body ?? '{}') as { data: Record<string, unknown> }).data)
-    .filter((m) => m.type === type);
+const recorded = (path: string) => sandboxRecords(sandbox, path);
+const clientMessages = async (type: string) => (await sandboxClientMessages(sandbox)).filter((m) => m.type === type);
 
 const allOn: FeatureSwitches = { messageAvail: 'yes', DocumentAvail: 'yes', TasksAvail: 'yes', CalendarAvail: 'yes', BillingAvail: 'yes' };
 
@@ -90,12 +84,7 @@ const drawerState = (app: ReturnType<typeof renderApp>) => {
 const drawerIsOpen = (app: ReturnType<typeof renderApp>) =>
   (drawerState(app).history ?? []).some((entry) => entry.type === 'drawer' && entry.status === 'open');
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(async () => {
-  await sandbox.stop();
-});
+const sandbox = sandboxForFile();
 afterEach(() => {
   jest.restoreAllMocks();
   // Dialogs are app-wide; one left open would take the next test's presses.

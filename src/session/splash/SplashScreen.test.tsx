@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { rootState, renderApp } from '../../../jest/renderApp';
-import { sandboxControl, startTestSandbox } from '../../../jest/testSandbox';
-import type { RunningSandbox } from '../../../jest/testSandbox';
+import { sandboxControl, sandboxForFile } from '../../../jest/testSandbox';
+import { recorded } from '../../../jest/portalKit';
 import { AppSession } from '../../state/appSession';
 import { setAppStoreBackends } from '../../state/appStore';
 import { pincodeKey, userInfoKey } from '../../state/storedKeys';
@@ -15,17 +15,10 @@ jest.mock('../../platform/appState', () => ({
 }));
 const { appStateSource } = jest.requireMock('../../platform/appState') as { appStateSource: MemoryAppState };
 
-type Recorded = { method: string; path: string; body: string | null };
-const recorded = async (sandbox: RunningSandbox, path: string) =>
-  (await sandboxControl<{ requests: Recorded[] }>(sandbox, `requests?path=${encodeURIComponent(path)}`)).requests;
 
-let sandbox: RunningSandbox;
 let store: ReturnType<typeof createMemoryKeyValueStore>;
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-}, 60_000);
-afterAll(() => sandbox.stop());
+const sandbox = sandboxForFile();
 
 beforeEach(async () => {
   await sandboxControl(sandbox, 'reset', { body: {} });

@@ -4,8 +4,7 @@ import { fetch as undiciFetch } from 'undici';
 
 import { applyClientTimeout, armGridFault, FAULT_ROWS, restoreClientTimeout, type FaultCase } from '../../../jest/faultGrid';
 import { renderApp } from '../../../jest/renderApp';
-import { pointAppAt, sandboxControl, startTestSandbox, whileAppRuns } from '../../../jest/testSandbox';
-import type { RunningSandbox } from '../../../jest/testSandbox';
+import { pointAppAt, sandboxControl, sandboxForFile, whileAppRuns } from '../../../jest/testSandbox';
 import { NO_ANSWER_NOTICE } from '../../behaviours/noAnswerNotice';
 import { setAppStoreBackends } from '../../state/appStore';
 import { pincodeKey, userInfoKey } from '../../state/storedKeys';
@@ -14,15 +13,11 @@ import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 // The fault grid of the start: whatever the app info comes to, the splash shows the maintenance
 // notice, keeps every stored key, and offers a way on that leads to a normal start.
 
-let sandbox: RunningSandbox;
 let store: ReturnType<typeof createMemoryKeyValueStore>;
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(async () => {
+const sandbox = sandboxForFile();
+afterAll(() => {
   restoreClientTimeout();
-  await sandbox.stop();
 });
 beforeEach(async () => {
   pointAppAt(sandbox.url);

@@ -1,0 +1,28 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderApp, rootState } from '../../../jest/renderApp';
+import { loadFirmProfile } from '../../../jest/firmSignIn';
+import { sandboxControl, type RunningSandbox } from '../../../jest/testSandbox';
+import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
+import { setAppStoreBackends } from '../../state/appStore';
+import { userInfoKey } from '../../state/storedKeys';
+
+// Shared set-up of the PIN page tests: the firm profile and the stored client as a sign-in leaves
+// them, and the page opened as the splash and the login open it.
+
+export const demoUser = { email: 'demo@quillora.test', name: 'Jordan Reyes', userid: 1, CommonUsername: 'Mobile App', Matterid: 1, matterArray: [] };
+
+/** A fresh seed, an empty store holding the demo client, and the firm's profile loaded; the store. */
+export async function storedAsAfterSignIn(sandbox: RunningSandbox) {
+  await sandboxControl(sandbox, 'reset', { body: {} });
+  const store = createMemoryKeyValueStore();
+  setAppStoreBackends(store, null);
+  await loadFirmProfile('101-101');
+  await userInfoKey.write(demoUser);
+  return store;
+}
+
+export const pinPage = (params: object) =>
+  renderApp(rootState({ name: 'Main' }, { name: 'PincodePage', state: { type: 'stack', index: 0, routes: [{ key: 'pin', name: 'PincodeNav', params }] } }));
+
+export const typeCode = (code: string) => fireEvent.changeText(screen.getByTestId('pin-input'), code);
