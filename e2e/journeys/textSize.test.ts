@@ -1,0 +1,159 @@
+import assert from 'node:assert/strict';
+import { copyFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { after, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { findCutOffText, type CutOffFinding } from '../support/cutOff';
+import { closeBrowser, openApp } from '../support/journey';
+import { DEMO_PASSWORD, sandbox, screenshot } from '../support/portal';
+
+beforeEach(() => sandbox('reset', {}));
+after(closeBrowser);
+
+const EMAIL = 'demo@quillora.test';
+const PIN = '271828';
+const SHOTS = resolve(__dirname, '../out/shots');
+const DOCS = resolve(__dirname, '../../docs/screenshots');
+
+// The few words the walk needs, as each language's client sees them.
+const WORDS = {
+  en: {
+    locale: 'en-US',
+    continue: 'Continue',
+    email: 'Email',
+    password: 'Password',
+    login: 'Login',
+    generateTitle: 'Generate your pin',
+    pinCells: /^PIN, 6 digits/,
+    generate: 'Generate',
+    messages: 'MESSAGES',
+    messageDetail: 'MESSAGE DETAIL',
+    newMessage: 'New message',
+    newMessageTitle: 'CREATE A MESSAGE',
+    openMenu: 'Open menu',
+    back: 'Back',
+    menu: { documents: ['Documents', 'DOCUMENTS'], tasks: ['Tasks', 'TASKS'], calendar: ['Calendar', 'CALENDAR'], bills: ['Billing', 'BILLING'] },
+    billTitle: 'BILLING AND INVOICE',
+  },
+  es: {
+    locale: 'es-ES',
+    continue: 'Continuar',
+    email: 'Correo electrónico',
+    password: 'Contraseña',
+    login: 'Iniciar sesión',
+    generateTitle: 'Cree su PIN',
+    pinCells: /^PIN, 6 dígitos/,
+    generate: 'Crear',
+    messages: 'MENSAJES',
+    messageDetail: 'DETALLE DEL MENSAJE',
+    newMessage: 'Nuevo mensaje',
+    newMessageTitle: 'CREAR UN MENSAJE',
+    openMenu: 'Abrir el menú',
+    back: 'Atrás',
+    menu: { documents: ['Documentos', 'DOCUMENTOS'], tasks: ['Tareas', 'TAREAS'], calendar: ['Calendario', 'CALENDARIO'], bills: ['Facturación', 'FACTURACIÓN'] },
+    billTitle: 'FACTURACIÓN Y FACTURA',
+  },
+} as const;
+
+type Language = keyof typeof WORDS;
+
+/** Walks the portal at 200 % zoom; gives back, for each screen, the text found cut off there. */
+async function walkAtDoubleSize(language: Language): Promise<Record<string, CutOffFinding[]>> {
+  const words = WORDS[language];
+  const found: Record<string, CutOffFinding[]> = {};
+  const app = await openApp({ locale: words.locale, zoom: 2 });
+  const { page, consoleErrors } = app;
+
+  const look = async (screen: string) => {
+    // Let transitions and toasts settle before measuring.
+    await page.waitForTimeout(400);
+    await screenshot(page, `text-200-${language}-${screen}`);
+    const cut = await findCutOffText(page);
+    if (cut.length > 0) found[screen] = cut;
+  };
+  const settled = () => page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  const openFromMenu = async (entry: string, heading: string) => {
+    await page.getByRole('button', { name: words.openMenu }).filter({ visible: true }).click();
+    await page.getByTestId('side-menu').getByRole('button', { name: entry, exact: true }).click();
+    await page.getByRole('heading', { name: heading }).filter({ visible: true }).waitFor();
+    await settled();
+  };
+
+  try {
+    await page.getByRole('button', { name: words.continue }).waitFor({ timeout: 15_000 });
+    await look('splash');
+    await page.getByRole('button', { name: words.continue }).click();
+
+    await page.getByRole('button', { name: words.login }).waitFor();
+    await look('login');
+    await page.getByLabel(words.email).fill(EMAIL);
+    await page.getByLabel(words.password).fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: words.login }).click();
+
+    await page.getByText(words.generateTitle).waitFor();
+    await page.getByLabel(words.pinCells).last().pressSequentially(PIN.slice(0, 3));
+    await look('pin');
+    await page.getByLabel(words.pinCells).last().pressSequentially(PIN.slice(3));
+    await page.getByRole('button', { name: words.generate }).click();
+
+    await page.getByRole('heading', { name: words.messages }).waitFor();
+    await settled();
+    await page.getByTestId(/^conversation-row-/).first().waitFor();
+    await look('messages');
+
+    await page.getByTestId(/^conversation-row-/).first().click();
+    await page.getByRole('heading', { name: words.messageDetail }).waitFor();
+    await settled();
+    await look('message-detail');
+    await page.getByRole('button', { name: words.back }).filter({ visible: true }).click();
+    await page.getByRole('heading', { name: words.messages }).filter({ visible: true }).waitFor();
+
+    await page.getByRole('button', { name: words.newMessage }).click();
+    await page.getByRole('heading', { name: words.newMessageTitle }).waitFor();
+    await settled();
+    await look('new-message');
+    await page.getByRole('button', { name: words.back }).filter({ visible: true }).click();
+    await page.getByRole('heading', { name: words.messages }).filter({ visible: true }).waitFor();
+
+    await page.getByRole('button', { name: words.openMenu }).filter({ visible: true }).click();
+    const menu = page.getByTestId('side-menu').filter({ visible: true });
+    await menu.getByRole('button', { name: words.menu.documents[0], exact: true }).waitFor();
+    await look('side-menu');
+    await menu.getByRole('button', { name: words.menu.documents[0], exact: true }).click();
+    await page.getByRole('heading', { name: words.menu.documents[1] }).filter({ visible: true }).waitFor();
+    await settled();
+    await look('documents');
+
+    await openFromMenu(...words.menu.tasks);
+    await look('tasks');
+    await openFromMenu(...words.menu.calendar);
+    await look('calendar');
+    await openFromMenu(...words.menu.bills);
+    await page.getByTestId('bill-row').first().waitFor();
+    await look('bills');
+    await page.getByTestId('bill-row').first().click();
+    await page.getByRole('heading', { name: words.billTitle }).waitFor();
+    await settled();
+    await look('bill');
+
+    assert.deepEqual(consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+  return found;
+}
+
+/** Committed screenshots change only when asked for, so an ordinary run leaves the work tree alone. */
+function keepForDocs(name: string): void {
+  if (process.env.E2E_UPDATE_DOCS === '1') copyFileSync(resolve(SHOTS, `${name}.png`), resolve(DOCS, `${name}.png`));
+}
+
+for (const language of ['en', 'es'] as const) {
+  test(`at 200 % text size in ${language === 'en' ? 'English' : 'Spanish'}, no screen of the portal cuts text off`, async () => {
+    const found = await walkAtDoubleSize(language);
+    assert.deepEqual(found, {});
+    keepForDocs(`text-200-${language}-messages`);
+  });
+}
