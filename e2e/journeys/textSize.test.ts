@@ -3,8 +3,6 @@ import { copyFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { after, beforeEach, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { findCutOffText, type CutOffFinding } from '../support/cutOff';
 import { closeBrowser, openApp } from '../support/journey';
 import { DEMO_PASSWORD, sandbox, screenshot } from '../support/portal';
@@ -74,7 +72,7 @@ async function walkAtDoubleSize(language: Language): Promise<Record<string, CutO
     if (cut.length > 0) found[screen] = cut;
   };
   const settled = () => page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-  const openFromMenu = async (entry: string, heading: string) => {
+  const openFromMenu = async ([entry, heading]: readonly [string, string]) => {
     await page.getByRole('button', { name: words.openMenu }).filter({ visible: true }).click();
     await page.getByTestId('side-menu').getByRole('button', { name: entry, exact: true }).click();
     await page.getByRole('heading', { name: heading }).filter({ visible: true }).waitFor();
@@ -126,11 +124,11 @@ async function walkAtDoubleSize(language: Language): Promise<Record<string, CutO
     await settled();
     await look('documents');
 
-    await openFromMenu(...words.menu.tasks);
+    await openFromMenu(words.menu.tasks);
     await look('tasks');
-    await openFromMenu(...words.menu.calendar);
+    await openFromMenu(words.menu.calendar);
     await look('calendar');
-    await openFromMenu(...words.menu.bills);
+    await openFromMenu(words.menu.bills);
     await page.getByTestId('bill-row').first().waitFor();
     await look('bills');
     await page.getByTestId('bill-row').first().click();

@@ -79,6 +79,6 @@ export type CutOffRules = {
 
 /** The rules as functions, for tests. */
 export function loadCutOffRules(): CutOffRules {
-  // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the same text the page runs
+  // The same text the page runs.
   return new Function(`${CUT_OFF_RULES}; return { keepAllInside, isCutOff, intendedCut, overflowKind };`)() as CutOffRules;
 }
