@@ -99,6 +99,8 @@ async function walkAtDoubleSize(language: Language): Promise<Record<string, CutO
     await page.getByRole('heading', { name: words.messages }).waitFor();
     await settled();
     await page.getByTestId(/^conversation-row-/).first().waitFor();
+    // The PIN's toast goes first: it would hide the rows in the picture.
+    await page.waitForTimeout(2600);
     await look('messages');
 
     await page.getByTestId(/^conversation-row-/).first().click();
@@ -148,10 +150,13 @@ function keepForDocs(name: string): void {
   if (process.env.E2E_UPDATE_DOCS === '1') copyFileSync(resolve(SHOTS, `${name}.png`), resolve(DOCS, `${name}.png`));
 }
 
+// The screens the README shows at 200 %: one in each language.
+const README_SHOTS: Record<Language, string> = { en: 'messages', es: 'tasks' };
+
 for (const language of ['en', 'es'] as const) {
   test(`at 200 % text size in ${language === 'en' ? 'English' : 'Spanish'}, no screen of the portal cuts text off`, async () => {
     const found = await walkAtDoubleSize(language);
     assert.deepEqual(found, {});
-    keepForDocs(`text-200-${language}-messages`);
+    keepForDocs(`text-200-${language}-${README_SHOTS[language]}`);
   });
 }
