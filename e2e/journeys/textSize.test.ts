@@ -137,6 +137,8 @@ async function walkAtDoubleSize(language: Language): Promise<Record<string, CutO
     await page.getByRole('heading', { name: words.billTitle }).waitFor();
     await settled();
     await look('bill');
+    await page.getByTestId('outstanding-request').scrollIntoViewIfNeeded();
+    await look('bill-table');
 
     assert.deepEqual(consoleErrors, []);
   } finally {
@@ -144,6 +146,38 @@ async function walkAtDoubleSize(language: Language): Promise<Record<string, CutO
   }
   return found;
 }
+
+// One case of each kind the check must tell apart, laid out by the browser itself.
+const CASES = `<body style="margin:0;font:16px sans-serif;width:300px">
+  <div style="width:60px;overflow:hidden"><span>Unbreakableword</span></div>
+  <div style="width:200px;height:20px;overflow:hidden;line-height:20px">One line of three, then a second, then a third</div>
+  <div style="width:60px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Shortened on purpose</div>
+  <div style="width:80px;overflow:hidden;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2">Clamped to two lines on purpose, the rest goes</div>
+  <h1 style="width:60px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis;font-size:16px">Heading shortened</h1>
+  <div style="width:120px;overflow:hidden"><div style="transform:translateX(-500px)">Drawer closed</div></div>
+  <div style="width:120px;overflow-x:auto;white-space:nowrap">Scrolls sideways to read the whole of this line</div>
+  <div style="white-space:nowrap;margin-left:200px">Runs past the window</div>
+  <div style="width:60px;height:30px;overflow:hidden"><div role="button" aria-label="Wide button" style="width:100px;height:20px"></div></div>
+  <div style="position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0)">Read aloud only</div>
+</body>`;
+
+test('the cut-off check finds text and controls cut off, and passes what is shortened or hidden on purpose', async () => {
+  const app = await openApp({ url: 'about:blank' });
+  try {
+    await app.page.setViewportSize({ width: 300, height: 600 });
+    await app.page.setContent(CASES);
+    const found = (await findCutOffText(app.page)).map((finding) => `${finding.text} (${finding.axis})`);
+    assert.deepEqual(found.sort(), [
+      'Heading shortened (x)',
+      'One line of three, then a second, then a third (y)',
+      'Runs past the window (x)',
+      'Unbreakableword (x)',
+      '[Wide button] (x)',
+    ]);
+  } finally {
+    await app.close();
+  }
+});
 
 /** Committed screenshots change only when asked for, so an ordinary run leaves the work tree alone. */
 function keepForDocs(name: string): void {
