@@ -1,19 +1,15 @@
 import assert from 'node:assert/strict';
-import { copyFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { after, beforeEach, test } from 'node:test';
 
 import { findCutOffText, type CutOffFinding } from '../support/cutOff';
 import { closeBrowser, openApp } from '../support/journey';
-import { DEMO_PASSWORD, sandbox, screenshot } from '../support/portal';
+import { DEMO_PASSWORD, readmeScreenshot, sandbox, screenshot } from '../support/portal';
 
 beforeEach(() => sandbox('reset', {}));
 after(closeBrowser);
 
 const EMAIL = 'demo@quillora.test';
 const PIN = '271828';
-const SHOTS = resolve(__dirname, '../out/shots');
-const DOCS = resolve(__dirname, '../../docs/screenshots');
 
 // The few words the walk needs, as each language's client sees them.
 const WORDS = {
@@ -57,6 +53,9 @@ const WORDS = {
 
 type Language = keyof typeof WORDS;
 
+// The screens the README shows at 200 %: one in each language.
+const README_SHOTS: Record<Language, string> = { en: 'messages', es: 'tasks' };
+
 /** Walks the portal at 200 % zoom; gives back, for each screen, the text found cut off there. */
 async function walkAtDoubleSize(language: Language): Promise<Record<string, CutOffFinding[]>> {
   const words = WORDS[language];
@@ -67,7 +66,8 @@ async function walkAtDoubleSize(language: Language): Promise<Record<string, CutO
   const look = async (screen: string) => {
     // Let transitions and toasts settle before measuring.
     await page.waitForTimeout(400);
-    await screenshot(page, `text-200-${language}-${screen}`);
+    const name = `text-200-${language}-${screen}`;
+    await (README_SHOTS[language] === screen ? readmeScreenshot(page, name) : screenshot(page, name));
     const cut = await findCutOffText(page);
     if (cut.length > 0) found[screen] = cut;
   };
@@ -179,18 +179,9 @@ test('the cut-off check finds text and controls cut off, and passes what is shor
   }
 });
 
-/** Committed screenshots change only when asked for, so an ordinary run leaves the work tree alone. */
-function keepForDocs(name: string): void {
-  if (process.env.E2E_UPDATE_DOCS === '1') copyFileSync(resolve(SHOTS, `${name}.png`), resolve(DOCS, `${name}.png`));
-}
-
-// The screens the README shows at 200 %: one in each language.
-const README_SHOTS: Record<Language, string> = { en: 'messages', es: 'tasks' };
-
 for (const language of ['en', 'es'] as const) {
   test(`at 200 % text size in ${language === 'en' ? 'English' : 'Spanish'}, no screen of the portal cuts text off`, async () => {
     const found = await walkAtDoubleSize(language);
     assert.deepEqual(found, {});
-    keepForDocs(`text-200-${language}-${README_SHOTS[language]}`);
   });
 }
