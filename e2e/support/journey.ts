@@ -17,13 +17,25 @@ export type OpenOptions = {
   localStorage?: Record<string, string>;
   /** The browser's language, which the page reports as its own ("es-ES"); the browser's default otherwise. */
   locale?: string;
+  /**
+   * The browser's zoom (2 for 200 %): the page gets that fraction of the window in CSS pixels, each drawn
+   * with that many device pixels, as text enlarged by zoom would lay out. The web build's font scale
+   * stays at 1, so this is how a journey sees large text.
+   */
+  zoom?: number;
 };
+
+const WINDOW = { width: 414, height: 860 };
 
 /** A fresh browser context (empty storage unless given) on the web build, collecting console errors. */
 export async function openApp(options: OpenOptions | string = {}): Promise<AppPage> {
-  const { url = APP_URL, clock = false, localStorage, locale } = typeof options === 'string' ? { url: options } : options;
+  const { url = APP_URL, clock = false, localStorage, locale, zoom = 1 } = typeof options === 'string' ? { url: options } : options;
   browser ??= await launchChromium();
-  const context = await browser.newContext({ viewport: { width: 414, height: 860 }, ...(locale ? { locale } : {}) });
+  const context = await browser.newContext({
+    viewport: { width: Math.round(WINDOW.width / zoom), height: Math.round(WINDOW.height / zoom) },
+    deviceScaleFactor: zoom,
+    ...(locale ? { locale } : {}),
+  });
   const page = await context.newPage();
   if (clock) await page.clock.install();
   if (localStorage) {

@@ -118,7 +118,7 @@ export function AccountButton({ text, onPress }: { text: string; onPress: () => 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 28 },
-  backRow: { height: 44, flexDirection: 'row', alignItems: 'center' },
+  backRow: { minHeight: 44, flexDirection: 'row', alignItems: 'center' },
   back: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
   backArrow: { fontSize: 28, fontWeight: 'bold' },
   logo: { alignItems: 'center', marginTop: 8, marginBottom: 16 },

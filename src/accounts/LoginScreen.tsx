@@ -45,7 +45,7 @@ export function LoginScreen() {
       />
       <View style={styles.forgotRow}>
         <Text style={[styles.forgotText, { color: ThemeColors.AppButtonTextColor }]}>{AccountTexts.forgotLine} </Text>
-        <Pressable role="button" onPress={page.ForgotPassword} hitSlop={10}>
+        <Pressable role="button" onPress={page.ForgotPassword} hitSlop={12}>
           <Text style={[styles.tapHere, { color: ThemeColors.AppButtonTextColor }]}>{AccountTexts.tapHere}</Text>
         </Pressable>
       </View>

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useBackAction } from '../behaviours/useBackAction';
 import { rootNavigation } from '../navigation/rootNavigation';
@@ -8,6 +8,7 @@ import { ThemeColors } from '../state/themeColors';
 import { backHeaderButton, HeaderBar } from '../ui/HeaderBar';
 import { BillingText } from './billingTexts';
 import { invoiceLines } from './invoice';
+import { invoiceColumns } from './invoiceColumns';
 import { PaymentButton } from './PaymentButton';
 import { usePaymentsDetail } from './usePaymentsDetail';
 
@@ -22,6 +23,10 @@ export function PaymentsDetailScreen() {
   const title = { color: ThemeColors.ListTitleColor };
   const description = { color: ThemeColors.DescriptionColor };
   const head = { color: ThemeColors.HeaderTextColor };
+  const columns = invoiceColumns(useWindowDimensions().fontScale);
+  const dateCell = { width: columns.date };
+  const totalCell = { width: columns.total };
+  const notesCell = { minWidth: columns.notesMin };
 
   return (
     <View style={styles.page}>
@@ -43,18 +48,20 @@ export function PaymentsDetailScreen() {
             <Text style={[styles.line, description]}>{lines.due}</Text>
           </View>
           <Text style={[styles.section, styles.requestHeading, title]}>{BillingText.outstandingRequest}</Text>
-          <View style={styles.table} testID="outstanding-request">
-            <View style={[styles.tableRow, { backgroundColor: ThemeColors.HeaderColor }]}>
-              <Text style={[styles.cell, styles.dateCell, styles.headCell, head]}>{BillingText.tableDate}</Text>
-              <Text style={[styles.cell, styles.notesCell, styles.headCell, head]}>{BillingText.tableNotes}</Text>
-              <Text style={[styles.cell, styles.totalCell, styles.headCell, head]}>{BillingText.tableTotal}</Text>
+          <ScrollView horizontal contentContainerStyle={styles.tableScroller} testID="outstanding-request-scroller">
+            <View style={[styles.table, { minWidth: columns.tableMin }]} testID="outstanding-request">
+              <View style={[styles.tableRow, { backgroundColor: ThemeColors.HeaderColor }]}>
+                <Text style={[styles.cell, dateCell, styles.headCell, head]}>{BillingText.tableDate}</Text>
+                <Text style={[styles.cell, styles.notesCell, notesCell, styles.headCell, head]}>{BillingText.tableNotes}</Text>
+                <Text style={[styles.cell, totalCell, styles.totalCell, styles.headCell, head]}>{BillingText.tableTotal}</Text>
+              </View>
+              <View style={styles.tableRow}>
+                <Text style={[styles.cell, dateCell, description]}>{detail.invoice.updatedate}</Text>
+                <Text style={[styles.cell, styles.notesCell, notesCell, description]}>{detail.invoice.notes}</Text>
+                <Text style={[styles.cell, totalCell, styles.totalCell, styles.total, description]}>{lines.totalCell}</Text>
+              </View>
             </View>
-            <View style={styles.tableRow}>
-              <Text style={[styles.cell, styles.dateCell, description]}>{detail.invoice.updatedate}</Text>
-              <Text style={[styles.cell, styles.notesCell, description]}>{detail.invoice.notes}</Text>
-              <Text style={[styles.cell, styles.totalCell, styles.total, description]}>{lines.totalCell}</Text>
-            </View>
-          </View>
+          </ScrollView>
         </View>
         <View style={styles.payments}>
           {detail.ways.map((way) => (
@@ -75,13 +82,13 @@ const styles = StyleSheet.create({
   section: { fontSize: 16, fontWeight: 'bold', marginBottom: 4 },
   requestHeading: { marginTop: 16 },
   line: { fontSize: 14, marginTop: 3 },
-  table: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#CCCCCC', marginTop: 4 },
+  tableScroller: { flexGrow: 1 },
+  table: { flexGrow: 1, borderWidth: StyleSheet.hairlineWidth, borderColor: '#CCCCCC', marginTop: 4 },
   tableRow: { flexDirection: 'row' },
   cell: { paddingHorizontal: 8, paddingVertical: 8, fontSize: 14 },
   headCell: { fontWeight: 'bold' },
-  dateCell: { width: 104 },
   notesCell: { flex: 1 },
-  totalCell: { width: 96, textAlign: 'right' },
+  totalCell: { textAlign: 'right' },
   total: { fontWeight: 'bold' },
   payments: { marginTop: 20 },
 });

@@ -1,15 +1,16 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import { ThemeColors } from '../state/themeColors';
+import { calendarDaySize } from './calendarDaySize';
 import type { DayMarks } from './calendarLoad';
 import { chooseMonthNames } from './monthNames';
 
 type Props = { markedarr: DayMarks; onDayPress(date: DateData): void };
 
 /** The firm's colours on the month: marked days on `EventDateColor`, today in `CurrentDateColor`, header rows in the sub-header colours. */
-function monthTheme() {
+function monthTheme(daySize: number) {
   return {
     calendarBackground: '#ffffff',
     selectedDayBackgroundColor: ThemeColors.EventDateColor,
@@ -19,6 +20,12 @@ function monthTheme() {
     arrowColor: '#ffffff',
     textSectionTitleColor: '#ffffff',
     textMonthFontWeight: 'bold' as const,
+    // Each day's circle grows with the text, within its column.
+    'stylesheet.day.basic': {
+      base: { width: daySize, height: daySize, alignItems: 'center' },
+      today: { borderRadius: daySize / 2 },
+      selected: { backgroundColor: ThemeColors.EventDateColor, borderRadius: daySize / 2 },
+    },
     'stylesheet.calendar.header': {
       header: {
         flexDirection: 'row',
@@ -42,7 +49,9 @@ function monthTheme() {
 /** The month calendar with the days of the client's entries marked; other months' days are hidden. */
 export const CalendarMonth = memo(function CalendarMonth({ markedarr, onDayPress }: Props) {
   chooseMonthNames();
-  const theme = useMemo(monthTheme, []);
+  const { fontScale, width } = useWindowDimensions();
+  const daySize = calendarDaySize(fontScale, width);
+  const theme = useMemo(() => monthTheme(daySize), [daySize]);
   return (
     <Calendar
       testID="calendar-month"

@@ -50,7 +50,7 @@ export function AddDocsScreen() {
                   role="button"
                   accessibilityLabel={UploadTexts.removePicture(index + 1)}
                   onPress={() => page.removePhoto(photo.id)}
-                  hitSlop={6}
+                  hitSlop={10}
                   style={styles.remove}
                 >
                   <Text style={styles.removeText}>×</Text>

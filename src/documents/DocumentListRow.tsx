@@ -19,7 +19,10 @@ function FilePicture({ kind }: { kind: FileKind }) {
   return (
     <View accessible role="img" accessibilityLabel={DocumentListText.fileKind[kind]} style={[styles.picture, { borderColor: picture.color }]}>
       <View style={[styles.pictureCorner, { backgroundColor: picture.color }]} />
-      <Text style={[styles.pictureLabel, { color: picture.color }]}>{picture.label}</Text>
+      {/* Part of the drawn file icon: it keeps its size inside the icon's fixed box. */}
+      <Text style={[styles.pictureLabel, { color: picture.color }]} allowFontScaling={false}>
+        {picture.label}
+      </Text>
     </View>
   );
 }
@@ -38,7 +41,7 @@ export const DocumentListRow = memo(function DocumentListRow({ item, index, sett
   return (
     <View style={[styles.row, { backgroundColor: rowBackground(index) }]} testID="document-row">
       <View style={styles.body}>
-        <Pressable role="button" accessibilityLabel={name} onPress={open} style={styles.titleButton}>
+        <Pressable role="button" accessibilityLabel={name} onPress={open} hitSlop={8} style={styles.titleButton}>
           <Text style={[styles.title, { color: ThemeColors.ListTitleColor }]}>{name}</Text>
         </Pressable>
         {documentRowLines(item, settings).map((line) => (
@@ -63,7 +66,7 @@ const styles = StyleSheet.create({
   titleButton: { alignSelf: 'flex-start', minHeight: 28, justifyContent: 'center' },
   title: { fontSize: 16, fontWeight: 'bold' },
   line: { fontSize: 13, marginTop: 3 },
-  side: { alignItems: 'center', justifyContent: 'center', width: 64 },
+  side: { alignItems: 'center', justifyContent: 'center', minWidth: 64 },
   picture: { width: 40, height: 48, borderWidth: 2, borderRadius: 4, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 6, backgroundColor: '#ffffff' },
   pictureCorner: { position: 'absolute', top: 0, right: 0, width: 10, height: 10, borderBottomLeftRadius: 3 },
   pictureLabel: { fontSize: 10, fontWeight: 'bold' },

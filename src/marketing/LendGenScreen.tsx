@@ -102,7 +102,7 @@ function HomeDetails({ record, sizes, align }: { record: MarketingRecord; sizes:
       {record.address !== '' ? (
         <Text style={[styles.text, { fontSize: sizes.address, textAlign: align === 'center' ? 'center' : 'left' }]}>{decodeAddress(record.address)}</Text>
       ) : null}
-      <Pressable role="link" disabled={website === null} onPress={() => website && void browser.open(website)} hitSlop={6}>
+      <Pressable role="link" disabled={website === null} onPress={() => website && void browser.open(website)} hitSlop={12}>
         <Text style={[styles.text, styles.website, { fontSize: sizes.address }]}>{MarketingTexts.website}</Text>
       </Pressable>
     </View>
@@ -115,7 +115,7 @@ function PhoneLine({ phone, size }: { phone: string; size: number }) {
   if (address === null) return null;
   const shown = phonenummask(phone);
   return (
-    <Pressable role="link" accessibilityLabel={shown} onPress={() => placeCall(address)} style={styles.phone} hitSlop={6}>
+    <Pressable role="link" accessibilityLabel={shown} onPress={() => placeCall(address)} style={styles.phone} hitSlop={12}>
       <Image source={PHONE_ICON} style={styles.phoneIcon} tintColor="#ffffff" />
       <Text style={[styles.text, { fontSize: size }]}>{shown}</Text>
     </Pressable>

@@ -11,7 +11,7 @@ export type MarketingTabProps = {
   onPress(): void;
 };
 
-/** One marketing tab: its picture over its title, in one line of white text. */
+/** One marketing tab: its picture over its title, in white text (a second line only for large text). */
 export function MarketingTab({ tab, titleSize, background, selected = false, onPress }: MarketingTabProps) {
   return (
     <Pressable
@@ -22,15 +22,19 @@ export function MarketingTab({ tab, titleSize, background, selected = false, onP
       style={[styles.tab, background ? { backgroundColor: background } : null]}
     >
       {tab.menuimages ? <Image source={{ uri: tab.menuimages }} style={styles.picture} resizeMode="contain" /> : <View style={styles.picture} />}
-      <Text style={[styles.title, { fontSize: titleSize }]} numberOfLines={1}>
+      <Text style={[styles.title, { fontSize: titleSize }]} numberOfLines={TITLE_LINES}>
         {tab.menutitle}
       </Text>
     </Pressable>
   );
 }
 
+// Large text wraps a title rather than cutting it to "…".
+const TITLE_LINES = 2;
+
 const styles = StyleSheet.create({
   tab: { flex: 1, flexBasis: 0, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 2 },
   picture: { width: 30, height: 30 },
-  title: { color: '#ffffff', marginTop: 4, textAlign: 'center' },
+  // As wide as the tab, so a word longer than the tab breaks instead of running past it.
+  title: { alignSelf: 'stretch', color: '#ffffff', marginTop: 4, textAlign: 'center' },
 });

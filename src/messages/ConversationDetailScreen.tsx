@@ -102,6 +102,6 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { fontSize: 16, color: '#555555', textAlign: 'center' },
   replyBar: { padding: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
-  reply: { height: 46, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  reply: { minHeight: 46, paddingVertical: 8, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   replyText: { fontSize: 16, fontWeight: 'bold' },
 });

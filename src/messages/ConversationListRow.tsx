@@ -8,7 +8,10 @@ import type { ConversationRecord } from '../practice/records';
 import { bodyReplace, LIST_DATE_PATTERN, localDate } from './conversationRows';
 import { ConversationListText } from './conversationTexts';
 
-/** Line heights at a font scale of 1; every row has the same height, so the list can skip measuring. */
+/**
+ * Line heights at a font scale of 1; every row has the same height, so the list can skip measuring.
+ * The platform scales a line height with the font itself, so only the row's height is scaled here.
+ */
 const LINE = { subject: 22, body: 19, date: 17 } as const;
 const BODY_LINES = 4;
 const PADDING = 10;
@@ -44,7 +47,6 @@ export const ConversationListRow = memo(function ConversationListRow({
   const body = bodyReplace(item.last_message?.body ?? '', prefix);
   const date = localDate(item.last_message?.updated_at, LIST_DATE_PATTERN);
   const label = [subject, unread ? ConversationListText.unreadLabel : null, body, date].filter((part) => part).join(', ');
-  const line = (height: number) => ({ lineHeight: Math.ceil(height * fontScale) });
 
   return (
     <Pressable
@@ -59,19 +61,19 @@ export const ConversationListRow = memo(function ConversationListRow({
     >
       <View style={styles.texts}>
         <View style={styles.titleLine}>
-          <Text style={[styles.subject, line(LINE.subject), { color: ThemeColors.ListTitleColor }]} numberOfLines={1}>
+          <Text style={[styles.subject, { color: ThemeColors.ListTitleColor }]} numberOfLines={1}>
             {subject}
           </Text>
           {unread && (
             <View style={styles.badge} testID="conversation-unread">
-              <Text style={[styles.badgeText, line(LINE.date)]}>{ConversationListText.unread}</Text>
+              <Text style={styles.badgeText}>{ConversationListText.unread}</Text>
             </View>
           )}
         </View>
-        <Text style={[styles.body, line(LINE.body), { color: ThemeColors.DescriptionColor }]} numberOfLines={BODY_LINES}>
+        <Text style={[styles.body, { color: ThemeColors.DescriptionColor }]} numberOfLines={BODY_LINES}>
           {body}
         </Text>
-        <Text style={[styles.date, line(LINE.date)]} numberOfLines={1}>
+        <Text style={styles.date} numberOfLines={1}>
           {date}
         </Text>
       </View>
@@ -93,10 +95,10 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, height: '100%' },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
-  subject: { flexShrink: 1, fontSize: 16, fontWeight: 'bold' },
+  subject: { flexShrink: 1, fontSize: 16, lineHeight: LINE.subject, fontWeight: 'bold' },
   badge: { marginLeft: 8, paddingHorizontal: 7, borderRadius: 9, backgroundColor: '#FFA500' },
-  badgeText: { color: '#000000', fontSize: 11, fontWeight: 'bold' },
-  body: { marginTop: GAP, fontSize: 14 },
-  date: { marginTop: GAP, fontSize: 12, color: '#777777' },
+  badgeText: { color: '#000000', fontSize: 11, lineHeight: LINE.date, fontWeight: 'bold' },
+  body: { marginTop: GAP, fontSize: 14, lineHeight: LINE.body },
+  date: { marginTop: GAP, fontSize: 12, lineHeight: LINE.date, color: '#777777' },
   arrow: { marginLeft: 10, fontSize: 28, color: '#AAAAAA' },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { fetch as undiciFetch } from 'undici';
 
 import { renderApp, rootState } from '../../jest/renderApp';
@@ -14,6 +15,7 @@ import { createMemoryPush } from '../platform/push/memory';
 
 import type { ConversationRecord } from '../practice/records';
 import { MessagesPath } from '../practice/messages';
+import { conversationRowHeight } from './ConversationListRow';
 import { answerOnce, armFault, overlayGone, recorded, settle, signedInAs, type Notice } from '../../jest/portalKit';
 
 const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
@@ -583,5 +585,22 @@ describe('on a Spanish device', () => {
     expect(screen.getByText('Signing appointment')).toBeTruthy();
     // The closing line is a mark the app reads back, never a text to translate.
     expect(within(rowNamed('Question about the trust deed')).getByText('Thank you, that makes sense.\n\n- Sent from mobile app')).toBeTruthy();
+  });
+});
+
+describe('large text', () => {
+  const normal = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window: normal, screen: normal })));
+
+  it('makes every row taller with the font, and the list places the rows at that height', async () => {
+    const large = { ...normal, fontScale: 2 };
+    act(() => Dimensions.set({ window: large, screen: large }));
+    await openList();
+    const height = StyleSheet.flatten(rowNamed('Signing appointment').props.style).height as number;
+    expect(height).toBe(conversationRowHeight(2));
+    // The text lines take twice their height; the padding does not grow.
+    expect(height - conversationRowHeight(1)).toBe(22 + 4 * 19 + 17);
+    const getItemLayout = list().props.getItemLayout as (data: unknown, index: number) => { length: number; offset: number };
+    expect(getItemLayout(heldRows(), 3)).toEqual({ length: height, offset: 3 * height, index: 3 });
   });
 });

@@ -155,10 +155,13 @@ const styles = StyleSheet.create({
   // The stack's card grows with its content in a browser; filling it keeps the list its own
   // scroller, so only the rows near the viewport are drawn.
   page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#ffffff' },
-  searchBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
-  searchField: { flex: 1, flexDirection: 'row', alignItems: 'center', height: 40, borderRadius: 6, backgroundColor: '#ffffff', paddingHorizontal: 4 },
-  searchInput: { flex: 1, height: 40, paddingHorizontal: 6, fontSize: 15, color: '#000000' },
-  icon: { width: 32, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // When large text leaves the field too little room, the button goes under it.
+  searchBar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, paddingHorizontal: 10, paddingVertical: 8 },
+  // Heights are floors, not sizes: large text makes the field and the button taller. The field may
+  // narrow below the input's own width, so its clear button stays inside the bar.
+  searchField: { flexGrow: 1, flexShrink: 1, flexBasis: 180, minWidth: 0, flexDirection: 'row', alignItems: 'center', minHeight: 44, borderRadius: 6, backgroundColor: '#ffffff', paddingHorizontal: 4 },
+  searchInput: { flex: 1, minWidth: 0, minHeight: 44, paddingHorizontal: 6, fontSize: 15, color: '#000000' },
+  icon: { width: 32, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   clearGlyph: { fontSize: 15, color: '#777777' },
   glyph: { width: 18, height: 18 },
   glyphLens: { position: 'absolute', left: 1, top: 1, width: 11, height: 11, borderRadius: 6, borderWidth: 2, borderColor: '#777777' },
@@ -172,12 +175,12 @@ const styles = StyleSheet.create({
     backgroundColor: '#777777',
     transform: [{ rotate: '45deg' }],
   },
-  searchButton: { marginLeft: 8, height: 40, paddingHorizontal: 14, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  searchButton: { minHeight: 44, paddingHorizontal: 14, paddingVertical: 6, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   searchButtonText: { fontSize: 15, fontWeight: 'bold' },
   list: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { fontSize: 16, color: '#555555', textAlign: 'center' },
   footer: { paddingVertical: 14, alignItems: 'center' },
-  loadMore: { minWidth: 160, height: 42, paddingHorizontal: 20, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  loadMore: { minWidth: 160, minHeight: 44, paddingVertical: 8, paddingHorizontal: 20, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   loadMoreText: { fontSize: 15, fontWeight: 'bold' },
 });

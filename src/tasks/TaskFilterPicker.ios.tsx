@@ -56,7 +56,7 @@ export function TaskFilterPicker({ value, onChange }: TaskFilterPickerProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { height: 40, minWidth: 180, flexDirection: 'row', alignItems: 'center', borderRadius: 4, paddingHorizontal: 12, backgroundColor: '#ffffff' },
+  box: { minHeight: 44, minWidth: 180, flexDirection: 'row', alignItems: 'center', borderRadius: 4, paddingHorizontal: 12, backgroundColor: '#ffffff' },
   value: { flex: 1, fontSize: 15, color: '#222222' },
   arrow: { fontSize: 14, color: '#555555', marginLeft: 8 },
   dim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.35)' },

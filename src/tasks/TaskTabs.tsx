@@ -80,7 +80,8 @@ export function TaskTabs({ index, titles, onTabPress, filter, upcoming, complete
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row' },
   tab: { flex: 1, minHeight: 46, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
-  tabText: { fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
+  // As wide as its tab, so that a word longer than the tab breaks instead of running past it.
+  tabText: { alignSelf: 'stretch', fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
   strip: { paddingHorizontal: 12, paddingVertical: 8, alignItems: 'flex-end' },
   scene: { flex: 1, overflow: 'hidden' },
 });

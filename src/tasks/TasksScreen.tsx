@@ -103,7 +103,7 @@ const UpcomingPage = memo(function UpcomingPage({
             <CheckPicture checked={selection.allMarked} />
             <Text style={[styles.barText, { color: ThemeColors.HeaderColor }]}>{TaskText.markAll}</Text>
           </Pressable>
-          <Pressable role="button" accessibilityLabel={TaskText.markAsCompleted} onPress={onCompleteSelection} hitSlop={6}>
+          <Pressable role="button" accessibilityLabel={TaskText.markAsCompleted} onPress={onCompleteSelection} style={styles.completeSelection}>
             <Text style={[styles.barText, { color: ThemeColors.HeaderColor }]}>{TaskText.markAsCompleted}</Text>
           </Pressable>
         </View>
@@ -177,17 +177,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    // Large text or a longer language puts the second control on a line of its own.
+    flexWrap: 'wrap',
     paddingLeft: 14,
     paddingRight: 16,
     minHeight: 46,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#d8d8d8',
   },
-  markAll: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+  markAll: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  completeSelection: { minHeight: 44, justifyContent: 'center', flexShrink: 1 },
   barText: { fontSize: 15, fontWeight: 'bold', marginLeft: 10 },
   empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 60, paddingHorizontal: 24 },
   emptyText: { fontSize: 16, textAlign: 'center', color: '#555555' },
   footer: { paddingVertical: 14, alignItems: 'center' },
-  loadMore: { minWidth: 160, height: 42, paddingHorizontal: 20, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  loadMore: { minWidth: 160, minHeight: 44, paddingVertical: 8, paddingHorizontal: 20, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   loadMoreText: { fontSize: 15, fontWeight: 'bold' },
 });

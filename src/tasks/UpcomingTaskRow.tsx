@@ -52,6 +52,8 @@ export const UpcomingTaskRow = memo(function UpcomingTaskRow({ task, index, sele
           role="button"
           accessibilityLabel={TaskLabel.completeOne(name)}
           onPress={() => onComplete(task)}
+          // 32 points drawn, 44 to touch.
+          hitSlop={6}
           style={[styles.complete, { backgroundColor: ThemeColors.AppButtonColor }]}
         >
           <Text style={[styles.completeText, { color: ThemeColors.AppButtonTextColor }]}>{TaskText.markAsCompleted}</Text>

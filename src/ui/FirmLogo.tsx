@@ -36,7 +36,8 @@ export function FirmLogo({ logo, name, displayType, namePlacement = 'under', siz
 
 const styles = StyleSheet.create({
   under: { alignItems: 'center' },
-  beside: { flexDirection: 'row', alignItems: 'center' },
+  // A name that large text makes too wide for its place beside the logo goes under it.
+  beside: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 8 },
   name: { fontWeight: '700', textAlign: 'center', marginTop: 8 },
   nameBeside: { marginTop: 0, marginLeft: 12, textAlign: 'left', flexShrink: 1 },
 });

@@ -28,10 +28,20 @@ describe('header bar', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('shrinks a long title to fit its line only when asked', () => {
+  it('shrinks a long title to fit only when asked', () => {
     const { rerender } = render(<HeaderBar title="BILLING AND INVOICE" shrinkTitle />);
     expect(screen.getByRole('heading', { name: 'BILLING AND INVOICE' }).props.adjustsFontSizeToFit).toBe(true);
     rerender(<HeaderBar title="BILLING" />);
     expect(screen.getByRole('heading', { name: 'BILLING' }).props.adjustsFontSizeToFit).toBe(false);
+  });
+
+  it('wraps a title that large text makes too long instead of cutting it, and grows with it', () => {
+    render(<HeaderBar title="FACTURACIÓN Y FACTURA" left={backHeaderButton(() => undefined)} />);
+    const title = screen.getByRole('heading', { name: 'FACTURACIÓN Y FACTURA' });
+    expect(title.props.numberOfLines).toBeGreaterThan(1);
+    const row = title.parent?.parent;
+    const rowStyle = StyleSheet.flatten(row?.props.style);
+    expect(rowStyle.height).toBeUndefined();
+    expect(rowStyle.minHeight).toBe(56);
   });
 });

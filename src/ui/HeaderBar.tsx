@@ -29,7 +29,7 @@ export type HeaderBarProps = {
   left?: HeaderButton;
   /** A button, or anything the screen draws there itself. */
   right?: HeaderButton | ReactNode;
-  /** A long title shrinks to fit its one line instead of being cut off. */
+  /** A title too long for its lines shrinks to fit them (phones only; the browser cannot shrink text). */
   shrinkTitle?: boolean;
 };
 
@@ -51,6 +51,10 @@ function BarButton({ button }: { button: HeaderButton }) {
   );
 }
 
+// Large text or a longer language wraps the title (a word too long for the line breaks inside it)
+// rather than cutting it; the bar grows with it.
+const TITLE_LINES = 3;
+
 /** The portal's header bar, in the firm's header colours; it clears the status bar itself. */
 export function HeaderBar({ title, left, right, shrinkTitle = false }: HeaderBarProps) {
   // Without a safe-area provider (some tests) there is simply no inset.
@@ -59,7 +63,7 @@ export function HeaderBar({ title, left, right, shrinkTitle = false }: HeaderBar
     <View style={[styles.bar, { paddingTop: top, backgroundColor: ThemeColors.HeaderColor }]}>
       <View style={styles.row}>
         <View style={styles.side}>{left && <BarButton button={left} />}</View>
-        <Text style={[styles.title, { color: ThemeColors.HeaderTextColor }]} role="heading" numberOfLines={1} adjustsFontSizeToFit={shrinkTitle} minimumFontScale={0.6}>
+        <Text style={[styles.title, { color: ThemeColors.HeaderTextColor }]} role="heading" numberOfLines={TITLE_LINES} adjustsFontSizeToFit={shrinkTitle} minimumFontScale={0.6}>
           {title}
         </Text>
         <View style={[styles.side, styles.right]}>
@@ -72,10 +76,11 @@ export function HeaderBar({ title, left, right, shrinkTitle = false }: HeaderBar
 
 const styles = StyleSheet.create({
   bar: { width: '100%' },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  side: { minWidth: 56, flexDirection: 'row', alignItems: 'center' },
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4 },
+  side: { minWidth: 44, flexDirection: 'row', alignItems: 'center' },
   right: { justifyContent: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 'bold' },
+  // No narrower limit than its place: a word longer than the line breaks instead of pushing the buttons out.
+  title: { flex: 1, minWidth: 0, textAlign: 'center', fontSize: 18, lineHeight: 24, fontWeight: 'bold' },
   button: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 26, fontWeight: 'bold' },
 });

@@ -95,6 +95,7 @@ function PhoneLink({ phone, textSize }: { phone: string; textSize: number }) {
       accessibilityLabel={shown}
       disabled={address === null}
       onPress={() => address && placeCall(address)}
+      hitSlop={12}
       style={styles.row}
     >
       <Image source={PHONE_ICON} style={styles.icon} />
@@ -115,7 +116,7 @@ function FaxLine({ fax, textSize }: { fax: string; textSize: number }) {
 function WebsiteLink({ website, textSize }: { website: string; textSize: number }) {
   const address = websiteAddress(website);
   return (
-    <Pressable accessibilityRole="link" accessibilityLabel={website} disabled={address === null} onPress={() => address && openInBrowser(address)}>
+    <Pressable accessibilityRole="link" accessibilityLabel={website} disabled={address === null} onPress={() => address && openInBrowser(address)} hitSlop={12}>
       <Text style={[styles.link, { fontSize: textSize }]}>{website}</Text>
     </Pressable>
   );

@@ -225,7 +225,7 @@ const styles = StyleSheet.create({
   badgeText: { fontSize: 13, fontWeight: '700' },
   firmBlock: { paddingHorizontal: 16, paddingVertical: 20, alignItems: 'flex-start' },
   contact: { backgroundColor: '#F5F5F5', marginHorizontal: 12, borderRadius: 6, paddingVertical: 6 },
-  contactLine: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 10, paddingVertical: 8, minHeight: 40 },
+  contactLine: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 10, paddingVertical: 8, minHeight: 44 },
   contactPressed: { backgroundColor: '#e6e6e6' },
   contactGlyph: { width: 22, fontSize: 15, color: '#555555', textAlign: 'center', marginRight: 8 },
   contactText: { flex: 1, fontSize: 14, color: '#333333' },

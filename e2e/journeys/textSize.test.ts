@@ -1,0 +1,187 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+
+import { findCutOffText, type CutOffFinding } from '../support/cutOff';
+import { closeBrowser, openApp } from '../support/journey';
+import { DEMO_PASSWORD, readmeScreenshot, sandbox, screenshot } from '../support/portal';
+
+beforeEach(() => sandbox('reset', {}));
+after(closeBrowser);
+
+const EMAIL = 'demo@quillora.test';
+const PIN = '271828';
+
+// The few words the walk needs, as each language's client sees them.
+const WORDS = {
+  en: {
+    locale: 'en-US',
+    continue: 'Continue',
+    email: 'Email',
+    password: 'Password',
+    login: 'Login',
+    generateTitle: 'Generate your pin',
+    pinCells: /^PIN, 6 digits/,
+    generate: 'Generate',
+    messages: 'MESSAGES',
+    messageDetail: 'MESSAGE DETAIL',
+    newMessage: 'New message',
+    newMessageTitle: 'CREATE A MESSAGE',
+    openMenu: 'Open menu',
+    back: 'Back',
+    menu: { documents: ['Documents', 'DOCUMENTS'], tasks: ['Tasks', 'TASKS'], calendar: ['Calendar', 'CALENDAR'], bills: ['Billing', 'BILLING'] },
+    billTitle: 'BILLING AND INVOICE',
+  },
+  es: {
+    locale: 'es-ES',
+    continue: 'Continuar',
+    email: 'Correo electrónico',
+    password: 'Contraseña',
+    login: 'Iniciar sesión',
+    generateTitle: 'Cree su PIN',
+    pinCells: /^PIN, 6 dígitos/,
+    generate: 'Crear',
+    messages: 'MENSAJES',
+    messageDetail: 'DETALLE DEL MENSAJE',
+    newMessage: 'Nuevo mensaje',
+    newMessageTitle: 'CREAR UN MENSAJE',
+    openMenu: 'Abrir el menú',
+    back: 'Atrás',
+    menu: { documents: ['Documentos', 'DOCUMENTOS'], tasks: ['Tareas', 'TAREAS'], calendar: ['Calendario', 'CALENDARIO'], bills: ['Facturación', 'FACTURACIÓN'] },
+    billTitle: 'FACTURACIÓN Y FACTURA',
+  },
+} as const;
+
+type Language = keyof typeof WORDS;
+
+// The screens the README shows at 200 %: one in each language.
+const README_SHOTS: Record<Language, string> = { en: 'messages', es: 'tasks' };
+
+/** Walks the portal at 200 % zoom; gives back, for each screen, the text found cut off there. */
+async function walkAtDoubleSize(language: Language): Promise<Record<string, CutOffFinding[]>> {
+  const words = WORDS[language];
+  const found: Record<string, CutOffFinding[]> = {};
+  const app = await openApp({ locale: words.locale, zoom: 2 });
+  const { page, consoleErrors } = app;
+
+  const look = async (screen: string) => {
+    // Let transitions and toasts settle before measuring.
+    await page.waitForTimeout(400);
+    const name = `text-200-${language}-${screen}`;
+    await (README_SHOTS[language] === screen ? readmeScreenshot(page, name) : screenshot(page, name));
+    const cut = await findCutOffText(page);
+    if (cut.length > 0) found[screen] = cut;
+  };
+  const settled = () => page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  const openFromMenu = async ([entry, heading]: readonly [string, string]) => {
+    await page.getByRole('button', { name: words.openMenu }).filter({ visible: true }).click();
+    await page.getByTestId('side-menu').getByRole('button', { name: entry, exact: true }).click();
+    await page.getByRole('heading', { name: heading }).filter({ visible: true }).waitFor();
+    await settled();
+  };
+
+  try {
+    await page.getByRole('button', { name: words.continue }).waitFor({ timeout: 15_000 });
+    await look('splash');
+    await page.getByRole('button', { name: words.continue }).click();
+
+    await page.getByRole('button', { name: words.login }).waitFor();
+    await look('login');
+    await page.getByLabel(words.email).fill(EMAIL);
+    await page.getByLabel(words.password).fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: words.login }).click();
+
+    await page.getByText(words.generateTitle).waitFor();
+    await page.getByLabel(words.pinCells).last().pressSequentially(PIN.slice(0, 3));
+    await look('pin');
+    await page.getByLabel(words.pinCells).last().pressSequentially(PIN.slice(3));
+    await page.getByRole('button', { name: words.generate }).click();
+
+    await page.getByRole('heading', { name: words.messages }).waitFor();
+    await settled();
+    await page.getByTestId(/^conversation-row-/).first().waitFor();
+    // The PIN's toast goes first: it would hide the rows in the picture.
+    await page.waitForTimeout(2600);
+    await look('messages');
+
+    await page.getByTestId(/^conversation-row-/).first().click();
+    await page.getByRole('heading', { name: words.messageDetail }).waitFor();
+    await settled();
+    await look('message-detail');
+    await page.getByRole('button', { name: words.back }).filter({ visible: true }).click();
+    await page.getByRole('heading', { name: words.messages }).filter({ visible: true }).waitFor();
+
+    await page.getByRole('button', { name: words.newMessage }).click();
+    await page.getByRole('heading', { name: words.newMessageTitle }).waitFor();
+    await settled();
+    await look('new-message');
+    await page.getByRole('button', { name: words.back }).filter({ visible: true }).click();
+    await page.getByRole('heading', { name: words.messages }).filter({ visible: true }).waitFor();
+
+    await page.getByRole('button', { name: words.openMenu }).filter({ visible: true }).click();
+    const menu = page.getByTestId('side-menu').filter({ visible: true });
+    await menu.getByRole('button', { name: words.menu.documents[0], exact: true }).waitFor();
+    await look('side-menu');
+    await menu.getByRole('button', { name: words.menu.documents[0], exact: true }).click();
+    await page.getByRole('heading', { name: words.menu.documents[1] }).filter({ visible: true }).waitFor();
+    await settled();
+    await look('documents');
+
+    await openFromMenu(words.menu.tasks);
+    await look('tasks');
+    await openFromMenu(words.menu.calendar);
+    await look('calendar');
+    await openFromMenu(words.menu.bills);
+    await page.getByTestId('bill-row').first().waitFor();
+    await look('bills');
+    await page.getByTestId('bill-row').first().click();
+    await page.getByRole('heading', { name: words.billTitle }).waitFor();
+    await settled();
+    await look('bill');
+    await page.getByTestId('outstanding-request').scrollIntoViewIfNeeded();
+    await look('bill-table');
+
+    assert.deepEqual(consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+  return found;
+}
+
+// One case of each kind the check must tell apart, laid out by the browser itself.
+const CASES = `<body style="margin:0;font:16px sans-serif;width:300px">
+  <div style="width:60px;overflow:hidden"><span>Unbreakableword</span></div>
+  <div style="width:200px;height:20px;overflow:hidden;line-height:20px">One line of three, then a second, then a third</div>
+  <div style="width:60px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Shortened on purpose</div>
+  <div style="width:80px;overflow:hidden;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2">Clamped to two lines on purpose, the rest goes</div>
+  <h1 style="width:60px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis;font-size:16px">Heading shortened</h1>
+  <div style="width:120px;overflow:hidden"><div style="transform:translateX(-500px)">Drawer closed</div></div>
+  <div style="width:120px;overflow-x:auto;white-space:nowrap">Scrolls sideways to read the whole of this line</div>
+  <div style="white-space:nowrap;margin-left:200px">Runs past the window</div>
+  <div style="width:60px;height:30px;overflow:hidden"><div role="button" aria-label="Wide button" style="width:100px;height:20px"></div></div>
+  <div style="position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0)">Read aloud only</div>
+</body>`;
+
+test('the cut-off check finds text and controls cut off, and passes what is shortened or hidden on purpose', async () => {
+  const app = await openApp({ url: 'about:blank' });
+  try {
+    await app.page.setViewportSize({ width: 300, height: 600 });
+    await app.page.setContent(CASES);
+    const found = (await findCutOffText(app.page)).map((finding) => `${finding.text} (${finding.axis})`);
+    assert.deepEqual(found.sort(), [
+      'Heading shortened (x)',
+      'One line of three, then a second, then a third (y)',
+      'Runs past the window (x)',
+      'Unbreakableword (x)',
+      '[Wide button] (x)',
+    ]);
+  } finally {
+    await app.close();
+  }
+});
+
+for (const language of ['en', 'es'] as const) {
+  test(`at 200 % text size in ${language === 'en' ? 'English' : 'Spanish'}, no screen of the portal cuts text off`, async () => {
+    const found = await walkAtDoubleSize(language);
+    assert.deepEqual(found, {});
+  });
+}
