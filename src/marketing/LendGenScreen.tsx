@@ -138,7 +138,7 @@ function SplashDesignPage({ visible, onClose, windowHeight }: { visible: boolean
   if (!visible) return null;
   const display = splashDisplayFromSplashProfile();
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <Modal visible animationType="slide" onRequestClose={onClose} statusBarTranslucent aria-label={display.firm_name || undefined}>
       <View style={styles.page} testID="splash-design-page">
         <SplashDesign display={display} error={false} showContinue={false} onContinue={onClose} windowHeight={windowHeight} />
         <Pressable role="button" accessibilityLabel={MarketingTexts.back} onPress={onClose} hitSlop={8} style={[styles.back, { top: insets.top + 6 }]}>

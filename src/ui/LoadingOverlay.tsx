@@ -1,6 +1,9 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { announceStatus } from '../platform/announce';
 import { ThemeColors } from '../state/themeColors';
+import { useCoveredByLock } from './LockWall';
 import { ScreenModal } from './ScreenModal';
 import { CommonTexts } from '../behaviours/commonTexts';
 
@@ -18,13 +21,17 @@ const PLAIN = '#ffffff';
 
 /** Dims the whole window and takes every touch while a screen waits. */
 export function LoadingOverlay({ visible, text = CommonTexts.loading, color, tint = 'spinner' }: LoadingOverlayProps) {
+  const covered = useCoveredByLock();
+  const shown = visible && !covered;
+  // The overlay takes no focus, so screen readers are told that the screen is waiting.
+  useEffect(() => (shown ? announceStatus(text) : undefined), [shown, text]);
   if (!visible) return null;
   const tintColor = color ?? ThemeColors.HeaderColor;
   const spinnerColor = tint === 'spinner' ? tintColor : PLAIN;
   const textColor = tint === 'text' ? tintColor : PLAIN;
   return (
     // A transparent modal covers headers and tab bars too; the back button waits meanwhile.
-    <ScreenModal transparent visible animationType="none" statusBarTranslucent onRequestClose={() => undefined}>
+    <ScreenModal aria-label={text} transparent visible animationType="none" statusBarTranslucent onRequestClose={() => undefined}>
       <View
         style={styles.dim}
         testID="loading-overlay"
@@ -32,10 +39,10 @@ export function LoadingOverlay({ visible, text = CommonTexts.loading, color, tin
         role="progressbar"
         aria-busy
         accessibilityLabel={text}
-        accessibilityLiveRegion="polite"
         accessibilityViewIsModal
       >
-        <ActivityIndicator size="large" color={spinnerColor} testID="loading-overlay-spinner" />
+        {/* The overlay itself is the named progress indicator; the spinner is only its picture. */}
+        <ActivityIndicator size="large" color={spinnerColor} testID="loading-overlay-spinner" aria-hidden />
         <Text style={[styles.text, { color: textColor }]}>{text}</Text>
       </View>
     </ScreenModal>

@@ -201,7 +201,7 @@ describe('entries and badge', () => {
     await store.set(StoredKey.unreadMsgCount, '2');
     await openMenu();
     expect(within(badge()).getByText('2', { includeHiddenElements: true })).toBeTruthy();
-    expect(menu().getByRole('button', { name: 'Messages, 2 unread' })).toBeTruthy();
+    expect(menu().getByRole('button', { name: 'Messages 2 unread' })).toBeTruthy();
     await store.set(StoredKey.unreadMsgCount, '0');
     await openMenu();
     expect(within(badge()).queryByText(/\d/, { includeHiddenElements: true })).toBeNull();
