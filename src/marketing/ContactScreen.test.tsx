@@ -198,7 +198,8 @@ describe('the way around', () => {
     press('Back');
     await landedOn(app, 'LendGenScreen');
     expect(currentRoute(app)?.params).toEqual({ data: JSON.parse(kit.store.entries()[StoredKey.SplashStorage]!) });
-    await waitFor(() => expect(screen.getByTestId('home-background').props.source).toEqual({ uri: 'memory://documents/check.png' }));
+    // The home left beneath stays in the stack; the one just opened is the last.
+    await waitFor(() => expect(screen.getAllByTestId('home-background', { includeHiddenElements: true }).at(-1)?.props.source).toEqual({ uri: 'memory://documents/check.png' }));
 
     app.unmount();
     const again = await contactShown();
@@ -210,7 +211,7 @@ describe('the way around', () => {
 
   it('marks the tab chosen on the home, in the stored colour', async () => {
     const app = await openHome(kit.record);
-    await waitFor(() => expect(screen.getByTestId('home-background').props.source).toEqual({ uri: 'memory://documents/check.png' }));
+    await waitFor(() => expect(screen.getByTestId('home-background', { includeHiddenElements: true }).props.source).toEqual({ uri: 'memory://documents/check.png' }));
     tapTab('Contact');
     await landedOn(app, 'contactScreen');
     const bar = await screen.findByTestId('marketing-tab-bar');

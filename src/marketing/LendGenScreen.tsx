@@ -66,12 +66,12 @@ function HomeDesignView({ record, layout, width, background, colors, onTab }: Ho
   return (
     <>
       {background !== '' ? (
-        <Image source={{ uri: background }} style={StyleSheet.absoluteFill} resizeMode="cover" testID="home-background" accessibilityIgnoresInvertColors />
+        <Image source={{ uri: background }} style={StyleSheet.absoluteFill} resizeMode="cover" testID="home-background" accessibilityIgnoresInvertColors accessible={false} aria-hidden />
       ) : null}
       <HomeBands bands={layout.bands} width={width} colors={colors} />
       <View style={[styles.block, placementStyle(layout.identity)]}>
         {record.splash_logo !== '' ? (
-          <Image source={{ uri: record.splash_logo }} style={{ width: layout.logoSize, height: layout.logoSize }} resizeMode="contain" testID="home-logo" />
+          <Image source={{ uri: record.splash_logo }} style={{ width: layout.logoSize, height: layout.logoSize }} resizeMode="contain" testID="home-logo" accessible={false} aria-hidden />
         ) : (
           <View style={{ width: layout.logoSize, height: layout.logoSize }} testID="home-logo-place" />
         )}
@@ -116,7 +116,7 @@ function PhoneLine({ phone, size }: { phone: string; size: number }) {
   const shown = phonenummask(phone);
   return (
     <Pressable role="link" accessibilityLabel={shown} onPress={() => placeCall(address)} style={styles.phone} hitSlop={6}>
-      <Image source={PHONE_ICON} style={styles.phoneIcon} tintColor="#ffffff" />
+      <Image source={PHONE_ICON} style={styles.phoneIcon} tintColor="#ffffff" accessible={false} aria-hidden />
       <Text style={[styles.text, { fontSize: size }]}>{shown}</Text>
     </Pressable>
   );

@@ -26,7 +26,7 @@ export function FirmLogo({ logo, name, displayType, namePlacement = 'under', siz
   const small = namePlacement === 'beside' ? size * 0.5 : size * 0.7;
   return (
     <View style={namePlacement === 'beside' ? styles.beside : styles.under}>
-      <Image source={source} style={{ width: small, height: small }} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Image source={source} style={{ width: small, height: small }} resizeMode="contain" accessibilityIgnoresInvertColors accessible={false} aria-hidden />
       <Text style={[styles.name, { color: nameColor, fontSize: nameSize }, namePlacement === 'beside' && styles.nameBeside]} numberOfLines={2}>
         {name}
       </Text>

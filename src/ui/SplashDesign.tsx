@@ -81,7 +81,7 @@ function MaintenanceBand({ onTryAgain }: { onTryAgain?: () => void }) {
 function ContinueControl({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={CommonTexts.continue} onPress={onPress} hitSlop={12}>
-      <Image source={CONTINUE_ICON} style={styles.continueIcon} />
+      <Image source={CONTINUE_ICON} style={styles.continueIcon} accessible={false} aria-hidden />
     </Pressable>
   );
 }
@@ -97,7 +97,7 @@ function PhoneLink({ phone, textSize }: { phone: string; textSize: number }) {
       onPress={() => address && placeCall(address)}
       style={styles.row}
     >
-      <Image source={PHONE_ICON} style={styles.icon} />
+      <Image source={PHONE_ICON} style={styles.icon} accessible={false} aria-hidden />
       <Text style={[styles.link, { fontSize: textSize }]}>{shown}</Text>
     </Pressable>
   );
@@ -106,7 +106,7 @@ function PhoneLink({ phone, textSize }: { phone: string; textSize: number }) {
 function FaxLine({ fax, textSize }: { fax: string; textSize: number }) {
   return (
     <View style={styles.row} accessible accessibilityLabel={CommonTexts.fax(phonenummask(fax))}>
-      <Image source={FAX_ICON} style={styles.icon} />
+      <Image source={FAX_ICON} style={styles.icon} accessible={false} aria-hidden />
       <Text style={[styles.plain, { fontSize: textSize }]}>{phonenummask(fax)}</Text>
     </View>
   );
