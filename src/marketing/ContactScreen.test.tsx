@@ -66,7 +66,12 @@ describe('where the firm is', () => {
     await contactShown();
     press('Directions');
     const chooser = await screen.findByTestId('map-chooser');
-    expect(within(chooser).getAllByRole('menuitem').map((app) => app.props.accessibilityLabel)).toEqual(['Apple Maps', 'Google Maps']);
+    // A menu of the apps alone, named as the button that opened it; "Cancel" is a button after it.
+    const menu = within(chooser).getByTestId('map-chooser-apps');
+    expect(menu.props).toMatchObject({ role: 'menu', 'aria-label': 'Directions' });
+    expect(within(menu).getAllByRole('menuitem').map((app) => app.props.accessibilityLabel)).toEqual(['Apple Maps', 'Google Maps']);
+    expect(within(menu).queryByRole('button')).toBeNull();
+    expect(within(chooser).getByRole('button', { name: 'Cancel' })).toBeTruthy();
     fireEvent.press(within(chooser).getByRole('menuitem', { name: 'Google Maps' }));
     await waitFor(() => expect(screen.queryByTestId('map-chooser')).toBeNull());
     expect(kit.maps.opened()).toEqual([{ id: 'Google Maps', position: { latitude: '37.7793', longitude: '-122.4193', title: '200 Harbour Street, Suite 4' } }]);

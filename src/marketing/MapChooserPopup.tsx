@@ -37,7 +37,7 @@ export function MapChooserPopup({ visible, position, onClose }: MapChooserPopupP
       <View style={styles.dim}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} aria-hidden accessible={false} />
         <View style={styles.sheet} accessibilityViewIsModal testID="map-chooser">
-          <View role="menu" aria-label={MarketingTexts.directions}>
+          <View role="menu" aria-label={MarketingTexts.directions} testID="map-chooser-apps">
             {apps.map((app) => (
               <Pressable key={app.id} role="menuitem" accessibilityLabel={app.name} onPress={() => choose(app)} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
                 {app.icon ? <Image source={app.icon} style={styles.icon} accessible={false} aria-hidden /> : null}
