@@ -186,6 +186,27 @@ test('a notification reloads the list', async () => {
   }
 });
 
+test('a slow list: the loading overlay is said through the page\'s live region, which is emptied once the rows come', async () => {
+  await sandbox('faults', { path: 'conversations.json', kind: 'delay', ms: 2000 });
+  const app = await openApp();
+  const { page } = app;
+  try {
+    await signInAndSetPin(page, EMAIL, PIN);
+    await page.getByTestId('loading-overlay').waitFor();
+    const live = page.getByRole('status');
+    await live.filter({ hasText: 'Loading...' }).waitFor();
+    assert.equal(await live.getAttribute('aria-live'), 'polite');
+    await screenshot(page, 'conversations-loading');
+    await checkAccessibility(page, 'conversations-loading');
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await row(page, 'Invoice 1045 issued').waitFor();
+    assert.equal(await live.textContent(), '');
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
 test('a matter the service no longer knows: the alert names it, OK drops it and shows the next matter', async () => {
   await sandbox('faults', { path: 'conversations.json', kind: 'missing-matter' });
   const app = await openApp();

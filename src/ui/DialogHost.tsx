@@ -21,7 +21,7 @@ export function DialogHost({ queue = appDialogs, held = false }: DialogHostProps
 
   const cancel = dialog.buttons.find((button) => button.style === 'cancel') ?? null;
   const choose = (button: AlertButton | null) => queue.choose(dialog.id, button);
-  const name = dialog.message ? `${dialog.title}. ${dialog.message}` : dialog.title;
+  const name = [dialog.title, dialog.message].filter((part) => part).join('. ');
 
   return (
     <Modal

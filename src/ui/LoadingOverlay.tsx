@@ -19,6 +19,8 @@ export type LoadingOverlayProps = {
 
 const PLAIN = '#ffffff';
 
+const isWhite = (color: string) => /^(#fff(fff)?|white)$/i.test(color.trim());
+
 /** Dims the whole window and takes every touch while a screen waits. */
 export function LoadingOverlay({ visible, text = CommonTexts.loading, color, tint = 'spinner' }: LoadingOverlayProps) {
   const covered = useCoveredByLock();
@@ -43,7 +45,7 @@ export function LoadingOverlay({ visible, text = CommonTexts.loading, color, tin
       >
         {/* The overlay itself is the named progress indicator; the spinner is only its picture. */}
         <ActivityIndicator size="large" color={spinnerColor} testID="loading-overlay-spinner" aria-hidden />
-        <Text style={[styles.text, { color: textColor }]}>{text}</Text>
+        <Text style={[styles.text, { color: textColor }, isWhite(textColor) && styles.onShade]}>{text}</Text>
       </View>
     </ScreenModal>
   );
@@ -52,4 +54,7 @@ export function LoadingOverlay({ visible, text = CommonTexts.loading, color, tin
 const styles = StyleSheet.create({
   dim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.25)' },
   text: { marginTop: 16, fontSize: 18, fontWeight: 'bold' },
+  // The light dim over a white page leaves white text unreadable: a shade of its own gives it
+  // 4.5:1 (WCAG AA) over anything beneath. A firm's own text colour goes without.
+  onShade: { backgroundColor: 'rgba(0, 0, 0, 0.6)', paddingHorizontal: 12, paddingVertical: 4, borderRadius: 6, overflow: 'hidden' },
 });

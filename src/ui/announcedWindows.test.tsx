@@ -14,6 +14,7 @@ describe('windows a screen reader is told about', () => {
   it.each([
     ['a title and a message', 'Confirm', 'Mark this task as completed?', 'Confirm. Mark this task as completed?'],
     ['a title alone', 'Are you sure you want to logout?', '', 'Are you sure you want to logout?'],
+    ['a message alone', '', 'Matter : 00231-Reyes is not exist', 'Matter : 00231-Reyes is not exist'],
   ])('a dialog with %s: the window is named by its words and its buttons by theirs', (_name, title, message, name) => {
     const queue = createDialogQueue();
     render(<DialogHost queue={queue} />);
