@@ -9,6 +9,7 @@ import { placeCall } from '../platform/dialer';
 import { ThemeColors } from '../state/themeColors';
 import { decodeAddress, phoneCallAddress, phonenummask, readableOn, websiteAddress } from '../ui/firmDisplay';
 import { SplashDesign } from '../ui/SplashDesign';
+import { windowName } from '../ui/windowName';
 import { HomeBands } from './HomeBands';
 import { homeDesign, homeLayout, type HomeLayout, type Placement } from './homeDesigns';
 import type { MarketingRecord } from './marketingRecord';
@@ -138,7 +139,7 @@ function SplashDesignPage({ visible, onClose, windowHeight }: { visible: boolean
   if (!visible) return null;
   const display = splashDisplayFromSplashProfile();
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose} statusBarTranslucent aria-label={display.firm_name || undefined}>
+    <Modal visible animationType="slide" onRequestClose={onClose} statusBarTranslucent {...windowName(display.firm_name)}>
       <View style={styles.page} testID="splash-design-page">
         <SplashDesign display={display} error={false} showContinue={false} onContinue={onClose} windowHeight={windowHeight} />
         <Pressable role="button" accessibilityLabel={MarketingTexts.back} onPress={onClose} hitSlop={8} style={[styles.back, { top: insets.top + 6 }]}>

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MapApp, MapPosition } from '../platform/mapChooser';
+import { windowName } from '../ui/windowName';
 import { currentMarketingDevice } from './marketingDevice';
 import { MarketingTexts } from './marketingTexts';
 
@@ -33,7 +34,7 @@ export function MapChooserPopup({ visible, position, onClose }: MapChooserPopupP
   };
 
   return (
-    <Modal transparent visible={visible} animationType="slide" statusBarTranslucent onRequestClose={onClose} aria-label={MarketingTexts.directions}>
+    <Modal transparent visible={visible} animationType="slide" statusBarTranslucent onRequestClose={onClose} {...windowName(MarketingTexts.directions)}>
       <View style={styles.dim}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} aria-hidden accessible={false} />
         <View style={styles.sheet} accessibilityViewIsModal testID="map-chooser">

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appDialogs, type AlertButton, type DialogQueue } from '../behaviours/dialogs';
 import { DIALOG_BUTTON_COLOR } from './textColours';
+import { windowName } from './windowName';
 
 export type DialogHostProps = {
   /** The app's dialogs unless a test brings its own queue. */
@@ -29,7 +30,7 @@ export function DialogHost({ queue = appDialogs, held = false }: DialogHostProps
       visible
       animationType="fade"
       statusBarTranslucent
-      aria-label={name}
+      {...windowName(name)}
       // The back button cancels only a dialog that offers a cancel button.
       onRequestClose={() => {
         if (cancel) choose(cancel);

@@ -33,7 +33,7 @@ export function LoadingOverlay({ visible, text = CommonTexts.loading, color, tin
   const textColor = tint === 'text' ? tintColor : PLAIN;
   return (
     // A transparent modal covers headers and tab bars too; the back button waits meanwhile.
-    <ScreenModal aria-label={text} transparent visible animationType="none" statusBarTranslucent onRequestClose={() => undefined}>
+    <ScreenModal name={text} transparent visible animationType="none" statusBarTranslucent onRequestClose={() => undefined}>
       <View
         style={styles.dim}
         testID="loading-overlay"

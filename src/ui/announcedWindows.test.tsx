@@ -1,12 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Modal } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { createDialogQueue } from '../behaviours/dialogs';
 import { DialogHost } from './DialogHost';
 import { LoadingOverlay } from './LoadingOverlay';
 import { LockWall } from './LockWall';
-
-const windowName = () => screen.UNSAFE_getByType(Modal).props['aria-label'] as unknown;
+import { windowName as browserWindowName } from './windowName.web';
 
 describe('windows a screen reader is told about', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -19,7 +18,6 @@ describe('windows a screen reader is told about', () => {
     const queue = createDialogQueue();
     render(<DialogHost queue={queue} />);
     act(() => queue.show(title, message, [{ text: 'Cancel', style: 'cancel' }, { text: 'OK' }]));
-    expect(windowName()).toBe(name);
     const panel = screen.getByTestId('alert-dialog');
     expect(panel.props).toMatchObject({ role: 'alert', accessibilityLabel: name, accessibilityViewIsModal: true });
     // Only a dialog may be marked modal; the browser's window already is one.
@@ -27,7 +25,12 @@ describe('windows a screen reader is told about', () => {
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Cancel', 'OK']);
   });
 
-  it('the loading overlay is said aloud as it comes, by its own text, and is a named progress window', () => {
+  it('in a browser the window is named: the dialog a browser draws for it takes the name', () => {
+    expect(browserWindowName('Select Matter')).toEqual({ 'aria-label': 'Select Matter' });
+    expect(browserWindowName('')).toEqual({});
+  });
+
+  it('the loading overlay is said aloud as it comes, by its own text, and is a named progress indicator', () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     // The platform's mock is one function for the whole file: only this test's calls count.
     announce.mockClear();
@@ -36,7 +39,6 @@ describe('windows a screen reader is told about', () => {
     rerender(<LoadingOverlay visible text="Please wait..." />);
     expect(announce).toHaveBeenCalledTimes(1);
     expect(announce).toHaveBeenCalledWith('Please wait...');
-    expect(windowName()).toBe('Please wait...');
     expect(screen.getByRole('progressbar', { name: 'Please wait...' })).toBeTruthy();
     rerender(<LoadingOverlay visible text="Please wait..." />);
     expect(announce).toHaveBeenCalledTimes(1);

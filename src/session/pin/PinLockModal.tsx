@@ -1,6 +1,7 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { ToastHost } from '../../ui/ToastHost';
+import { windowName } from '../../ui/windowName';
 import { leaveIfInactive } from './inactiveClient';
 import { authenticationApi, InitialLoad } from './pinActions';
 import { PinCodeForm } from './PinCodeForm';
@@ -33,7 +34,7 @@ export function PinLockOverlay() {
   const visible = usePinLockUp();
   if (!visible) return null;
   return (
-    <Modal visible animationType="none" statusBarTranslucent onRequestClose={() => undefined} aria-label={PinTexts.enterTitle}>
+    <Modal visible animationType="none" statusBarTranslucent onRequestClose={() => undefined} {...windowName(PinTexts.enterTitle)}>
       <View style={styles.fill} accessibilityViewIsModal testID="pin-lock">
         <PinLockModal onclick={pinLockLayer.modalclose} />
         <ToastHost />

@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
 
 import { expectNameHoldsItsTexts } from '../../../jest/accessibleNames';
 import { MatterPicker } from './MatterPicker';
@@ -10,10 +9,9 @@ const entries = [
 ];
 
 describe('the matter list as a screen reader meets it', () => {
-  it('is a window named by its title, with a header, a close button and one button per matter holding its text', () => {
+  it('has its title as a header, a close button and one button per matter holding its text', () => {
     const chosen: unknown[] = [];
     render(<MatterPicker visible entries={entries} selected={1120002} onChoose={(entry) => chosen.push(entry.key)} onClose={() => undefined} />);
-    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Select Matter');
     expect(screen.getByRole('heading', { name: 'Select Matter' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Close matter list' })).toBeTruthy();
     const rows = entries.map((entry) => screen.getByRole('button', { name: entry.value }));
