@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, SANDBOX_URL } from '../support/journey';
+import { checkAccessibility } from '../support/accessibility';
 import { SANDBOX_CONTROL_HEADERS } from '../support/sandboxProcess';
 
 const PASSWORD = 'quillora-demo';
@@ -59,9 +60,11 @@ test("first start: continue, a refused login with the service's message, an acce
     await page.getByText('QUILLORA LAW GROUP').last().waitFor();
     await page.waitForLoadState('networkidle');
     await shot(page, 'login');
+    await checkAccessibility(page, 'login');
 
     await page.getByRole('button', { name: 'Login' }).click();
     await notice(page, 'Please enter the required fields');
+    await checkAccessibility(page, 'login-notice');
 
     await email(page).fill('demo@quillora.test');
     await password(page).fill('not-the-password');
@@ -74,6 +77,7 @@ test("first start: continue, a refused login with the service's message, an acce
     await password(page).fill(PASSWORD);
     await page.getByRole('button', { name: 'Login' }).click();
     await page.getByText('Generate your pin').waitFor();
+    await checkAccessibility(page, 'pin-generate');
 
     const stored = await storedKeys(page);
     assert.deepEqual(Object.keys(JSON.parse(stored.userinfo!) as object), ['email', 'name', 'userid', 'CommonUsername', 'Matterid', 'matterArray']);
@@ -99,6 +103,7 @@ test('account creation: the mismatch notice, then a new account goes on to set a
     await page.getByRole('button', { name: 'Tap here to create NEW ACCOUNT' }).click();
     await page.getByRole('heading', { name: 'Create Account' }).waitFor();
     await shot(page, 'create-account');
+    await checkAccessibility(page, 'create-account');
 
     await page.getByRole('textbox', { name: 'First Name' }).fill('Maya');
     await page.getByRole('textbox', { name: 'Last Name' }).fill('Lindqvist');
@@ -107,6 +112,7 @@ test('account creation: the mismatch notice, then a new account goes on to set a
     await page.getByRole('textbox', { name: 'Confirm Password' }).fill('harbour-light');
     await page.getByRole('button', { name: 'Create Account' }).click();
     await notice(page, 'Password and Confirm Password are Mismatch');
+    await checkAccessibility(page, 'create-account-notice');
     assert.deepEqual((await clientMessages()).filter((m) => m.type === 'register'), []);
 
     await page.getByRole('textbox', { name: 'Confirm Password' }).fill('harbour-lights');
@@ -128,6 +134,7 @@ test('password reset: the empty-address notice, the sent notice with a mail in t
     await page.getByRole('button', { name: 'TAP HERE', exact: true }).click();
     await page.getByRole('heading', { name: 'Forgot Password' }).waitFor();
     await shot(page, 'forgot-password');
+    await checkAccessibility(page, 'forgot-password');
 
     await page.getByRole('button', { name: 'Send' }).click();
     await notice(page, 'Please enter the email address');
@@ -135,6 +142,7 @@ test('password reset: the empty-address notice, the sent notice with a mail in t
     await email(page).fill('demo@quillora.test');
     await page.getByRole('button', { name: 'Send' }).click();
     await notice(page, 'Password Sent Successfully!');
+    await checkAccessibility(page, 'forgot-password-sent');
     assert.equal(await email(page).inputValue(), 'demo@quillora.test');
     const { mails } = await control<{ mails: { to: string }[] }>('outbox');
     assert.deepEqual(

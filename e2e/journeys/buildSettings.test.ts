@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { after, test } from 'node:test';
 
 import { closeBrowser, openApp, SANDBOX_URL } from '../support/journey';
+import { checkAccessibility } from '../support/accessibility';
 import { serveStatic } from '../support/staticServer';
 import { exportWeb, exportWebAsync, sandboxBuildSettings } from '../support/webExport';
 
@@ -33,6 +34,7 @@ test('an export made with other settings carries those alone, and a bad app id s
     const message = await app.page.getByRole('alert').innerText();
     assert.match(message, /QUILLORA_APP_ID/);
     assert.match(message, /"12-3456"/);
+    await checkAccessibility(app.page, 'bad-build-settings');
   } finally {
     await app.close();
     await site.close();

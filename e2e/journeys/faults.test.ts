@@ -6,6 +6,7 @@ import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from '../support/journey';
+import { checkAccessibility } from '../support/accessibility';
 import { pressContinue, sandbox, screenshot, signInAndSetPin } from '../support/portal';
 
 // What the web build does when the network or the services misbehave, in a real browser.
@@ -54,6 +55,7 @@ test('a new message whose answer is cut off says so, keeps the form, and Send ag
     await page.getByText(NO_ANSWER).waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'new-message-no-answer');
+    await checkAccessibility(page, 'new-message-no-answer');
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     assert.equal(await page.getByRole('textbox', { name: 'Subject' }).inputValue(), 'Closing date');
     assert.equal(await page.getByRole('textbox', { name: 'Body' }).inputValue(), 'Can we move it to Friday?');
@@ -68,8 +70,8 @@ test('a new message whose answer is cut off says so, keeps the form, and Send ag
       written.map((c) => c.messages.map((m) => m.body)),
       [['[Quillora]Can we move it to Friday?\n\n- Sent from mobile app']],
     );
-    await page.getByRole('button', { name: /^Closing date, / }).waitFor();
-    assert.equal(await page.getByRole('button', { name: /^Closing date, / }).count(), 1);
+    await page.getByRole('button', { name: /^Closing date\s/ }).waitFor();
+    assert.equal(await page.getByRole('button', { name: /^Closing date\s/ }).count(), 1);
     assert.deepEqual(appErrors(app.consoleErrors), []);
   } finally {
     await app.close();
@@ -112,6 +114,7 @@ test('the maintenance notice after an app-info failure tries again by itself, an
     await page.getByText("We'll be back").waitFor({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Try again' }).waitFor();
     await screenshot(page, 'maintenance-notice');
+    await checkAccessibility(page, 'maintenance-notice');
     // No press: the notice asks again by itself and the firm's splash comes with its continue.
     await pressContinue(page);
     await page.getByRole('heading', { name: 'Login' }).waitFor();

@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, SANDBOX_URL, type AppPage } from '../support/journey';
+import { checkAccessibility } from '../support/accessibility';
 import { clientApiTypes, readmeScreenshot, recordedRequests, sandbox, screenshot, storedKeys, typePin } from '../support/portal';
 import { serveStatic } from '../support/staticServer';
 import { exportWeb, sandboxBuildSettings } from '../support/webExport';
@@ -69,6 +70,7 @@ test('the home in each of its four designs, laid out as the firm chose', async (
       await page.getByText('200 Harbour Street, Suite 4 & 5, Port Ellis, CA 94010').waitFor();
       await page.waitForTimeout(300);
       await readmeScreenshot(page, `marketing-${design}`);
+      await checkAccessibility(page, `marketing-${design}`);
       assert.deepEqual(app.consoleErrors, []);
     } finally {
       await app.close();
@@ -86,23 +88,27 @@ test('each tab: contact, intake, follow with a link opened and back, the marking
     assert.equal(await tab(page, 'Contact').getAttribute('aria-selected'), 'true');
     assert.equal(await tab(page, 'Intake').getAttribute('aria-selected'), 'false');
     await page.frameLocator('iframe[title="Map"]').getByText('37.7793, -122.4193').waitFor();
+    await checkAccessibility(page, 'marketing-contact');
 
     await tab(page, 'Intake').click();
     await heading(page, 'Intake').waitFor();
     await page.frameLocator('iframe[title="Intake"]').getByRole('heading', { name: 'New client intake' }).waitFor();
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await screenshot(page, 'marketing-intake');
+    await checkAccessibility(page, 'marketing-intake');
     // The page a tab opens reads the choice once, when first shown.
     assert.equal(await tab(page, 'Intake').last().getAttribute('aria-selected'), 'true');
 
     await tab(page, 'Follow').last().click();
     await heading(page, 'FOLLOW').waitFor();
     await screenshot(page, 'marketing-follow');
+    await checkAccessibility(page, 'marketing-follow');
     await page.getByRole('link', { name: 'Blog' }).click();
     await heading(page, 'Blog').waitFor();
     await page.frameLocator('iframe[title="Blog"]').getByRole('heading', { name: 'Firm blog' }).waitFor();
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     assert.equal(JSON.parse((await storedKeys(page)).UrlLoadVal!).title, 'Blog');
+    await checkAccessibility(page, 'marketing-followed-link');
     await page.getByRole('button', { name: 'Back' }).last().click();
     await heading(page, 'FOLLOW').last().waitFor();
     await page.getByRole('button', { name: 'Back' }).last().click();
@@ -122,6 +128,7 @@ test('the contact form: its checks in order, then a request that reaches the fir
     const send = page.getByRole('button', { name: 'Send', exact: true });
     await send.click();
     await notice(page, 'please enter the name');
+    await checkAccessibility(page, 'marketing-contact-notice');
     await page.getByLabel('Name', { exact: true }).fill(' Ada Lovelace ');
     await send.click();
     await notice(page, 'please enter the email address');
@@ -135,6 +142,7 @@ test('the contact form: its checks in order, then a request that reaches the fir
     // The last notice has its 2 s, and slides away, before the picture of the filled form.
     await page.waitForTimeout(2_800);
     await readmeScreenshot(page, 'marketing-contact');
+    await checkAccessibility(page, 'marketing-contact-filled');
     await send.click();
     await notice(page, 'Details Posted Successfully!');
     const { contact_requests } = await sandbox<{ contact_requests: Record<string, unknown>[] }>('state');
@@ -148,6 +156,7 @@ test('the contact form: its checks in order, then a request that reaches the fir
     await page.getByRole('button', { name: 'Directions' }).click();
     const sites = page.getByRole('menuitem');
     assert.deepEqual(await sites.allInnerTexts(), ['OpenStreetMap', 'Google Maps', 'Apple Maps']);
+    await checkAccessibility(page, 'marketing-map-chooser');
     // This machine has no way out: the map site answers from here.
     await app.context.route('https://www.openstreetmap.org/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>map</p>' }));
     const opened = page.waitForEvent('popup');
@@ -165,6 +174,7 @@ test('"Client Login": to the login screen and back without a stored client; to "
   try {
     await tab(fresh.page, 'Client Login').click();
     await fresh.page.getByRole('heading', { name: 'Login' }).waitFor();
+    await checkAccessibility(fresh.page, 'marketing-login');
     await fresh.page.getByRole('button', { name: 'Back' }).click();
     await fresh.page.getByRole('heading', { name: FIRM }).last().waitFor();
   } finally {
@@ -178,6 +188,7 @@ test('"Client Login": to the login screen and back without a stored client; to "
   try {
     await tab(known.page, 'Client Login').click();
     await known.page.getByText('Enter your pin').waitFor();
+    await checkAccessibility(known.page, 'marketing-pin');
     assert.deepEqual(clientApiTypes(await recordedRequests('client.php')).slice(-2), ['authenication', 'notification_token']);
     await typePin(known.page, '246810');
     await known.page.getByRole('button', { name: 'Open menu' }).waitFor();

@@ -4,6 +4,7 @@ import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, SANDBOX_URL } from '../support/journey';
+import { checkAccessibility } from '../support/accessibility';
 import { clientApiTypes, deliverNotification, recordedRequests, sandbox, screenshot, signInAndSetPin, storedKeys } from '../support/portal';
 
 beforeEach(() => sandbox('reset', {}));
@@ -37,7 +38,9 @@ async function addConversations(subjects: string[]): Promise<void> {
 }
 
 const row = (page: Page, subject: string) => page.getByRole('button', { name: new RegExp(`^${subject.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) });
-const unreadRow = (page: Page, subject: string) => page.getByRole('button', { name: new RegExp(`^${subject}, unread,`) });
+// A browser names a row from its texts: the subject, then the "Unread" badge.
+const unreadRow = (page: Page, subject: string) => page.getByRole('button', { name: new RegExp(`^${subject}\\s*Unread\\s`) });
+const messagesEntry = (count: number) => new RegExp(`^Messages\\s*${count}$`);
 
 async function openList(page: Page): Promise<void> {
   await signInAndSetPin(page, EMAIL, PIN);
@@ -68,11 +71,13 @@ test('the list with unread marks and the badge; opening an unread conversation m
     assert.equal((await storedKeys(page)).unreadMsgCount, '2');
     await page.waitForTimeout(300);
     await screenshot(page, 'conversations');
+    await checkAccessibility(page, 'conversations');
 
     await page.getByRole('button', { name: 'Open menu' }).click();
     const menu = page.getByTestId('side-menu');
-    await menu.getByRole('button', { name: 'Messages, 2 unread' }).waitFor();
-    await menu.getByRole('button', { name: 'Messages, 2 unread' }).click();
+    await menu.getByRole('button', { name: messagesEntry(2) }).waitFor();
+    await checkAccessibility(page, 'side-menu');
+    await menu.getByRole('button', { name: messagesEntry(2) }).click();
 
     await unreadRow(page, 'Documents needed for the trust registration').click();
     await page.getByRole('heading', { name: 'MESSAGE DETAIL' }).waitFor();
@@ -82,6 +87,7 @@ test('the list with unread marks and the badge; opening an unread conversation m
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await page.waitForTimeout(300);
     await screenshot(page, 'conversation-detail');
+    await checkAccessibility(page, 'conversation-detail');
 
     const patches = (await recordedRequests('/api/v4/conversations/')).filter((request) => request.method === 'PATCH');
     assert.equal(patches.length, 1);
@@ -93,7 +99,7 @@ test('the list with unread marks and the badge; opening an unread conversation m
     assert.equal(await unreadRow(page, 'Documents needed for the trust registration').count(), 0);
     await unreadRow(page, 'Signing appointment').waitFor();
     await page.getByRole('button', { name: 'Open menu' }).click();
-    await menu.getByRole('button', { name: 'Messages, 1 unread' }).waitFor();
+    await menu.getByRole('button', { name: messagesEntry(1) }).waitFor();
     assert.deepEqual(app.consoleErrors, []);
   } finally {
     await app.close();
@@ -123,6 +129,7 @@ test('search: a bracket in the keyword is a plain character; nothing found shows
     await keyword.fill('[no such');
     await search.click();
     await page.getByText('There is no message to display at the moment.').waitFor();
+    await checkAccessibility(page, 'conversations-none-found');
 
     await page.getByRole('button', { name: 'Clear search' }).click();
     await row(page, 'Invoice 1045 issued').waitFor();
@@ -144,6 +151,7 @@ test('"Load More" pages to the end of a long list and leaves the count of the fi
     const loadMore = page.getByRole('button', { name: 'Load More' });
     await scrollUntilVisible(page, loadMore);
     await row(page, 'Archive thread 6').waitFor();
+    await checkAccessibility(page, 'conversations-load-more');
     await loadMore.click();
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
 
@@ -178,6 +186,27 @@ test('a notification reloads the list', async () => {
   }
 });
 
+test('a slow list: the loading overlay is said through the page\'s live region, which is emptied once the rows come', async () => {
+  await sandbox('faults', { path: 'conversations.json', kind: 'delay', ms: 2000 });
+  const app = await openApp();
+  const { page } = app;
+  try {
+    await signInAndSetPin(page, EMAIL, PIN);
+    await page.getByTestId('loading-overlay').waitFor();
+    const live = page.getByRole('status');
+    await live.filter({ hasText: 'Loading...' }).waitFor();
+    assert.equal(await live.getAttribute('aria-live'), 'polite');
+    await screenshot(page, 'conversations-loading');
+    await checkAccessibility(page, 'conversations-loading');
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await row(page, 'Invoice 1045 issued').waitFor();
+    assert.equal(await live.textContent(), '');
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
 test('a matter the service no longer knows: the alert names it, OK drops it and shows the next matter', async () => {
   await sandbox('faults', { path: 'conversations.json', kind: 'missing-matter' });
   const app = await openApp();
@@ -188,6 +217,7 @@ test('a matter the service no longer knows: the alert names it, OK drops it and 
     await alert.getByText('Matter : 00231-Reyes: Estate planning and family trust is not exist').waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'conversations-missing-matter');
+    await checkAccessibility(page, 'conversations-missing-matter');
     await alert.getByRole('button', { name: 'OK' }).click();
 
     await row(page, 'Survey results').waitFor();
@@ -216,6 +246,7 @@ test('a rejected token on the first page leads to "We\'ll be back"', async () =>
     await signInAndSetPin(page, EMAIL, PIN);
     await page.getByText('Error in fetching record').first().waitFor();
     await page.getByText("We'll be back").waitFor();
+    await checkAccessibility(page, 'maintenance-over-portal');
     assert.ok(clientApiTypes(await recordedRequests('client.php')).includes('refreshtoken'));
   } finally {
     await app.close();

@@ -4,6 +4,7 @@ import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from '../support/journey';
+import { checkAccessibility } from '../support/accessibility';
 import { deliverNotification, recordedRequests, sandbox, screenshot, signInAndSetPin } from '../support/portal';
 
 beforeEach(() => sandbox('reset', {}));
@@ -58,6 +59,7 @@ test('new message: the chosen attorney gets the conversation and the notice, the
     // Nothing required may be missing.
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     await page.getByText('Please enter the required fields').waitFor();
+    await checkAccessibility(page, 'new-message-notice');
 
     const subject = 'Fees & costs = 5+5 #2';
     const body = 'Could we talk about the estimate? 👍 + مرحبا & שלום';
@@ -73,11 +75,13 @@ test('new message: the chosen attorney gets the conversation and the notice, the
     await until(async () => Math.round(await bodyHeight()) === 100, 'a two-line body is 100 points high');
     await page.waitForTimeout(2600);
     await screenshot(page, 'new-message');
+    await checkAccessibility(page, 'new-message');
     await page.getByRole('button', { name: 'Send', exact: true }).click();
 
     await page.getByRole('heading', { name: 'MESSAGES' }).waitFor();
     await page.getByText('Message created').or(page.getByText('Mail Sent')).first().waitFor();
-    await page.getByRole('button', { name: new RegExp(`^${escapeForPattern(subject)}, `) }).waitFor();
+    await checkAccessibility(page, 'conversations-after-send');
+    await page.getByRole('button', { name: new RegExp(`^${escapeForPattern(subject)}\\s`) }).waitFor();
 
     const created = (await conversations()).find((c) => c.subject === `[Quillora]${subject}`);
     assert.ok(created, 'the sandbox holds the new conversation');
@@ -101,7 +105,7 @@ test('reply: the message goes into the conversation and its first receiver gets 
   const { page } = app;
   try {
     await toConversationList(page);
-    const row = page.getByRole('button', { name: /^Question about the trust deed, / });
+    const row = page.getByRole('button', { name: /^Question about the trust deed\s/ });
     await row.click();
     await page.getByRole('heading', { name: 'MESSAGE DETAIL' }).waitFor();
     await page.getByText('Good question.', { exact: false }).waitFor();
@@ -111,11 +115,13 @@ test('reply: the message goes into the conversation and its first receiver gets 
 
     await page.getByRole('button', { name: 'POST' }).click();
     await page.getByText('Please enter reply').waitFor();
+    await checkAccessibility(page, 'reply-notice');
 
     const text = 'Thank you & noted: 2+2=4 #ok ✅';
     await page.getByRole('textbox', { name: 'Reply' }).fill(text);
     await page.waitForTimeout(2600);
     await screenshot(page, 'reply');
+    await checkAccessibility(page, 'reply');
     await page.getByRole('button', { name: 'POST' }).click();
     await page.getByRole('heading', { name: 'MESSAGES' }).waitFor();
 
@@ -148,7 +154,7 @@ test('after a send a notification is read once, by the list in front; the list b
     await page.getByRole('textbox', { name: 'Subject' }).fill('Parking at the office');
     await page.getByRole('textbox', { name: 'Body' }).fill('Is there parking nearby?');
     await page.getByRole('button', { name: 'Send', exact: true }).click();
-    await page.getByRole('button', { name: /^Parking at the office, / }).waitFor();
+    await page.getByRole('button', { name: /^Parking at the office\s/ }).waitFor();
     // The new drawer's list has read; from here on, count what a notification brings.
     await page.waitForTimeout(500);
     const before = (await recordedRequests('/api/v4/conversations.json')).filter((r) => r.method === 'GET').length;
@@ -158,6 +164,7 @@ test('after a send a notification is read once, by the list in front; the list b
     const delivered = await deliverNotification(page, 'demo@quillora.test', { Cust_data: JSON.stringify({ type: 'message' }), title: 'New message', body: 'News' });
     assert.ok(delivered > 0, 'the browser listens for notifications');
     await page.getByTestId('alert-dialog').waitFor();
+    await checkAccessibility(page, 'missing-matter-after-send');
     await page.waitForTimeout(800);
     const reads = (await recordedRequests('/api/v4/conversations.json')).filter((r) => r.method === 'GET').length - before;
     assert.equal(reads, 1, 'one read, by the list in front');

@@ -6,6 +6,7 @@ import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { APP_URL, closeBrowser, openApp, SANDBOX_URL } from '../support/journey';
+import { checkAccessibility } from '../support/accessibility';
 import { clientApiTypes, logOut, pressContinue, recordedRequests, sandbox, signIn, signInAndSetPin, type RecordedRequest } from '../support/portal';
 import { serveStatic } from '../support/staticServer';
 import { exportWeb, sandboxBuildSettings } from '../support/webExport';
@@ -50,6 +51,7 @@ test('web push: one registration for a sign-in-to-logout, none for a reload of t
     await page.reload();
     await pressContinue(page);
     await page.getByRole('heading', { name: 'Login' }).waitFor();
+    await checkAccessibility(page, 'login-after-reload');
     assert.equal((await registrations()).length, 1);
     assert.deepEqual(app.consoleErrors, []);
   } finally {
@@ -70,6 +72,7 @@ test('web push: a service that refuses it is asked once per page load, not by ev
     await signIn(page, 'demo@quillora.test');
     // Logout kept the PIN.
     await page.getByText('Enter your pin').waitFor();
+    await checkAccessibility(page, 'pin-enter-after-login');
     assert.equal((await registrations()).length, 2);
     // The browser reports each refused request itself; nothing else goes wrong.
     assert.equal(app.consoleErrors.length, 2, app.consoleErrors.join('\n'));

@@ -4,6 +4,7 @@ import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, SANDBOX_URL, type AppPage } from '../support/journey';
+import { checkAccessibility } from '../support/accessibility';
 import { deliverNotification, recordedRequests, sandbox, screenshot, setPageHidden, signInAndSetPin, storedKeys, typePin } from '../support/portal';
 
 beforeEach(() => sandbox('reset', {}));
@@ -178,6 +179,7 @@ test('PIN cells: six digits typed 50 ms apart show six masks, and they stay mask
     assert.deepEqual(await cellTexts(page), Array(6).fill('●'));
     await page.getByLabel('PIN, 6 digits, 6 entered').waitFor();
     await screenshot(page, 'pin-masked');
+    await checkAccessibility(page, 'pin-masked');
   } finally {
     await app.close();
   }
@@ -208,6 +210,7 @@ test('the PIN lock is a wall: a notification and a missing matter beneath raise 
     assert.equal(await page.getByRole('button', { name: 'Open menu' }).count(), 0, 'screen readers do not reach beneath');
     assert.equal(await isFocusable(app, 'Open menu'), false, 'the keyboard does not reach beneath');
     await screenshot(page, 'pin-lock-wall');
+    await checkAccessibility(page, 'pin-lock-wall');
 
     await unlock(page);
     const alert = page.getByTestId('alert-dialog');
@@ -239,6 +242,7 @@ test('closing the PIN overlay over the conversation detail leaves its header on 
     const box = await back.boundingBox();
     assert.ok(box && box.y >= 0 && box.y + box.height <= VIEWPORT_HEIGHT, `the header's Back is on screen (${JSON.stringify(box)})`);
     await screenshot(page, 'pin-unlocked-detail');
+    await checkAccessibility(page, 'pin-unlocked-detail');
     await back.click({ timeout: 3_000 });
     await page.getByRole('heading', { name: 'MESSAGES' }).waitFor();
     const menu = await page.getByRole('button', { name: 'Open menu' }).boundingBox();

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { APP_URL, closeBrowser, openApp } from '../support/journey';
+import { checkAccessibility } from '../support/accessibility';
 import {
   clientApiTypes,
   pressContinue,
@@ -24,6 +25,7 @@ test('first start: the firm splash, a refused and an accepted login, a new PIN, 
   try {
     await page.getByText('QUILLORA LAW GROUP').waitFor();
     await screenshot(page, 'splash');
+    await checkAccessibility(page, 'splash');
     await pressContinue(page);
     await signIn(page, 'demo@quillora.test', 'not-the-password');
     await page.getByRole('alert').filter({ hasText: /password/i }).first().waitFor();
@@ -31,9 +33,12 @@ test('first start: the firm splash, a refused and an accepted login, a new PIN, 
     await page.getByRole('button', { name: 'Login' }).click();
     await page.getByText('Generate your pin').waitFor();
     await screenshot(page, 'pin');
+    await checkAccessibility(page, 'pin-generate');
     await typePin(page, '246810');
     await page.getByRole('button', { name: 'Generate' }).click();
     await page.getByRole('button', { name: 'Open menu' }).waitFor();
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await checkAccessibility(page, 'first-feature');
     const keys = await storedKeys(page);
     assert.equal(keys.Pincode, '246810');
     // A browser has no face or fingerprint of its own to offer.
@@ -62,8 +67,10 @@ test('second start from a tapped notification: a wrong PIN is refused, the right
 
     await pressContinue(page);
     await page.getByText('Enter your pin').waitFor();
+    await checkAccessibility(page, 'pin-enter');
     await typePin(page, '000000');
     await page.getByText('Incorrect Pin').waitFor();
+    await checkAccessibility(page, 'pin-incorrect');
     await typePin(page, '135790');
     await page.getByRole('heading', { name: 'TASKS' }).waitFor();
   } finally {
@@ -98,6 +105,7 @@ test('re-lock: 59 s in the background asks for nothing, 60 s brings the PIN over
     await setPageHidden(page, false);
     await page.getByText('Enter your pin').waitFor();
     await screenshot(page, 'pin-overlay');
+    await checkAccessibility(page, 'pin-overlay');
     await typePin(page, '000000');
     await page.getByText('Incorrect Pin').waitFor();
     await typePin(page, '112233');
@@ -119,6 +127,7 @@ test('a client the firm has switched off: refused at login, and signed out at co
   try {
     await pressContinue(page);
     await page.getByText(/switched off by the firm/).first().waitFor();
+    await checkAccessibility(page, 'inactive-notice');
     await page.waitForFunction(() => !window.localStorage.getItem('userinfo'));
     assert.deepEqual(await storedKeys(page), { Pincode: '123123' });
     assert.deepEqual(clientApiTypes(await recordedRequests('client.php')).slice(-2), ['authenication', 'logout']);
@@ -140,6 +149,7 @@ test('the maintenance notice when the app info fails', async () => {
     await app.page.getByText("We'll be back").waitFor();
     assert.equal(await app.page.getByRole('button', { name: 'Continue' }).count(), 0);
     await screenshot(app.page, 'maintenance');
+    await checkAccessibility(app.page, 'maintenance');
   } finally {
     await app.close();
   }
@@ -155,6 +165,7 @@ test('forgot PIN puts a reminder in the sandbox outbox', async () => {
     await pressContinue(page);
     await page.getByText('Forgot Pin ?').click();
     await page.getByText('Pin Sent to Your Email').waitFor();
+    await checkAccessibility(page, 'pin-reminder-sent');
     const { mails } = await sandbox<{ mails: Record<string, string>[] }>('outbox');
     const reminder = mails.at(-1)!;
     assert.equal(reminder.type, 'pin');

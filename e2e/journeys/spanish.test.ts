@@ -58,7 +58,7 @@ test('a Spanish browser: sign-in, PIN, messages, documents, tasks, calendar and 
     await page.getByRole('button', { name: 'Abrir el menú' }).click();
     const menu = page.getByTestId('side-menu');
     // The messages entry carries the unread count in its name.
-    await menu.getByRole('button', { name: /^Mensajes, \d+ sin leer$/ }).waitFor();
+    await menu.getByRole('button', { name: /^Mensajes\s*\d+$/ }).waitFor();
     for (const entry of ['Documentos', 'Tareas', 'Calendario', 'Facturación', 'Cerrar sesión']) await menu.getByRole('button', { name: entry, exact: true }).waitFor();
     await keepShot(page, 'es-side-menu');
     await menu.getByRole('button', { name: 'Documentos', exact: true }).click();

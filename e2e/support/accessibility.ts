@@ -11,6 +11,9 @@ const FIRM_APP_IDS = ['101-101', '202-202', '212-212', '222-222', '232-232', '24
 // maintenance band with its pale red lines.
 const DESIGN_COLOURS: ExcusedColours = { text: new Set(['#8bcbf8', '#f5c0be']), background: new Set(['#e24744']) };
 
+// A plain script: the test runner's compiler would wrap an inline function in helpers the page lacks.
+const SETTLED = `document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity)`;
+
 let excused: Promise<ExcusedColours> | null = null;
 
 /** The design's fixed colours and every seeded firm's: a firm's brand colours are its own choice. */
@@ -40,6 +43,9 @@ function describe(violations: Violation[]): string {
 
 /** Runs axe over the screen in front and throws on any serious or critical finding. */
 export async function checkAccessibility(page: Page, screen: string): Promise<void> {
+  // A window still fading in would be measured half drawn (its colours mixed with the page's, its
+  // dialog not yet marked as one): first let every animation that ends come to its end.
+  await page.waitForFunction(SETTLED, null, { timeout: 5_000 });
   const [results, colours] = await Promise.all([new AxeBuilder({ page }).analyze(), loadExcusedColours()]);
   const failing = failingViolations(results.violations, colours);
   if (failing.length > 0) throw new Error(`accessibility: ${screen}\n${describe(failing)}`);

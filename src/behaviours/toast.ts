@@ -1,7 +1,7 @@
 import Toast from 'react-native-toast-message';
 
 import { systemClock, type CancelTimer } from '../platform/clock';
-import { announceNotice } from '../platform/shortToast/announce';
+import { announceNotice } from '../platform/announce';
 import { pinLockLayer } from './pinLockLayer';
 
 /** Notice lengths the screens use. */

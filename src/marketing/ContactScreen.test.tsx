@@ -66,7 +66,12 @@ describe('where the firm is', () => {
     await contactShown();
     press('Directions');
     const chooser = await screen.findByTestId('map-chooser');
-    expect(within(chooser).getAllByRole('menuitem').map((app) => app.props.accessibilityLabel)).toEqual(['Apple Maps', 'Google Maps']);
+    // A menu of the apps alone, named as the button that opened it; "Cancel" is a button after it.
+    const menu = within(chooser).getByTestId('map-chooser-apps');
+    expect(menu.props).toMatchObject({ role: 'menu', 'aria-label': 'Directions' });
+    expect(within(menu).getAllByRole('menuitem').map((app) => app.props.accessibilityLabel)).toEqual(['Apple Maps', 'Google Maps']);
+    expect(within(menu).queryByRole('button')).toBeNull();
+    expect(within(chooser).getByRole('button', { name: 'Cancel' })).toBeTruthy();
     fireEvent.press(within(chooser).getByRole('menuitem', { name: 'Google Maps' }));
     await waitFor(() => expect(screen.queryByTestId('map-chooser')).toBeNull());
     expect(kit.maps.opened()).toEqual([{ id: 'Google Maps', position: { latitude: '37.7793', longitude: '-122.4193', title: '200 Harbour Street, Suite 4' } }]);
@@ -198,7 +203,8 @@ describe('the way around', () => {
     press('Back');
     await landedOn(app, 'LendGenScreen');
     expect(currentRoute(app)?.params).toEqual({ data: JSON.parse(kit.store.entries()[StoredKey.SplashStorage]!) });
-    await waitFor(() => expect(screen.getByTestId('home-background').props.source).toEqual({ uri: 'memory://documents/check.png' }));
+    // The home left beneath stays in the stack; the one just opened is the last.
+    await waitFor(() => expect(screen.getAllByTestId('home-background', { includeHiddenElements: true }).at(-1)?.props.source).toEqual({ uri: 'memory://documents/check.png' }));
 
     app.unmount();
     const again = await contactShown();
@@ -210,7 +216,7 @@ describe('the way around', () => {
 
   it('marks the tab chosen on the home, in the stored colour', async () => {
     const app = await openHome(kit.record);
-    await waitFor(() => expect(screen.getByTestId('home-background').props.source).toEqual({ uri: 'memory://documents/check.png' }));
+    await waitFor(() => expect(screen.getByTestId('home-background', { includeHiddenElements: true }).props.source).toEqual({ uri: 'memory://documents/check.png' }));
     tapTab('Contact');
     await landedOn(app, 'contactScreen');
     const bar = await screen.findByTestId('marketing-tab-bar');

@@ -17,10 +17,12 @@ import { decodeHtmlEntities } from '../platform/htmlEntities';
 import { WebPage } from '../platform/webView';
 import { ThemeColors } from '../state/themeColors';
 import { keyboardBehavior } from '../ui/keyboardBehavior';
+import { MUTED_TEXT_COLOR } from '../ui/textColours';
 import { MapChooserPopup } from './MapChooserPopup';
 import { MarketingPage } from './MarketingPage';
 import { MarketingTexts } from './marketingTexts';
 import { phoneReturnMovesOn, textKeyboard } from './contactKeyboard';
+import type { ContactForm } from './contactRules';
 import { useContact } from './useContact';
 
 const DIRECTIONS_ICON: ImageSourcePropType = require('../../assets/directions.png');
@@ -34,9 +36,6 @@ const MESSAGE_ICON: ImageSourcePropType = require('../../assets/message.png');
 export function ContactScreen() {
   const page = useContact();
   const { height } = useWindowDimensions();
-  const email = useRef<TextInput>(null);
-  const phone = useRef<TextInput>(null);
-  const message = useRef<TextInput>(null);
   const { place, area, form } = page;
 
   return (
@@ -61,7 +60,7 @@ export function ContactScreen() {
                 style={[styles.directions, { top: 0.32 * height }]}
                 hitSlop={8}
               >
-                <Image source={DIRECTIONS_ICON} style={styles.directionsIcon} />
+                <Image source={DIRECTIONS_ICON} style={styles.directionsIcon} accessible={false} aria-hidden />
               </Pressable>
             </>
           ) : null}
@@ -79,47 +78,7 @@ export function ContactScreen() {
               multiline
             />
           ) : null}
-          <ContactField
-            icon={NAME_ICON}
-            label={MarketingTexts.name}
-            value={form.name}
-            onChangeText={page.setField('name')}
-            keyboardType={textKeyboard}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => email.current?.focus()}
-          />
-          <ContactField
-            ref={email}
-            icon={EMAIL_ICON}
-            label={MarketingTexts.email}
-            value={form.email}
-            onChangeText={page.setField('email')}
-            keyboardType={textKeyboard}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => phone.current?.focus()}
-          />
-          <ContactField
-            ref={phone}
-            icon={PHONE_ICON}
-            label={MarketingTexts.phone}
-            value={form.mobile}
-            onChangeText={page.setField('mobile')}
-            keyboardType="phone-pad"
-            returnKeyType="next"
-            submitBehavior={phoneReturnMovesOn ? 'submit' : 'blurAndSubmit'}
-            onSubmitEditing={() => phoneReturnMovesOn && message.current?.focus()}
-          />
-          <ContactField
-            ref={message}
-            icon={MESSAGE_ICON}
-            label={MarketingTexts.message}
-            value={form.address}
-            onChangeText={page.setField('address')}
-            keyboardType={textKeyboard}
-            multiline
-          />
+          <ContactFormFields form={form} setField={page.setField} />
           <Pressable role="button" onPress={page.postData} style={[styles.send, { backgroundColor: ThemeColors.AppButtonColor }]}>
             <Text style={[styles.sendText, { color: ThemeColors.AppButtonTextColor }]}>{MarketingTexts.send}</Text>
           </Pressable>
@@ -129,13 +88,59 @@ export function ContactScreen() {
   );
 }
 
+type FormFieldSpec = {
+  key: keyof ContactForm;
+  icon: ImageSourcePropType;
+  label: string;
+  keyboardType: TextInputProps['keyboardType'];
+  /** Whether its return key moves on to the next field (not on a keypad without one). */
+  returnMovesOn: boolean;
+};
+
+/** The form's fields in the order the page checks them. */
+function formFields(): FormFieldSpec[] {
+  return [
+    { key: 'name', icon: NAME_ICON, label: MarketingTexts.name, keyboardType: textKeyboard, returnMovesOn: true },
+    { key: 'email', icon: EMAIL_ICON, label: MarketingTexts.email, keyboardType: textKeyboard, returnMovesOn: true },
+    { key: 'mobile', icon: PHONE_ICON, label: MarketingTexts.phone, keyboardType: 'phone-pad', returnMovesOn: phoneReturnMovesOn },
+    { key: 'address', icon: MESSAGE_ICON, label: MarketingTexts.message, keyboardType: textKeyboard, returnMovesOn: false },
+  ];
+}
+
+/** Name, e-mail, phone and message; return moves on to the next field, the message takes new lines. */
+function ContactFormFields({ form, setField }: { form: ContactForm; setField(key: keyof ContactForm): (text: string) => void }) {
+  const inputs = useRef<(TextInput | null)[]>([]);
+  const fields = formFields();
+  return fields.map((field, index) => {
+    const last = index === fields.length - 1;
+    const next = () => {
+      if (field.returnMovesOn) inputs.current[index + 1]?.focus();
+    };
+    return (
+      <ContactField
+        key={field.key}
+        ref={(input) => {
+          inputs.current[index] = input;
+        }}
+        icon={field.icon}
+        label={field.label}
+        value={form[field.key]}
+        onChangeText={setField(field.key)}
+        keyboardType={field.keyboardType}
+        multiline={last}
+        {...(last ? {} : { returnKeyType: 'next', submitBehavior: field.returnMovesOn ? 'submit' : 'blurAndSubmit', onSubmitEditing: next })}
+      />
+    );
+  });
+}
+
 type ContactFieldProps = Omit<TextInputProps, 'style'> & { icon: ImageSourcePropType; label: string };
 
 /** An icon beside a labelled field; every field takes its text without automatic capitals. */
 const ContactField = forwardRef<TextInput, ContactFieldProps>(function ContactField({ icon, label, multiline, ...input }, ref) {
   return (
     <View style={styles.field}>
-      <Image source={icon} style={styles.fieldIcon} tintColor={ThemeColors.HeaderColor} />
+      <Image source={icon} style={styles.fieldIcon} tintColor={ThemeColors.HeaderColor} accessible={false} aria-hidden />
       <View style={styles.fieldBody}>
         <Text style={styles.label} aria-hidden>
           {label}
@@ -173,7 +178,7 @@ const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 14 },
   fieldIcon: { width: 24, height: 24, marginTop: 22, marginRight: 12 },
   fieldBody: { flex: 1 },
-  label: { fontSize: 13, color: '#777777' },
+  label: { fontSize: 13, color: MUTED_TEXT_COLOR },
   input: { fontSize: 16, color: '#1a1a1a', borderBottomWidth: 1, borderBottomColor: '#cccccc', paddingVertical: 6, minHeight: 36 },
   multiline: { minHeight: 64, textAlignVertical: 'top' },
   send: { marginTop: 8, minHeight: 48, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },

@@ -42,8 +42,8 @@ afterEach(endMarketingTest);
 
 const demoClient = { email: 'demo@quillora.test', name: 'Jordan Reyes', userid: 1, CommonUsername: 'Avery Quinn', Matterid: 1, matterArray: [] };
 const stored = (key: string) => kit.store.entries()[key];
-const backgroundUri = () => (screen.getByTestId('home-background').props.source as { uri: string }).uri;
-const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) as Record<string, unknown>;
+const backgroundUri = () => (screen.getByTestId('home-background', { includeHiddenElements: true }).props.source as { uri: string }).uri;
+const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style) as Record<string, unknown>;
 
 const homeShown = (data: Record<string, unknown> = kit.record) => openHome(data);
 

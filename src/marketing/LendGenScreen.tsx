@@ -9,6 +9,7 @@ import { placeCall } from '../platform/dialer';
 import { ThemeColors } from '../state/themeColors';
 import { decodeAddress, phoneCallAddress, phonenummask, readableOn, websiteAddress } from '../ui/firmDisplay';
 import { SplashDesign } from '../ui/SplashDesign';
+import { windowName } from '../ui/windowName';
 import { HomeBands } from './HomeBands';
 import { homeDesign, homeLayout, type HomeLayout, type Placement } from './homeDesigns';
 import type { MarketingRecord } from './marketingRecord';
@@ -66,12 +67,12 @@ function HomeDesignView({ record, layout, width, background, colors, onTab }: Ho
   return (
     <>
       {background !== '' ? (
-        <Image source={{ uri: background }} style={StyleSheet.absoluteFill} resizeMode="cover" testID="home-background" accessibilityIgnoresInvertColors />
+        <Image source={{ uri: background }} style={StyleSheet.absoluteFill} resizeMode="cover" testID="home-background" accessibilityIgnoresInvertColors accessible={false} aria-hidden />
       ) : null}
       <HomeBands bands={layout.bands} width={width} colors={colors} />
       <View style={[styles.block, placementStyle(layout.identity)]}>
         {record.splash_logo !== '' ? (
-          <Image source={{ uri: record.splash_logo }} style={{ width: layout.logoSize, height: layout.logoSize }} resizeMode="contain" testID="home-logo" />
+          <Image source={{ uri: record.splash_logo }} style={{ width: layout.logoSize, height: layout.logoSize }} resizeMode="contain" testID="home-logo" accessible={false} aria-hidden />
         ) : (
           <View style={{ width: layout.logoSize, height: layout.logoSize }} testID="home-logo-place" />
         )}
@@ -116,7 +117,7 @@ function PhoneLine({ phone, size }: { phone: string; size: number }) {
   const shown = phonenummask(phone);
   return (
     <Pressable role="link" accessibilityLabel={shown} onPress={() => placeCall(address)} style={styles.phone} hitSlop={12}>
-      <Image source={PHONE_ICON} style={styles.phoneIcon} tintColor="#ffffff" />
+      <Image source={PHONE_ICON} style={styles.phoneIcon} tintColor="#ffffff" accessible={false} aria-hidden />
       <Text style={[styles.text, { fontSize: size }]}>{shown}</Text>
     </Pressable>
   );
@@ -138,7 +139,7 @@ function SplashDesignPage({ visible, onClose, windowHeight }: { visible: boolean
   if (!visible) return null;
   const display = splashDisplayFromSplashProfile();
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <Modal visible animationType="slide" onRequestClose={onClose} statusBarTranslucent {...windowName(display.firm_name)}>
       <View style={styles.page} testID="splash-design-page">
         <SplashDesign display={display} error={false} showContinue={false} onContinue={onClose} windowHeight={windowHeight} />
         <Pressable role="button" accessibilityLabel={MarketingTexts.back} onPress={onClose} hitSlop={8} style={[styles.back, { top: insets.top + 6 }]}>

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MapApp, MapPosition } from '../platform/mapChooser';
+import { windowName } from '../ui/windowName';
 import { currentMarketingDevice } from './marketingDevice';
 import { MarketingTexts } from './marketingTexts';
 
@@ -33,16 +34,18 @@ export function MapChooserPopup({ visible, position, onClose }: MapChooserPopupP
   };
 
   return (
-    <Modal transparent visible={visible} animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+    <Modal transparent visible={visible} animationType="slide" statusBarTranslucent onRequestClose={onClose} {...windowName(MarketingTexts.directions)}>
       <View style={styles.dim}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} aria-hidden accessible={false} />
-        <View style={styles.sheet} accessibilityViewIsModal aria-modal role="menu" testID="map-chooser">
-          {apps.map((app) => (
-            <Pressable key={app.id} role="menuitem" accessibilityLabel={app.name} onPress={() => choose(app)} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
-              {app.icon ? <Image source={app.icon} style={styles.icon} /> : null}
-              <Text style={styles.name}>{app.name}</Text>
-            </Pressable>
-          ))}
+        <View style={styles.sheet} accessibilityViewIsModal testID="map-chooser">
+          <View role="menu" aria-label={MarketingTexts.directions} testID="map-chooser-apps">
+            {apps.map((app) => (
+              <Pressable key={app.id} role="menuitem" accessibilityLabel={app.name} onPress={() => choose(app)} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+                {app.icon ? <Image source={app.icon} style={styles.icon} accessible={false} aria-hidden /> : null}
+                <Text style={styles.name}>{app.name}</Text>
+              </Pressable>
+            ))}
+          </View>
           <Pressable role="button" onPress={onClose} style={({ pressed }) => [styles.row, styles.cancel, pressed && styles.pressed]}>
             <Text style={[styles.name, styles.cancelText]}>{MarketingTexts.cancel}</Text>
           </Pressable>

@@ -21,7 +21,7 @@ export function MarketingTab({ tab, titleSize, background, selected = false, onP
       onPress={onPress}
       style={[styles.tab, background ? { backgroundColor: background } : null]}
     >
-      {tab.menuimages ? <Image source={{ uri: tab.menuimages }} style={styles.picture} resizeMode="contain" /> : <View style={styles.picture} />}
+      {tab.menuimages ? <Image source={{ uri: tab.menuimages }} style={styles.picture} resizeMode="contain" accessible={false} aria-hidden /> : <View style={styles.picture} />}
       <Text style={[styles.title, { fontSize: titleSize }]} numberOfLines={TITLE_LINES}>
         {tab.menutitle}
       </Text>

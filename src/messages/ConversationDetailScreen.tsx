@@ -12,6 +12,7 @@ import { ThemeColors } from '../state/themeColors';
 import type { ConversationMessageRecord } from '../practice/records';
 import { backHeaderButton, HeaderBar } from '../ui/HeaderBar';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { MUTED_TEXT_COLOR } from '../ui/textColours';
 import { localDate } from './conversationRows';
 import { ConversationDetailText } from './conversationTexts';
 import { DETAIL_DATE_PATTERN, FromUserFliter, type SenderNames } from './messageSender';
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 14, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E4E4E4' },
   messageBody: { fontSize: 15, lineHeight: 21 },
   from: { marginTop: 8, fontSize: 13, fontWeight: 'bold', color: '#555555' },
-  date: { marginTop: 2, fontSize: 12, color: '#777777' },
+  date: { marginTop: 2, fontSize: 12, color: MUTED_TEXT_COLOR },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { fontSize: 16, color: '#555555', textAlign: 'center' },
   replyBar: { padding: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },

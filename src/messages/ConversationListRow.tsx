@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { rowBackground } from '../behaviours/rowBackground';
 import { subjectReplace } from '../behaviours/subjectReplace';
 import { ThemeColors } from '../state/themeColors';
+import { contentName } from '../ui/contentName';
+import { MUTED_TEXT_COLOR } from '../ui/textColours';
 import type { ConversationRecord } from '../practice/records';
 import { bodyReplace, LIST_DATE_PATTERN, localDate } from './conversationRows';
 import { ConversationListText } from './conversationTexts';
@@ -51,7 +53,7 @@ export const ConversationListRow = memo(function ConversationListRow({
   return (
     <Pressable
       role="button"
-      accessibilityLabel={label}
+      {...contentName(label)}
       onPress={() => onOpen(item)}
       testID={`conversation-row-${item.id}`}
       style={({ pressed }) => [
@@ -99,6 +101,6 @@ const styles = StyleSheet.create({
   badge: { marginLeft: 8, paddingHorizontal: 7, borderRadius: 9, backgroundColor: '#FFA500' },
   badgeText: { color: '#000000', fontSize: 11, lineHeight: LINE.date, fontWeight: 'bold' },
   body: { marginTop: GAP, fontSize: 14, lineHeight: LINE.body },
-  date: { marginTop: GAP, fontSize: 12, lineHeight: LINE.date, color: '#777777' },
+  date: { marginTop: GAP, fontSize: 12, lineHeight: LINE.date, color: MUTED_TEXT_COLOR },
   arrow: { marginLeft: 10, fontSize: 28, color: '#AAAAAA' },
 });

@@ -2,6 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appDialogs, type AlertButton, type DialogQueue } from '../behaviours/dialogs';
+import { DIALOG_BUTTON_COLOR } from './textColours';
+import { windowName } from './windowName';
 
 export type DialogHostProps = {
   /** The app's dialogs unless a test brings its own queue. */
@@ -20,6 +22,7 @@ export function DialogHost({ queue = appDialogs, held = false }: DialogHostProps
 
   const cancel = dialog.buttons.find((button) => button.style === 'cancel') ?? null;
   const choose = (button: AlertButton | null) => queue.choose(dialog.id, button);
+  const name = [dialog.title, dialog.message].filter((part) => part).join('. ');
 
   return (
     <Modal
@@ -27,6 +30,7 @@ export function DialogHost({ queue = appDialogs, held = false }: DialogHostProps
       visible
       animationType="fade"
       statusBarTranslucent
+      {...windowName(name)}
       // The back button cancels only a dialog that offers a cancel button.
       onRequestClose={() => {
         if (cancel) choose(cancel);
@@ -37,9 +41,8 @@ export function DialogHost({ queue = appDialogs, held = false }: DialogHostProps
           style={styles.panel}
           testID="alert-dialog"
           role="alert"
-          aria-modal
           accessibilityViewIsModal
-          accessibilityLabel={dialog.message ? `${dialog.title}. ${dialog.message}` : dialog.title}
+          accessibilityLabel={name}
         >
           {dialog.title !== '' && (
             <Text style={styles.title} role="heading">
@@ -76,6 +79,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 10, minHeight: 44, justifyContent: 'center' },
   pressed: { opacity: 0.5 },
-  buttonText: { fontSize: 16, fontWeight: 'bold', color: '#3c917c', textTransform: 'uppercase' },
-  destructive: { color: '#E24744' },
+  buttonText: { fontSize: 16, fontWeight: 'bold', color: DIALOG_BUTTON_COLOR, textTransform: 'uppercase' },
+  // Our red, dark enough for 4.5:1 on the white panel.
+  destructive: { color: '#C0352F' },
 });

@@ -15,10 +15,12 @@ export type FirmLogoProps = {
   size: number;
   nameColor: string;
   nameSize?: number;
+  /** The name is the page's title (the splash): screen readers find it as a header. */
+  nameIsHeading?: boolean;
 };
 
 /** The firm's logo block, as the splash, the side menu and the account screens draw it. */
-export function FirmLogo({ logo, name, displayType, namePlacement = 'under', size, nameColor, nameSize = 18 }: FirmLogoProps) {
+export function FirmLogo({ logo, name, displayType, namePlacement = 'under', size, nameColor, nameSize = 18, nameIsHeading = false }: FirmLogoProps) {
   const source = logo ? { uri: logo } : DEFAULT_LOGO;
   if (displayType === 'logo') {
     return <Image source={source} style={{ width: size, height: size }} resizeMode="contain" accessibilityLabel={name} />;
@@ -26,8 +28,12 @@ export function FirmLogo({ logo, name, displayType, namePlacement = 'under', siz
   const small = namePlacement === 'beside' ? size * 0.5 : size * 0.7;
   return (
     <View style={namePlacement === 'beside' ? styles.beside : styles.under}>
-      <Image source={source} style={{ width: small, height: small }} resizeMode="contain" accessibilityIgnoresInvertColors />
-      <Text style={[styles.name, { color: nameColor, fontSize: nameSize }, namePlacement === 'beside' && styles.nameBeside]} numberOfLines={2}>
+      <Image source={source} style={{ width: small, height: small }} resizeMode="contain" accessibilityIgnoresInvertColors accessible={false} aria-hidden />
+      <Text
+        style={[styles.name, { color: nameColor, fontSize: nameSize }, namePlacement === 'beside' && styles.nameBeside]}
+        numberOfLines={2}
+        role={nameIsHeading ? 'heading' : undefined}
+      >
         {name}
       </Text>
     </View>

@@ -5,7 +5,7 @@ import { resetThemeColors, ThemeColors } from '../state/themeColors';
 import { LoadingOverlay } from './LoadingOverlay';
 
 function shown() {
-  const spinner = screen.getByTestId('loading-overlay-spinner');
+  const spinner = screen.getByTestId('loading-overlay-spinner', { includeHiddenElements: true });
   return {
     spinnerColor: spinner.props.color as string,
     texts: screen.getByTestId('loading-overlay').props.accessibilityLabel as string,

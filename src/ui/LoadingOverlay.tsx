@@ -1,6 +1,9 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { announceStatus } from '../platform/announce';
 import { ThemeColors } from '../state/themeColors';
+import { useCoveredByLock } from './LockWall';
 import { ScreenModal } from './ScreenModal';
 import { CommonTexts } from '../behaviours/commonTexts';
 
@@ -16,15 +19,21 @@ export type LoadingOverlayProps = {
 
 const PLAIN = '#ffffff';
 
+const isWhite = (color: string) => /^(#fff(fff)?|white)$/i.test(color.trim());
+
 /** Dims the whole window and takes every touch while a screen waits. */
 export function LoadingOverlay({ visible, text = CommonTexts.loading, color, tint = 'spinner' }: LoadingOverlayProps) {
+  const covered = useCoveredByLock();
+  const shown = visible && !covered;
+  // The overlay takes no focus, so screen readers are told that the screen is waiting.
+  useEffect(() => (shown ? announceStatus(text) : undefined), [shown, text]);
   if (!visible) return null;
   const tintColor = color ?? ThemeColors.HeaderColor;
   const spinnerColor = tint === 'spinner' ? tintColor : PLAIN;
   const textColor = tint === 'text' ? tintColor : PLAIN;
   return (
     // A transparent modal covers headers and tab bars too; the back button waits meanwhile.
-    <ScreenModal transparent visible animationType="none" statusBarTranslucent onRequestClose={() => undefined}>
+    <ScreenModal name={text} transparent visible animationType="none" statusBarTranslucent onRequestClose={() => undefined}>
       <View
         style={styles.dim}
         testID="loading-overlay"
@@ -32,11 +41,11 @@ export function LoadingOverlay({ visible, text = CommonTexts.loading, color, tin
         role="progressbar"
         aria-busy
         accessibilityLabel={text}
-        accessibilityLiveRegion="polite"
         accessibilityViewIsModal
       >
-        <ActivityIndicator size="large" color={spinnerColor} testID="loading-overlay-spinner" />
-        <Text style={[styles.text, { color: textColor }]}>{text}</Text>
+        {/* The overlay itself is the named progress indicator; the spinner is only its picture. */}
+        <ActivityIndicator size="large" color={spinnerColor} testID="loading-overlay-spinner" aria-hidden />
+        <Text style={[styles.text, { color: textColor }, isWhite(textColor) && styles.onShade]}>{text}</Text>
       </View>
     </ScreenModal>
   );
@@ -45,4 +54,7 @@ export function LoadingOverlay({ visible, text = CommonTexts.loading, color, tin
 const styles = StyleSheet.create({
   dim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.25)' },
   text: { marginTop: 16, fontSize: 18, fontWeight: 'bold' },
+  // The light dim over a white page leaves white text unreadable: a shade of its own gives it
+  // 4.5:1 (WCAG AA) over anything beneath. A firm's own text colour goes without.
+  onShade: { backgroundColor: 'rgba(0, 0, 0, 0.6)', paddingHorizontal: 12, paddingVertical: 4, borderRadius: 6, overflow: 'hidden' },
 });

@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { responsiveHeight } from '../behaviours/responsiveHeight';
+import { announceNotice } from '../platform/announce';
 import { placeCall, openInBrowser } from '../platform/dialer';
 import type { SplashDisplay } from '../firm_service/profileCopy';
 import { FirmLogo } from './FirmLogo';
@@ -42,6 +44,7 @@ export function SplashDesign({ display, error, showContinue, onContinue, onTryAg
               name={firmname(display.firm_name, 'KESTRAVEN')}
               displayType={display.logodisplaytype}
               namePlacement="beside"
+              nameIsHeading
               size={windowHeight / 6}
               nameColor={readableOn(display.bgcolor || "#ffffff")}
               nameSize={design === '1' ? 20 : responsiveHeight(3)}
@@ -62,9 +65,13 @@ export function SplashDesign({ display, error, showContinue, onContinue, onTryAg
 }
 
 function MaintenanceBand({ onTryAgain }: { onTryAgain?: () => void }) {
+  // A phone's screen reader is told, as a browser's is by the band's alert role.
+  useEffect(() => announceNotice(`${SplashDesignTexts.backSoonTitle}. ${SplashDesignTexts.backSoonLine1}${SplashDesignTexts.backSoonLine2}`), []);
   return (
     <View style={styles.band} accessibilityRole="alert">
-      <Text style={styles.bandTitle}>{SplashDesignTexts.backSoonTitle}</Text>
+      <Text style={styles.bandTitle} role="heading">
+        {SplashDesignTexts.backSoonTitle}
+      </Text>
       <Text style={styles.bandText}>
         {SplashDesignTexts.backSoonLine1}
         {SplashDesignTexts.backSoonLine2}
@@ -81,7 +88,7 @@ function MaintenanceBand({ onTryAgain }: { onTryAgain?: () => void }) {
 function ContinueControl({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={CommonTexts.continue} onPress={onPress} hitSlop={12}>
-      <Image source={CONTINUE_ICON} style={styles.continueIcon} />
+      <Image source={CONTINUE_ICON} style={styles.continueIcon} accessible={false} aria-hidden />
     </Pressable>
   );
 }
@@ -98,7 +105,7 @@ function PhoneLink({ phone, textSize }: { phone: string; textSize: number }) {
       hitSlop={12}
       style={styles.row}
     >
-      <Image source={PHONE_ICON} style={styles.icon} />
+      <Image source={PHONE_ICON} style={styles.icon} accessible={false} aria-hidden />
       <Text style={[styles.link, { fontSize: textSize }]}>{shown}</Text>
     </Pressable>
   );
@@ -107,7 +114,7 @@ function PhoneLink({ phone, textSize }: { phone: string; textSize: number }) {
 function FaxLine({ fax, textSize }: { fax: string; textSize: number }) {
   return (
     <View style={styles.row} accessible accessibilityLabel={CommonTexts.fax(phonenummask(fax))}>
-      <Image source={FAX_ICON} style={styles.icon} />
+      <Image source={FAX_ICON} style={styles.icon} accessible={false} aria-hidden />
       <Text style={[styles.plain, { fontSize: textSize }]}>{phonenummask(fax)}</Text>
     </View>
   );

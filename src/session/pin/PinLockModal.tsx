@@ -1,10 +1,12 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { ToastHost } from '../../ui/ToastHost';
+import { windowName } from '../../ui/windowName';
 import { leaveIfInactive } from './inactiveClient';
 import { authenticationApi, InitialLoad } from './pinActions';
 import { PinCodeForm } from './PinCodeForm';
 import { pinLockLayer, usePinLockUp } from '../../behaviours/pinLockLayer';
+import { PinTexts } from './pinTexts';
 import { usePinCode } from './usePinCode';
 
 /** The PIN overlay: asks for the PIN over whatever is on screen, and closes on the right one. */
@@ -32,7 +34,7 @@ export function PinLockOverlay() {
   const visible = usePinLockUp();
   if (!visible) return null;
   return (
-    <Modal visible animationType="none" statusBarTranslucent onRequestClose={() => undefined}>
+    <Modal visible animationType="none" statusBarTranslucent onRequestClose={() => undefined} {...windowName(PinTexts.enterTitle)}>
       <View style={styles.fill} accessibilityViewIsModal testID="pin-lock">
         <PinLockModal onclick={pinLockLayer.modalclose} />
         <ToastHost />

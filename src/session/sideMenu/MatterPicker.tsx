@@ -17,11 +17,11 @@ export type MatterPickerProps = {
 /** The pop-up list of the client's matters; a tap outside the panel closes it. */
 export function MatterPicker({ visible, entries, selected, onChoose, onClose }: MatterPickerProps) {
   return (
-    <ScreenModal transparent visible={visible} animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <ScreenModal name={SideMenuText.pickerTitle} transparent visible={visible} animationType="fade" statusBarTranslucent onRequestClose={onClose}>
       <View style={styles.dim}>
         {/* Screen readers close the list with the panel's own close mark instead. */}
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="matter-picker-outside" aria-hidden accessible={false} />
-        <View style={styles.panel} accessibilityViewIsModal aria-modal>
+        <View style={styles.panel} accessibilityViewIsModal>
           <View style={[styles.titleBar, { backgroundColor: ThemeColors.HeaderColor }]}>
             <Text style={[styles.title, { color: ThemeColors.HeaderTextColor }]} role="heading">
               {SideMenuText.pickerTitle}

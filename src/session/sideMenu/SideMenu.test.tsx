@@ -2,6 +2,7 @@ import { DrawerActions } from '@react-navigation/native';
 import { fetch as undiciFetch } from 'undici';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { expectNameHoldsItsTexts } from '../../../jest/accessibleNames';
 import { renderApp, rootState } from '../../../jest/renderApp';
 import { sandboxControl, sandboxForFile, whileAppRuns } from '../../../jest/testSandbox';
 import { loadFirmProfile, logInAtFirm } from '../../../jest/firmSignIn';
@@ -201,7 +202,8 @@ describe('entries and badge', () => {
     await store.set(StoredKey.unreadMsgCount, '2');
     await openMenu();
     expect(within(badge()).getByText('2', { includeHiddenElements: true })).toBeTruthy();
-    expect(menu().getByRole('button', { name: 'Messages, 2 unread' })).toBeTruthy();
+    // The spoken name holds what the entry shows: its label, then the badge's count.
+    expectNameHoldsItsTexts(menu().getByRole('button', { name: 'Messages 2 unread' }));
     await store.set(StoredKey.unreadMsgCount, '0');
     await openMenu();
     expect(within(badge()).queryByText(/\d/, { includeHiddenElements: true })).toBeNull();

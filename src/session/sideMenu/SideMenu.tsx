@@ -8,6 +8,7 @@ import { ThemeColors } from '../../state/themeColors';
 import { placeCall, openInBrowser } from '../../platform/dialer';
 import { practiceLogoutPageAddress } from '../../practice/account';
 import { FirmLogo } from '../../ui/FirmLogo';
+import { contentName } from '../../ui/contentName';
 import { decodeAddress, firmname, phoneCallAddress, phonenummask, websiteAddress } from '../../ui/firmDisplay';
 import { LogoutPage } from './LogoutPage';
 import { MatterPicker } from './MatterPicker';
@@ -55,6 +56,7 @@ export function SideMenu({ activeItem }: SideMenuProps) {
         {menu.MatterCollection.length >= 2 && (
           <Pressable
             role="button"
+            // The count is spoken in the hint; a name of "Matters" alone stays the same whatever the count.
             accessibilityLabel={SideMenuLabel.matters}
             accessibilityHint={`${matterRowLabel(AppSession.Matteridarray.length)}: opens the list to choose one`}
             onPress={menu.openPicker}
@@ -89,7 +91,6 @@ export function SideMenu({ activeItem }: SideMenuProps) {
                 <View
                   style={[styles.badge, { backgroundColor: badge ? ThemeColors.BadgeColor : ThemeColors.HeaderColor }]}
                   testID="unread-badge"
-                  aria-hidden
                 >
                   {badge && <Text style={[styles.badgeText, { color: ThemeColors.BadgeTextColor }]}>{badge}</Text>}
                 </View>
@@ -132,6 +133,7 @@ export function SideMenu({ activeItem }: SideMenuProps) {
 
 type MenuRowProps = {
   label: string;
+  /** What a phone's screen reader says: the visible label, with the unread count where shown. */
   accessibilityLabel: string;
   selected: boolean;
   onPress: () => void;
@@ -143,7 +145,7 @@ function MenuRow({ label, accessibilityLabel, selected, onPress, lineColor, chil
   return (
     <Pressable
       role="button"
-      accessibilityLabel={accessibilityLabel}
+      {...contentName(accessibilityLabel)}
       accessibilityState={{ selected }}
       onPress={onPress}
       style={({ pressed }) => [styles.row, { borderColor: lineColor }, pressed && styles.pressed]}

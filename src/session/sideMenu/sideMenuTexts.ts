@@ -42,12 +42,12 @@ export const SideMenuLabel = localTexts({
     matters: 'Matters',
     marketingHome: 'Marketing home',
     closePicker: 'Close matter list',
-    unread: (label: string, count: string) => `${label}, ${count} unread`,
+    unread: (label: string, count: string) => `${label} ${count} unread`,
   },
   es: {
     matters: 'Asuntos',
     marketingHome: 'Inicio del bufete',
     closePicker: 'Cerrar la lista de asuntos',
-    unread: (label: string, count: string) => `${label}, ${count} sin leer`,
+    unread: (label: string, count: string) => `${label} ${count} sin leer`,
   },
 });

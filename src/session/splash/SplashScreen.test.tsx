@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { rootState, renderApp } from '../../../jest/renderApp';
 import { sandboxControl, sandboxForFile } from '../../../jest/testSandbox';
@@ -38,6 +39,16 @@ describe('the splash', () => {
     expect(await recorded(sandbox, 'client.php')).toEqual([]);
   });
 
+  it('reads to a screen reader as it shows: the firm\'s name as its header, the picture that continues as a named button, its contact lines as links', async () => {
+    renderApp();
+    expect(await screen.findByRole('heading', { name: 'QUILLORA LAW GROUP' })).toBeTruthy();
+    const links = screen.getAllByRole('link');
+    expect(links.length).toBeGreaterThan(0);
+    // Each link is named by the text it shows.
+    for (const link of links) expect(screen.getByText(link.props.accessibilityLabel as string)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeTruthy();
+  });
+
   it('takes the answer of the app-info request sent as the app started, and sends none of its own', async () => {
     // Held back, so the answer can only be the one already on its way when the splash is made.
     await sandboxControl(sandbox, 'faults', { body: { path: 'appinfo.php', kind: 'delay', ms: 300 } });
@@ -68,10 +79,14 @@ describe('the splash', () => {
   });
 
   it('after a token rejection shows the maintenance notice without continue and asks once for a new token', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
     renderApp(
       rootState({ name: 'Main' }, { name: 'Main', params: { error: true }, state: { type: 'stack', index: 0, routes: [{ key: 'splash-e', name: 'Splash', params: { error: true } }] } }),
     );
-    await screen.findByText("We'll be back");
+    // The notice is headed by its title, and said aloud as it comes.
+    await screen.findByRole('heading', { name: "We'll be back" });
+    expect(announce).toHaveBeenCalledWith("We'll be back. We're busy updating the App for you and will be back soon.");
     expect(screen.queryByLabelText('Continue')).toBeNull();
     await waitFor(async () => {
       const bodies = (await recorded(sandbox, 'client.php')).map((r) => JSON.parse(r.body ?? '{}').data);

@@ -7,3 +7,12 @@ import { AccessibilityInfo } from 'react-native';
 export function announceNotice(text: string): void {
   AccessibilityInfo.announceForAccessibility(text);
 }
+
+/**
+ * Reads a state the screen has entered ("Loading...") aloud; the returned function takes it back
+ * where the platform keeps it (phones speak and forget).
+ */
+export function announceStatus(text: string): () => void {
+  AccessibilityInfo.announceForAccessibility(text);
+  return () => undefined;
+}
