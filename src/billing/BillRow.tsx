@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { rowBackground } from '../behaviours/rowBackground';
 import type { BillRecord } from '../practice/records';
 import { ThemeColors } from '../state/themeColors';
-import { billRowLines } from './billRows';
-import { BillingText } from './billingTexts';
+import { billRowLines, billRowName } from './billRows';
 
 type BillRowProps = {
   item: BillRecord;
@@ -17,11 +16,10 @@ type BillRowProps = {
 /** `renderListItem`: the firm, the amount, the date and an arrow; a press opens the invoice. */
 export const BillRow = memo(function BillRow({ item, index, appUserName, onOpen }: BillRowProps) {
   const lines = billRowLines(item, appUserName);
-  const label = [BillingText.openBill, lines.amount, lines.date].filter((part) => part !== '').join(', ');
   return (
     <Pressable
       role="button"
-      accessibilityLabel={label}
+      accessibilityLabel={billRowName(lines)}
       onPress={() => onOpen(item)}
       testID="bill-row"
       style={({ pressed }) => [styles.row, { backgroundColor: pressed ? '#EEEEEE' : rowBackground(index) }]}

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { paymentButtonName } from './billRows';
 import { BillingText } from './billingTexts';
 import type { PaymentWay } from './paymentAddresses';
 
@@ -20,7 +21,8 @@ const LOOKS: Record<PaymentWay, Look> = {
     border: '#f2b600',
     parts: [
       { text: 'Pay', color: '#003087', italic: true },
-      { text: 'Pal', color: '#009cde', italic: true },
+      // PayPal's light blue fails contrast on its yellow: its navy reads.
+      { text: 'Pal', color: '#012169', italic: true },
     ],
   },
   clio: {
@@ -37,18 +39,19 @@ export function PaymentButton({ way, onPress }: { way: PaymentWay; onPress(way: 
   return (
     <Pressable
       role="button"
-      accessibilityLabel={BillingText.payWith[way]}
+      accessibilityLabel={paymentButtonName(way)}
       onPress={() => onPress(way)}
       testID={`pay-${way}`}
       style={({ pressed }) => [styles.button, { backgroundColor: look.background, borderColor: look.border, opacity: pressed ? 0.75 : 1 }]}
     >
-      <View style={styles.mark}>
+      {/* One line of text, so the mark reads as the one word it shows. */}
+      <Text style={styles.markText}>
         {look.parts.map((part) => (
-          <Text key={part.text} style={[styles.markText, { color: part.color }, part.italic ? styles.italic : null]}>
+          <Text key={part.text} style={[{ color: part.color }, part.italic ? styles.italic : null]}>
             {way === 'clio' ? BillingText.onlineBill : part.text}
           </Text>
         ))}
-      </View>
+      </Text>
       <Text style={[styles.caption, { color: way === 'clio' ? '#d7eeee' : '#3b3b3b' }]}>{BillingText.payCaption[way]}</Text>
     </Pressable>
   );
@@ -56,7 +59,6 @@ export function PaymentButton({ way, onPress }: { way: PaymentWay; onPress(way: 
 
 const styles = StyleSheet.create({
   button: { minHeight: 56, borderWidth: 1.5, borderRadius: 28, alignItems: 'center', justifyContent: 'center', paddingVertical: 6, marginTop: 12 },
-  mark: { flexDirection: 'row', alignItems: 'baseline' },
   markText: { fontSize: 22, fontWeight: 'bold' },
   italic: { fontStyle: 'italic' },
   caption: { fontSize: 11, marginTop: 1 },

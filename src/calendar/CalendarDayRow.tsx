@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SyncedEntryRecord } from '../state/records';
 import { ThemeColors } from '../state/themeColors';
 import { CalendarText } from './calendarTexts';
-import { eventLinesOf, type ClientNames } from './eventLines';
+import { dayRowName, eventLinesOf, type ClientNames } from './eventLines';
 
 type Props = { record: SyncedEntryRecord; names: ClientNames; onOpen(record: SyncedEntryRecord): void };
 
@@ -15,12 +15,12 @@ export const CalendarDayRow = memo(function CalendarDayRow({ record, names, onOp
     <Pressable
       testID="calendar-day-row"
       role="button"
-      accessibilityLabel={lines.summary === '' ? lines.heading : lines.summary}
+      accessibilityLabel={dayRowName(lines)}
       onPress={() => onOpen(record)}
       style={styles.row}
     >
       <Text style={styles.heading}>{lines.heading}</Text>
-      <Text style={[styles.summary, { color: ThemeColors.ListTitleColor }]} numberOfLines={1}>
+      <Text style={[styles.summary, { color: ThemeColors.ListTitleColor }]} numberOfLines={1} testID="calendar-day-summary">
         {lines.summary}
       </Text>
       {lines.description !== '' && (
@@ -54,7 +54,8 @@ const styles = StyleSheet.create({
   heading: { fontSize: 13, fontWeight: 'bold', color: '#555555', marginBottom: 4 },
   summary: { fontSize: 16, fontWeight: 'bold' },
   description: { fontSize: 14, marginTop: 2 },
-  times: { fontSize: 12, color: '#888888', marginTop: 4 },
+  // Dark enough for small text on white.
+  times: { fontSize: 12, color: '#666666', marginTop: 4 },
   part: { marginTop: 6 },
   partHeading: { fontSize: 12, fontWeight: 'bold', color: '#555555' },
   partText: { fontSize: 14, color: '#333333' },

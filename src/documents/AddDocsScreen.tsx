@@ -114,7 +114,7 @@ type AttachSheetProps = { visible: boolean; loading: boolean; onClose(): void; o
 /** The white panel at the bottom with the two ways to attach; a tap beside it closes it. */
 function AttachSheet({ visible, loading, onClose, onMedia, onCamera }: AttachSheetProps) {
   return (
-    <ScreenModal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <ScreenModal transparent visible={visible} animationType="slide" onRequestClose={onClose} aria-label={UploadTexts.sheetTitle}>
       <View style={styles.sheetLayer}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel={UploadTexts.closeSheet} role="button" />
         <View style={styles.sheet} testID="attach-sheet">
@@ -122,7 +122,7 @@ function AttachSheet({ visible, loading, onClose, onMedia, onCamera }: AttachShe
             <Text style={styles.sheetLoading}>{UploadTexts.sheetLoading}</Text>
           ) : (
             <>
-              <Text style={styles.sheetTitle} role="heading">
+              <Text style={styles.sheetTitle} role="heading" aria-level={2}>
                 {UploadTexts.sheetTitle}
               </Text>
               <View style={styles.choices}>

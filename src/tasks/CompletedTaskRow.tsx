@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { rowBackground } from '../behaviours/rowBackground';
 import { ThemeColors } from '../state/themeColors';
 import type { TaskRecord } from '../practice/records';
-import { assignerLine } from './taskRows';
+import { assignerLine, taskRowName } from './taskRows';
 
 export type CompletedTaskRowProps = { task: TaskRecord; index: number; onOpen(task: TaskRecord): void };
 
@@ -14,12 +14,12 @@ export const CompletedTaskRow = memo(function CompletedTaskRow({ task, index, on
   return (
     <Pressable
       role="button"
-      accessibilityLabel={name}
+      accessibilityLabel={taskRowName(task, 'completed')}
       onPress={() => onOpen(task)}
       testID={`completed-task-${task.id}`}
       style={[styles.row, { backgroundColor: rowBackground(index) }]}
     >
-      <Text style={[styles.name, { color: ThemeColors.ListTitleColor }]} numberOfLines={1}>
+      <Text style={[styles.name, { color: ThemeColors.ListTitleColor }]} numberOfLines={1} testID="task-name">
         {name}
       </Text>
       <Text style={[styles.description, { color: ThemeColors.DescriptionColor }]} numberOfLines={2}>
@@ -34,5 +34,6 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e2e2e2' },
   name: { fontSize: 16, fontWeight: 'bold' },
   description: { fontSize: 14, marginTop: 3 },
-  assigner: { fontSize: 12, marginTop: 4, color: '#777777' },
+  // Dark enough for small text on either row colour.
+  assigner: { fontSize: 12, marginTop: 4, color: '#666666' },
 });

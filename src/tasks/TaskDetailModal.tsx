@@ -15,10 +15,10 @@ export function TaskDetailModal({ task, onClose }: TaskDetailModalProps) {
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   if (!task) return null;
   return (
-    <ScreenModal visible animationType="slide" onRequestClose={onClose} statusBarTranslucent>
-      <View style={[styles.page, { paddingTop: top }]} testID="task-detail" aria-modal accessibilityViewIsModal>
+    <ScreenModal visible animationType="slide" onRequestClose={onClose} statusBarTranslucent aria-label={TaskText.detailTitle}>
+      <View style={[styles.page, { paddingTop: top }]} testID="task-detail" accessibilityViewIsModal>
         <View style={styles.head}>
-          <Text style={styles.heading} role="heading">
+          <Text style={styles.heading} role="heading" aria-level={2}>
             {TaskText.detailTitle}
           </Text>
           <Pressable
@@ -32,9 +32,13 @@ export function TaskDetailModal({ task, onClose }: TaskDetailModalProps) {
           </Pressable>
         </View>
         <ScrollView contentContainerStyle={styles.body}>
-          <Text style={[styles.label, { color: ThemeColors.ListTitleColor }]}>{TaskText.detailTaskTitle}</Text>
+          <Text style={[styles.label, { color: ThemeColors.ListTitleColor }]} role="heading" aria-level={3}>
+            {TaskText.detailTaskTitle}
+          </Text>
           <Text style={[styles.value, { color: ThemeColors.DescriptionColor }]}>{task.name ?? ''}</Text>
-          <Text style={[styles.label, { color: ThemeColors.ListTitleColor }]}>{TaskText.detailTaskDescription}</Text>
+          <Text style={[styles.label, { color: ThemeColors.ListTitleColor }]} role="heading" aria-level={3}>
+            {TaskText.detailTaskDescription}
+          </Text>
           <Text style={[styles.value, { color: ThemeColors.DescriptionColor }]}>{task.description ?? ''}</Text>
           <Text style={styles.assigner}>{assignerLine(task, 'detail')}</Text>
         </ScrollView>
@@ -59,5 +63,5 @@ const styles = StyleSheet.create({
   body: { padding: 16 },
   label: { fontSize: 15, fontWeight: 'bold', marginTop: 12 },
   value: { fontSize: 15, marginTop: 4, lineHeight: 21 },
-  assigner: { fontSize: 12, color: '#888888', marginTop: 18 },
+  assigner: { fontSize: 12, color: '#666666', marginTop: 18 },
 });
