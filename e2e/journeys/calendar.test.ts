@@ -3,8 +3,9 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { checkAccessibility } from '../support/accessibility';
 import { closeBrowser, openApp } from '../support/journey';
-import { pressContinue, readmeScreenshot, recordedRequests, sandbox, signInAndSetPin, typePin } from '../support/portal';
+import { openFeature, pressContinue, recordedRequests, sandbox, readmeScreenshot, signInAndSetPin, typePin } from '../support/portal';
 
 before(() => sandbox('reset', {}));
 after(closeBrowser);
@@ -50,10 +51,7 @@ async function openFixedApp() {
 }
 
 async function openCalendar(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByTestId('side-menu').getByRole('button', { name: 'Calendar', exact: true }).click();
-  await page.getByRole('heading', { name: 'CALENDAR' }).waitFor();
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await openFeature(page, 'Calendar', 'CALENDAR');
   await page.waitForTimeout(200);
 }
 
@@ -77,9 +75,7 @@ async function chooseMatter(page: Page, name: RegExp): Promise<void> {
   await page.getByRole('heading', { name: 'Select Matter' }).waitFor({ state: 'detached' });
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   const loaded = page.waitForResponse((answer) => answer.url().includes('calendar_entries.json'));
-  await openMenu.click();
-  await menu.getByRole('button', { name: 'Calendar', exact: true }).click();
-  await page.getByRole('heading', { name: 'CALENDAR' }).waitFor();
+  await openFeature(page, 'Calendar', 'CALENDAR');
   await loaded;
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   await page.waitForTimeout(300);
@@ -92,7 +88,7 @@ async function deviceEvents(page: Page): Promise<DeviceEvent[]> {
 }
 
 const titles = (events: DeviceEvent[]) => events.map((event) => event.title).sort();
-const rows = (page: Page) => page.getByTestId('calendar-day-row').evaluateAll((found) => found.map((row) => row.getAttribute('aria-label') ?? ''));
+const rows = (page: Page) => page.getByTestId('calendar-day-summary').allTextContents();
 const dayCell = (page: Page, offset: number) => page.getByTestId(`calendar-month.day_${dayKey(offset)}`);
 const arrow = (page: Page) => page.getByRole('button', { name: 'Scroll down' });
 
@@ -113,6 +109,7 @@ test('calendar: the month with its marks, today\'s entries, another day, an empt
       assert.doesNotMatch((await dayCell(page, 1).getAttribute('aria-label')) ?? '', /entries/);
       await dayCell(page, 1).click();
       await page.getByText(`No events found for (${longDay(1)})`).waitFor();
+      await checkAccessibility(page, 'calendar-empty-day');
       assert.equal(await arrow(page).count(), 0);
       assert.equal(await page.getByText('Prepare the probate bundle').count(), 0);
     }
@@ -125,6 +122,7 @@ test('calendar: the month with its marks, today\'s entries, another day, an empt
     await arrow(page).waitFor();
     await page.waitForTimeout(300);
     await readmeScreenshot(page, 'calendar');
+    await checkAccessibility(page, 'calendar');
 
     await page.getByRole('button', { name: 'Review of the draft will' }).click();
     const detail = page.getByTestId('calendar-event-overlay');
@@ -141,6 +139,7 @@ test('calendar: the month with its marks, today\'s entries, another day, an empt
     ]);
     await page.waitForTimeout(300);
     await readmeScreenshot(page, 'calendar-event');
+    await checkAccessibility(page, 'calendar-event');
     await detail.getByRole('button', { name: 'Close' }).click();
     await detail.waitFor({ state: 'detached' });
     assert.deepEqual(app.consoleErrors, []);

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { rowBackground } from '../behaviours/rowBackground';
 import type { BillRecord } from '../practice/records';
 import { ThemeColors } from '../state/themeColors';
-import { billRowLines, billRowName } from './billRows';
+import { billRowLines } from './billRows';
 
 type BillRowProps = {
   item: BillRecord;
@@ -13,13 +13,12 @@ type BillRowProps = {
   onOpen(bill: BillRecord): void;
 };
 
-/** `renderListItem`: the firm, the amount, the date and an arrow; a press opens the invoice. */
+/** `renderListItem`: the firm, the amount, the date and an arrow; a press opens the invoice. Named by its lines as they show. */
 export const BillRow = memo(function BillRow({ item, index, appUserName, onOpen }: BillRowProps) {
   const lines = billRowLines(item, appUserName);
   return (
     <Pressable
       role="button"
-      accessibilityLabel={billRowName(lines)}
       onPress={() => onOpen(item)}
       testID="bill-row"
       style={({ pressed }) => [styles.row, { backgroundColor: pressed ? '#EEEEEE' : rowBackground(index) }]}

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { paymentButtonName } from './billRows';
 import { BillingText } from './billingTexts';
+import { paymentButtonName } from './paymentButtonName';
 import type { PaymentWay } from './paymentAddresses';
 
 type Look = { background: string; border: string; parts: { text: string; color: string; italic?: boolean }[] };
@@ -44,22 +44,26 @@ export function PaymentButton({ way, onPress }: { way: PaymentWay; onPress(way: 
       testID={`pay-${way}`}
       style={({ pressed }) => [styles.button, { backgroundColor: look.background, borderColor: look.border, opacity: pressed ? 0.75 : 1 }]}
     >
-      {/* One line of text, so the mark reads as the one word it shows. */}
-      <Text style={styles.markText}>
-        {look.parts.map((part) => (
-          <Text key={part.text} style={[{ color: part.color }, part.italic ? styles.italic : null]}>
-            {way === 'clio' ? BillingText.onlineBill : part.text}
-          </Text>
-        ))}
+      {/* One text, the mark a single word over its small print on a line of its own, so the words read as they show. */}
+      <Text style={styles.face}>
+        <Text style={styles.markText}>
+          {look.parts.map((part) => (
+            <Text key={part.text} style={[{ color: part.color }, part.italic ? styles.italic : null]}>
+              {way === 'clio' ? BillingText.onlineBill : part.text}
+            </Text>
+          ))}
+        </Text>
+        {'\n'}
+        <Text style={[styles.caption, { color: way === 'clio' ? '#d7eeee' : '#3b3b3b' }]}>{BillingText.payCaption[way]}</Text>
       </Text>
-      <Text style={[styles.caption, { color: way === 'clio' ? '#d7eeee' : '#3b3b3b' }]}>{BillingText.payCaption[way]}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: { minHeight: 56, borderWidth: 1.5, borderRadius: 28, alignItems: 'center', justifyContent: 'center', paddingVertical: 6, marginTop: 12 },
+  face: { textAlign: 'center' },
   markText: { fontSize: 22, fontWeight: 'bold' },
   italic: { fontStyle: 'italic' },
-  caption: { fontSize: 11, marginTop: 1 },
+  caption: { fontSize: 11 },
 });

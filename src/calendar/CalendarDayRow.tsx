@@ -4,18 +4,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SyncedEntryRecord } from '../state/records';
 import { ThemeColors } from '../state/themeColors';
 import { CalendarText } from './calendarTexts';
-import { dayRowName, eventLinesOf, type ClientNames } from './eventLines';
+import { eventLinesOf, type ClientNames } from './eventLines';
 
 type Props = { record: SyncedEntryRecord; names: ClientNames; onOpen(record: SyncedEntryRecord): void };
 
-/** One entry of the shown day; pressing it opens the event detail. */
+/** One entry of the shown day, named by its lines as they show; pressing it opens the event detail. */
 export const CalendarDayRow = memo(function CalendarDayRow({ record, names, onOpen }: Props) {
   const lines = eventLinesOf(record, names);
   return (
     <Pressable
       testID="calendar-day-row"
       role="button"
-      accessibilityLabel={dayRowName(lines)}
       onPress={() => onOpen(record)}
       style={styles.row}
     >

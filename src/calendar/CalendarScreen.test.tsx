@@ -208,7 +208,12 @@ describe('days and the event detail', () => {
     const start = dayjs(day(0)).hour(15).minute(30);
     const times = `Event start: ${start.format('YYYY-MM-DD hh:mm A')}, End: ${start.add(1, 'hour').format('YYYY-MM-DD hh:mm A')}`;
     const heading = `Events for ${start.format('MMM DD')}`;
-    const row = screen.getByRole('button', { name: `${heading}, Review of the draft will, ${times}, Location, 200 Harbour Street, Suite 4, Port Ellis, Attendees, Eleanor Marsh, Jordan Reyes, Jordan Reyes` });
+    // A row is named by its lines themselves, and by nothing else.
+    const row = screen.getByRole('button', { name: 'Review of the draft will' });
+    expect(row.props.accessibilityLabel).toBeUndefined();
+    for (const line of [heading, times, 'Location', '200 Harbour Street, Suite 4, Port Ellis', 'Attendees', 'Eleanor Marsh, Jordan Reyes, Jordan Reyes']) {
+      expect(within(row).getByText(line)).toBeTruthy();
+    }
     fireEvent.press(row);
     const window = screen.UNSAFE_getByProps({ 'aria-label': heading });
     const detail = within(window);

@@ -48,14 +48,3 @@ export function eventLinesOf(record: SyncedEntryRecord, names: ClientNames): Eve
 export function emptyDayText(formattedDay: string): string {
   return CalendarText.noEventsBefore + formattedDay + CalendarText.noEventsAfter;
 }
-
-/**
- * What a screen reader hears for a day-list row: every line the row shows, in the order shown,
- * the location and attendees after their headings; absent lines add nothing.
- */
-export function dayRowName(lines: EventLines): string {
-  const parts = [lines.heading, lines.summary, lines.description, lines.times];
-  if (lines.location !== '') parts.push(CalendarText.location, lines.location);
-  if (lines.attendees !== '') parts.push(CalendarText.attendees, lines.attendees);
-  return parts.filter((part) => part !== '').join(', ');
-}

@@ -4,17 +4,19 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { rowBackground } from '../behaviours/rowBackground';
 import { ThemeColors } from '../state/themeColors';
 import type { TaskRecord } from '../practice/records';
-import { assignerLine, taskRowName } from './taskRows';
+import { assignerLine } from './taskRows';
 
 export type CompletedTaskRowProps = { task: TaskRecord; index: number; onOpen(task: TaskRecord): void };
 
-/** `renderCompletedRow`: the task's lines; a tap opens the details. Completed tasks cannot be chosen. */
+/**
+ * `renderCompletedRow`: the task's lines; a tap opens the details. Completed tasks cannot be chosen.
+ * The row is named by its lines themselves, so a screen reader reads what the eye sees.
+ */
 export const CompletedTaskRow = memo(function CompletedTaskRow({ task, index, onOpen }: CompletedTaskRowProps) {
   const name = task.name ?? '';
   return (
     <Pressable
       role="button"
-      accessibilityLabel={taskRowName(task, 'completed')}
       onPress={() => onOpen(task)}
       testID={`completed-task-${task.id}`}
       style={[styles.row, { backgroundColor: rowBackground(index) }]}

@@ -237,8 +237,11 @@ describe('tabs and the detail overlay', () => {
   it('a row\'s text opens its details; the close button hides and clears them', async () => {
     await answerOnce(sandbox, '/api/v4/tasks.json', { data: [task(3, 'Sign the letter'), task(2, 'Nobody assigned it', { assigner: null })] });
     await openTasks();
-    // The lines' button is named by every line it shows, in order.
-    await pressOn(screen.getByRole('button', { name: 'Sign the letter, About Sign the letter, Assigned to me by Eleanor Marsh, on 2025-03-02 02:05 pm' }));
+    // The lines' button is named by the lines themselves, and by nothing else.
+    const lines = screen.getByRole('button', { name: 'Sign the letter' });
+    expect(lines.props.accessibilityLabel).toBeUndefined();
+    for (const line of ['About Sign the letter', 'Assigned to me by Eleanor Marsh, on 2025-03-02 02:05 pm']) expect(within(lines).getByText(line)).toBeTruthy();
+    await pressOn(lines);
     const detail = within(screen.getByTestId('task-detail'));
     expect(detail.getByRole('heading', { name: 'Task Details' })).toBeTruthy();
     expect(detail.getByRole('heading', { name: 'Task Title' })).toBeTruthy();
@@ -251,14 +254,14 @@ describe('tabs and the detail overlay', () => {
     expect(screen.queryByTestId('task-detail')).toBeNull();
     // Opening the details chose nothing.
     expect(isTickedLabel('Select Sign the letter')).toBe(false);
-    await pressOn(screen.getByRole('button', { name: /^Nobody assigned it, / }));
+    await pressOn(screen.getByRole('button', { name: 'Nobody assigned it' }));
     expect(within(screen.getByTestId('task-detail')).getByText('Assigned to me on 2025-03-02 02:05 pm')).toBeTruthy();
   });
 
   it('a completed row opens its details too', async () => {
     await openTasks();
     await showCompleted();
-    await pressOn(screen.getByRole('button', { name: /^Provide ID documents, Passport and driving licence\., Assigned to me by Priya Castell , on / }));
+    await pressOn(screen.getByRole('button', { name: 'Provide ID documents' }));
     const detail = within(screen.getByTestId('task-detail'));
     expect(detail.getByText('Passport and driving licence.')).toBeTruthy();
     expect(detail.getByText(/^Assigned to me by Priya Castell on \d{4}-\d\d-\d\d \d\d:\d\d (am|pm)$/)).toBeTruthy();

@@ -5,7 +5,7 @@ import { rowBackground } from '../behaviours/rowBackground';
 import { ThemeColors } from '../state/themeColors';
 import type { TaskRecord } from '../practice/records';
 import { CheckPicture } from './CheckPicture';
-import { assignerLine, taskRowName } from './taskRows';
+import { assignerLine } from './taskRows';
 import { TaskLabel, TaskText } from './taskTexts';
 
 type Id = number | string;
@@ -39,7 +39,8 @@ export const UpcomingTaskRow = memo(function UpcomingTaskRow({ task, index, sele
         <CheckPicture checked={selected} />
       </Pressable>
       <View style={styles.body}>
-        <Pressable role="button" accessibilityLabel={taskRowName(task, 'upcoming')} onPress={() => onOpen(task)} style={styles.texts}>
+        {/* Named by its lines themselves: a screen reader reads what the eye sees, in order. */}
+        <Pressable role="button" onPress={() => onOpen(task)} style={styles.texts}>
           <Text style={[styles.name, { color: ThemeColors.ListTitleColor }]} numberOfLines={1} testID="task-name">
             {name}
           </Text>

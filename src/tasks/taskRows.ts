@@ -53,11 +53,3 @@ export function upcomingTitle(rows: number): string {
 export function completedTitle(rows: number): string {
   return `${TaskText.completed} (${rows})`;
 }
-
-/**
- * What a screen reader hears for a row's lines: each shown line in its order, so the name holds
- * every word the row shows; an empty description adds nothing.
- */
-export function taskRowName(task: RowTask, kind: AssignerLineKind): string {
-  return [task.name ?? '', task.description ?? '', assignerLine(task, kind)].filter((line) => line !== '').join(', ');
-}
