@@ -27,6 +27,7 @@ test('upload a file: it is listed with the prefix’s author, the upload categor
     await signInOnFeature(page, PIN, 'Documents', 'DOCUMENTS');
     await page.getByRole('button', { name: 'Add document' }).click();
     await page.getByRole('heading', { name: 'UPLOAD DOCUMENTS' }).waitFor();
+    await screenshot(page, 'upload-form');
     await checkAccessibility(page, 'documents-upload');
 
     await page.getByRole('button', { name: 'Submit' }).click();

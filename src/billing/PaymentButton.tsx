@@ -21,8 +21,8 @@ const LOOKS: Record<PaymentWay, Look> = {
     border: '#f2b600',
     parts: [
       { text: 'Pay', color: '#003087', italic: true },
-      // PayPal's light blue fails contrast on its yellow: its navy reads.
-      { text: 'Pal', color: '#012169', italic: true },
+      // PayPal's light blue fails contrast on its yellow; this darker blue passes for the large mark and keeps its two tones.
+      { text: 'Pal', color: '#005ea6', italic: true },
     ],
   },
   clio: {

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderApp, rootState } from '../../jest/renderApp';
 import { sandboxControl, sandboxForFile } from '../../jest/testSandbox';
@@ -377,6 +377,10 @@ describe('permissions and leaving', () => {
     press('Attach');
     await settle();
     expect(screen.getByRole('heading', { name: 'Attach' })).toBeTruthy();
+    // The sheet's window is named by its title, and each way to attach is a button named by its word.
+    const sheet = within(screen.UNSAFE_getByProps({ 'aria-label': 'Attach', transparent: true }));
+    expect(sheet.getByRole('button', { name: 'Media' })).toBeTruthy();
+    expect(sheet.getByRole('button', { name: 'Camera' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await settle();
     expect(screen.queryByTestId('attach-sheet')).toBeNull();
