@@ -7,6 +7,7 @@ import { fetch as undiciFetch } from 'undici';
 import { overlayGone, settle, signedInAs } from '../../jest/portalKit';
 import { renderApp, rootState } from '../../jest/renderApp';
 import { sandboxControl, sandboxForFile, whileAppRuns } from '../../jest/testSandbox';
+import { pinLockLayer } from '../behaviours/pinLockLayer';
 import type { MemoryBackButton } from '../platform/backButton/types';
 import { createMemoryDeviceCalendar, type MemoryDeviceCalendar } from '../platform/deviceCalendar/memory';
 import type { KeyValueStore } from '../platform/keyValueStore';
@@ -219,6 +220,17 @@ describe('days and the event detail', () => {
     const detail = within(window);
     expect(detail.getByRole('heading', { name: heading })).toBeTruthy();
     expect(detail.getAllByRole('heading').map((h) => h.props.children as string)).toEqual([heading, 'Created By', 'Attendees']);
+  });
+
+  it('the event detail keeps shut beneath the PIN lock and is there again, as it was, once the lock is gone', async () => {
+    await openCalendar();
+    fireEvent.press(screen.getByRole('button', { name: 'Call about the trust questions' }));
+    expect(screen.getByTestId('calendar-event-overlay')).toBeTruthy();
+    act(() => pinLockLayer.show());
+    // Not merely hidden with the wall: its window is shut, so nothing of it can draw over the lock.
+    expect(screen.queryByTestId('calendar-event-overlay', { includeHiddenElements: true })).toBeNull();
+    act(() => pinLockLayer.modalclose(false));
+    expect(within(screen.getByTestId('calendar-event-overlay')).getByText('Call about the trust questions')).toBeTruthy();
   });
 
   it('the arrow scrolls down and goes; scrolling by hand also hides it', async () => {
