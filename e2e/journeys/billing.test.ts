@@ -3,9 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { checkAccessibility } from '../support/accessibility';
 import { closeBrowser, openApp, SANDBOX_URL, type AppPage } from '../support/journey';
-import { clientApiTypes, openFeature, recordedRequests, sandbox, readmeScreenshot, signInAndSetPin, signInOnFeature } from '../support/portal';
+import { checkAccessibilityAtRest, chooseFromMenu, chooseMatter, clientApiTypes, openFeature, recordedRequests, sandbox, readmeScreenshot, signInAndSetPin, signInOnFeature } from '../support/portal';
 
 before(() => sandbox('reset', {}));
 after(closeBrowser);
@@ -92,7 +91,7 @@ test('billing: the bills with two-decimal amounts, the invoice, and each way to 
     for (const [, , date] of lines) assert.match(date ?? '', ROW_DATE);
     await page.waitForTimeout(300);
     await readmeScreenshot(page, 'bills');
-    await checkAccessibility(page, 'billing');
+    await checkAccessibilityAtRest(page, 'billing');
 
     await openInvoice(page, '1052');
     const bill = (await storedBills(page)).find((b) => b.number === '1052')!;
@@ -106,7 +105,7 @@ test('billing: the bills with two-decimal amounts, the invoice, and each way to 
     assert.deepEqual(await payButtons(page), [LAWPAY, PAYPAL, BILL_PAGE]);
     await page.waitForTimeout(300);
     await readmeScreenshot(page, 'invoice');
-    await checkAccessibility(page, 'billing-invoice');
+    await checkAccessibilityAtRest(page, 'billing-invoice');
 
     assert.equal(await openedBy(app, LAWPAY, /lawpay/), `${SANDBOX_URL}/lawpay/quillora-law-group?amount=234.5`);
 
@@ -135,12 +134,7 @@ test('billing: another matter\'s bill in euros is charged in euros', async () =>
   try {
     await capturePaymentPages(app.context);
     await signedInOnBilling(app);
-    await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
-    const menu = page.getByTestId('side-menu');
-    await menu.getByRole('button', { name: 'Matters', exact: true }).click();
-    await page.getByRole('heading', { name: 'Select Matter' }).waitFor();
-    await page.getByRole('button', { name: /^00245-Reyes/ }).click();
-    await page.getByRole('heading', { name: 'Select Matter' }).waitFor({ state: 'detached' });
+    await chooseMatter(page, /^00245-Reyes/);
     // The choice leads to the messages; billing reads the new matter when it is back in front.
     await page.getByRole('heading', { name: 'MESSAGES' }).filter({ visible: true }).waitFor();
     const euroBills = page.waitForResponse((answer) => answer.url().includes('bills.json'));
@@ -207,7 +201,7 @@ test('billing: with no LawPay page in the profile at all, LawPay\'s home page op
     await openInvoice(page, '1045');
     assert.equal(await openedBy(app, LAWPAY, /lawpay/), `${SANDBOX_URL}/lawpay/`);
     await page.getByText("This firm has no LawPay page of its own: LawPay's home page opens instead.").waitFor();
-    await checkAccessibility(page, 'billing-lawpay-home-notice');
+    await checkAccessibilityAtRest(page, 'billing-lawpay-home-notice');
   } finally {
     await app.close();
   }
@@ -220,7 +214,7 @@ test('billing: a matter without bills to pay shows the empty text; a rejected to
   try {
     await signedInOnBilling(app);
     await app.page.getByText('There is no bills to display at the moment.').waitFor();
-    await checkAccessibility(app.page, 'billing-empty');
+    await checkAccessibilityAtRest(app.page, 'billing-empty');
     assert.equal(await app.page.getByTestId('bill-row').count(), 0);
   } finally {
     await app.close();
@@ -231,8 +225,7 @@ test('billing: a matter without bills to pay shows the empty text; a rejected to
   try {
     await signInAndSetPin(second.page, 'demo@quillora.test', PIN);
     await second.page.getByRole('heading', { name: 'MESSAGES' }).waitFor();
-    await second.page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
-    await second.page.getByTestId('side-menu').getByRole('button', { name: 'Billing', exact: true }).click();
+    await chooseFromMenu(second.page, 'Billing');
     await second.page.getByText('Error in fetching record').first().waitFor();
     await second.page.getByText("We'll be back").waitFor();
     assert.ok(clientApiTypes(await recordedRequests('client.php')).includes('refreshtoken'));

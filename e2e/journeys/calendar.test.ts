@@ -3,9 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { checkAccessibility } from '../support/accessibility';
 import { closeBrowser, openApp } from '../support/journey';
-import { openFeature, pressContinue, recordedRequests, sandbox, readmeScreenshot, signInAndSetPin, typePin } from '../support/portal';
+import { checkAccessibilityAtRest, chooseFromMenu, chooseMatter, openFeature, pressContinue, recordedRequests, sandbox, readmeScreenshot, signInAndSetPin, typePin } from '../support/portal';
 
 before(() => sandbox('reset', {}));
 after(closeBrowser);
@@ -65,14 +64,8 @@ async function reopenCalendar(page: Page): Promise<void> {
 }
 
 /** A matter chosen in the side menu leads to another feature; back on Calendar it loads that matter. */
-async function chooseMatter(page: Page, name: RegExp): Promise<void> {
-  const openMenu = page.getByRole('button', { name: 'Open menu' });
-  const menu = page.getByTestId('side-menu');
-  await openMenu.click();
-  await menu.getByRole('button', { name: 'Matters', exact: true }).click();
-  await page.getByRole('heading', { name: 'Select Matter' }).waitFor();
-  await page.getByRole('button', { name }).click();
-  await page.getByRole('heading', { name: 'Select Matter' }).waitFor({ state: 'detached' });
+async function chooseMatterOnCalendar(page: Page, name: RegExp): Promise<void> {
+  await chooseMatter(page, name);
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   const loaded = page.waitForResponse((answer) => answer.url().includes('calendar_entries.json'));
   await openFeature(page, 'Calendar', 'CALENDAR');
@@ -109,7 +102,7 @@ test('calendar: the month with its marks, today\'s entries, another day, an empt
       assert.doesNotMatch((await dayCell(page, 1).getAttribute('aria-label')) ?? '', /entries/);
       await dayCell(page, 1).click();
       await page.getByText(`No events found for (${longDay(1)})`).waitFor();
-      await checkAccessibility(page, 'calendar-empty-day');
+      await checkAccessibilityAtRest(page, 'calendar-empty-day');
       assert.equal(await arrow(page).count(), 0);
       assert.equal(await page.getByText('Prepare the probate bundle').count(), 0);
     }
@@ -122,7 +115,7 @@ test('calendar: the month with its marks, today\'s entries, another day, an empt
     await arrow(page).waitFor();
     await page.waitForTimeout(300);
     await readmeScreenshot(page, 'calendar');
-    await checkAccessibility(page, 'calendar');
+    await checkAccessibilityAtRest(page, 'calendar');
 
     await page.getByRole('button', { name: 'Review of the draft will' }).click();
     const detail = page.getByTestId('calendar-event-overlay');
@@ -139,7 +132,7 @@ test('calendar: the month with its marks, today\'s entries, another day, an empt
     ]);
     await page.waitForTimeout(300);
     await readmeScreenshot(page, 'calendar-event');
-    await checkAccessibility(page, 'calendar-event');
+    await checkAccessibilityAtRest(page, 'calendar-event');
     await detail.getByRole('button', { name: 'Close' }).click();
     await detail.waitFor({ state: 'detached' });
     assert.deepEqual(app.consoleErrors, []);
@@ -177,11 +170,11 @@ test('calendar: each entry once in the device calendar, however often it opens, 
     assert.equal(updated.title, 'Signing appointment (moved)');
     assert.equal(updated.startDate, moved);
 
-    await chooseMatter(page, /^00245-Reyes/);
+    await chooseMatterOnCalendar(page, /^00245-Reyes/);
     assert.deepEqual(titles(await deviceEvents(page)), [...ESTATE.filter((t) => t !== 'Signing appointment'), 'Signing appointment (moved)', ...HOUSE].sort());
     const bothMatters = await deviceEvents(page);
-    await chooseMatter(page, /^00231-Reyes/);
-    await chooseMatter(page, /^00245-Reyes/);
+    await chooseMatterOnCalendar(page, /^00231-Reyes/);
+    await chooseMatterOnCalendar(page, /^00245-Reyes/);
     assert.deepEqual(await deviceEvents(page), bothMatters);
     assert.deepEqual(app.consoleErrors, []);
   } finally {
@@ -197,8 +190,7 @@ test('calendar: a rejected token on the calendars read leads to "We\'ll be back"
     await signInAndSetPin(page, 'demo@quillora.test', PIN);
     await page.getByRole('heading', { name: 'MESSAGES' }).waitFor();
     await sandbox('faults', { path: '/api/v4/calendars.json', kind: 'token-rejected' });
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.getByTestId('side-menu').getByRole('button', { name: 'Calendar', exact: true }).click();
+    await chooseFromMenu(page, 'Calendar');
     await page.getByText("We'll be back").waitFor();
     assert.equal(await page.getByText('Error in fetching record').count(), 0);
     assert.equal((await recordedRequests('calendar_entries')).length, 0);

@@ -3,9 +3,11 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { checkAccessibility } from '../support/accessibility';
 import { closeBrowser, openApp } from '../support/journey';
 import {
+  checkAccessibilityAtRest,
+  chooseFromMenu,
+  chooseMatter,
   clientApiTypes,
   deliverNotification,
   openFeature,
@@ -77,7 +79,7 @@ test('tasks: both tabs with their counts, and a task\'s details opened and close
     await page.getByText('Assigned to me by Jonah Pike, on ').first().waitFor();
     await page.waitForTimeout(300);
     await readmeScreenshot(page, 'tasks-upcoming');
-    await checkAccessibility(page, 'tasks');
+    await checkAccessibilityAtRest(page, 'tasks');
 
     await page.getByRole('button', { name: /^Review the draft will/ }).click();
     const detail = page.getByTestId('task-detail');
@@ -86,7 +88,7 @@ test('tasks: both tabs with their counts, and a task\'s details opened and close
     await detail.getByText(/^Assigned to me by Eleanor Marsh on \d{4}-\d\d-\d\d \d\d:\d\d (am|pm)$/).waitFor();
     await page.waitForTimeout(400);
     await readmeScreenshot(page, 'tasks-detail');
-    await checkAccessibility(page, 'tasks-detail');
+    await checkAccessibilityAtRest(page, 'tasks-detail');
     await detail.getByRole('button', { name: 'Close task details' }).click();
     await detail.waitFor({ state: 'detached' });
     assert.equal(await checkbox(page, 'Review the draft will').getAttribute('aria-checked'), 'false');
@@ -99,7 +101,7 @@ test('tasks: both tabs with their counts, and a task\'s details opened and close
     assert.equal(await filter(page).count(), 0);
     await page.waitForTimeout(600);
     await readmeScreenshot(page, 'tasks-completed');
-    await checkAccessibility(page, 'tasks-completed');
+    await checkAccessibilityAtRest(page, 'tasks-completed');
     assert.deepEqual(app.consoleErrors, []);
   } finally {
     await app.close();
@@ -166,7 +168,7 @@ test('tasks: two chosen and completed together in one bulk write; "Mark All" and
     assert.equal(await checkbox(page, 'Sign the engagement letter').getAttribute('aria-checked'), 'true');
     await page.waitForTimeout(300);
     await screenshot(page, 'tasks-selection');
-    await checkAccessibility(page, 'tasks-selection');
+    await checkAccessibilityAtRest(page, 'tasks-selection');
     assert.deepEqual(app.consoleErrors, []);
   } finally {
     await app.close();
@@ -200,7 +202,7 @@ test('tasks: each due-date choice asks for its days on the page\'s date; "All" b
     // None of the client's tasks fall in 2025.
     await page.getByText('No Upcoming Tasks Found').waitFor();
     await page.getByRole('tab', { name: 'UPCOMING', exact: true }).waitFor();
-    await checkAccessibility(page, 'tasks-filtered-empty');
+    await checkAccessibilityAtRest(page, 'tasks-filtered-empty');
 
     const before = (await taskReads()).length;
     await filter(page).selectOption('All');
@@ -240,11 +242,7 @@ test('tasks: a notification and another matter each read both lists again', asyn
     assert.deepEqual(reads.map(kindOf), ['upcoming', 'completed', 'upcoming', 'completed']);
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
 
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.getByTestId('side-menu').getByRole('button', { name: 'Matters', exact: true }).click();
-    await page.getByRole('heading', { name: 'Select Matter' }).waitFor();
-    await page.getByRole('button', { name: /^00245-Reyes/ }).click();
-    await page.getByRole('heading', { name: 'Select Matter' }).waitFor({ state: 'detached' });
+    await chooseMatter(page, /^00245-Reyes/);
     // A matter chosen leads to the first feature; the task lists, kept in the drawer, read the new
     // matter when they are back in front.
     await page.getByRole('heading', { name: 'MESSAGES' }).waitFor();
@@ -272,8 +270,7 @@ test('tasks: a rejected token on the list leads to "We\'ll be back"', async () =
     await page.getByRole('heading', { name: 'MESSAGES' }).waitFor();
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await sandbox('faults', { path: '/api/v4/tasks.json', kind: 'token-rejected' });
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.getByTestId('side-menu').getByRole('button', { name: 'Tasks', exact: true }).click();
+    await chooseFromMenu(page, 'Tasks');
     await page.getByText('Error in fetching record').first().waitFor();
     await page.getByText("We'll be back").waitFor();
     assert.ok(clientApiTypes(await recordedRequests('client.php')).includes('refreshtoken'));

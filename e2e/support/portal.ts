@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { checkAccessibility } from './accessibility';
 import { SANDBOX_URL } from './journey';
 import { SANDBOX_CONTROL_HEADERS } from './sandboxProcess';
 
@@ -102,12 +103,46 @@ export async function readmeScreenshot(page: Page, name: string, options: ShotOp
   if (updatingReadmeShots()) copyFileSync(resolve(SHOTS, `${name}.png`), resolve(README_SHOTS, `${name}.png`));
 }
 
-/** From any portal screen: the side menu's entry, then its screen's heading with its first load done. */
-export async function openFeature(page: Page, entry: string, heading: string): Promise<void> {
+/**
+ * Waits until nothing on the page is fading in or out (a notice sliding in, one going): halfway,
+ * a fading layer's colours are neither its own nor the page's, and a contrast check would judge neither.
+ */
+export async function fadesDone(page: Page): Promise<void> {
+  await page.waitForFunction(
+    `Array.from(document.querySelectorAll('[style*="opacity"]')).every((layer) => {
+      const opacity = Number(getComputedStyle(layer).opacity);
+      return opacity === 0 || opacity === 1;
+    })`,
+    null,
+    { timeout: 10_000, polling: 50 },
+  );
+}
+
+/** `checkAccessibility` of the screen in front once it is at rest, so a passing notice is judged by its own colours. */
+export async function checkAccessibilityAtRest(page: Page, screen: string): Promise<void> {
+  await fadesDone(page);
+  await checkAccessibility(page, screen);
+}
+
+/** From any portal screen: opens the side menu and presses one of its entries. */
+export async function chooseFromMenu(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
   await page.getByTestId('side-menu').getByRole('button', { name: entry, exact: true }).click();
+}
+
+/** From any portal screen: the side menu's entry, then its screen's heading with its first load done. */
+export async function openFeature(page: Page, entry: string, heading: string): Promise<void> {
+  await chooseFromMenu(page, entry);
   await page.getByRole('heading', { name: heading }).filter({ visible: true }).waitFor();
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+}
+
+/** From any portal screen: another matter chosen in the side menu's matter list; the list closes. */
+export async function chooseMatter(page: Page, name: RegExp): Promise<void> {
+  await chooseFromMenu(page, 'Matters');
+  await page.getByRole('heading', { name: 'Select Matter' }).waitFor();
+  await page.getByRole('button', { name }).click();
+  await page.getByRole('heading', { name: 'Select Matter' }).waitFor({ state: 'detached' });
 }
 
 /** From a fresh browser: signed in as the demo client with a new PIN, on the feature's screen. */
