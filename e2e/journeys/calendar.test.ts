@@ -141,6 +141,39 @@ test('calendar: the month with its marks, today\'s entries, another day, an empt
   }
 });
 
+test('calendar: a swipe to the left shows the next month, and the month heading\'s arrows turn it back', async () => {
+  await sandbox('reset', {});
+  const app = await openFixedApp();
+  const { page } = app;
+  try {
+    await signInAndSetPin(page, 'demo@quillora.test', PIN);
+    await openCalendar(page);
+    const month = (offset: number) => {
+      const first = seedNoon();
+      first.setDate(1);
+      first.setMonth(first.getMonth() + offset);
+      return `${MONTHS[first.getMonth()]} ${first.getFullYear()}`;
+    };
+    await page.getByRole('heading', { name: month(0) }).waitFor();
+    const box = (await page.getByTestId('calendar-month').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 40, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width - 40 - step * 25, y);
+    await page.mouse.up();
+    await page.getByRole('heading', { name: month(1) }).waitFor();
+    await checkAccessibilityAtRest(page, 'calendar-next-month');
+    await page.getByRole('button', { name: 'Previous month' }).click();
+    await page.getByRole('button', { name: 'Previous month' }).click();
+    await page.getByRole('heading', { name: month(-1) }).waitFor();
+    await page.getByRole('button', { name: 'Next month' }).click();
+    await page.getByRole('heading', { name: month(0) }).waitFor();
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
 test('calendar: each entry once in the device calendar, however often it opens, an entry moved, and matters switched', async () => {
   await sandbox('reset', {});
   const app = await openFixedApp();
