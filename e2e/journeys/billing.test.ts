@@ -3,8 +3,9 @@ import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { checkAccessibility } from '../support/accessibility';
 import { closeBrowser, openApp, SANDBOX_URL, type AppPage } from '../support/journey';
-import { checkAccessibilityAtRest, chooseFromMenu, chooseMatter, clientApiTypes, openFeature, recordedRequests, sandbox, readmeScreenshot, signInAndSetPin, signInOnFeature } from '../support/portal';
+import { chooseFromMenu, chooseMatter, clientApiTypes, openFeature, recordedRequests, sandbox, readmeScreenshot, signInAndSetPin, signInOnFeature } from '../support/portal';
 
 before(() => sandbox('reset', {}));
 after(closeBrowser);
@@ -91,7 +92,7 @@ test('billing: the bills with two-decimal amounts, the invoice, and each way to 
     for (const [, , date] of lines) assert.match(date ?? '', ROW_DATE);
     await page.waitForTimeout(300);
     await readmeScreenshot(page, 'bills');
-    await checkAccessibilityAtRest(page, 'billing');
+    await checkAccessibility(page, 'billing');
 
     await openInvoice(page, '1052');
     const bill = (await storedBills(page)).find((b) => b.number === '1052')!;
@@ -105,7 +106,7 @@ test('billing: the bills with two-decimal amounts, the invoice, and each way to 
     assert.deepEqual(await payButtons(page), [LAWPAY, PAYPAL, BILL_PAGE]);
     await page.waitForTimeout(300);
     await readmeScreenshot(page, 'invoice');
-    await checkAccessibilityAtRest(page, 'billing-invoice');
+    await checkAccessibility(page, 'billing-invoice');
 
     assert.equal(await openedBy(app, LAWPAY, /lawpay/), `${SANDBOX_URL}/lawpay/quillora-law-group?amount=234.5`);
 
@@ -201,7 +202,7 @@ test('billing: with no LawPay page in the profile at all, LawPay\'s home page op
     await openInvoice(page, '1045');
     assert.equal(await openedBy(app, LAWPAY, /lawpay/), `${SANDBOX_URL}/lawpay/`);
     await page.getByText("This firm has no LawPay page of its own: LawPay's home page opens instead.").waitFor();
-    await checkAccessibilityAtRest(page, 'billing-lawpay-home-notice');
+    await checkAccessibility(page, 'billing-lawpay-home-notice');
   } finally {
     await app.close();
   }
@@ -214,7 +215,7 @@ test('billing: a matter without bills to pay shows the empty text; a rejected to
   try {
     await signedInOnBilling(app);
     await app.page.getByText('There is no bills to display at the moment.').waitFor();
-    await checkAccessibilityAtRest(app.page, 'billing-empty');
+    await checkAccessibility(app.page, 'billing-empty');
     assert.equal(await app.page.getByTestId('bill-row').count(), 0);
   } finally {
     await app.close();

@@ -3,8 +3,9 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { checkAccessibility } from '../support/accessibility';
 import { closeBrowser, openApp } from '../support/journey';
-import { checkAccessibilityAtRest, chooseFromMenu, chooseMatter, openFeature, pressContinue, recordedRequests, sandbox, readmeScreenshot, signInAndSetPin, typePin } from '../support/portal';
+import { chooseFromMenu, chooseMatter, openFeature, pressContinue, recordedRequests, sandbox, readmeScreenshot, signInAndSetPin, typePin } from '../support/portal';
 
 before(() => sandbox('reset', {}));
 after(closeBrowser);
@@ -102,7 +103,7 @@ test('calendar: the month with its marks, today\'s entries, another day, an empt
       assert.doesNotMatch((await dayCell(page, 1).getAttribute('aria-label')) ?? '', /entries/);
       await dayCell(page, 1).click();
       await page.getByText(`No events found for (${longDay(1)})`).waitFor();
-      await checkAccessibilityAtRest(page, 'calendar-empty-day');
+      await checkAccessibility(page, 'calendar-empty-day');
       assert.equal(await arrow(page).count(), 0);
       assert.equal(await page.getByText('Prepare the probate bundle').count(), 0);
     }
@@ -115,7 +116,7 @@ test('calendar: the month with its marks, today\'s entries, another day, an empt
     await arrow(page).waitFor();
     await page.waitForTimeout(300);
     await readmeScreenshot(page, 'calendar');
-    await checkAccessibilityAtRest(page, 'calendar');
+    await checkAccessibility(page, 'calendar');
 
     await page.getByRole('button', { name: 'Review of the draft will' }).click();
     const detail = page.getByTestId('calendar-event-overlay');
@@ -132,7 +133,7 @@ test('calendar: the month with its marks, today\'s entries, another day, an empt
     ]);
     await page.waitForTimeout(300);
     await readmeScreenshot(page, 'calendar-event');
-    await checkAccessibilityAtRest(page, 'calendar-event');
+    await checkAccessibility(page, 'calendar-event');
     await detail.getByRole('button', { name: 'Close' }).click();
     await detail.waitFor({ state: 'detached' });
     assert.deepEqual(app.consoleErrors, []);
@@ -162,7 +163,7 @@ test('calendar: a swipe to the left shows the next month, and the month heading\
     for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width - 40 - step * 25, y);
     await page.mouse.up();
     await page.getByRole('heading', { name: month(1) }).waitFor();
-    await checkAccessibilityAtRest(page, 'calendar-next-month');
+    await checkAccessibility(page, 'calendar-next-month');
     await page.getByRole('button', { name: 'Previous month' }).click();
     await page.getByRole('button', { name: 'Previous month' }).click();
     await page.getByRole('heading', { name: month(-1) }).waitFor();

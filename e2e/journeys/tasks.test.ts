@@ -3,9 +3,9 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { checkAccessibility } from '../support/accessibility';
 import { closeBrowser, openApp } from '../support/journey';
 import {
-  checkAccessibilityAtRest,
   chooseFromMenu,
   chooseMatter,
   clientApiTypes,
@@ -79,7 +79,7 @@ test('tasks: both tabs with their counts, and a task\'s details opened and close
     await page.getByText('Assigned to me by Jonah Pike, on ').first().waitFor();
     await page.waitForTimeout(300);
     await readmeScreenshot(page, 'tasks-upcoming');
-    await checkAccessibilityAtRest(page, 'tasks');
+    await checkAccessibility(page, 'tasks');
 
     await page.getByRole('button', { name: /^Review the draft will/ }).click();
     const detail = page.getByTestId('task-detail');
@@ -88,7 +88,7 @@ test('tasks: both tabs with their counts, and a task\'s details opened and close
     await detail.getByText(/^Assigned to me by Eleanor Marsh on \d{4}-\d\d-\d\d \d\d:\d\d (am|pm)$/).waitFor();
     await page.waitForTimeout(400);
     await readmeScreenshot(page, 'tasks-detail');
-    await checkAccessibilityAtRest(page, 'tasks-detail');
+    await checkAccessibility(page, 'tasks-detail');
     await detail.getByRole('button', { name: 'Close task details' }).click();
     await detail.waitFor({ state: 'detached' });
     assert.equal(await checkbox(page, 'Review the draft will').getAttribute('aria-checked'), 'false');
@@ -101,7 +101,7 @@ test('tasks: both tabs with their counts, and a task\'s details opened and close
     assert.equal(await filter(page).count(), 0);
     await page.waitForTimeout(600);
     await readmeScreenshot(page, 'tasks-completed');
-    await checkAccessibilityAtRest(page, 'tasks-completed');
+    await checkAccessibility(page, 'tasks-completed');
     assert.deepEqual(app.consoleErrors, []);
   } finally {
     await app.close();
@@ -168,7 +168,7 @@ test('tasks: two chosen and completed together in one bulk write; "Mark All" and
     assert.equal(await checkbox(page, 'Sign the engagement letter').getAttribute('aria-checked'), 'true');
     await page.waitForTimeout(300);
     await screenshot(page, 'tasks-selection');
-    await checkAccessibilityAtRest(page, 'tasks-selection');
+    await checkAccessibility(page, 'tasks-selection');
     assert.deepEqual(app.consoleErrors, []);
   } finally {
     await app.close();
@@ -202,7 +202,7 @@ test('tasks: each due-date choice asks for its days on the page\'s date; "All" b
     // None of the client's tasks fall in 2025.
     await page.getByText('No Upcoming Tasks Found').waitFor();
     await page.getByRole('tab', { name: 'UPCOMING', exact: true }).waitFor();
-    await checkAccessibilityAtRest(page, 'tasks-filtered-empty');
+    await checkAccessibility(page, 'tasks-filtered-empty');
 
     const before = (await taskReads()).length;
     await filter(page).selectOption('All');

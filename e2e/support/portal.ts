@@ -3,7 +3,6 @@ import { resolve } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { checkAccessibility } from './accessibility';
 import { SANDBOX_URL } from './journey';
 import { SANDBOX_CONTROL_HEADERS } from './sandboxProcess';
 
@@ -101,27 +100,6 @@ export const updatingReadmeShots = (): boolean => process.env.E2E_UPDATE_DOCS ==
 export async function readmeScreenshot(page: Page, name: string, options: ShotOptions = {}): Promise<void> {
   await screenshot(page, name, options);
   if (updatingReadmeShots()) copyFileSync(resolve(SHOTS, `${name}.png`), resolve(README_SHOTS, `${name}.png`));
-}
-
-/**
- * Waits until nothing on the page is fading in or out (a notice sliding in, one going): halfway,
- * a fading layer's colours are neither its own nor the page's, and a contrast check would judge neither.
- */
-export async function fadesDone(page: Page): Promise<void> {
-  await page.waitForFunction(
-    `Array.from(document.querySelectorAll('[style*="opacity"]')).every((layer) => {
-      const opacity = Number(getComputedStyle(layer).opacity);
-      return opacity === 0 || opacity === 1;
-    })`,
-    null,
-    { timeout: 10_000, polling: 50 },
-  );
-}
-
-/** `checkAccessibility` of the screen in front once it is at rest, so a passing notice is judged by its own colours. */
-export async function checkAccessibilityAtRest(page: Page, screen: string): Promise<void> {
-  await fadesDone(page);
-  await checkAccessibility(page, screen);
 }
 
 /** From any portal screen: opens the side menu and presses one of its entries. */

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { rowBackground } from '../behaviours/rowBackground';
 import type { BillRecord } from '../practice/records';
 import { ThemeColors } from '../state/themeColors';
-import { billRowLines } from './billRows';
+import { contentName } from '../ui/contentName';
+import { billRowLines, billRowName } from './billRows';
 
 type BillRowProps = {
   item: BillRecord;
@@ -19,6 +20,7 @@ export const BillRow = memo(function BillRow({ item, index, appUserName, onOpen 
   return (
     <Pressable
       role="button"
+      {...contentName(billRowName(lines))}
       onPress={() => onOpen(item)}
       testID="bill-row"
       style={({ pressed }) => [styles.row, { backgroundColor: pressed ? '#EEEEEE' : rowBackground(index) }]}

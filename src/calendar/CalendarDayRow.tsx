@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SyncedEntryRecord } from '../state/records';
 import { ThemeColors } from '../state/themeColors';
 import { CalendarText } from './calendarTexts';
-import { eventLinesOf, type ClientNames } from './eventLines';
+import { contentName } from '../ui/contentName';
+import { MUTED_TEXT_COLOR } from '../ui/textColours';
+import { dayRowName, eventLinesOf, type ClientNames } from './eventLines';
 
 type Props = { record: SyncedEntryRecord; names: ClientNames; onOpen(record: SyncedEntryRecord): void };
 
@@ -15,6 +17,7 @@ export const CalendarDayRow = memo(function CalendarDayRow({ record, names, onOp
     <Pressable
       testID="calendar-day-row"
       role="button"
+      {...contentName(dayRowName(lines))}
       onPress={() => onOpen(record)}
       style={styles.row}
     >
@@ -53,8 +56,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: 13, fontWeight: 'bold', color: '#555555', marginBottom: 4 },
   summary: { fontSize: 16, fontWeight: 'bold' },
   description: { fontSize: 14, marginTop: 2 },
-  // Dark enough for small text on white.
-  times: { fontSize: 12, color: '#666666', marginTop: 4 },
+  times: { fontSize: 12, color: MUTED_TEXT_COLOR, marginTop: 4 },
   part: { marginTop: 6 },
   partHeading: { fontSize: 12, fontWeight: 'bold', color: '#555555' },
   partText: { fontSize: 14, color: '#333333' },

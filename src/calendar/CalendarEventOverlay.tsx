@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { SyncedEntryRecord } from '../state/records';
 import { ThemeColors } from '../state/themeColors';
 import { ScreenModal } from '../ui/ScreenModal';
+import { MUTED_TEXT_COLOR } from '../ui/textColours';
 import { CalendarText } from './calendarTexts';
 import { eventLinesOf, type ClientNames } from './eventLines';
 
@@ -13,8 +14,8 @@ export function CalendarEventOverlay({ record, names, onClose }: Props) {
   if (!record) return null;
   const lines = eventLinesOf(record, names);
   return (
-    // A screen's own window, so the PIN lock is never drawn beneath it; the window is the dialog, named by its heading.
-    <ScreenModal transparent visible animationType="fade" onRequestClose={onClose} aria-label={lines.heading}>
+    // A screen's own window, so it never draws over the PIN lock; named by its heading.
+    <ScreenModal transparent visible animationType="fade" onRequestClose={onClose} name={lines.heading}>
       <View style={styles.dim}>
         <View style={styles.card} testID="calendar-event-overlay" accessibilityViewIsModal>
           <View style={styles.top}>
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingTop: 12 },
   summary: { fontSize: 18, fontWeight: 'bold' },
   description: { fontSize: 15, marginTop: 6 },
-  times: { fontSize: 13, color: '#666666', marginTop: 10 },
+  times: { fontSize: 13, color: MUTED_TEXT_COLOR, marginTop: 10 },
   partHeading: { fontSize: 13, fontWeight: 'bold', color: '#555555', marginTop: 14 },
   partText: { fontSize: 15, color: '#333333', marginTop: 2 },
 });

@@ -4,6 +4,7 @@ import 'dayjs/locale/es';
 import { Calendar } from 'react-native-calendars';
 import { fetch as undiciFetch } from 'undici';
 
+import { expectNameHoldsItsTexts } from '../../jest/accessibleNames';
 import { overlayGone, settle, signedInAs } from '../../jest/portalKit';
 import { renderApp, rootState } from '../../jest/renderApp';
 import { sandboxControl, sandboxForFile, whileAppRuns } from '../../jest/testSandbox';
@@ -209,15 +210,13 @@ describe('days and the event detail', () => {
     const start = dayjs(day(0)).hour(15).minute(30);
     const times = `Event start: ${start.format('YYYY-MM-DD hh:mm A')}, End: ${start.add(1, 'hour').format('YYYY-MM-DD hh:mm A')}`;
     const heading = `Events for ${start.format('MMM DD')}`;
-    // A row is named by its lines themselves, and by nothing else.
-    const row = screen.getByRole('button', { name: 'Review of the draft will' });
-    expect(row.props.accessibilityLabel).toBeUndefined();
-    for (const line of [heading, times, 'Location', '200 Harbour Street, Suite 4, Port Ellis', 'Attendees', 'Eleanor Marsh, Jordan Reyes, Jordan Reyes']) {
-      expect(within(row).getByText(line)).toBeTruthy();
-    }
+    // A row speaks every line it shows, in order, the location and attendees after their headings.
+    const lines = [heading, 'Review of the draft will', times, 'Location', '200 Harbour Street, Suite 4, Port Ellis', 'Attendees', 'Eleanor Marsh, Jordan Reyes, Jordan Reyes'];
+    const row = screen.getByRole('button', { name: lines.join(', ') });
+    expectNameHoldsItsTexts(row);
     fireEvent.press(row);
-    const window = screen.UNSAFE_getByProps({ 'aria-label': heading });
-    const detail = within(window);
+    // The detail's panel holds the window's title as a heading, its two parts as headings below it.
+    const detail = within(screen.getByTestId('calendar-event-overlay'));
     expect(detail.getByRole('heading', { name: heading })).toBeTruthy();
     expect(detail.getAllByRole('heading').map((h) => h.props.children as string)).toEqual([heading, 'Created By', 'Attendees']);
   });

@@ -377,8 +377,9 @@ describe('permissions and leaving', () => {
     press('Attach');
     await settle();
     expect(screen.getByRole('heading', { name: 'Attach' })).toBeTruthy();
-    // The sheet's window is named by its title, and each way to attach is a button named by its word.
-    const sheet = within(screen.UNSAFE_getByProps({ 'aria-label': 'Attach', transparent: true }));
+    // The sheet is titled by a heading, and each way to attach is a button named by its word.
+    const sheet = within(screen.getByTestId('attach-sheet'));
+    expect(sheet.getByRole('heading', { name: 'Attach' })).toBeTruthy();
     expect(sheet.getByRole('button', { name: 'Media' })).toBeTruthy();
     expect(sheet.getByRole('button', { name: 'Camera' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));

@@ -115,7 +115,7 @@ type AttachSheetProps = { visible: boolean; loading: boolean; onClose(): void; o
 /** The white panel at the bottom with the two ways to attach; a tap beside it closes it. */
 function AttachSheet({ visible, loading, onClose, onMedia, onCamera }: AttachSheetProps) {
   return (
-    <ScreenModal transparent visible={visible} animationType="slide" onRequestClose={onClose} aria-label={UploadTexts.sheetTitle}>
+    <ScreenModal transparent visible={visible} animationType="slide" onRequestClose={onClose} name={UploadTexts.sheetTitle}>
       <View style={styles.sheetLayer}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel={UploadTexts.closeSheet} role="button" />
         <View style={styles.sheet} testID="attach-sheet">

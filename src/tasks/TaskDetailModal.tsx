@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ThemeColors } from '../state/themeColors';
 import { ScreenModal } from '../ui/ScreenModal';
+import { MUTED_TEXT_COLOR } from '../ui/textColours';
 import type { TaskRecord } from '../practice/records';
 import { assignerLine } from './taskRows';
 import { TaskLabel, TaskText } from './taskTexts';
@@ -15,7 +16,7 @@ export function TaskDetailModal({ task, onClose }: TaskDetailModalProps) {
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   if (!task) return null;
   return (
-    <ScreenModal visible animationType="slide" onRequestClose={onClose} statusBarTranslucent aria-label={TaskText.detailTitle}>
+    <ScreenModal visible animationType="slide" onRequestClose={onClose} statusBarTranslucent name={TaskText.detailTitle}>
       <View style={[styles.page, { paddingTop: top }]} testID="task-detail" accessibilityViewIsModal>
         <View style={styles.head}>
           <Text style={styles.heading} role="heading" aria-level={2}>
@@ -63,5 +64,5 @@ const styles = StyleSheet.create({
   body: { padding: 16 },
   label: { fontSize: 15, fontWeight: 'bold', marginTop: 12 },
   value: { fontSize: 15, marginTop: 4, lineHeight: 21 },
-  assigner: { fontSize: 12, color: '#666666', marginTop: 18 },
+  assigner: { fontSize: 12, color: MUTED_TEXT_COLOR, marginTop: 18 },
 });

@@ -32,7 +32,7 @@ export function TaskFilterPicker({ value, onChange }: TaskFilterPickerProps) {
           ▾
         </Text>
       </Pressable>
-      <ScreenModal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)} aria-label={TaskLabel.dueFilter}>
+      <ScreenModal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)} name={TaskLabel.dueFilter}>
         <View style={styles.dim}>
           <Pressable style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} aria-hidden accessible={false} />
           <View style={styles.panel} role="menu" accessibilityLabel={TaskLabel.dueFilter} accessibilityViewIsModal>

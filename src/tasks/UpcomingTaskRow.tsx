@@ -5,7 +5,9 @@ import { rowBackground } from '../behaviours/rowBackground';
 import { ThemeColors } from '../state/themeColors';
 import type { TaskRecord } from '../practice/records';
 import { CheckPicture } from './CheckPicture';
-import { assignerLine } from './taskRows';
+import { contentName } from '../ui/contentName';
+import { MUTED_TEXT_COLOR } from '../ui/textColours';
+import { assignerLine, taskRowName } from './taskRows';
 import { TaskLabel, TaskText } from './taskTexts';
 
 type Id = number | string;
@@ -39,8 +41,8 @@ export const UpcomingTaskRow = memo(function UpcomingTaskRow({ task, index, sele
         <CheckPicture checked={selected} />
       </Pressable>
       <View style={styles.body}>
-        {/* Named by its lines themselves: a screen reader reads what the eye sees, in order. */}
-        <Pressable role="button" onPress={() => onOpen(task)} style={styles.texts}>
+        {/* Named by its lines, in the order the eye reads them. */}
+        <Pressable role="button" {...contentName(taskRowName(task, 'upcoming'))} onPress={() => onOpen(task)} style={styles.texts}>
           <Text style={[styles.name, { color: ThemeColors.ListTitleColor }]} numberOfLines={1} testID="task-name">
             {name}
           </Text>
@@ -71,8 +73,7 @@ const styles = StyleSheet.create({
   texts: { alignSelf: 'stretch' },
   name: { fontSize: 16, fontWeight: 'bold' },
   description: { fontSize: 14, marginTop: 3 },
-  // Dark enough for small text on either row colour.
-  assigner: { fontSize: 12, marginTop: 4, color: '#666666' },
+  assigner: { fontSize: 12, marginTop: 4, color: MUTED_TEXT_COLOR },
   complete: { alignSelf: 'flex-start', marginTop: 8, minHeight: 32, paddingHorizontal: 12, borderRadius: 4, justifyContent: 'center' },
   completeText: { fontSize: 13, fontWeight: 'bold' },
 });
