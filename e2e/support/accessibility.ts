@@ -13,11 +13,19 @@ const DESIGN_COLOURS: ExcusedColours = { text: new Set(['#8bcbf8', '#f5c0be']), 
 
 // A plain script: the test runner's compiler would wrap an inline function in helpers the page lacks.
 const SETTLED = `document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity)`;
-// Animations run from script (a notice sliding in) write their opacity inline: none may be halfway.
-const FADES_DONE = `Array.from(document.querySelectorAll('[style*="opacity"]')).every((layer) => {
-  const opacity = Number(getComputedStyle(layer).opacity);
-  return opacity === 0 || opacity === 1;
-})`;
+// Animations run from script (a notice sliding in) write their opacity inline, frame by frame.
+const INLINE_OPACITIES = `Array.from(document.querySelectorAll('[style*="opacity"]')).map((layer) => getComputedStyle(layer).opacity).join(' ')`;
+
+/** Waits until no inline opacity changes between two looks a tenth of a second apart. */
+async function fadesDone(page: Page): Promise<void> {
+  let before = (await page.evaluate(INLINE_OPACITIES)) as string;
+  for (let look = 0; look < 50; look += 1) {
+    await page.waitForTimeout(100);
+    const now = (await page.evaluate(INLINE_OPACITIES)) as string;
+    if (now === before) return;
+    before = now;
+  }
+}
 
 let excused: Promise<ExcusedColours> | null = null;
 
@@ -51,7 +59,7 @@ export async function checkAccessibility(page: Page, screen: string): Promise<vo
   // A window still fading in would be measured half drawn (its colours mixed with the page's, its
   // dialog not yet marked as one): first let every animation that ends come to its end.
   await page.waitForFunction(SETTLED, null, { timeout: 5_000 });
-  await page.waitForFunction(FADES_DONE, null, { timeout: 5_000, polling: 50 });
+  await fadesDone(page);
   const [results, colours] = await Promise.all([new AxeBuilder({ page }).analyze(), loadExcusedColours()]);
   const failing = failingViolations(results.violations, colours);
   if (failing.length > 0) throw new Error(`accessibility: ${screen}\n${describe(failing)}`);

@@ -52,7 +52,8 @@ export function PaymentsDetailScreen() {
           <Text style={[styles.section, styles.requestHeading, title]} role="heading" aria-level={3}>
             {BillingText.outstandingRequest}
           </Text>
-          <ScrollView horizontal contentContainerStyle={styles.tableScroller} testID="outstanding-request-scroller">
+          {/* A keyboard can reach it, so a table wider than the window can be scrolled without a pointer. */}
+          <ScrollView horizontal focusable contentContainerStyle={styles.tableScroller} testID="outstanding-request-scroller">
             <View style={[styles.table, { minWidth: columns.tableMin }]} testID="outstanding-request">
               <View style={[styles.tableRow, { backgroundColor: ThemeColors.HeaderColor }]}>
                 <Text style={[styles.cell, dateCell, styles.headCell, head]}>{BillingText.tableDate}</Text>

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { LocaleConfig } from 'react-native-calendars';
 
 import { ThemeColors } from '../state/themeColors';
+import { calendarDaySize } from './calendarDaySize';
 import { CalendarText } from './calendarTexts';
 
 /** What the month calendar hands its header: the month shown and how to turn it. */
@@ -24,6 +25,9 @@ function shortDayNames(): string[] {
  * own header reads as an unnamed slider in a browser and marks the month as a level without a heading.
  */
 export const CalendarMonthHeader = memo(function CalendarMonthHeader({ month, addMonth, testID }: MonthHeaderProps) {
+  // Each name as wide as its day's circle below it, so the row fits the window at any text size.
+  const { fontScale, width } = useWindowDimensions();
+  const nameWidth = calendarDaySize(fontScale, width);
   return (
     <View testID={testID}>
       <View style={[styles.monthRow, { backgroundColor: ThemeColors.SubHeaderColor1 }]}>
@@ -36,7 +40,7 @@ export const CalendarMonthHeader = memo(function CalendarMonthHeader({ month, ad
       {/* Each day's own name says its week day; the short names are for the eye. */}
       <View style={[styles.weekRow, { backgroundColor: ThemeColors.SubHeaderColor2 }]} aria-hidden>
         {shortDayNames().map((day) => (
-          <Text key={day} style={styles.dayName} numberOfLines={1}>
+          <Text key={day} style={[styles.dayName, { width: nameWidth }]} numberOfLines={1}>
             {day}
           </Text>
         ))}
@@ -62,5 +66,5 @@ const styles = StyleSheet.create({
   chevronLeft: { transform: [{ rotate: '45deg' }], marginLeft: 4 },
   chevronRight: { transform: [{ rotate: '-135deg' }], marginRight: 4 },
   weekRow: { flexDirection: 'row', justifyContent: 'space-around', paddingTop: 6, marginBottom: 4 },
-  dayName: { width: 32, marginTop: 2, marginBottom: 7, textAlign: 'center', fontSize: 13, color: '#ffffff' },
+  dayName: { marginTop: 2, marginBottom: 7, textAlign: 'center', fontSize: 13, color: '#ffffff' },
 });
