@@ -117,6 +117,7 @@ test('tasks: one completed with its own button; both lists are read again', asyn
     await page.getByRole('button', { name: 'Mark as Completed, Send the property valuation' }).click();
     const dialog = page.getByTestId('alert-dialog');
     await dialog.getByText('Are you sure you want to mark as completed this task?').waitFor();
+    await checkAccessibility(page, 'tasks-confirm-one');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('tab', { name: 'COMPLETED (3)' }).waitFor();
     await shownRows(page, 'upcoming', UPCOMING.filter((n) => n !== 'Send the property valuation'));
@@ -145,6 +146,7 @@ test('tasks: two chosen and completed together in one bulk write; "Mark All" and
     await page.getByRole('button', { name: 'Mark as Completed', exact: true }).click();
     const dialog = page.getByTestId('alert-dialog');
     await dialog.getByText('Are you sure want to mark this task as completed?').waitFor();
+    await checkAccessibility(page, 'tasks-confirm-selection');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await page.getByText('Tasks completed successfully').waitFor();
     await shownRows(page, 'upcoming', ['Review the draft will', 'Send the property valuation', 'Sign the engagement letter']);
