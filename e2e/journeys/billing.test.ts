@@ -3,8 +3,9 @@ import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { checkAccessibility } from '../support/accessibility';
 import { closeBrowser, openApp, SANDBOX_URL, type AppPage } from '../support/journey';
-import { clientApiTypes, readmeScreenshot, recordedRequests, sandbox, signInAndSetPin } from '../support/portal';
+import { chooseFromMenu, chooseMatter, clientApiTypes, openFeature, recordedRequests, sandbox, readmeScreenshot, signInAndSetPin, signInOnFeature } from '../support/portal';
 
 before(() => sandbox('reset', {}));
 after(closeBrowser);
@@ -12,6 +13,10 @@ after(closeBrowser);
 const PIN = '141421';
 const ROW_DATE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2} (am|pm)$/;
 const PAYPAL_KEYS = ['cmd', 'business', 'invoice', 'item_name', 'item_number', 'amount', 'return', 'currency_code', 'handling'];
+// Each payment button is named by what it shows: the service's mark, then its small print.
+const LAWPAY = 'Pay with LawPay, Card or eCheck';
+const PAYPAL = 'Pay with PayPal, Checkout';
+const BILL_PAGE = 'Online bill, Pay on the bill page';
 
 type Bill = { id: number; number: string };
 
@@ -32,19 +37,10 @@ async function serveProfileWith(page: Page, change: (profile: Record<string, unk
   });
 }
 
-async function openBilling(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
-  await page.getByTestId('side-menu').getByRole('button', { name: 'Billing', exact: true }).click();
-  await page.getByRole('heading', { name: 'BILLING' }).waitFor();
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-}
+const openBilling = (page: Page) => openFeature(page, 'Billing', 'BILLING');
 
 /** Signed in as the demo client, on the bills list of the first matter. */
-async function signedInOnBilling(app: AppPage): Promise<void> {
-  await signInAndSetPin(app.page, 'demo@quillora.test', PIN);
-  await app.page.getByRole('heading', { name: 'MESSAGES' }).waitFor();
-  await openBilling(app.page);
-}
+const signedInOnBilling = (app: AppPage) => signInOnFeature(app.page, PIN, 'Billing', 'BILLING');
 
 async function rowLines(page: Page): Promise<string[][]> {
   await page.getByTestId('bill-row').first().waitFor();
@@ -60,13 +56,15 @@ async function storedBills(page: Page): Promise<Bill[]> {
 /** Presses a payment button and gives the address its new tab was sent to. */
 async function openedBy(app: AppPage, name: string, expected: RegExp): Promise<string> {
   const popup = app.page.waitForEvent('popup');
-  await app.page.getByRole('button', { name }).click();
+  await app.page.getByRole('button', { name, exact: true }).click();
   const tab = await popup;
   await tab.waitForURL(expected);
   const address = tab.url();
   await tab.close();
   return address;
 }
+
+const payButtons = (page: Page) => page.locator('[data-testid^="pay-"]').evaluateAll((found) => found.map((b) => b.getAttribute('aria-label')));
 
 async function openInvoice(page: Page, number: string): Promise<void> {
   const bills = await storedBills(page);
@@ -94,6 +92,7 @@ test('billing: the bills with two-decimal amounts, the invoice, and each way to 
     for (const [, , date] of lines) assert.match(date ?? '', ROW_DATE);
     await page.waitForTimeout(300);
     await readmeScreenshot(page, 'bills');
+    await checkAccessibility(page, 'billing');
 
     await openInvoice(page, '1052');
     const bill = (await storedBills(page)).find((b) => b.number === '1052')!;
@@ -104,14 +103,14 @@ test('billing: the bills with two-decimal amounts, the invoice, and each way to 
     await invoice.getByText(/^Invoice #1052 - \d{4}-\d{2}-\d{2}$/).waitFor();
     await invoice.getByText(/^Date: \d{4}-\d{2}-\d{2}$/).waitFor();
     await invoice.getByText(/^Due On: \d{4}-\d{2}-\d{2}$/).waitFor();
-    const buttons = await page.getByRole('button', { name: /^Pay / }).evaluateAll((found) => found.map((b) => b.getAttribute('aria-label')));
-    assert.deepEqual(buttons, ['Pay with LawPay', 'Pay with PayPal', 'Pay on the online bill page']);
+    assert.deepEqual(await payButtons(page), [LAWPAY, PAYPAL, BILL_PAGE]);
     await page.waitForTimeout(300);
     await readmeScreenshot(page, 'invoice');
+    await checkAccessibility(page, 'billing-invoice');
 
-    assert.equal(await openedBy(app, 'Pay with LawPay', /lawpay/), `${SANDBOX_URL}/lawpay/quillora-law-group?amount=234.5`);
+    assert.equal(await openedBy(app, LAWPAY, /lawpay/), `${SANDBOX_URL}/lawpay/quillora-law-group?amount=234.5`);
 
-    const paypal = await openedBy(app, 'Pay with PayPal', /paypal/);
+    const paypal = await openedBy(app, PAYPAL, /paypal/);
     assert.ok(paypal.startsWith(`${SANDBOX_URL}/paypal/cgi-bin/webscr?cmd=_xclick&business=billing%40quillora.test&invoice=${bill.id}&item_name=Billing&`), paypal);
     const sent = new URL(paypal).searchParams;
     assert.deepEqual([...sent.keys()], PAYPAL_KEYS);
@@ -120,7 +119,7 @@ test('billing: the bills with two-decimal amounts, the invoice, and each way to 
       ['_xclick', 'billing@quillora.test', String(bill.id), 'Billing', '1052', '234.5', `${SANDBOX_URL}/paypal/return`, 'USD', '0.00'],
     );
 
-    assert.equal(await openedBy(app, 'Pay on the online bill page', /bills/), `${SANDBOX_URL}//nc/#/bills/${bill.id}`);
+    assert.equal(await openedBy(app, BILL_PAGE, /bills/), `${SANDBOX_URL}//nc/#/bills/${bill.id}`);
     // The app is where it was.
     await page.getByText('Invoice #1052', { exact: true }).waitFor();
     assert.deepEqual(app.consoleErrors, []);
@@ -136,12 +135,7 @@ test('billing: another matter\'s bill in euros is charged in euros', async () =>
   try {
     await capturePaymentPages(app.context);
     await signedInOnBilling(app);
-    await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
-    const menu = page.getByTestId('side-menu');
-    await menu.getByRole('button', { name: 'Matters', exact: true }).click();
-    await page.getByRole('heading', { name: 'Select Matter' }).waitFor();
-    await page.getByRole('button', { name: /^00245-Reyes/ }).click();
-    await page.getByRole('heading', { name: 'Select Matter' }).waitFor({ state: 'detached' });
+    await chooseMatter(page, /^00245-Reyes/);
     // The choice leads to the messages; billing reads the new matter when it is back in front.
     await page.getByRole('heading', { name: 'MESSAGES' }).filter({ visible: true }).waitFor();
     const euroBills = page.waitForResponse((answer) => answer.url().includes('bills.json'));
@@ -151,7 +145,7 @@ test('billing: another matter\'s bill in euros is charged in euros', async () =>
     assert.deepEqual((await rowLines(page)).map((line) => line[1]), ['€980.00']);
     await openInvoice(page, '1049');
     await page.getByTestId('invoice').getByText('€980', { exact: true }).waitFor();
-    const sent = new URL(await openedBy(app, 'Pay with PayPal', /paypal/)).searchParams;
+    const sent = new URL(await openedBy(app, PAYPAL, /paypal/)).searchParams;
     assert.deepEqual([sent.get('amount'), sent.get('currency_code'), sent.get('item_number')], ['980', 'EUR', '1049']);
     assert.deepEqual(app.consoleErrors, []);
   } finally {
@@ -171,9 +165,8 @@ test('billing: a firm with two payment settings shows two buttons, LawPay first,
     });
     await signedInOnBilling(app);
     await openInvoice(page, '1052');
-    const buttons = await page.getByRole('button', { name: /^Pay / }).evaluateAll((found) => found.map((b) => b.getAttribute('aria-label')));
-    assert.deepEqual(buttons, ['Pay with LawPay', 'Pay on the online bill page']);
-    assert.equal(await openedBy(app, 'Pay with LawPay', /lawpay/), `${SANDBOX_URL}/lawpay/quillora-law-group?firm=q&x=1&amount=234.5#card`);
+    assert.deepEqual(await payButtons(page), [LAWPAY, BILL_PAGE]);
+    assert.equal(await openedBy(app, LAWPAY, /lawpay/), `${SANDBOX_URL}/lawpay/quillora-law-group?firm=q&x=1&amount=234.5#card`);
   } finally {
     await app.close();
   }
@@ -187,7 +180,7 @@ test('billing: a firm with two payment settings shows two buttons, LawPay first,
     });
     await signedInOnBilling(second);
     await openInvoice(second.page, '1052');
-    const sent = new URL(await openedBy(second, 'Pay with PayPal', /paypal/)).searchParams;
+    const sent = new URL(await openedBy(second, PAYPAL, /paypal/)).searchParams;
     assert.deepEqual([...sent.keys()], PAYPAL_KEYS);
     assert.deepEqual(sent.getAll('business'), ['billing@quillora.test&business=someone@else.test']);
     assert.equal(sent.get('return'), `${SANDBOX_URL}/paypal/return?from=app#thanks`);
@@ -207,8 +200,9 @@ test('billing: with no LawPay page in the profile at all, LawPay\'s home page op
     });
     await signedInOnBilling(app);
     await openInvoice(page, '1045');
-    assert.equal(await openedBy(app, 'Pay with LawPay', /lawpay/), `${SANDBOX_URL}/lawpay/`);
+    assert.equal(await openedBy(app, LAWPAY, /lawpay/), `${SANDBOX_URL}/lawpay/`);
     await page.getByText("This firm has no LawPay page of its own: LawPay's home page opens instead.").waitFor();
+    await checkAccessibility(page, 'billing-lawpay-home-notice');
   } finally {
     await app.close();
   }
@@ -221,6 +215,7 @@ test('billing: a matter without bills to pay shows the empty text; a rejected to
   try {
     await signedInOnBilling(app);
     await app.page.getByText('There is no bills to display at the moment.').waitFor();
+    await checkAccessibility(app.page, 'billing-empty');
     assert.equal(await app.page.getByTestId('bill-row').count(), 0);
   } finally {
     await app.close();
@@ -231,8 +226,7 @@ test('billing: a matter without bills to pay shows the empty text; a rejected to
   try {
     await signInAndSetPin(second.page, 'demo@quillora.test', PIN);
     await second.page.getByRole('heading', { name: 'MESSAGES' }).waitFor();
-    await second.page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
-    await second.page.getByTestId('side-menu').getByRole('button', { name: 'Billing', exact: true }).click();
+    await chooseFromMenu(second.page, 'Billing');
     await second.page.getByText('Error in fetching record').first().waitFor();
     await second.page.getByText("We'll be back").waitFor();
     assert.ok(clientApiTypes(await recordedRequests('client.php')).includes('refreshtoken'));

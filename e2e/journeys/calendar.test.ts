@@ -3,8 +3,9 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { checkAccessibility } from '../support/accessibility';
 import { closeBrowser, openApp } from '../support/journey';
-import { pressContinue, readmeScreenshot, recordedRequests, sandbox, signInAndSetPin, typePin } from '../support/portal';
+import { chooseFromMenu, chooseMatter, openFeature, pressContinue, recordedRequests, sandbox, readmeScreenshot, signInAndSetPin, typePin } from '../support/portal';
 
 before(() => sandbox('reset', {}));
 after(closeBrowser);
@@ -50,10 +51,7 @@ async function openFixedApp() {
 }
 
 async function openCalendar(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByTestId('side-menu').getByRole('button', { name: 'Calendar', exact: true }).click();
-  await page.getByRole('heading', { name: 'CALENDAR' }).waitFor();
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await openFeature(page, 'Calendar', 'CALENDAR');
   await page.waitForTimeout(200);
 }
 
@@ -67,19 +65,11 @@ async function reopenCalendar(page: Page): Promise<void> {
 }
 
 /** A matter chosen in the side menu leads to another feature; back on Calendar it loads that matter. */
-async function chooseMatter(page: Page, name: RegExp): Promise<void> {
-  const openMenu = page.getByRole('button', { name: 'Open menu' });
-  const menu = page.getByTestId('side-menu');
-  await openMenu.click();
-  await menu.getByRole('button', { name: 'Matters', exact: true }).click();
-  await page.getByRole('heading', { name: 'Select Matter' }).waitFor();
-  await page.getByRole('button', { name }).click();
-  await page.getByRole('heading', { name: 'Select Matter' }).waitFor({ state: 'detached' });
+async function chooseMatterOnCalendar(page: Page, name: RegExp): Promise<void> {
+  await chooseMatter(page, name);
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   const loaded = page.waitForResponse((answer) => answer.url().includes('calendar_entries.json'));
-  await openMenu.click();
-  await menu.getByRole('button', { name: 'Calendar', exact: true }).click();
-  await page.getByRole('heading', { name: 'CALENDAR' }).waitFor();
+  await openFeature(page, 'Calendar', 'CALENDAR');
   await loaded;
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   await page.waitForTimeout(300);
@@ -92,7 +82,7 @@ async function deviceEvents(page: Page): Promise<DeviceEvent[]> {
 }
 
 const titles = (events: DeviceEvent[]) => events.map((event) => event.title).sort();
-const rows = (page: Page) => page.getByTestId('calendar-day-row').evaluateAll((found) => found.map((row) => row.getAttribute('aria-label') ?? ''));
+const rows = (page: Page) => page.getByTestId('calendar-day-summary').allTextContents();
 const dayCell = (page: Page, offset: number) => page.getByTestId(`calendar-month.day_${dayKey(offset)}`);
 const arrow = (page: Page) => page.getByRole('button', { name: 'Scroll down' });
 
@@ -113,6 +103,7 @@ test('calendar: the month with its marks, today\'s entries, another day, an empt
       assert.doesNotMatch((await dayCell(page, 1).getAttribute('aria-label')) ?? '', /entries/);
       await dayCell(page, 1).click();
       await page.getByText(`No events found for (${longDay(1)})`).waitFor();
+      await checkAccessibility(page, 'calendar-empty-day');
       assert.equal(await arrow(page).count(), 0);
       assert.equal(await page.getByText('Prepare the probate bundle').count(), 0);
     }
@@ -125,6 +116,7 @@ test('calendar: the month with its marks, today\'s entries, another day, an empt
     await arrow(page).waitFor();
     await page.waitForTimeout(300);
     await readmeScreenshot(page, 'calendar');
+    await checkAccessibility(page, 'calendar');
 
     await page.getByRole('button', { name: 'Review of the draft will' }).click();
     const detail = page.getByTestId('calendar-event-overlay');
@@ -141,8 +133,42 @@ test('calendar: the month with its marks, today\'s entries, another day, an empt
     ]);
     await page.waitForTimeout(300);
     await readmeScreenshot(page, 'calendar-event');
+    await checkAccessibility(page, 'calendar-event');
     await detail.getByRole('button', { name: 'Close' }).click();
     await detail.waitFor({ state: 'detached' });
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('calendar: a swipe to the left shows the next month, and the month heading\'s arrows turn it back', async () => {
+  await sandbox('reset', {});
+  const app = await openFixedApp();
+  const { page } = app;
+  try {
+    await signInAndSetPin(page, 'demo@quillora.test', PIN);
+    await openCalendar(page);
+    const month = (offset: number) => {
+      const first = seedNoon();
+      first.setDate(1);
+      first.setMonth(first.getMonth() + offset);
+      return `${MONTHS[first.getMonth()]} ${first.getFullYear()}`;
+    };
+    await page.getByRole('heading', { name: month(0) }).waitFor();
+    const box = (await page.getByTestId('calendar-month').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 40, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width - 40 - step * 25, y);
+    await page.mouse.up();
+    await page.getByRole('heading', { name: month(1) }).waitFor();
+    await checkAccessibility(page, 'calendar-next-month');
+    await page.getByRole('button', { name: 'Previous month' }).click();
+    await page.getByRole('button', { name: 'Previous month' }).click();
+    await page.getByRole('heading', { name: month(-1) }).waitFor();
+    await page.getByRole('button', { name: 'Next month' }).click();
+    await page.getByRole('heading', { name: month(0) }).waitFor();
     assert.deepEqual(app.consoleErrors, []);
   } finally {
     await app.close();
@@ -178,11 +204,11 @@ test('calendar: each entry once in the device calendar, however often it opens, 
     assert.equal(updated.title, 'Signing appointment (moved)');
     assert.equal(updated.startDate, moved);
 
-    await chooseMatter(page, /^00245-Reyes/);
+    await chooseMatterOnCalendar(page, /^00245-Reyes/);
     assert.deepEqual(titles(await deviceEvents(page)), [...ESTATE.filter((t) => t !== 'Signing appointment'), 'Signing appointment (moved)', ...HOUSE].sort());
     const bothMatters = await deviceEvents(page);
-    await chooseMatter(page, /^00231-Reyes/);
-    await chooseMatter(page, /^00245-Reyes/);
+    await chooseMatterOnCalendar(page, /^00231-Reyes/);
+    await chooseMatterOnCalendar(page, /^00245-Reyes/);
     assert.deepEqual(await deviceEvents(page), bothMatters);
     assert.deepEqual(app.consoleErrors, []);
   } finally {
@@ -198,8 +224,7 @@ test('calendar: a rejected token on the calendars read leads to "We\'ll be back"
     await signInAndSetPin(page, 'demo@quillora.test', PIN);
     await page.getByRole('heading', { name: 'MESSAGES' }).waitFor();
     await sandbox('faults', { path: '/api/v4/calendars.json', kind: 'token-rejected' });
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.getByTestId('side-menu').getByRole('button', { name: 'Calendar', exact: true }).click();
+    await chooseFromMenu(page, 'Calendar');
     await page.getByText("We'll be back").waitFor();
     assert.equal(await page.getByText('Error in fetching record').count(), 0);
     assert.equal((await recordedRequests('calendar_entries')).length, 0);

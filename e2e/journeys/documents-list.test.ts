@@ -6,8 +6,9 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { checkAccessibility } from '../support/accessibility';
 import { closeBrowser, openApp, SANDBOX_URL } from '../support/journey';
-import { readmeScreenshot, recordedRequests, sandbox, screenshot, signInAndSetPin } from '../support/portal';
+import { recordedRequests, sandbox, screenshot, readmeScreenshot, signInOnFeature } from '../support/portal';
 import { serveStatic } from '../support/staticServer';
 import { exportWeb, sandboxBuildSettings } from '../support/webExport';
 
@@ -20,11 +21,7 @@ type StateDocument = { id: number; name: string; filename: string; versions: { s
 
 /** Signed in as the demo client, on the document list of the first matter. */
 async function openDocuments(page: Page): Promise<void> {
-  await signInAndSetPin(page, 'demo@quillora.test', PIN);
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByTestId('side-menu').getByRole('button', { name: 'Documents', exact: true }).click();
-  await page.getByRole('heading', { name: 'DOCUMENTS' }).waitFor();
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await signInOnFeature(page, PIN, 'Documents', 'DOCUMENTS');
 }
 
 async function rowNames(page: Page): Promise<string[]> {
@@ -51,6 +48,7 @@ test('documents: the list, a download whose bytes are the service\'s, and its pr
     await page.getByRole('button', { name: 'Add document' }).waitFor();
     await page.waitForTimeout(300);
     await readmeScreenshot(page, 'documents');
+    await checkAccessibility(page, 'documents-list');
 
     const popup = page.waitForEvent('popup');
     const saved = page.waitForEvent('download');
@@ -89,6 +87,7 @@ test('documents: a second download while one runs is told so, and a 404 shows it
     await page.getByText('A download is already in progress').waitFor();
     await page.getByRole('progressbar', { name: 'Download progress' }).waitFor();
     await screenshot(page, 'documents-download-overlay');
+    await checkAccessibility(page, 'documents-download-overlay');
     const saved = await first;
     assert.equal(saved.suggestedFilename(), 'Fee estimate.pdf');
     await page.getByTestId('download-overlay').waitFor({ state: 'detached' });
@@ -100,6 +99,7 @@ test('documents: a second download while one runs is told so, and a 404 shows it
     const popup = page.waitForEvent('popup');
     await page.getByRole('button', { name: 'Meeting notes', exact: true }).click();
     await page.getByText('404', { exact: true }).waitFor();
+    await checkAccessibility(page, 'documents-download-404');
     const tab = await popup;
     await tab.waitForEvent('close', { timeout: 5_000 }).catch(() => undefined);
     assert.ok(tab.isClosed(), 'the empty preview tab is closed again');
@@ -128,6 +128,8 @@ test('documents: each firm\'s view settings narrow the same matter differently',
       await openDocuments(app.page);
       assert.deepEqual(await rowNames(app.page), names, appId);
       if (appId === '505-505') await screenshot(app.page, 'documents-505');
+      // Each firm's own colours on the same rows.
+      await checkAccessibility(app.page, `documents-list-${appId}`);
     } finally {
       await app.close();
       await site.close();

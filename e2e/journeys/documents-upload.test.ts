@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { after, beforeEach, test } from 'node:test';
 
+import { checkAccessibility } from '../support/accessibility';
 import { closeBrowser, openApp } from '../support/journey';
-import { recordedRequests, sandbox, screenshot, signInAndSetPin } from '../support/portal';
+import { recordedRequests, sandbox, screenshot, signInOnFeature } from '../support/portal';
 
 after(closeBrowser);
 beforeEach(() => sandbox('reset', {}));
@@ -23,27 +24,29 @@ test('upload a file: it is listed with the prefix’s author, the upload categor
   const app = await openApp();
   const { page } = app;
   try {
-    await signInAndSetPin(page, 'demo@quillora.test', PIN);
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.getByTestId('side-menu').getByRole('button', { name: 'Documents', exact: true }).click();
-    await page.getByRole('heading', { name: 'DOCUMENTS' }).waitFor();
+    await signInOnFeature(page, PIN, 'Documents', 'DOCUMENTS');
     await page.getByRole('button', { name: 'Add document' }).click();
     await page.getByRole('heading', { name: 'UPLOAD DOCUMENTS' }).waitFor();
+    await screenshot(page, 'upload-form');
+    await checkAccessibility(page, 'documents-upload');
 
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByText('Please add file to upload').waitFor();
+    await checkAccessibility(page, 'documents-upload-no-file');
 
     await page.getByLabel('Name').fill('Signed lease (journey)');
     await page.getByRole('button', { name: 'Attach' }).click();
     await page.getByRole('heading', { name: 'Attach' }).waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'upload-attach-sheet');
+    await checkAccessibility(page, 'documents-upload-attach-sheet');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Media' }).click();
     await (await chooser).setFiles({ name: 'signed lease.pdf', mimeType: 'application/pdf', buffer: LEASE });
     await page.getByText('signed lease.pdf').waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'upload');
+    await checkAccessibility(page, 'documents-upload-attached');
 
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByRole('heading', { name: 'DOCUMENTS' }).waitFor({ timeout: 20_000 });
@@ -54,6 +57,7 @@ test('upload a file: it is listed with the prefix’s author, the upload categor
     await row.getByText('Folder name: Client Uploads').waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'upload-listed');
+    await checkAccessibility(page, 'documents-upload-listed');
 
     const [search] = (await recordedRequests('/api/v4/folders.json')).filter((r) => r.method === 'GET');
     assert.match(search?.url ?? '', /&type=folder&query=Client%20Uploads$/);
@@ -82,9 +86,7 @@ test('a relay answer other than "success" keeps the client on the form with its 
   const app = await openApp();
   const { page } = app;
   try {
-    await signInAndSetPin(page, 'demo@quillora.test', PIN);
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.getByTestId('side-menu').getByRole('button', { name: 'Documents', exact: true }).click();
+    await signInOnFeature(page, PIN, 'Documents', 'DOCUMENTS');
     await page.getByRole('button', { name: 'Add document' }).click();
     await page.getByLabel('Name').fill('Refused');
     await page.getByRole('button', { name: 'Attach' }).click();
@@ -96,6 +98,7 @@ test('a relay answer other than "success" keeps the client on the form with its 
 
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByText('Please upload file again').waitFor({ timeout: 15_000 });
+    await checkAccessibility(page, 'documents-upload-refused');
     await page.getByRole('progressbar', { name: 'Uploading... Please wait...' }).waitFor({ state: 'detached' });
     await page.getByRole('heading', { name: 'UPLOAD DOCUMENTS' }).waitFor();
     await page.getByText('refused.pdf').waitFor();

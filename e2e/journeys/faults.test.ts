@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from '../support/journey';
 import { checkAccessibility } from '../support/accessibility';
-import { pressContinue, sandbox, screenshot, signInAndSetPin } from '../support/portal';
+import { pressContinue, sandbox, screenshot, signInAndSetPin, signInOnFeature } from '../support/portal';
 
 // What the web build does when the network or the services misbehave, in a real browser.
 
@@ -82,11 +82,7 @@ test('a document served gzip-compressed downloads whole, its bytes the service\'
   const app = await openApp();
   const { page } = app;
   try {
-    await signInAndSetPin(page, 'demo@quillora.test', PIN);
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.getByTestId('side-menu').getByRole('button', { name: 'Documents', exact: true }).click();
-    await page.getByRole('heading', { name: 'DOCUMENTS' }).waitFor();
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await signInOnFeature(page, PIN, 'Documents', 'DOCUMENTS');
     await sandbox('faults', { path: '/download.json', kind: 'gzip' });
 
     const saved = page.waitForEvent('download');

@@ -74,7 +74,7 @@ test('a Spanish browser: sign-in, PIN, messages, documents, tasks, calendar and 
     await keepShot(page, 'es-tasks');
 
     // The firm's words stay as the firm wrote them.
-    await page.getByRole('button', { name: 'Book the signing appointment', exact: true }).waitFor();
+    await page.getByRole('button', { name: /^Book the signing appointment\b/ }).waitFor();
 
     await openFromMenu(page, 'Calendario', 'CALENDARIO');
     await keepShot(page, 'es-calendar');

@@ -3,8 +3,22 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { checkAccessibility } from '../support/accessibility';
 import { closeBrowser, openApp } from '../support/journey';
-import { clientApiTypes, deliverNotification, recordedRequests, readmeScreenshot, sandbox, screenshot, signInAndSetPin, type RecordedRequest } from '../support/portal';
+import {
+  chooseFromMenu,
+  chooseMatter,
+  clientApiTypes,
+  deliverNotification,
+  openFeature,
+  recordedRequests,
+  sandbox,
+  screenshot,
+  readmeScreenshot,
+  signInAndSetPin,
+  signInOnFeature,
+  type RecordedRequest,
+} from '../support/portal';
 
 beforeEach(() => sandbox('reset', {}));
 after(closeBrowser);
@@ -19,24 +33,12 @@ type StateTask = { id: number; name: string; status: string };
 
 /** Signed in as the demo client, on the task lists of the first matter. */
 async function openTasks(page: Page): Promise<void> {
-  await signInAndSetPin(page, EMAIL, PIN);
-  await page.getByRole('heading', { name: 'MESSAGES' }).waitFor();
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByTestId('side-menu').getByRole('button', { name: 'Tasks', exact: true }).click();
-  await page.getByRole('heading', { name: 'TASKS' }).waitFor();
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await signInOnFeature(page, PIN, 'Tasks', 'TASKS');
 }
 
-/** The names of the rows a list shows, in order (an upcoming row's first button is its text). */
+/** The names of the rows a list shows, in order. */
 async function rowNames(page: Page, list: 'upcoming' | 'completed'): Promise<string[]> {
-  return page
-    .getByTestId(`${list}-list`)
-    .locator(`[data-testid^="${list}-task-"]`)
-    .evaluateAll(
-      (rows, kind) => rows.map((row) => (kind === 'upcoming' ? row.querySelector('[role="button"]') : row)?.getAttribute('aria-label') ?? ''),
-      list,
-    );
+  return page.getByTestId(`${list}-list`).getByTestId('task-name').allTextContents();
 }
 
 async function shownRows(page: Page, list: 'upcoming' | 'completed', names: string[]): Promise<void> {
@@ -77,14 +79,16 @@ test('tasks: both tabs with their counts, and a task\'s details opened and close
     await page.getByText('Assigned to me by Jonah Pike, on ').first().waitFor();
     await page.waitForTimeout(300);
     await readmeScreenshot(page, 'tasks-upcoming');
+    await checkAccessibility(page, 'tasks');
 
-    await page.getByRole('button', { name: 'Review the draft will', exact: true }).click();
+    await page.getByRole('button', { name: /^Review the draft will/ }).click();
     const detail = page.getByTestId('task-detail');
     await detail.getByRole('heading', { name: 'Task Details' }).waitFor();
     await detail.getByText('Read version 2 and note any changes you would like.').waitFor();
     await detail.getByText(/^Assigned to me by Eleanor Marsh on \d{4}-\d\d-\d\d \d\d:\d\d (am|pm)$/).waitFor();
     await page.waitForTimeout(400);
     await readmeScreenshot(page, 'tasks-detail');
+    await checkAccessibility(page, 'tasks-detail');
     await detail.getByRole('button', { name: 'Close task details' }).click();
     await detail.waitFor({ state: 'detached' });
     assert.equal(await checkbox(page, 'Review the draft will').getAttribute('aria-checked'), 'false');
@@ -97,6 +101,7 @@ test('tasks: both tabs with their counts, and a task\'s details opened and close
     assert.equal(await filter(page).count(), 0);
     await page.waitForTimeout(600);
     await readmeScreenshot(page, 'tasks-completed');
+    await checkAccessibility(page, 'tasks-completed');
     assert.deepEqual(app.consoleErrors, []);
   } finally {
     await app.close();
@@ -112,6 +117,7 @@ test('tasks: one completed with its own button; both lists are read again', asyn
     await page.getByRole('button', { name: 'Mark as Completed, Send the property valuation' }).click();
     const dialog = page.getByTestId('alert-dialog');
     await dialog.getByText('Are you sure you want to mark as completed this task?').waitFor();
+    await checkAccessibility(page, 'tasks-confirm-one');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('tab', { name: 'COMPLETED (3)' }).waitFor();
     await shownRows(page, 'upcoming', UPCOMING.filter((n) => n !== 'Send the property valuation'));
@@ -140,6 +146,7 @@ test('tasks: two chosen and completed together in one bulk write; "Mark All" and
     await page.getByRole('button', { name: 'Mark as Completed', exact: true }).click();
     const dialog = page.getByTestId('alert-dialog');
     await dialog.getByText('Are you sure want to mark this task as completed?').waitFor();
+    await checkAccessibility(page, 'tasks-confirm-selection');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await page.getByText('Tasks completed successfully').waitFor();
     await shownRows(page, 'upcoming', ['Review the draft will', 'Send the property valuation', 'Sign the engagement letter']);
@@ -163,6 +170,7 @@ test('tasks: two chosen and completed together in one bulk write; "Mark All" and
     assert.equal(await checkbox(page, 'Sign the engagement letter').getAttribute('aria-checked'), 'true');
     await page.waitForTimeout(300);
     await screenshot(page, 'tasks-selection');
+    await checkAccessibility(page, 'tasks-selection');
     assert.deepEqual(app.consoleErrors, []);
   } finally {
     await app.close();
@@ -196,6 +204,7 @@ test('tasks: each due-date choice asks for its days on the page\'s date; "All" b
     // None of the client's tasks fall in 2025.
     await page.getByText('No Upcoming Tasks Found').waitFor();
     await page.getByRole('tab', { name: 'UPCOMING', exact: true }).waitFor();
+    await checkAccessibility(page, 'tasks-filtered-empty');
 
     const before = (await taskReads()).length;
     await filter(page).selectOption('All');
@@ -235,19 +244,13 @@ test('tasks: a notification and another matter each read both lists again', asyn
     assert.deepEqual(reads.map(kindOf), ['upcoming', 'completed', 'upcoming', 'completed']);
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
 
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.getByTestId('side-menu').getByRole('button', { name: 'Matters', exact: true }).click();
-    await page.getByRole('heading', { name: 'Select Matter' }).waitFor();
-    await page.getByRole('button', { name: /^00245-Reyes/ }).click();
-    await page.getByRole('heading', { name: 'Select Matter' }).waitFor({ state: 'detached' });
+    await chooseMatter(page, /^00245-Reyes/);
     // A matter chosen leads to the first feature; the task lists, kept in the drawer, read the new
     // matter when they are back in front.
     await page.getByRole('heading', { name: 'MESSAGES' }).waitFor();
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     assert.equal((await taskReads()).length, 4);
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.getByTestId('side-menu').getByRole('button', { name: 'Tasks', exact: true }).click();
-    await page.getByRole('heading', { name: 'TASKS' }).waitFor();
+    await openFeature(page, 'Tasks', 'TASKS');
     const afterSwitch = (await readsReach(6)).slice(4);
     assert.deepEqual(afterSwitch.map(kindOf), ['upcoming', 'completed']);
     const matters = afterSwitch.map((r) => new URL(r.url).searchParams.get('matter_id'));
@@ -269,8 +272,7 @@ test('tasks: a rejected token on the list leads to "We\'ll be back"', async () =
     await page.getByRole('heading', { name: 'MESSAGES' }).waitFor();
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await sandbox('faults', { path: '/api/v4/tasks.json', kind: 'token-rejected' });
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.getByTestId('side-menu').getByRole('button', { name: 'Tasks', exact: true }).click();
+    await chooseFromMenu(page, 'Tasks');
     await page.getByText('Error in fetching record').first().waitFor();
     await page.getByText("We'll be back").waitFor();
     assert.ok(clientApiTypes(await recordedRequests('client.php')).includes('refreshtoken'));

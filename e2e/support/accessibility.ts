@@ -13,6 +13,22 @@ const DESIGN_COLOURS: ExcusedColours = { text: new Set(['#8bcbf8', '#f5c0be']), 
 
 // A plain script: the test runner's compiler would wrap an inline function in helpers the page lacks.
 const SETTLED = `document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity)`;
+// Animations run from script (a notice sliding in) write their opacity inline, frame by frame.
+const INLINE_OPACITIES = `Array.from(document.querySelectorAll('[style*="opacity"]')).map((layer) => getComputedStyle(layer).opacity).join(' ')`;
+
+const inlineOpacities = async (page: Page) => (await page.evaluate(INLINE_OPACITIES)) as string;
+
+/** Waits until no inline opacity changes between two looks a tenth of a second apart; gives the last look. */
+async function fadesDone(page: Page): Promise<string> {
+  let before = await inlineOpacities(page);
+  for (let look = 0; look < 50; look += 1) {
+    await page.waitForTimeout(100);
+    const now = await inlineOpacities(page);
+    if (now === before) return now;
+    before = now;
+  }
+  return before;
+}
 
 let excused: Promise<ExcusedColours> | null = null;
 
@@ -46,7 +62,14 @@ export async function checkAccessibility(page: Page, screen: string): Promise<vo
   // A window still fading in would be measured half drawn (its colours mixed with the page's, its
   // dialog not yet marked as one): first let every animation that ends come to its end.
   await page.waitForFunction(SETTLED, null, { timeout: 5_000 });
-  const [results, colours] = await Promise.all([new AxeBuilder({ page }).analyze(), loadExcusedColours()]);
-  const failing = failingViolations(results.violations, colours);
+  const colours = await loadExcusedColours();
+  let failing: Violation[] = [];
+  // A notice may start to go while axe looks: a look during which something faded is taken again.
+  for (let attempt = 0; attempt < 5; attempt += 1) {
+    const resting = await fadesDone(page);
+    const results = await new AxeBuilder({ page }).analyze();
+    failing = failingViolations(results.violations, colours);
+    if (failing.length === 0 || (await inlineOpacities(page)) === resting) break;
+  }
   if (failing.length > 0) throw new Error(`accessibility: ${screen}\n${describe(failing)}`);
 }

@@ -102,6 +102,33 @@ export async function readmeScreenshot(page: Page, name: string, options: ShotOp
   if (updatingReadmeShots()) copyFileSync(resolve(SHOTS, `${name}.png`), resolve(README_SHOTS, `${name}.png`));
 }
 
+/** From any portal screen: opens the side menu and presses one of its entries. */
+export async function chooseFromMenu(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
+  await page.getByTestId('side-menu').getByRole('button', { name: entry, exact: true }).click();
+}
+
+/** From any portal screen: the side menu's entry, then its screen's heading with its first load done. */
+export async function openFeature(page: Page, entry: string, heading: string): Promise<void> {
+  await chooseFromMenu(page, entry);
+  await page.getByRole('heading', { name: heading }).filter({ visible: true }).waitFor();
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+}
+
+/** From any portal screen: another matter chosen in the side menu's matter list; the list closes. */
+export async function chooseMatter(page: Page, name: RegExp): Promise<void> {
+  await chooseFromMenu(page, 'Matters');
+  await page.getByRole('heading', { name: 'Select Matter' }).waitFor();
+  await page.getByRole('button', { name }).click();
+  await page.getByRole('heading', { name: 'Select Matter' }).waitFor({ state: 'detached' });
+}
+
+/** From a fresh browser: signed in as the demo client with a new PIN, on the feature's screen. */
+export async function signInOnFeature(page: Page, pin: string, entry: string, heading: string): Promise<void> {
+  await signInAndSetPin(page, 'demo@quillora.test', pin);
+  await openFeature(page, entry, heading);
+}
+
 /** Sends a notification through the sandbox's event stream once the page listens; the number of listeners reached. */
 export async function deliverNotification(page: Page, clientEmail: string, notification: Record<string, unknown>): Promise<number> {
   let delivered = 0;

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { rowBackground } from '../behaviours/rowBackground';
 import type { BillRecord } from '../practice/records';
 import { ThemeColors } from '../state/themeColors';
-import { billRowLines } from './billRows';
-import { BillingText } from './billingTexts';
+import { contentName } from '../ui/contentName';
+import { billRowLines, billRowName } from './billRows';
 
 type BillRowProps = {
   item: BillRecord;
@@ -14,14 +14,13 @@ type BillRowProps = {
   onOpen(bill: BillRecord): void;
 };
 
-/** `renderListItem`: the firm, the amount, the date and an arrow; a press opens the invoice. */
+/** `renderListItem`: the firm, the amount, the date and an arrow; a press opens the invoice. Named by its lines as they show. */
 export const BillRow = memo(function BillRow({ item, index, appUserName, onOpen }: BillRowProps) {
   const lines = billRowLines(item, appUserName);
-  const label = [BillingText.openBill, lines.amount, lines.date].filter((part) => part !== '').join(', ');
   return (
     <Pressable
       role="button"
-      accessibilityLabel={label}
+      {...contentName(billRowName(lines))}
       onPress={() => onOpen(item)}
       testID="bill-row"
       style={({ pressed }) => [styles.row, { backgroundColor: pressed ? '#EEEEEE' : rowBackground(index) }]}

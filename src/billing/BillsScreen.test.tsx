@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { expectNameHoldsItsTexts } from '../../jest/accessibleNames';
 import { renderApp, rootState } from '../../jest/renderApp';
 import { sandboxForFile } from '../../jest/testSandbox';
 import { AppSession } from '../state/appSession';
@@ -58,6 +59,9 @@ describe('first show', () => {
       ['Law Office of Quillora Law Group', '$234.50', `${seededDay(-2)} 09:30:00 am`],
       ['Law Office of Quillora Law Group', '$1250.00', `${seededDay(-12)} 09:30:00 am`],
     ]);
+    // Each row is a button whose spoken name holds every line it shows, in order.
+    expect(screen.getAllByRole('button', { name: /^Law Office of Quillora Law Group, / })).toEqual(rows());
+    rows().forEach(expectNameHoldsItsTexts);
     const background = (row: ReturnType<typeof rows>[number]) => StyleSheet.flatten(row.props.style).backgroundColor;
     expect(rows().map(background)).toEqual(['#FBFBFB', 'white']);
     expect(screen.queryByText(EMPTY_TEXT)).toBeNull();

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { BillingText } from './billingTexts';
+import { paymentButtonName } from './paymentButtonName';
 import type { PaymentWay } from './paymentAddresses';
 
 type Look = { background: string; border: string; parts: { text: string; color: string; italic?: boolean }[] };
@@ -20,7 +21,8 @@ const LOOKS: Record<PaymentWay, Look> = {
     border: '#f2b600',
     parts: [
       { text: 'Pay', color: '#003087', italic: true },
-      { text: 'Pal', color: '#009cde', italic: true },
+      // PayPal's light blue fails contrast on its yellow; this darker blue passes for the large mark and keeps its two tones.
+      { text: 'Pal', color: '#005ea6', italic: true },
     ],
   },
   clio: {
@@ -37,27 +39,31 @@ export function PaymentButton({ way, onPress }: { way: PaymentWay; onPress(way: 
   return (
     <Pressable
       role="button"
-      accessibilityLabel={BillingText.payWith[way]}
+      accessibilityLabel={paymentButtonName(way)}
       onPress={() => onPress(way)}
       testID={`pay-${way}`}
       style={({ pressed }) => [styles.button, { backgroundColor: look.background, borderColor: look.border, opacity: pressed ? 0.75 : 1 }]}
     >
-      <View style={styles.mark}>
-        {look.parts.map((part) => (
-          <Text key={part.text} style={[styles.markText, { color: part.color }, part.italic ? styles.italic : null]}>
-            {way === 'clio' ? BillingText.onlineBill : part.text}
-          </Text>
-        ))}
-      </View>
-      <Text style={[styles.caption, { color: way === 'clio' ? '#d7eeee' : '#3b3b3b' }]}>{BillingText.payCaption[way]}</Text>
+      {/* One text, the mark a single word over its small print on a line of its own, so the words read as they show. */}
+      <Text style={styles.face}>
+        <Text style={styles.markText}>
+          {look.parts.map((part) => (
+            <Text key={part.text} style={[{ color: part.color }, part.italic ? styles.italic : null]}>
+              {way === 'clio' ? BillingText.onlineBill : part.text}
+            </Text>
+          ))}
+        </Text>
+        {'\n'}
+        <Text style={[styles.caption, { color: way === 'clio' ? '#d7eeee' : '#3b3b3b' }]}>{BillingText.payCaption[way]}</Text>
+      </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: { minHeight: 56, borderWidth: 1.5, borderRadius: 28, alignItems: 'center', justifyContent: 'center', paddingVertical: 6, marginTop: 12 },
-  mark: { flexDirection: 'row', alignItems: 'baseline' },
+  face: { textAlign: 'center' },
   markText: { fontSize: 22, fontWeight: 'bold' },
   italic: { fontStyle: 'italic' },
-  caption: { fontSize: 11, marginTop: 1 },
+  caption: { fontSize: 11 },
 });

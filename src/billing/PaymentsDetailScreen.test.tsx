@@ -29,7 +29,11 @@ afterEach(() => jest.restoreAllMocks());
 
 const detailReads = async () => (await recorded(sandbox, '/api/v4/bills/')).filter((r) => r.method === 'GET');
 const invoiceTexts = () => within(screen.getByTestId('invoice')).queryAllByText(/.*/).map((t) => t.props.children as string);
-const payButtons = () => screen.queryAllByRole('button', { name: /^Pay / }).map((b) => b.props.accessibilityLabel as string);
+// Each button is named by what it shows: the service's mark, then its small print.
+const LAWPAY = 'Pay with LawPay, Card or eCheck';
+const PAYPAL = 'Pay with PayPal, Checkout';
+const BILL_PAGE = 'Online bill, Pay on the bill page';
+const payButtons = () => screen.queryAllByTestId(/^pay-/).map((b) => b.props.accessibilityLabel as string);
 const pay = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const query = (address: string | undefined) => [...new URL(address!).searchParams];
 
@@ -76,6 +80,9 @@ describe('the invoice', () => {
       // The number it is, not two decimals.
       '$234.5',
     ]);
+    // The invoice's title and its two parts are headings a screen reader can jump between.
+    const headings = within(screen.getByTestId('invoice')).getAllByRole('heading').map((h) => h.props.children as string);
+    expect(headings).toEqual([`Invoice #1052 - ${seededDay(-2)}`, 'Current Invoice', 'Outstanding Request']);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
@@ -100,7 +107,7 @@ describe('the invoice', () => {
     await screen.findByText('Invoice #1052', {}, { timeout: 10_000 });
     await transitionsDone();
     expect(invoiceTexts()).toEqual(expect.arrayContaining(['Law Office of Quillora Law Group', 'Jordan Reyes', '()', 'Registry fee and filing.', '234.5']));
-    pay('Pay with PayPal');
+    pay(PAYPAL);
     expect(new URL(browser.opened()[0]!).searchParams.get('currency_code')).toBe('USD');
   });
 
@@ -116,8 +123,8 @@ describe('the invoice', () => {
     expect(app.currentRoute()).toBe('PaymentsDetailScreen');
     expect(kit.notices).toEqual([]);
     expect(invoiceTexts()).toEqual(expect.arrayContaining(['Invoice # - ', '()', 'Invoice #', 'Date: ', 'Due On: ']));
-    expect(payButtons()).toEqual(['Pay with LawPay', 'Pay with PayPal', 'Pay on the online bill page']);
-    pay('Pay with LawPay');
+    expect(payButtons()).toEqual([LAWPAY, PAYPAL, BILL_PAGE]);
+    pay(LAWPAY);
     expect(browser.opened()).toEqual([`${sandbox.url}/lawpay/quillora-law-group?amount=`]);
   });
 });
@@ -125,10 +132,10 @@ describe('the invoice', () => {
 describe('paying', () => {
   it('offers LawPay, PayPal and the bill page in that order, each opening its address in the browser', async () => {
     const { bill } = await openBill('1052');
-    expect(payButtons()).toEqual(['Pay with LawPay', 'Pay with PayPal', 'Pay on the online bill page']);
-    pay('Pay with LawPay');
-    pay('Pay with PayPal');
-    pay('Pay on the online bill page');
+    expect(payButtons()).toEqual([LAWPAY, PAYPAL, BILL_PAGE]);
+    pay(LAWPAY);
+    pay(PAYPAL);
+    pay(BILL_PAGE);
     await settle();
     const [lawpay, paypal, billPage] = browser.opened();
     expect(lawpay).toBe(`${sandbox.url}/lawpay/quillora-law-group?amount=234.5`);
@@ -153,7 +160,7 @@ describe('paying', () => {
     const [, second] = AppSession.Matteridarray;
     AppSession.Matterid = second!.key;
     await openBill('1049');
-    pay('Pay with PayPal');
+    pay(PAYPAL);
     expect(query(browser.opened()[0])).toEqual(expect.arrayContaining([['amount', '980'], ['currency_code', 'EUR']]));
   });
 
@@ -161,14 +168,14 @@ describe('paying', () => {
     AppSession.ApiDomainUrl = `${sandbox.url}/`;
     buildSettings.practiceUrl = 'https://app.practice.test/';
     const { bill } = await openBill('1052');
-    pay('Pay on the online bill page');
+    pay(BILL_PAGE);
     expect(browser.opened()).toEqual([`https://app.practice.test//nc/#/bills/${bill.id}`]);
   });
 
   it.each<[string, Partial<typeof AppSession>, string[]]>([
-    ['no PayPal account: two buttons, LawPay first', { paypal_email: '' }, ['Pay with LawPay', 'Pay on the online bill page']],
-    ['LawPay the empty text: no LawPay', { lawpayurl: '' }, ['Pay with PayPal', 'Pay on the online bill page']],
-    ['no bill page', { cliopayment: '' }, ['Pay with LawPay', 'Pay with PayPal']],
+    ['no PayPal account: two buttons, LawPay first', { paypal_email: '' }, [LAWPAY, BILL_PAGE]],
+    ['LawPay the empty text: no LawPay', { lawpayurl: '' }, [PAYPAL, BILL_PAGE]],
+    ['no bill page', { cliopayment: '' }, [LAWPAY, PAYPAL]],
     ['none of them', { lawpayurl: '', paypal_email: '', cliopayment: '' }, []],
   ])('%s', async (_, settings, buttons) => {
     Object.assign(AppSession, settings);
@@ -179,8 +186,8 @@ describe('paying', () => {
   it('with no LawPay page in the profile at all, LawPay\'s home page opens, and the client is told why', async () => {
     AppSession.lawpayurl = null;
     await openBill('1052');
-    expect(payButtons()[0]).toBe('Pay with LawPay');
-    pay('Pay with LawPay');
+    expect(payButtons()[0]).toBe(LAWPAY);
+    pay(LAWPAY);
     expect(browser.opened()).toEqual([buildSettings.lawpayUrl]);
     expect(kit.notices).toEqual([{ text: "This firm has no LawPay page of its own: LawPay's home page opens instead.", ms: 5000 }]);
   });
@@ -189,7 +196,7 @@ describe('paying', () => {
     AppSession.paypal_email = 'billing@quillora.test&business=someone@else.test';
     AppSession.paypalredirect = 'https://quillora.test/paid?bill=1#done';
     await openBill('1052');
-    pay('Pay with PayPal');
+    pay(PAYPAL);
     const sent = new URL(browser.opened()[0]!).searchParams;
     expect(sent.getAll('business')).toEqual(['billing@quillora.test&business=someone@else.test']);
     expect(sent.get('return')).toBe('https://quillora.test/paid?bill=1#done');
@@ -199,8 +206,8 @@ describe('paying', () => {
   it('before the answer the amount and item number are empty', async () => {
     await armFault(sandbox, { path: '/api/v4/bills/', kind: 'delay', ms: 1500 });
     const { bill } = await openBill('1052', { waitForAnswer: false });
-    pay('Pay with PayPal');
-    pay('Pay with LawPay');
+    pay(PAYPAL);
+    pay(LAWPAY);
     const [paypal, lawpay] = browser.opened();
     expect(query(paypal)).toEqual(expect.arrayContaining([['invoice', String(bill.id)], ['item_number', ''], ['amount', '']]));
     expect(lawpay).toBe(`${sandbox.url}/lawpay/quillora-law-group?amount=`);
@@ -210,8 +217,8 @@ describe('paying', () => {
   it('a device that cannot open the page: nothing happens, and the screen stays', async () => {
     const { app } = await openBill('1052');
     browser.answer('failed');
-    pay('Pay with PayPal');
-    pay('Pay on the online bill page');
+    pay(PAYPAL);
+    pay(BILL_PAGE);
     await pause(50);
     expect(browser.opened()).toEqual([]);
     expect(app.currentRoute()).toBe('PaymentsDetailScreen');

@@ -42,13 +42,18 @@ export function PaymentsDetailScreen() {
             <Text style={[styles.line, description]}>{lines.user}</Text>
           </View>
           <View style={styles.card}>
-            <Text style={[styles.section, title]}>{BillingText.currentInvoice}</Text>
+            <Text style={[styles.section, title]} role="heading" aria-level={3}>
+              {BillingText.currentInvoice}
+            </Text>
             <Text style={[styles.line, description]}>{lines.number}</Text>
             <Text style={[styles.line, description]}>{lines.issued}</Text>
             <Text style={[styles.line, description]}>{lines.due}</Text>
           </View>
-          <Text style={[styles.section, styles.requestHeading, title]}>{BillingText.outstandingRequest}</Text>
-          <ScrollView horizontal contentContainerStyle={styles.tableScroller} testID="outstanding-request-scroller">
+          <Text style={[styles.section, styles.requestHeading, title]} role="heading" aria-level={3}>
+            {BillingText.outstandingRequest}
+          </Text>
+          {/* A keyboard can reach it, so a table wider than the window can be scrolled without a pointer. */}
+          <ScrollView horizontal focusable contentContainerStyle={styles.tableScroller} testID="outstanding-request-scroller">
             <View style={[styles.table, { minWidth: columns.tableMin }]} testID="outstanding-request">
               <View style={[styles.tableRow, { backgroundColor: ThemeColors.HeaderColor }]}>
                 <Text style={[styles.cell, dateCell, styles.headCell, head]}>{BillingText.tableDate}</Text>

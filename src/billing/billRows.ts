@@ -13,3 +13,8 @@ export function billRowLines(bill: BillRecord, appUserName: string): BillRowLine
     date: billDate(bill.updated_at, BILL_ROW_DATE_PATTERN),
   };
 }
+
+/** What a phone's screen reader says for a row: its lines in their order. */
+export function billRowName(lines: BillRowLines): string {
+  return [lines.lawOffice, lines.amount, lines.date].filter((line) => line !== '').join(', ');
+}

@@ -4,23 +4,25 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SyncedEntryRecord } from '../state/records';
 import { ThemeColors } from '../state/themeColors';
 import { CalendarText } from './calendarTexts';
-import { eventLinesOf, type ClientNames } from './eventLines';
+import { contentName } from '../ui/contentName';
+import { MUTED_TEXT_COLOR } from '../ui/textColours';
+import { dayRowName, eventLinesOf, type ClientNames } from './eventLines';
 
 type Props = { record: SyncedEntryRecord; names: ClientNames; onOpen(record: SyncedEntryRecord): void };
 
-/** One entry of the shown day; pressing it opens the event detail. */
+/** One entry of the shown day, named by its lines as they show; pressing it opens the event detail. */
 export const CalendarDayRow = memo(function CalendarDayRow({ record, names, onOpen }: Props) {
   const lines = eventLinesOf(record, names);
   return (
     <Pressable
       testID="calendar-day-row"
       role="button"
-      accessibilityLabel={lines.summary === '' ? lines.heading : lines.summary}
+      {...contentName(dayRowName(lines))}
       onPress={() => onOpen(record)}
       style={styles.row}
     >
       <Text style={styles.heading}>{lines.heading}</Text>
-      <Text style={[styles.summary, { color: ThemeColors.ListTitleColor }]} numberOfLines={1}>
+      <Text style={[styles.summary, { color: ThemeColors.ListTitleColor }]} numberOfLines={1} testID="calendar-day-summary">
         {lines.summary}
       </Text>
       {lines.description !== '' && (
@@ -54,7 +56,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: 13, fontWeight: 'bold', color: '#555555', marginBottom: 4 },
   summary: { fontSize: 16, fontWeight: 'bold' },
   description: { fontSize: 14, marginTop: 2 },
-  times: { fontSize: 12, color: '#888888', marginTop: 4 },
+  times: { fontSize: 12, color: MUTED_TEXT_COLOR, marginTop: 4 },
   part: { marginTop: 6 },
   partHeading: { fontSize: 12, fontWeight: 'bold', color: '#555555' },
   partText: { fontSize: 14, color: '#333333' },

@@ -1,7 +1,9 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SyncedEntryRecord } from '../state/records';
 import { ThemeColors } from '../state/themeColors';
+import { ScreenModal } from '../ui/ScreenModal';
+import { MUTED_TEXT_COLOR } from '../ui/textColours';
 import { CalendarText } from './calendarTexts';
 import { eventLinesOf, type ClientNames } from './eventLines';
 
@@ -12,11 +14,12 @@ export function CalendarEventOverlay({ record, names, onClose }: Props) {
   if (!record) return null;
   const lines = eventLinesOf(record, names);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    // A screen's own window, so it never draws over the PIN lock; named by its heading.
+    <ScreenModal transparent visible animationType="fade" onRequestClose={onClose} name={lines.heading}>
       <View style={styles.dim}>
-        <View style={styles.card} testID="calendar-event-overlay" role="dialog" aria-modal accessibilityViewIsModal>
+        <View style={styles.card} testID="calendar-event-overlay" accessibilityViewIsModal>
           <View style={styles.top}>
-            <Text style={styles.heading} role="heading">
+            <Text style={styles.heading} role="heading" aria-level={2}>
               {lines.heading}
             </Text>
             <Pressable
@@ -33,18 +36,22 @@ export function CalendarEventOverlay({ record, names, onClose }: Props) {
             <Text style={[styles.summary, { color: ThemeColors.ListTitleColor }]}>{lines.summary}</Text>
             {lines.description !== '' && <Text style={[styles.description, { color: ThemeColors.DescriptionColor }]}>{lines.description}</Text>}
             <Text style={styles.times}>{lines.times}</Text>
-            <Text style={styles.partHeading}>{CalendarText.createdBy}</Text>
+            <Text style={styles.partHeading} role="heading" aria-level={3}>
+              {CalendarText.createdBy}
+            </Text>
             <Text style={styles.partText}>{lines.createdBy}</Text>
             {lines.attendees !== '' && (
               <>
-                <Text style={styles.partHeading}>{CalendarText.attendees}</Text>
+                <Text style={styles.partHeading} role="heading" aria-level={3}>
+                  {CalendarText.attendees}
+                </Text>
                 <Text style={styles.partText}>{lines.attendees}</Text>
               </>
             )}
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </ScreenModal>
   );
 }
 
@@ -58,7 +65,7 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingTop: 12 },
   summary: { fontSize: 18, fontWeight: 'bold' },
   description: { fontSize: 15, marginTop: 6 },
-  times: { fontSize: 13, color: '#888888', marginTop: 10 },
+  times: { fontSize: 13, color: MUTED_TEXT_COLOR, marginTop: 10 },
   partHeading: { fontSize: 13, fontWeight: 'bold', color: '#555555', marginTop: 14 },
   partText: { fontSize: 15, color: '#333333', marginTop: 2 },
 });

@@ -1,67 +1,85 @@
-import { memo, useMemo } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { memo, useMemo, useRef, useState } from 'react';
+import { PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import { ThemeColors } from '../state/themeColors';
 import { calendarDaySize } from './calendarDaySize';
 import type { DayMarks } from './calendarLoad';
+import { CalendarMonthHeader } from './CalendarMonthHeader';
 import { chooseMonthNames } from './monthNames';
+import { claimsMonthSwipe, monthSwipeStep } from './monthSwipe';
 
 type Props = { markedarr: DayMarks; onDayPress(date: DateData): void };
 
-/** The firm's colours on the month: marked days on `EventDateColor`, today in `CurrentDateColor`, header rows in the sub-header colours. */
+/** The firm's colours on the month: marked days on `EventDateColor`, today in `CurrentDateColor`. */
 function monthTheme(daySize: number) {
   return {
     calendarBackground: '#ffffff',
     selectedDayBackgroundColor: ThemeColors.EventDateColor,
     selectedDayTextColor: '#ffffff',
     todayTextColor: ThemeColors.CurrentDateColor,
-    monthTextColor: '#ffffff',
-    arrowColor: '#ffffff',
-    textSectionTitleColor: '#ffffff',
-    textMonthFontWeight: 'bold' as const,
     // Each day's circle grows with the text, within its column.
     'stylesheet.day.basic': {
       base: { width: daySize, height: daySize, alignItems: 'center' },
       today: { borderRadius: daySize / 2 },
       selected: { backgroundColor: ThemeColors.EventDateColor, borderRadius: daySize / 2 },
     },
-    'stylesheet.calendar.header': {
-      header: {
-        flexDirection: 'row',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-        paddingLeft: 10,
-        paddingRight: 10,
-        backgroundColor: ThemeColors.SubHeaderColor1,
-      },
-      week: {
-        flexDirection: 'row',
-        justifyContent: 'space-around',
-        paddingTop: 6,
-        marginBottom: 4,
-        backgroundColor: ThemeColors.SubHeaderColor2,
-      },
-    },
   };
 }
 
-/** The month calendar with the days of the client's entries marked; other months' days are hidden. */
+const pad = (n: number) => String(n).padStart(2, '0');
+const firstOf = (year: number, month: number) => `${year}-${pad(month)}-01`;
+
+function thisMonth(): string {
+  const now = new Date();
+  return firstOf(now.getFullYear(), now.getMonth() + 1);
+}
+
+/** The first of the month `step` months on from `first` ("YYYY-MM-01"). */
+function turnedMonth(first: string, step: number): string {
+  const [year, month] = first.split('-').map(Number) as [number, number];
+  const index = year * 12 + (month - 1) + step;
+  return firstOf(Math.floor(index / 12), (index % 12) + 1);
+}
+
+/**
+ * The month calendar with the days of the client's entries marked; other months' days are hidden.
+ * Its header is ours (the month row on `SubHeaderColor1`, the week days on `SubHeaderColor2`), so
+ * swipes are ours too: the calendar turns its months by its own header only.
+ */
 export const CalendarMonth = memo(function CalendarMonth({ markedarr, onDayPress }: Props) {
   chooseMonthNames();
   const { fontScale, width } = useWindowDimensions();
   const daySize = calendarDaySize(fontScale, width);
   const theme = useMemo(() => monthTheme(daySize), [daySize]);
+  const [shown, setShown] = useState(thisMonth);
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, move) => claimsMonthSwipe(move.dx, move.dy),
+        onPanResponderRelease: (_, move) => {
+          const step = monthSwipeStep(move.dx, move.dy);
+          if (step !== 0) setShown(turnedMonth(shownRef.current, step));
+        },
+      }),
+    [],
+  );
   return (
-    <Calendar
-      testID="calendar-month"
-      style={styles.month}
-      hideExtraDays
-      markedDates={markedarr}
-      onDayPress={onDayPress}
-      theme={theme}
-      enableSwipeMonths
-    />
+    <View {...swipe.panHandlers}>
+      <Calendar
+        testID="calendar-month"
+        style={styles.month}
+        initialDate={shown}
+        onMonthChange={(month: DateData) => setShown(firstOf(month.year, month.month))}
+        hideExtraDays
+        markedDates={markedarr}
+        onDayPress={onDayPress}
+        theme={theme}
+        customHeader={CalendarMonthHeader}
+      />
+    </View>
   );
 });
 

@@ -4,9 +4,11 @@ import 'dayjs/locale/es';
 import { Calendar } from 'react-native-calendars';
 import { fetch as undiciFetch } from 'undici';
 
+import { expectNameHoldsItsTexts } from '../../jest/accessibleNames';
 import { overlayGone, settle, signedInAs } from '../../jest/portalKit';
 import { renderApp, rootState } from '../../jest/renderApp';
 import { sandboxControl, sandboxForFile, whileAppRuns } from '../../jest/testSandbox';
+import { pinLockLayer } from '../behaviours/pinLockLayer';
 import type { MemoryBackButton } from '../platform/backButton/types';
 import { createMemoryDeviceCalendar, type MemoryDeviceCalendar } from '../platform/deviceCalendar/memory';
 import type { KeyValueStore } from '../platform/keyValueStore';
@@ -81,7 +83,7 @@ const calendarIds = () =>
     const answer = await undiciFetch(`${AppSession.ApiDomainUrl}${CalendarPath.calendars}`, { headers: { Authorization: AppSession.accessToken } });
     return ((await answer.json()) as { data: { id: number }[] }).data.map((calendar) => calendar.id);
   });
-const rowSummaries = () => screen.queryAllByTestId('calendar-day-row').map((row) => row.props.accessibilityLabel as string);
+const rowSummaries = () => screen.queryAllByTestId('calendar-day-summary').map((line) => line.props.children as string);
 const marks = () => screen.UNSAFE_getByType(Calendar).props.markedDates as Record<string, unknown>;
 const titles = () => device.events().map((event) => event.title).sort();
 const arrowShown = () => screen.queryByRole('button', { name: 'Scroll down' }) !== null;
@@ -179,7 +181,7 @@ describe('days and the event detail', () => {
 
   it('opens an entry\'s detail with every line, the client named as the app names them', async () => {
     await openCalendar();
-    fireEvent.press(screen.getByRole('button', { name: 'Review of the draft will' }));
+    fireEvent.press(screen.getByRole('button', { name: /Review of the draft will/ }));
     const detail = within(screen.getByTestId('calendar-event-overlay'));
     const start = dayjs(day(0)).hour(15).minute(30);
     expect(detail.getByText(`Events for ${start.format('MMM DD')}`)).toBeTruthy();
@@ -191,6 +193,43 @@ describe('days and the event detail', () => {
     expect(detail.getByText('Eleanor Marsh, Jordan Reyes, Jordan Reyes')).toBeTruthy();
     fireEvent.press(detail.getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('calendar-event-overlay')).toBeNull();
+  });
+
+  it('reads to a screen reader as it shows: the month a heading between named arrows, rows named by their lines, the detail a named window', async () => {
+    await openCalendar();
+    const monthTitle = (offset: number) => dayjs(day(0)).startOf('month').add(offset, 'month').format('MMMM YYYY');
+    expect(screen.getByRole('heading', { name: monthTitle(0) })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    expect(await screen.findByRole('heading', { name: monthTitle(1) })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    expect(await screen.findByRole('heading', { name: monthTitle(-1) })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    await screen.findByRole('heading', { name: monthTitle(0) });
+
+    const start = dayjs(day(0)).hour(15).minute(30);
+    const times = `Event start: ${start.format('YYYY-MM-DD hh:mm A')}, End: ${start.add(1, 'hour').format('YYYY-MM-DD hh:mm A')}`;
+    const heading = `Events for ${start.format('MMM DD')}`;
+    // A row speaks every line it shows, in order, the location and attendees after their headings.
+    const lines = [heading, 'Review of the draft will', times, 'Location', '200 Harbour Street, Suite 4, Port Ellis', 'Attendees', 'Eleanor Marsh, Jordan Reyes, Jordan Reyes'];
+    const row = screen.getByRole('button', { name: lines.join(', ') });
+    expectNameHoldsItsTexts(row);
+    fireEvent.press(row);
+    // The detail's panel holds the window's title as a heading, its two parts as headings below it.
+    const detail = within(screen.getByTestId('calendar-event-overlay'));
+    expect(detail.getByRole('heading', { name: heading })).toBeTruthy();
+    expect(detail.getAllByRole('heading').map((h) => h.props.children as string)).toEqual([heading, 'Created By', 'Attendees']);
+  });
+
+  it('the event detail keeps shut beneath the PIN lock and is there again, as it was, once the lock is gone', async () => {
+    await openCalendar();
+    fireEvent.press(screen.getByRole('button', { name: 'Call about the trust questions' }));
+    expect(screen.getByTestId('calendar-event-overlay')).toBeTruthy();
+    act(() => pinLockLayer.show());
+    // Not merely hidden with the wall: its window is shut, so nothing of it can draw over the lock.
+    expect(screen.queryByTestId('calendar-event-overlay', { includeHiddenElements: true })).toBeNull();
+    act(() => pinLockLayer.modalclose(false));
+    expect(within(screen.getByTestId('calendar-event-overlay')).getByText('Call about the trust questions')).toBeTruthy();
   });
 
   it('the arrow scrolls down and goes; scrolling by hand also hides it', async () => {
@@ -452,7 +491,7 @@ describe('on a Spanish device', () => {
     tapDay(empty);
     expect(screen.getByText(`No hay eventos para (${dayjs(empty).locale('es').format('DD MMMM YYYY')})`)).toBeTruthy();
     tapDay(day(0));
-    fireEvent.press(screen.getByRole('button', { name: 'Review of the draft will' }));
+    fireEvent.press(screen.getByRole('button', { name: /Review of the draft will/ }));
     const detail = within(screen.getByTestId('calendar-event-overlay'));
     const start = dayjs(day(0)).hour(15).minute(30);
     expect(detail.getByText(`Eventos de ${start.locale('es').format('MMM DD')}`)).toBeTruthy();

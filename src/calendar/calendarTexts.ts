@@ -14,6 +14,8 @@ export const CalendarText = localTexts({
     noEventsAfter: ')',
     closeLabel: 'Close',
     scrollDownLabel: 'Scroll down',
+    previousMonth: 'Previous month',
+    nextMonth: 'Next month',
   },
   es: {
     title: 'CALENDARIO',
@@ -27,6 +29,8 @@ export const CalendarText = localTexts({
     noEventsAfter: ')',
     closeLabel: 'Cerrar',
     scrollDownLabel: 'Desplazarse hacia abajo',
+    previousMonth: 'Mes anterior',
+    nextMonth: 'Mes siguiente',
   },
 });
 

@@ -48,3 +48,11 @@ export function eventLinesOf(record: SyncedEntryRecord, names: ClientNames): Eve
 export function emptyDayText(formattedDay: string): string {
   return CalendarText.noEventsBefore + formattedDay + CalendarText.noEventsAfter;
 }
+
+/** What a phone's screen reader says for a day-list row: every line shown, in order, the location and attendees after their headings. */
+export function dayRowName(lines: EventLines): string {
+  const parts = [lines.heading, lines.summary, lines.description, lines.times];
+  if (lines.location !== '') parts.push(CalendarText.location, lines.location);
+  if (lines.attendees !== '') parts.push(CalendarText.attendees, lines.attendees);
+  return parts.filter((part) => part !== '').join(', ');
+}

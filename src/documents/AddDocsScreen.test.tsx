@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderApp, rootState } from '../../jest/renderApp';
 import { sandboxControl, sandboxForFile } from '../../jest/testSandbox';
@@ -377,6 +377,11 @@ describe('permissions and leaving', () => {
     press('Attach');
     await settle();
     expect(screen.getByRole('heading', { name: 'Attach' })).toBeTruthy();
+    // The sheet is titled by a heading, and each way to attach is a button named by its word.
+    const sheet = within(screen.getByTestId('attach-sheet'));
+    expect(sheet.getByRole('heading', { name: 'Attach' })).toBeTruthy();
+    expect(sheet.getByRole('button', { name: 'Media' })).toBeTruthy();
+    expect(sheet.getByRole('button', { name: 'Camera' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await settle();
     expect(screen.queryByTestId('attach-sheet')).toBeNull();

@@ -83,7 +83,8 @@ export function AddDocsScreen() {
             style={[styles.attach, { borderColor: ThemeColors.AppButtonColor }]}
           >
             <PaperclipIcon color={ThemeColors.AppButtonColor} />
-            <Text style={[styles.attachText, { color: ThemeColors.AppButtonColor }]}>{UploadTexts.attach}</Text>
+            {/* The firm's button colour borders it; on white it is too pale for text. */}
+            <Text style={styles.attachText}>{UploadTexts.attach}</Text>
           </Pressable>
         )}
 
@@ -114,7 +115,7 @@ type AttachSheetProps = { visible: boolean; loading: boolean; onClose(): void; o
 /** The white panel at the bottom with the two ways to attach; a tap beside it closes it. */
 function AttachSheet({ visible, loading, onClose, onMedia, onCamera }: AttachSheetProps) {
   return (
-    <ScreenModal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <ScreenModal transparent visible={visible} animationType="slide" onRequestClose={onClose} name={UploadTexts.sheetTitle}>
       <View style={styles.sheetLayer}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel={UploadTexts.closeSheet} role="button" />
         <View style={styles.sheet} testID="attach-sheet">
@@ -122,7 +123,7 @@ function AttachSheet({ visible, loading, onClose, onMedia, onCamera }: AttachShe
             <Text style={styles.sheetLoading}>{UploadTexts.sheetLoading}</Text>
           ) : (
             <>
-              <Text style={styles.sheetTitle} role="heading">
+              <Text style={styles.sheetTitle} role="heading" aria-level={2}>
                 {UploadTexts.sheetTitle}
               </Text>
               <View style={styles.choices}>
@@ -192,7 +193,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     paddingHorizontal: 20,
   },
-  attachText: { fontSize: 16, fontWeight: '600', marginLeft: 10 },
+  attachText: { fontSize: 16, fontWeight: '600', marginLeft: 10, color: '#333333' },
   clip: { width: 12, height: 22, borderWidth: 2, borderRadius: 6, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 3 },
   clipInner: { width: 4, height: 12, borderWidth: 1.5, borderRadius: 2 },
   fileRow: {

@@ -15,7 +15,8 @@ export function DocumentListDownloadOverlay({ overlay }: { overlay: DownloadOver
   return (
     <View style={styles.layer} testID="download-overlay">
       <View style={styles.card}>
-        <ActivityIndicator size="large" color={ThemeColors.HeaderColor} />
+        {/* The status line and the bar below say what the spinner shows. */}
+        <ActivityIndicator size="large" color={ThemeColors.HeaderColor} aria-hidden />
         <Text style={styles.status} accessibilityLiveRegion="polite" role="status">
           {overlay.status}
         </Text>
@@ -26,7 +27,8 @@ export function DocumentListDownloadOverlay({ overlay }: { overlay: DownloadOver
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={percent ?? undefined}
-          accessibilityValue={percent === null ? {} : { min: 0, max: 100, now: percent }}
+          // Without a length the bar has no share to tell, only what has arrived.
+          aria-valuetext={overlay.status === '' ? undefined : overlay.status}
           style={styles.track}
           testID="download-progress"
         >

@@ -8,10 +8,11 @@ import { DocumentListText } from './documentListTexts';
 import { documentRowLines, fileKindOf, type AuthorSettings, type FileKind } from './documentRows';
 
 const PICTURES: Record<FileKind, { label: string; color: string }> = {
-  png: { label: 'PNG', color: '#2f80ed' },
-  jpeg: { label: 'JPG', color: '#9b51e0' },
-  pdf: { label: 'PDF', color: '#d64545' },
-  file: { label: 'FILE', color: '#7a7a7a' },
+  // Each dark enough for its small label on white.
+  png: { label: 'PNG', color: '#1f6fd6' },
+  jpeg: { label: 'JPG', color: '#8a3fd1' },
+  pdf: { label: 'PDF', color: '#c53030' },
+  file: { label: 'FILE', color: '#666666' },
 };
 
 function FilePicture({ kind }: { kind: FileKind }) {

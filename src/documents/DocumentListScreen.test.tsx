@@ -297,13 +297,13 @@ describe('download and open', () => {
     setDownloadDeviceForTests({ files, opener, permissions });
     await openDocuments();
     tap('Passport scan');
-    const seen: { status: string; now: unknown }[] = [];
+    const seen: { status: string; now: unknown; text: unknown }[] = [];
     await waitFor(
       () => {
         const overlay = screen.queryByTestId('download-overlay');
         if (overlay) {
           const bar = within(overlay).getByRole('progressbar', { name: 'Download progress' });
-          seen.push({ status: String(overlayStatus()), now: bar.props['aria-valuenow'] });
+          seen.push({ status: String(overlayStatus()), now: bar.props['aria-valuenow'], text: bar.props['aria-valuetext'] });
         }
         expect(opener.events.some((e) => e.kind === 'shown')).toBe(true);
       },
@@ -311,7 +311,7 @@ describe('download and open', () => {
     );
     const steps = seen.filter((s) => /^Progress \d+%$/.test(s.status));
     expect(steps.length).toBeGreaterThan(3);
-    for (const step of steps) expect(step.status).toBe(`Progress ${String(step.now)}%`);
+    for (const step of steps) expect([step.status, step.text]).toEqual([`Progress ${String(step.now)}%`, step.status]);
     const percents = steps.map((s) => Number(s.now));
     expect(percents).toEqual([...percents].sort((a, b) => a - b));
     expect(seen.map((s) => s.status)).toContain('Download has begun');

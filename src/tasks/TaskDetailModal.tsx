@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ThemeColors } from '../state/themeColors';
 import { ScreenModal } from '../ui/ScreenModal';
+import { MUTED_TEXT_COLOR } from '../ui/textColours';
 import type { TaskRecord } from '../practice/records';
 import { assignerLine } from './taskRows';
 import { TaskLabel, TaskText } from './taskTexts';
@@ -15,10 +16,10 @@ export function TaskDetailModal({ task, onClose }: TaskDetailModalProps) {
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   if (!task) return null;
   return (
-    <ScreenModal visible animationType="slide" onRequestClose={onClose} statusBarTranslucent>
-      <View style={[styles.page, { paddingTop: top }]} testID="task-detail" aria-modal accessibilityViewIsModal>
+    <ScreenModal visible animationType="slide" onRequestClose={onClose} statusBarTranslucent name={TaskText.detailTitle}>
+      <View style={[styles.page, { paddingTop: top }]} testID="task-detail" accessibilityViewIsModal>
         <View style={styles.head}>
-          <Text style={styles.heading} role="heading">
+          <Text style={styles.heading} role="heading" aria-level={2}>
             {TaskText.detailTitle}
           </Text>
           <Pressable
@@ -32,9 +33,13 @@ export function TaskDetailModal({ task, onClose }: TaskDetailModalProps) {
           </Pressable>
         </View>
         <ScrollView contentContainerStyle={styles.body}>
-          <Text style={[styles.label, { color: ThemeColors.ListTitleColor }]}>{TaskText.detailTaskTitle}</Text>
+          <Text style={[styles.label, { color: ThemeColors.ListTitleColor }]} role="heading" aria-level={3}>
+            {TaskText.detailTaskTitle}
+          </Text>
           <Text style={[styles.value, { color: ThemeColors.DescriptionColor }]}>{task.name ?? ''}</Text>
-          <Text style={[styles.label, { color: ThemeColors.ListTitleColor }]}>{TaskText.detailTaskDescription}</Text>
+          <Text style={[styles.label, { color: ThemeColors.ListTitleColor }]} role="heading" aria-level={3}>
+            {TaskText.detailTaskDescription}
+          </Text>
           <Text style={[styles.value, { color: ThemeColors.DescriptionColor }]}>{task.description ?? ''}</Text>
           <Text style={styles.assigner}>{assignerLine(task, 'detail')}</Text>
         </ScrollView>
@@ -59,5 +64,5 @@ const styles = StyleSheet.create({
   body: { padding: 16 },
   label: { fontSize: 15, fontWeight: 'bold', marginTop: 12 },
   value: { fontSize: 15, marginTop: 4, lineHeight: 21 },
-  assigner: { fontSize: 12, color: '#888888', marginTop: 18 },
+  assigner: { fontSize: 12, color: MUTED_TEXT_COLOR, marginTop: 18 },
 });

@@ -23,7 +23,7 @@ export function TaskFilterPicker({ value, onChange }: TaskFilterPickerProps) {
       <Pressable
         role="button"
         accessibilityLabel={TaskLabel.dueFilter}
-        accessibilityValue={{ text: value }}
+        accessibilityValue={{ text: TaskText.filterChoice[value] }}
         onPress={() => setOpen(true)}
         style={styles.box}
       >
@@ -32,10 +32,10 @@ export function TaskFilterPicker({ value, onChange }: TaskFilterPickerProps) {
           ▾
         </Text>
       </Pressable>
-      <ScreenModal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+      <ScreenModal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)} name={TaskLabel.dueFilter}>
         <View style={styles.dim}>
           <Pressable style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} aria-hidden accessible={false} />
-          <View style={styles.panel} role="menu" aria-modal accessibilityViewIsModal>
+          <View style={styles.panel} role="menu" accessibilityLabel={TaskLabel.dueFilter} accessibilityViewIsModal>
             {TASK_FILTER_CHOICES.map((choice, index) => (
               <Pressable
                 key={choice}

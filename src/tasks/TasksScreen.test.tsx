@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { fetch as undiciFetch } from 'undici';
 
+import { expectNameHoldsItsTexts } from '../../jest/accessibleNames';
 import { sandboxControl, sandboxForFile, whileAppRuns } from '../../jest/testSandbox';
 import { appDialogs } from '../behaviours/dialogs';
 import { AppSession } from '../state/appSession';
@@ -237,12 +238,15 @@ describe('tabs and the detail overlay', () => {
   it('a row\'s text opens its details; the close button hides and clears them', async () => {
     await answerOnce(sandbox, '/api/v4/tasks.json', { data: [task(3, 'Sign the letter'), task(2, 'Nobody assigned it', { assigner: null })] });
     await openTasks();
-    await press('Sign the letter');
+    // The lines' button speaks every line it shows, in order.
+    const lines = screen.getByRole('button', { name: 'Sign the letter, About Sign the letter, Assigned to me by Eleanor Marsh, on 2025-03-02 02:05 pm' });
+    expectNameHoldsItsTexts(lines);
+    await pressOn(lines);
     const detail = within(screen.getByTestId('task-detail'));
     expect(detail.getByRole('heading', { name: 'Task Details' })).toBeTruthy();
-    expect(detail.getByText('Task Title')).toBeTruthy();
+    expect(detail.getByRole('heading', { name: 'Task Title' })).toBeTruthy();
     expect(detail.getByText('Sign the letter')).toBeTruthy();
-    expect(detail.getByText('Task Description')).toBeTruthy();
+    expect(detail.getByRole('heading', { name: 'Task Description' })).toBeTruthy();
     expect(detail.getByText('About Sign the letter')).toBeTruthy();
     expect(detail.getByText('Assigned to me by Eleanor Marsh on 2025-03-02 02:05 pm')).toBeTruthy();
     expect(detail.getByText('X')).toBeTruthy();
@@ -250,14 +254,16 @@ describe('tabs and the detail overlay', () => {
     expect(screen.queryByTestId('task-detail')).toBeNull();
     // Opening the details chose nothing.
     expect(isTickedLabel('Select Sign the letter')).toBe(false);
-    await press('Nobody assigned it');
+    await pressOn(screen.getByRole('button', { name: 'Nobody assigned it' }));
     expect(within(screen.getByTestId('task-detail')).getByText('Assigned to me on 2025-03-02 02:05 pm')).toBeTruthy();
   });
 
   it('a completed row opens its details too', async () => {
     await openTasks();
     await showCompleted();
-    await press('Provide ID documents');
+    const row = screen.getByRole('button', { name: /^Provide ID documents, Passport and driving licence\., Assigned to me by Priya Castell , on / });
+    expectNameHoldsItsTexts(row);
+    await pressOn(row);
     const detail = within(screen.getByTestId('task-detail'));
     expect(detail.getByText('Passport and driving licence.')).toBeTruthy();
     expect(detail.getByText(/^Assigned to me by Priya Castell on \d{4}-\d\d-\d\d \d\d:\d\d (am|pm)$/)).toBeTruthy();

@@ -93,8 +93,6 @@ const UpcomingPage = memo(function UpcomingPage({
     ),
     [chosen, onComplete, onOpen, onToggle],
   );
-  const more = showsLoadMore(list);
-  const footer = useMemo(() => (more ? <LoadMoreButton onPress={() => void onLoadMore()} /> : null), [more, onLoadMore]);
   return (
     <View style={styles.fill}>
       {list.empty === false && (
@@ -108,20 +106,7 @@ const UpcomingPage = memo(function UpcomingPage({
           </Pressable>
         </View>
       )}
-      <FlatList
-        testID="upcoming-list"
-        style={styles.fill}
-        data={list.empty ? [] : list.rows}
-        keyExtractor={keyOf}
-        renderItem={renderUpdateRow}
-        ListEmptyComponent={list.empty ? <EmptyText text={TaskText.noUpcoming} /> : null}
-        ListFooterComponent={footer}
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={7}
-        refreshing={false}
-        onRefresh={onRefresh}
-      />
+      <TaskListView testID="upcoming-list" list={list} renderItem={renderUpdateRow} emptyText={TaskText.noUpcoming} onLoadMore={onLoadMore} onRefresh={onRefresh} />
     </View>
   );
 });
@@ -130,16 +115,30 @@ type CompletedPageProps = { list: TaskList<TaskRecord>; onOpen(task: TaskRecord)
 
 const CompletedPage = memo(function CompletedPage({ list, onOpen, onLoadMore, onRefresh }: CompletedPageProps) {
   const renderCompletedRow: ListRenderItem<TaskRecord> = useCallback(({ item, index }) => <CompletedTaskRow task={item} index={index} onOpen={onOpen} />, [onOpen]);
+  return <TaskListView testID="completed-list" list={list} renderItem={renderCompletedRow} emptyText={TaskText.noCompleted} onLoadMore={onLoadMore} onRefresh={onRefresh} />;
+});
+
+type TaskListViewProps = {
+  testID: string;
+  list: TaskList<TaskRecord>;
+  renderItem: ListRenderItem<TaskRecord>;
+  emptyText: string;
+  onLoadMore(): Promise<void>;
+  onRefresh(): void;
+};
+
+/** One tab's rows: its empty text once the answer had none, "Load More" while a next page waits. */
+function TaskListView({ testID, list, renderItem, emptyText, onLoadMore, onRefresh }: TaskListViewProps) {
   const more = showsLoadMore(list);
   const footer = useMemo(() => (more ? <LoadMoreButton onPress={() => void onLoadMore()} /> : null), [more, onLoadMore]);
   return (
     <FlatList
-      testID="completed-list"
+      testID={testID}
       style={styles.fill}
       data={list.empty ? [] : list.rows}
       keyExtractor={keyOf}
-      renderItem={renderCompletedRow}
-      ListEmptyComponent={list.empty ? <EmptyText text={TaskText.noCompleted} /> : null}
+      renderItem={renderItem}
+      ListEmptyComponent={list.empty ? <EmptyText text={emptyText} /> : null}
       ListFooterComponent={footer}
       initialNumToRender={10}
       maxToRenderPerBatch={10}
@@ -148,7 +147,7 @@ const CompletedPage = memo(function CompletedPage({ list, onOpen, onLoadMore, on
       onRefresh={onRefresh}
     />
   );
-});
+}
 
 function EmptyText({ text }: { text: string }) {
   return (

@@ -5,7 +5,9 @@ import { rowBackground } from '../behaviours/rowBackground';
 import { ThemeColors } from '../state/themeColors';
 import type { TaskRecord } from '../practice/records';
 import { CheckPicture } from './CheckPicture';
-import { assignerLine } from './taskRows';
+import { contentName } from '../ui/contentName';
+import { MUTED_TEXT_COLOR } from '../ui/textColours';
+import { assignerLine, taskRowName } from './taskRows';
 import { TaskLabel, TaskText } from './taskTexts';
 
 type Id = number | string;
@@ -39,8 +41,9 @@ export const UpcomingTaskRow = memo(function UpcomingTaskRow({ task, index, sele
         <CheckPicture checked={selected} />
       </Pressable>
       <View style={styles.body}>
-        <Pressable role="button" accessibilityLabel={name} onPress={() => onOpen(task)} style={styles.texts}>
-          <Text style={[styles.name, { color: ThemeColors.ListTitleColor }]} numberOfLines={1}>
+        {/* Named by its lines, in the order the eye reads them. */}
+        <Pressable role="button" {...contentName(taskRowName(task, 'upcoming'))} onPress={() => onOpen(task)} style={styles.texts}>
+          <Text style={[styles.name, { color: ThemeColors.ListTitleColor }]} numberOfLines={1} testID="task-name">
             {name}
           </Text>
           <Text style={[styles.description, { color: ThemeColors.DescriptionColor }]} numberOfLines={2}>
@@ -70,7 +73,7 @@ const styles = StyleSheet.create({
   texts: { alignSelf: 'stretch' },
   name: { fontSize: 16, fontWeight: 'bold' },
   description: { fontSize: 14, marginTop: 3 },
-  assigner: { fontSize: 12, marginTop: 4, color: '#777777' },
+  assigner: { fontSize: 12, marginTop: 4, color: MUTED_TEXT_COLOR },
   complete: { alignSelf: 'flex-start', marginTop: 8, minHeight: 32, paddingHorizontal: 12, borderRadius: 4, justifyContent: 'center' },
   completeText: { fontSize: 13, fontWeight: 'bold' },
 });

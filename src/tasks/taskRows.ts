@@ -53,3 +53,8 @@ export function upcomingTitle(rows: number): string {
 export function completedTitle(rows: number): string {
   return `${TaskText.completed} (${rows})`;
 }
+
+/** What a phone's screen reader says for a row's lines: each shown line in its order; an empty one adds nothing. */
+export function taskRowName(task: RowTask, kind: AssignerLineKind): string {
+  return [task.name ?? '', task.description ?? '', assignerLine(task, kind)].filter((line) => line !== '').join(', ');
+}

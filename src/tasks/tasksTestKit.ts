@@ -57,15 +57,14 @@ const rowsOf = (list: ListName) => {
   const page = screen.queryByTestId(`${list}-list`);
   return page ? within(page).queryAllByTestId(new RegExp(`^${list}-task-`)) : [];
 };
-// An upcoming row's first button is its text; a completed row is a button itself.
-const nameOf = (list: ListName, row: ReturnType<typeof rowsOf>[number]) =>
-  (list === 'upcoming' ? within(row).getAllByRole('button')[0]! : row).props.accessibilityLabel as string;
+// The row's first line; its button's name reads every line.
+const nameOf = (row: ReturnType<typeof rowsOf>[number]) => within(row).getByTestId('task-name').props.children as string;
 
 /** The names of the rows the page shows, in order. */
-export const rowNames = (list: ListName): string[] => rowsOf(list).map((row) => nameOf(list, row));
+export const rowNames = (list: ListName): string[] => rowsOf(list).map((row) => nameOf(row));
 
 export function rowOf(list: ListName, name: string) {
-  const row = rowsOf(list).find((candidate) => nameOf(list, candidate) === name);
+  const row = rowsOf(list).find((candidate) => nameOf(candidate) === name);
   if (!row) throw new Error(`no ${list} row named "${name}"`);
   return row;
 }
