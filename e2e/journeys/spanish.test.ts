@@ -3,6 +3,7 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { checkAccessibility } from '../support/accessibility';
 import { closeBrowser, openApp } from '../support/journey';
 import { DEMO_PASSWORD, pressContinue, readmeScreenshot, recordedRequests, sandbox } from '../support/portal';
 
@@ -18,6 +19,7 @@ const PIN = '271828';
 async function keepShot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(300);
   await readmeScreenshot(page, name, { hideNotices: true });
+  await checkAccessibility(page, name);
 }
 
 async function openFromMenu(page: Page, entry: string, heading: string): Promise<void> {

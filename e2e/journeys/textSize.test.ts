@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
+import { checkAccessibility } from '../support/accessibility';
 import { findCutOffText, type CutOffFinding } from '../support/cutOff';
 import { closeBrowser, openApp } from '../support/journey';
 import { DEMO_PASSWORD, readmeScreenshot, sandbox, screenshot } from '../support/portal';
@@ -70,6 +71,7 @@ async function walkAtDoubleSize(language: Language): Promise<Record<string, CutO
     await (README_SHOTS[language] === screen ? readmeScreenshot(page, name) : screenshot(page, name));
     const cut = await findCutOffText(page);
     if (cut.length > 0) found[screen] = cut;
+    await checkAccessibility(page, name);
   };
   const settled = () => page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   const openFromMenu = async ([entry, heading]: readonly [string, string]) => {

@@ -54,7 +54,8 @@ export function ConversationDetailScreen() {
       </Text>
       <View style={styles.body}>
         {detail.recordFound === true && (
-          <FlatList data={detail.messageDetailCollection} keyExtractor={keyOf} renderItem={renderListItem} initialNumToRender={10} />
+          // Focusable, so a keyboard can scroll a thread taller than the window (its rows hold nothing to focus).
+          <FlatList data={detail.messageDetailCollection} keyExtractor={keyOf} renderItem={renderListItem} initialNumToRender={10} focusable />
         )}
         {detail.recordFound === false && (
           <View style={styles.empty}>
