@@ -105,7 +105,8 @@ describe('who and which matter', () => {
   it('shows the client, the matters row with the count and the first matter', async () => {
     await openPortal();
     expect(menu().getByText('Sam Okafor')).toBeTruthy();
-    expect(menu().getByRole('button', { name: 'Matters' })).toBeTruthy();
+    // The name stays "Matters" whatever the count; the count and what it does are its hint.
+    expect(menu().getByRole('button', { name: 'Matters' }).props.accessibilityHint).toBe('Matters (3): opens the list to choose one');
     expect(menu().getByText('Matters (3)')).toBeTruthy();
     expect(menu().getByText(AppSession.Matteridarray[0]!.value)).toBeTruthy();
     expect(AppSession.MatterName).toBe(AppSession.Matteridarray[0]!.value.split(':')[0]);

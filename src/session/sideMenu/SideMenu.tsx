@@ -58,7 +58,7 @@ export function SideMenu({ activeItem }: SideMenuProps) {
             role="button"
             // The count is spoken in the hint; a name of "Matters" alone stays the same whatever the count.
             accessibilityLabel={SideMenuLabel.matters}
-            accessibilityHint={`${matterRowLabel(AppSession.Matteridarray.length)}: opens the list to choose one`}
+            accessibilityHint={SideMenuLabel.mattersHint(matterRowLabel(AppSession.Matteridarray.length))}
             onPress={menu.openPicker}
             style={({ pressed }) => [styles.mattersRow, line, pressed && styles.pressed]}
           >

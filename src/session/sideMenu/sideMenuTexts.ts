@@ -42,12 +42,15 @@ export const SideMenuLabel = localTexts({
     matters: 'Matters',
     marketingHome: 'Marketing home',
     closePicker: 'Close matter list',
+    /** Spoken after the matters control's name: the count shown, then what it does. */
+    mattersHint: (shown: string) => `${shown}: opens the list to choose one`,
     unread: (label: string, count: string) => `${label} ${count} unread`,
   },
   es: {
     matters: 'Asuntos',
     marketingHome: 'Inicio del bufete',
     closePicker: 'Cerrar la lista de asuntos',
+    mattersHint: (shown: string) => `${shown}: abre la lista para elegir uno`,
     unread: (label: string, count: string) => `${label} ${count} sin leer`,
   },
 });
