@@ -3,7 +3,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { pressContinue, signIn, typePin } from '../../e2e/support/portal';
 import type { BenchRow } from '../rows';
 import { median, summarize } from '../stats';
-import type { FeatureBench } from './featureBench';
+import { everyPage, logInDemo } from './demoMatter';
+import { withTimeout, type FeatureBench } from './featureBench';
 import { sandboxControl } from './sandboxControl';
 
 const VIEWPORT = { width: 414, height: 860 };
@@ -66,30 +67,11 @@ const MEASURE_SEARCH = `window.__benchSearch = () => new Promise((resolve) => {
 
 /** Every conversation of the demo client's first matter in the big seed, read as the app reads them. */
 async function readBigMatter(sandboxUrl: string): Promise<Conversation[]> {
-  const login = (await (
-    await fetch(`${sandboxUrl}/api/client.php`, {
-      method: 'POST',
-      body: JSON.stringify({
-        data: { type: 'login', client_email: 'demo@quillora.test', attorney_email: 'office@quillora.test', client_password: 'quillora-demo', app_id: '101-101' },
-      }),
-    })
-  ).json()) as { access_token: string; matter_id: string };
-  const [matter] = JSON.parse(login.matter_id) as { key: number }[];
-  const all: Conversation[] = [];
-  let address: string | undefined = `${sandboxUrl}/api/v4/conversations.json?fields=${FIELDS}&order=last_message_id(desc)&limit=200&matter_id=${matter!.key}`;
-  while (address) {
-    const page = (await (await fetch(address, { headers: { Authorization: `Bearer ${login.access_token}` } })).json()) as {
-      data: Conversation[];
-      meta?: { paging?: { next?: string } };
-    };
-    all.push(...page.data);
-    address = page.meta?.paging?.next;
-  }
-  return all;
-}
-
-function withTimeout<T>(promise: Promise<T>, what: string, ms = 15_000): Promise<T> {
-  return Promise.race([promise, new Promise<T>((_, fail) => setTimeout(() => fail(new Error(`waited ${ms} ms for ${what}`)), ms))]);
+  const login = await logInDemo(sandboxUrl);
+  return everyPage<Conversation>(
+    `${sandboxUrl}/api/v4/conversations.json?fields=${FIELDS}&order=last_message_id(desc)&limit=200&matter_id=${login.matterKey}`,
+    login.access_token,
+  );
 }
 
 type Sample = { answerMs: number; firstScreenfulMs: number; keystrokeMs: number; loadMoreMs: number; searchMs: number };

@@ -24,3 +24,8 @@ export function awaiting(what: string, file: string, exists: boolean): FeatureOu
     notMeasured: exists ? `${file} exists, but this benchmark has no measurement yet` : `${what} is not built yet (${file})`,
   };
 }
+
+/** A step of a benchmark that did not happen within `ms` fails it, naming what it waited for. */
+export function withTimeout<T>(promise: Promise<T>, what: string, ms = 15_000): Promise<T> {
+  return Promise.race([promise, new Promise<T>((_, fail) => setTimeout(() => fail(new Error(`waited ${ms} ms for ${what}`)), ms))]);
+}

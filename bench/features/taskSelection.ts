@@ -4,7 +4,8 @@ import { pressContinue, signIn, typePin } from '../../e2e/support/portal';
 import { startSandboxProcess, type RunningSandbox } from '../../e2e/support/sandboxProcess';
 import type { BenchRow } from '../rows';
 import { median, summarize } from '../stats';
-import type { FeatureBench } from './featureBench';
+import { everyPage, logInDemo } from './demoMatter';
+import { withTimeout, type FeatureBench } from './featureBench';
 
 const VIEWPORT = { width: 414, height: 860 };
 const SIZES = { small: 50, big: 1000 } as const;
@@ -48,31 +49,11 @@ const MEASURE_TICKS = `window.__benchTicks = (selector, firstPageIds) => new Pro
 
 /** Every task of the demo client's first matter in the big seed, whatever its status. */
 async function readBigMatter(sandbox: RunningSandbox): Promise<Task[]> {
-  const login = (await (
-    await fetch(`${sandbox.url}/api/client.php`, {
-      method: 'POST',
-      body: JSON.stringify({
-        data: { type: 'login', client_email: 'demo@quillora.test', attorney_email: 'office@quillora.test', client_password: 'quillora-demo', app_id: '101-101' },
-      }),
-    })
-  ).json()) as { access_token: string; matter_id: string; client_id: number };
-  const [matter] = JSON.parse(login.matter_id) as { key: number }[];
-  const all: Task[] = [];
-  let address: string | undefined =
-    `${sandbox.url}/api/v4/tasks.json?fields=${FIELDS}&order=id(desc)&limit=200&matter_id=${matter!.key}&assignee_id=${login.client_id}&assignee_type=contact`;
-  while (address) {
-    const page = (await (await fetch(address, { headers: { Authorization: `Bearer ${login.access_token}` } })).json()) as {
-      data: Task[];
-      meta?: { paging?: { next?: string } };
-    };
-    all.push(...page.data);
-    address = page.meta?.paging?.next;
-  }
-  return all;
-}
-
-function withTimeout<T>(promise: Promise<T>, what: string, ms = 15_000): Promise<T> {
-  return Promise.race([promise, new Promise<T>((_, fail) => setTimeout(() => fail(new Error(`waited ${ms} ms for ${what}`)), ms))]);
+  const login = await logInDemo(sandbox.url);
+  return everyPage<Task>(
+    `${sandbox.url}/api/v4/tasks.json?fields=${FIELDS}&order=id(desc)&limit=200&matter_id=${login.matterKey}&assignee_id=${login.client_id}&assignee_type=contact`,
+    login.access_token,
+  );
 }
 
 type Bodies = { first: string; next: string; firstIds: number[] };
