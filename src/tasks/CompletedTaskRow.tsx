@@ -1,12 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { rowBackground } from '../behaviours/rowBackground';
-import { ThemeColors } from '../state/themeColors';
 import type { TaskRecord } from '../practice/records';
 import { contentName } from '../ui/contentName';
-import { MUTED_TEXT_COLOR } from '../ui/textColours';
-import { assignerLine, taskRowName } from './taskRows';
+import { TaskLines } from './TaskLines';
+import { taskRowName } from './taskRows';
 
 export type CompletedTaskRowProps = { task: TaskRecord; index: number; onOpen(task: TaskRecord): void };
 
@@ -15,7 +14,6 @@ export type CompletedTaskRowProps = { task: TaskRecord; index: number; onOpen(ta
  * The row is named by its lines, in the order the eye reads them.
  */
 export const CompletedTaskRow = memo(function CompletedTaskRow({ task, index, onOpen }: CompletedTaskRowProps) {
-  const name = task.name ?? '';
   return (
     <Pressable
       role="button"
@@ -24,20 +22,11 @@ export const CompletedTaskRow = memo(function CompletedTaskRow({ task, index, on
       testID={`completed-task-${task.id}`}
       style={[styles.row, { backgroundColor: rowBackground(index) }]}
     >
-      <Text style={[styles.name, { color: ThemeColors.ListTitleColor }]} numberOfLines={1} testID="task-name">
-        {name}
-      </Text>
-      <Text style={[styles.description, { color: ThemeColors.DescriptionColor }]} numberOfLines={2}>
-        {task.description ?? ''}
-      </Text>
-      <Text style={styles.assigner}>{assignerLine(task, 'completed')}</Text>
+      <TaskLines task={task} kind="completed" />
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e2e2e2' },
-  name: { fontSize: 16, fontWeight: 'bold' },
-  description: { fontSize: 14, marginTop: 3 },
-  assigner: { fontSize: 12, marginTop: 4, color: MUTED_TEXT_COLOR },
 });

@@ -6,8 +6,8 @@ import { ThemeColors } from '../state/themeColors';
 import type { TaskRecord } from '../practice/records';
 import { CheckPicture } from './CheckPicture';
 import { contentName } from '../ui/contentName';
-import { MUTED_TEXT_COLOR } from '../ui/textColours';
-import { assignerLine, taskRowName } from './taskRows';
+import { TaskLines } from './TaskLines';
+import { taskRowName } from './taskRows';
 import { TaskLabel, TaskText } from './taskTexts';
 
 type Id = number | string;
@@ -43,13 +43,7 @@ export const UpcomingTaskRow = memo(function UpcomingTaskRow({ task, index, sele
       <View style={styles.body}>
         {/* Named by its lines, in the order the eye reads them. */}
         <Pressable role="button" {...contentName(taskRowName(task, 'upcoming'))} onPress={() => onOpen(task)} style={styles.texts}>
-          <Text style={[styles.name, { color: ThemeColors.ListTitleColor }]} numberOfLines={1} testID="task-name">
-            {name}
-          </Text>
-          <Text style={[styles.description, { color: ThemeColors.DescriptionColor }]} numberOfLines={2}>
-            {task.description ?? ''}
-          </Text>
-          <Text style={styles.assigner}>{assignerLine(task, 'upcoming')}</Text>
+          <TaskLines task={task} kind="upcoming" />
         </Pressable>
         <Pressable
           role="button"
@@ -71,9 +65,6 @@ const styles = StyleSheet.create({
   check: { width: 50, alignItems: 'center', paddingTop: 2 },
   body: { flex: 1 },
   texts: { alignSelf: 'stretch' },
-  name: { fontSize: 16, fontWeight: 'bold' },
-  description: { fontSize: 14, marginTop: 3 },
-  assigner: { fontSize: 12, marginTop: 4, color: MUTED_TEXT_COLOR },
   complete: { alignSelf: 'flex-start', marginTop: 8, minHeight: 32, paddingHorizontal: 12, borderRadius: 4, justifyContent: 'center' },
   completeText: { fontSize: 13, fontWeight: 'bold' },
 });
