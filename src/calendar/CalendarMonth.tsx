@@ -1,4 +1,4 @@
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
@@ -53,15 +53,13 @@ export const CalendarMonth = memo(function CalendarMonth({ markedarr, onDayPress
   const daySize = calendarDaySize(fontScale, width);
   const theme = useMemo(() => monthTheme(daySize), [daySize]);
   const [shown, setShown] = useState(thisMonth);
-  const shownRef = useRef(shown);
-  shownRef.current = shown;
   const swipe = useMemo(
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_, move) => claimsMonthSwipe(move.dx, move.dy),
         onPanResponderRelease: (_, move) => {
           const step = monthSwipeStep(move.dx, move.dy);
-          if (step !== 0) setShown(turnedMonth(shownRef.current, step));
+          if (step !== 0) setShown((current) => turnedMonth(current, step));
         },
       }),
     [],
