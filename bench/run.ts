@@ -8,6 +8,7 @@ import { launchChromium } from '../e2e/support/chromium';
 import { serveStatic } from '../e2e/support/staticServer';
 import { BASELINE_DIR, buildBaseline, buildOurs, exportWithSourceMaps, hermesBundleBytes, OUT_DIR, ROOT, type OursBuild } from './builds';
 import { breakDown, type PackageShare } from './bytesBreakdown';
+import { unmeasured, unmeasuredLine, type NotMeasured } from './completeness';
 import { formatComparison } from './compare';
 import { FEATURE_BENCHES } from './features';
 import { BASELINE_MARKERS, OURS_MARKERS } from './firstScreen';
@@ -104,7 +105,7 @@ function formatBytesTable(ours: PackageShare[], baseline: PackageShare[], top = 
 async function runFeatures(browser: Browser, ours: OursBuild, oursUrl: string, options: BenchOptions) {
   const rows: BenchRow[] = [];
   const notes: string[] = [];
-  const notMeasured: { name: string; why: string }[] = [];
+  const notMeasured: NotMeasured[] = [];
   for (const bench of FEATURE_BENCHES) {
     try {
       say(`  ${bench.name}...`);
@@ -112,7 +113,8 @@ async function runFeatures(browser: Browser, ours: OursBuild, oursUrl: string, o
       if ('rows' in outcome) {
         rows.push(...outcome.rows);
         notes.push(...(outcome.notes ?? []).map((note) => `${bench.name}: ${note}`));
-      } else notMeasured.push({ name: bench.name, why: `not measured yet: ${outcome.notMeasured}` });
+      }
+      if (outcome.notMeasured !== undefined) notMeasured.push({ name: bench.name, why: `not measured: ${outcome.notMeasured}` });
     } catch (error) {
       notMeasured.push({ name: bench.name, why: `FAILED: ${error instanceof Error ? error.message : String(error)}` });
     }
@@ -191,7 +193,7 @@ async function main(): Promise<void> {
       machine: { cpus: cpus().length, node: process.version, platform: process.platform },
       notes,
       rows,
-      notMeasured: features.notMeasured,
+      notMeasured: unmeasured(rows, features.notMeasured),
       firstLoadScripts: { ours: scripts.ours.firstLoad.map((s) => new URL(s.url).pathname), baseline: scripts.baseline.firstLoad.map((s) => new URL(s.url).pathname) },
       bytesByPackage,
     };
@@ -201,7 +203,8 @@ async function main(): Promise<void> {
     for (const note of notes) say(`note: ${note}`);
     say('');
     say(formatTable(rows));
-    for (const entry of features.notMeasured) say(`${entry.name}: ${entry.why}`);
+    const missing = unmeasured(rows, features.notMeasured);
+    for (const entry of missing) say(`${entry.name}: ${entry.why}`);
     say('');
     const listed = (list: readonly ScriptFetched[]) => list.map((s) => `${basename(new URL(s.url).pathname)} (${formatValue('bytes', s.raw)})`).join(', ');
     say(`first-load scripts, ours: ${listed(scripts.ours.firstLoad)}`);
@@ -218,6 +221,11 @@ async function main(): Promise<void> {
     }
     say('');
     say(`results written to ${RESULTS_FILE}`);
+    // Goals never fail a run; a row left unmeasured does, so a broken benchmark cannot pass unseen.
+    if (missing.length > 0) {
+      process.stderr.write(`${unmeasuredLine(missing)}\n`);
+      process.exitCode = 1;
+    }
   } finally {
     await browser.close();
     await oursSite.close();
@@ -227,7 +235,7 @@ async function main(): Promise<void> {
 }
 
 main().then(
-  () => process.exit(0),
+  () => process.exit(process.exitCode ?? 0),
   (error: unknown) => {
     process.stderr.write(`bench: ${error instanceof Error ? error.message : String(error)}\n`);
     process.exit(1);

@@ -4,7 +4,7 @@ import { runInNewContext } from 'node:vm';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { signInAndSetPin } from '../../e2e/support/portal';
+import { menuEntry, openMenu, signInAndSetPin } from '../../e2e/support/portal';
 import { startSandboxProcess } from '../../e2e/support/sandboxProcess';
 import { createCalendarLoad } from '../../src/calendar/calendarLoad';
 import { createSyncLedger, type SyncListStore } from '../../src/calendar/syncLedger';
@@ -15,6 +15,7 @@ import type { BenchRow } from '../rows';
 import { measureSides, summarize } from '../stats';
 import { everyPage, logInDemo } from './demoMatter';
 import type { FeatureBench } from './featureBench';
+import { tap, timeTapTo, type ScreenMark } from './tapTiming';
 
 const BIG = 2_000;
 const SMALL = 200;
@@ -102,20 +103,11 @@ async function timeSync(entries: readonly CalendarEntryRecord[], clientId: numbe
   return elapsed / repeats;
 }
 
-// A plain script: the bench's compiler would wrap inline functions in helpers the page lacks.
-const OPEN_AND_TIME = `new Promise((resolve) => {
-  const menu = document.querySelector('[data-testid="side-menu"]');
-  const button = [...menu.querySelectorAll('[role="button"]')].find((b) => b.getAttribute('aria-label') === 'Calendar');
-  const started = performance.now();
-  button.click();
-  const look = () => {
-    const overlay = document.querySelector('[data-testid="loading-overlay"]');
-    const marked = [...document.querySelectorAll('[aria-label]')].some((cell) => (cell.getAttribute('aria-label') || '').includes('You have entries for this day'));
-    if (!overlay && marked) resolve(performance.now() - started);
-    else requestAnimationFrame(look);
-  };
-  look();
-})`;
+const marksDrawn: ScreenMark = {
+  selector: '[aria-label*="You have entries for this day"]',
+  absent: '[data-testid="loading-overlay"]',
+  label: 'a day marked with entries, the loading overlay gone',
+};
 
 /**
  * Signs in on a fresh context (an empty device calendar and stored list), then opens Calendar with
@@ -134,9 +126,9 @@ async function timeFirstShow(browser: Browser, url: string, entries: readonly Ca
     });
     await page.goto(url);
     await signInAndSetPin(page, 'demo@quillora.test', PIN);
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.getByTestId('side-menu').getByRole('button', { name: 'Calendar', exact: true }).waitFor();
-    return (await page.evaluate(OPEN_AND_TIME)) as number;
+    await openMenu(page);
+    await menuEntry(page, 'Calendar').waitFor();
+    return await timeTapTo(page, marksDrawn, tap(menuEntry(page, 'Calendar')));
   } finally {
     await context.close();
   }
@@ -163,7 +155,7 @@ export const calendarSync: FeatureBench = {
         goal: 11,
       },
     ];
-    if (!sandboxUrl) return { rows };
+    if (!sandboxUrl) return { rows, notMeasured: 'the first show in the browser: no sandbox for the app to sign in to' };
 
     // The entries come from the sandbox the app signs in to, so its client attends them already.
     const shown = await measureSides(runs, (side) => timeFirstShow(browser, oursUrl, side === 'big' ? big : small));

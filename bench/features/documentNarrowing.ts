@@ -2,13 +2,14 @@ import { performance } from 'node:perf_hooks';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { signInAndSetPin } from '../../e2e/support/portal';
+import { menuEntry, openMenu, signInAndSetPin } from '../../e2e/support/portal';
 import { narrowDocuments, type DocumentViewSettings } from '../../src/documents/documentNarrowing';
 import { measureSides, summarize } from '../stats';
 import { faultsAllTaken, requestTimes } from './conversationList';
 import { everyPage, logInDemo } from './demoMatter';
 import type { FeatureBench } from './featureBench';
 import { sandboxControl } from './sandboxControl';
+import { tap, timeTapTo, type ScreenMark } from './tapTiming';
 
 const BIG = 10_000;
 const SMALL = 100;
@@ -40,21 +41,7 @@ function timeNarrowing(documents: readonly Doc[]): number {
   return (elapsed / repeats) * 1000;
 }
 
-// A plain script: the bench's compiler would wrap inline functions in helpers the page lacks.
-const OPEN_AND_TIME = `new Promise((resolve) => {
-  const menu = document.querySelector('[data-testid="side-menu"]');
-  const button = [...menu.querySelectorAll('[role="button"]')].find((b) => b.getAttribute('aria-label') === 'Documents');
-  const started = performance.now();
-  button.click();
-  const look = () => {
-    const row = document.querySelector('[data-testid="document-row"]');
-    if (row && row.getBoundingClientRect().height > 0) {
-      window.__benchRowDrawnAt = performance.now();
-      resolve(window.__benchRowDrawnAt - started);
-    } else requestAnimationFrame(look);
-  };
-  look();
-})`;
+const firstRow: ScreenMark = { selector: '[data-testid="document-row"]', label: 'the first document row' };
 
 type Screenful = { tapMs: number; outMs: number };
 
@@ -69,10 +56,10 @@ async function timeFirstScreenful(browser: Browser, url: string, sandboxUrl: str
     const page: Page = await context.newPage();
     await page.goto(url);
     await signInAndSetPin(page, 'demo@quillora.test', PIN);
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.getByTestId('side-menu').getByRole('button', { name: 'Documents', exact: true }).waitFor();
+    await openMenu(page);
+    await menuEntry(page, 'Documents').waitFor();
     await sandboxControl(sandboxUrl, 'faults', { path: '/api/v4/documents.json', method: 'GET', kind: 'page-size', size, count: 1 });
-    const tapMs = (await page.evaluate(OPEN_AND_TIME)) as number;
+    const tapMs = await timeTapTo(page, firstRow, tap(menuEntry(page, 'Documents')));
     await faultsAllTaken(sandboxUrl, 'the document list');
     const out = await requestTimes(page, /\/api\/v4\/documents\.json/);
     return { tapMs, outMs: out.end - out.start };

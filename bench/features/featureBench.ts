@@ -13,8 +13,11 @@ export type FeatureContext = {
   root: string;
 };
 
-/** Rows for the table; notes are printed under it (what a figure leaves out, what was seen). */
-export type FeatureOutcome = { rows: BenchRow[]; notes?: string[] } | { notMeasured: string };
+/**
+ * Rows for the table; notes are printed under it (what a figure leaves out, what was seen).
+ * `notMeasured` beside rows names a part that could not be measured; the run then fails.
+ */
+export type FeatureOutcome = { rows: BenchRow[]; notes?: string[]; notMeasured?: string } | { notMeasured: string };
 
 export type FeatureBench = { name: string; run(context: FeatureContext): Promise<FeatureOutcome> };
 

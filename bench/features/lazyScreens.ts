@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO_PASSWORD, pressContinue, typePin } from '../../e2e/support/portal';
+import { DEMO_PASSWORD, menuEntry, pressContinue, typePin } from '../../e2e/support/portal';
 import type { BenchRow } from '../rows';
 import { summarize } from '../stats';
 import type { FeatureBench } from './featureBench';
@@ -83,7 +83,7 @@ async function visitAll(browser: Browser, url: string, pin: string, visits: Visi
     await back();
 
     await time('side-menu', 'first', sideMenuOpen, tap(button('Open menu')));
-    await time('documents', 'first', heading('DOCUMENTS'), tap(page.getByTestId('side-menu').getByRole('button', { name: 'Documents', exact: true })));
+    await time('documents', 'first', heading('DOCUMENTS'), tap(menuEntry(page, 'Documents')));
     await time('upload', 'first', heading('UPLOAD DOCUMENTS'), tap(button('Add document')));
     await button('Cancel').click();
     await page.waitForTimeout(400);
@@ -94,7 +94,7 @@ async function visitAll(browser: Browser, url: string, pin: string, visits: Visi
     // Signing out and in again opens a new portal, whose screens are made afresh from code now
     // loaded. The stored PIN is dropped first, so the PIN page sets one again, as the first time.
     await button('Open menu').click();
-    await page.getByTestId('side-menu').getByRole('button', { name: 'Logout', exact: true }).click();
+    await menuEntry(page, 'Logout').click();
     await button('OK').click();
     await page.getByRole('heading', { name: 'Login', exact: true }).waitFor({ timeout: 15_000 });
     await page.evaluate(() => window.localStorage.removeItem('Pincode'));
@@ -104,7 +104,7 @@ async function visitAll(browser: Browser, url: string, pin: string, visits: Visi
     await time('conversations', 'second', heading('MESSAGES'), tap(button('Generate')));
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await time('side-menu', 'second', sideMenuOpen, tap(button('Open menu')));
-    await time('documents', 'second', heading('DOCUMENTS'), tap(page.getByTestId('side-menu').getByRole('button', { name: 'Documents', exact: true })));
+    await time('documents', 'second', heading('DOCUMENTS'), tap(menuEntry(page, 'Documents')));
   } catch (error) {
     if (process.env.BENCH_SHOTS) await context.pages()[0]?.screenshot({ path: `${process.env.BENCH_SHOTS}/lazy-failed.png` });
     throw error;

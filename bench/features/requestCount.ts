@@ -1,6 +1,6 @@
 import type { Browser, Page, Request } from 'playwright-core';
 
-import { signInAndSetPin } from '../../e2e/support/portal';
+import { chooseFromMenu, signInAndSetPin } from '../../e2e/support/portal';
 import { duplicatesOf, type SentRequest as Sent } from '../requestLog';
 import type { BenchRow } from '../rows';
 import type { FeatureBench } from './featureBench';
@@ -53,8 +53,7 @@ async function firstShows(browser: Browser, url: string, serviceOrigin: string):
     await page.getByRole('button', { name: 'Back', exact: true }).last().click();
     await page.getByRole('heading', { name: 'MESSAGES', exact: true }).waitFor();
     const documents = await during(async () => {
-      await page.getByRole('button', { name: 'Open menu' }).click();
-      await page.getByTestId('side-menu').getByRole('button', { name: 'Documents', exact: true }).click();
+      await chooseFromMenu(page, 'Documents');
       await page.getByRole('heading', { name: 'DOCUMENTS', exact: true }).waitFor();
     });
     return [

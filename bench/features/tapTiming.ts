@@ -2,9 +2,10 @@ import type { Locator, Page } from 'playwright-core';
 
 /**
  * What shows that a screen is up: an element by selector, its text when given, drawn on the page
- * (with `inView`, drawn wholly inside the window: a drawer panel is drawn beside it while shut).
+ * (with `inView`, drawn wholly inside the window: a drawer panel is drawn beside it while shut),
+ * and, with `absent`, no element matching that selector left on the page (a loading overlay).
  */
-export type ScreenMark = { selector: string; text?: string; inView?: boolean; label: string };
+export type ScreenMark = { selector: string; text?: string; inView?: boolean; absent?: string; label: string };
 
 export const heading = (text: string): ScreenMark => ({ selector: '[role="heading"]', text, label: `the "${text}" heading` });
 
@@ -33,7 +34,8 @@ const TAP_TO_MARK = `window.__benchTapToMark = (mark) => new Promise((resolve) =
   document.addEventListener('pointerdown', start, { capture: true, once: true });
   document.addEventListener('keydown', start, { capture: true, once: true });
   const look = () => {
-    if (started !== 0 && matching().some((element) => !before.has(element) && shown(element))) resolve(performance.now() - started);
+    const cleared = !mark.absent || !document.querySelector(mark.absent);
+    if (started !== 0 && cleared && matching().some((element) => !before.has(element) && shown(element))) resolve(performance.now() - started);
     else requestAnimationFrame(look);
   };
   requestAnimationFrame(look);

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { pressContinue, signIn, typePin } from '../../e2e/support/portal';
+import { chooseFromMenu, pressContinue, signIn, typePin } from '../../e2e/support/portal';
 import { startSandboxProcess, type RunningSandbox } from '../../e2e/support/sandboxProcess';
 import type { BenchRow } from '../rows';
 import { median, summarize } from '../stats';
@@ -86,8 +86,7 @@ async function runOnce(browser: Browser, oursUrl: string, bodies: Bodies, pin: s
     await page.getByText('Generate your pin').waitFor();
     await typePin(page, pin);
     await page.getByRole('button', { name: 'Generate' }).click();
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.getByTestId('side-menu').getByRole('button', { name: 'Tasks', exact: true }).click();
+    await chooseFromMenu(page, 'Tasks');
     await page.getByRole('heading', { name: 'TASKS' }).waitFor();
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
 

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { signInAndSetPin } from '../../e2e/support/portal';
+import { chooseFromMenu, signInAndSetPin } from '../../e2e/support/portal';
 import type { BenchRow } from '../rows';
 import { summarize } from '../stats';
 import type { FeatureBench } from './featureBench';
@@ -105,8 +105,7 @@ async function rendererPids(browser: Browser): Promise<number[]> {
 
 async function openUploadScreen(page: Page, pin: string) {
   await signInAndSetPin(page, 'demo@quillora.test', pin);
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByTestId('side-menu').getByRole('button', { name: 'Documents', exact: true }).click();
+  await chooseFromMenu(page, 'Documents');
   await page.getByRole('button', { name: 'Add document' }).click();
   await page.getByRole('heading', { name: 'UPLOAD DOCUMENTS', exact: true }).waitFor();
 }

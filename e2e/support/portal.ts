@@ -1,7 +1,7 @@
 import { copyFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { SANDBOX_URL } from './journey';
 import { SANDBOX_CONTROL_HEADERS } from './sandboxProcess';
@@ -37,8 +37,8 @@ export async function signInAndSetPin(page: Page, email: string, pin: string): P
 
 /** From any portal screen: the side menu's Logout, confirmed; ends on the login page. */
 export async function logOut(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByTestId('side-menu').getByRole('button', { name: 'Logout' }).click();
+  await openMenu(page);
+  await menuEntry(page, 'Logout').click();
   await page.getByText('Are you sure you want to logout?').waitFor();
   await page.getByRole('button', { name: 'OK' }).click();
   await page.getByRole('heading', { name: 'Login' }).waitFor();
@@ -102,10 +102,20 @@ export async function readmeScreenshot(page: Page, name: string, options: ShotOp
   if (updatingReadmeShots()) copyFileSync(resolve(SHOTS, `${name}.png`), resolve(README_SHOTS, `${name}.png`));
 }
 
+/** One of the side menu's entries, by its visible name. */
+export function menuEntry(page: Page, entry: string): Locator {
+  return page.getByTestId('side-menu').getByRole('button', { name: entry, exact: true });
+}
+
+/** From any portal screen: opens the side menu (its entries are then found by `menuEntry`). */
+export async function openMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
+}
+
 /** From any portal screen: opens the side menu and presses one of its entries. */
 export async function chooseFromMenu(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
-  await page.getByTestId('side-menu').getByRole('button', { name: entry, exact: true }).click();
+  await openMenu(page);
+  await menuEntry(page, entry).click();
 }
 
 /** From any portal screen: the side menu's entry, then its screen's heading with its first load done. */
