@@ -58,3 +58,9 @@ jest.mock('react-native-pager-view', () => {
 jest.mock('../src/platform/locale', () => ({
   locale: jest.requireActual('../src/platform/locale/memory').createMemoryLocale(),
 }));
+
+// The sealed copies for reading offline: real AES-GCM (Node's WebCrypto), the bytes and the key
+// in memory instead of the phone's files and Keychain.
+jest.mock('../src/platform/sealedFiles', () => ({
+  sealedFiles: jest.requireActual('../src/platform/sealedFiles/memory').createMemorySealedFiles(),
+}));
