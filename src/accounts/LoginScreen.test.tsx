@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { logInAtFirm } from '../../jest/firmSignIn';
+import { copiesReadable, deviceCopies, seedCopies } from '../../jest/offlineCopiesKit';
 import { renderApp, rootState } from '../../jest/renderApp';
 import { sandboxControl, sandboxForFile } from '../../jest/testSandbox';
 import { AppSession } from '../state/appSession';
@@ -152,6 +153,19 @@ describe('login screen', () => {
     expect(route(app)?.params).toEqual({ type: 'New' });
     expect(AppSession.Matteridarray).toHaveLength(3);
     expect(AppSession.Matterid).toBe(Number(AppSession.Matteridarray[0]!.key));
+  });
+
+  it.each([
+    ['another client', 'three@quillora.test', false],
+    ['the same client, typed in capitals', ' Demo@Quillora.test', true],
+  ])('a sign-in by %s takes the offline copies of the one before only when the client changed', async (_label, email, kept) => {
+    deviceCopies.reset();
+    await seedCopies('demo@quillora.test', [1]);
+    const app = await openLogin({ [StoredKey.Pincode]: '123456' });
+    await signIn(email, PASSWORD);
+    await waitFor(() => expect(app.currentRoute()).toBe('PincodeNav'));
+    expect(await copiesReadable('demo@quillora.test', 1)).toBe(kept);
+    expect(deviceCopies.hasKey()).toBe(kept);
   });
 
   it('sends a password with its spaces, and an empty token when the device has none yet', async () => {

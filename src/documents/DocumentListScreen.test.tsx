@@ -8,6 +8,7 @@ import { renderApp, rootState } from '../../jest/renderApp';
 import { pointAppAt, sandboxControl, sandboxForFile } from '../../jest/testSandbox';
 import { loadFirmProfile, logInAtFirm } from '../../jest/firmSignIn';
 import { recorded as sandboxRecords } from '../../jest/portalKit';
+import { deviceCopies, nothingLeftOnDevice, seedCopies } from '../../jest/offlineCopiesKit';
 import { appDialogs } from '../behaviours/dialogs';
 import { setPushForTests } from '../push';
 import { AppSession } from '../state/appSession';
@@ -244,12 +245,15 @@ describe('reloads and failures', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
-  it('a rejected token shows the notice, no rows, and leads to the maintenance splash', async () => {
+  it('a rejected token shows the notice, no rows, and leads to the maintenance splash, leaving no offline copy readable', async () => {
     await signedIn('101-101');
+    deviceCopies.reset();
+    await seedCopies(AppSession.clientemail, [AppSession.Matterid]);
     await fault({ path: '/api/v4/documents.json', kind: 'token-rejected' });
     const app = renderApp(rootState({ name: 'HomePage', params: { screen: 'Docs' } }));
     await waitFor(() => expect(app.currentRoute()).toBe('Splash'), { timeout: 10_000 });
     expect(notices).toContainEqual({ text: 'Error in fetching record', ms: 2000 });
+    await waitFor(() => expect(nothingLeftOnDevice()).toBe(true));
   });
 });
 

@@ -1,4 +1,5 @@
 import { AppSession } from '../state/appSession';
+import { keepOnlyClientCopies } from '../state/offlineCopies/forget';
 import { attorneyUserDetailsKey, userInfoKey } from '../state/storedKeys';
 import type { ClientApiReply } from './clientApi';
 import { matterToSelect, readMatterList, type MatterList } from './matterList';
@@ -40,6 +41,8 @@ async function signIn(reply: ClientApiReply, typedEmail: string, list: MatterLis
   AppSession.CommonUsername = reply.nonattorney_name;
   AppSession.clientemail = storedEmail(typedEmail);
   AppSession.clientname = reply.client_name;
+  // Another client's copies, and their key, go before this one's are written.
+  await keepOnlyClientCopies(storedEmail(typedEmail));
   await storeAttorneyUsers(reply);
   await userInfoKey.write({
     email: storedEmail(typedEmail),

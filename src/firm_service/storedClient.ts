@@ -1,4 +1,5 @@
 import { AppSession } from '../state/appSession';
+import { forgetAllOfflineCopies } from '../state/offlineCopies/forget';
 import { clearStoreKeepingPin, pincodeKey, userInfoKey } from '../state/storedKeys';
 import { deauthorizeToken } from '../practice/account';
 import { applyReauthenticationAnswer } from './acceptedAnswer';
@@ -37,9 +38,11 @@ export async function reauthenticateStoredClient(clientApi: string, token: strin
 
 /**
  * Logs out a client the firm service reports inactive: the service is told, the token given up,
- * and only a confirmed deauthorization clears the store (keeping the PIN).
+ * and only a confirmed deauthorization clears the store (keeping the PIN). The offline copies go
+ * whatever the deauthorization answers: the firm has switched this client off.
  */
 export async function logOutInactiveClient(clientApi: string, domainURL: string, accessToken: string): Promise<boolean> {
+  await forgetAllOfflineCopies();
   const stored = await userInfoKey.read();
   if (stored) void sendLogout(clientApi, { app_id: AppSession.AppId, client_email: stored.email });
   const result = await deauthorizeToken(domainURL, accessToken);

@@ -17,6 +17,7 @@ import type { ConversationRecord } from '../practice/records';
 import { MessagesPath } from '../practice/messages';
 import { conversationRowHeight } from './ConversationListRow';
 import { answerOnce, armFault, overlayGone, recorded, settle, signedInAs, type Notice } from '../../jest/portalKit';
+import { copiesReadable, deviceCopies, seedCopies } from '../../jest/offlineCopiesKit';
 
 const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
 
@@ -198,6 +199,8 @@ describe('the missing matter', () => {
 
   it('names the matter; OK tells the firm service, drops the matter and loads the next one afresh', async () => {
     const [gone, next] = AppSession.Matteridarray;
+    deviceCopies.reset();
+    await seedCopies(AppSession.clientemail, [gone!.key, next!.key]);
     await armFault(sandbox, { path: 'conversations.json', kind: 'missing-matter' });
     const app = await openList();
     await waitFor(() => expect(appDialogs.current()?.message).toBe(`Matter : ${gone!.value} is not exist`));
@@ -210,6 +213,9 @@ describe('the missing matter', () => {
     expect((await deleteMatterMessages())[0]!.matter_id).toBe(gone!.key);
     expect(AppSession.Matteridarray).toEqual([next]);
     expect(AppSession.Matterid).toBe(next!.key);
+    // The gone matter's offline copies go with it; the next matter's stay.
+    await waitFor(async () => expect(await copiesReadable(AppSession.clientemail, gone!.key)).toBe(false));
+    expect(await copiesReadable(AppSession.clientemail, next!.key)).toBe(true);
     await waitFor(async () => expect((await conversationsRead()).map((r) => r.url.endsWith(`&matter_id=${next!.key}`))).toEqual([false, true]));
     await overlayGone();
     await settle();

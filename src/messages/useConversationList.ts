@@ -3,6 +3,7 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 import { showToast, ToastDuration } from '../behaviours/toast';
 import { rootNavigation } from '../navigation/rootNavigation';
 import { AppSession } from '../state/appSession';
+import { forgetMatterCopies } from '../state/offlineCopies/forget';
 import { attroneyIdValueKey, unreadMsgCountKey } from '../state/storedKeys';
 import { sendDeleteMatter } from '../firm_service/fireAndForget';
 import { reportPracticeFailure } from '../practice/failureReport';
@@ -54,6 +55,7 @@ export function useConversationList() {
   /** Removes the matter the alert named, whichever is selected now. */
   const matterchange = useCallback((goneId: Id = AppSession.Matterid) => {
     void sendDeleteMatter(AppSession.ClientLoginApi, { matter_id: goneId });
+    void forgetMatterCopies(AppSession.clientemail, goneId);
     const removal = removeMatter(AppSession.Matteridarray, goneId, AppSession.Matterid);
     if (removal.kind === 'no-matter-left') {
       rootNavigation.navigate('LoginPage');

@@ -1,3 +1,4 @@
+import { forgetAllOfflineCopies } from '../state/offlineCopies/forget';
 import type { RouteName } from './routeParams';
 
 /** A navigation request made outside any screen's own handle (token rejection, push, re-lock). */
@@ -17,7 +18,11 @@ export const rootNavigation: Navigator = {
   resetHomeStack: () => current.resetHomeStack(),
 };
 
-/** The token-rejection move: a new splash on top of everything, in its error mode. */
+/**
+ * The token-rejection move: a new splash on top of everything, in its error mode. What was copied
+ * for reading offline goes: the service no longer vouches for whoever holds the phone.
+ */
 export function navigateAfterTokenRejection(navigate: Navigate = rootNavigation.navigate): void {
+  void forgetAllOfflineCopies();
   navigate('Main', { params: { error: true } });
 }

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { appStore } from './appStore';
+import { forgetAllOfflineCopies } from './offlineCopies/forget';
 import { attorneyUserSchema, decodeSyncedEntryList, matterEntrySchema, type AttorneyUser, type SyncedEntryRecord } from './records';
 import { listOf } from './tolerantShapes';
 
@@ -193,15 +194,17 @@ export const attorneyUserDetailsKey = {
 
 /**
  * Reads the PIN, clears the store, and writes the PIN back if there was one; the biometric choice
- * unlocks that PIN, so it stays beside it.
+ * unlocks that PIN, so it stays beside it. The offline copies and their key go with the store.
  */
 export async function clearStoreKeepingPin(): Promise<void> {
+  const copiesGone = forgetAllOfflineCopies();
   const pinRead = appStore.get(StoredKey.Pincode);
   const choiceRead = appStore.get(StoredKey.BiometricUnlock);
   const cleared = appStore.clear();
   const pin = await pinRead;
   const choice = await choiceRead;
   await cleared;
+  await copiesGone;
   if (pin === null) return;
   await appStore.set(StoredKey.Pincode, pin);
   if (choice !== null) await appStore.set(StoredKey.BiometricUnlock, choice);

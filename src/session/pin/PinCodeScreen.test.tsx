@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { sandboxControl, sandboxForFile } from '../../../jest/testSandbox';
+import { deviceCopies, nothingLeftOnDevice, seedCopies } from '../../../jest/offlineCopiesKit';
 import { AppSession } from '../../state/appSession';
 import { pincodeKey, userInfoKey } from '../../state/storedKeys';
 import { reauthenticationMessage, sendClientApi } from '../../firm_service/clientApi';
@@ -17,6 +18,7 @@ const sandbox = sandboxForFile();
 
 beforeEach(async () => {
   store = await storedAsAfterSignIn(sandbox);
+  deviceCopies.reset();
 });
 
 
@@ -27,6 +29,7 @@ function textOf(element: ReactTestInstance): string {
 
 describe('the PIN page', () => {
   it('stores a new PIN and opens the first feature that is on, whatever the notification named', async () => {
+    await seedCopies('demo@quillora.test', [1]);
     const app = pinPage({ type: 'generate', pushtype: 'task' });
     await screen.findByText('Generate your pin');
     typeCode('12345');
@@ -36,6 +39,8 @@ describe('the PIN page', () => {
     fireEvent.press(screen.getByText('Generate'));
     await screen.findByText('Generated Pin Successfully!');
     expect(store.entries().Pincode).toBe('246810');
+    // Copies kept under an earlier PIN never open under the new one.
+    expect(nothingLeftOnDevice()).toBe(true);
     await waitFor(() => expect(app.currentRoute()).toBe('HomeNavScreen'));
   });
 
@@ -79,9 +84,12 @@ describe('the PIN page', () => {
 
   it('mails the stored PIN to the client on "Forgot Pin ?"', async () => {
     await pincodeKey.write('424242');
+    await seedCopies('demo@quillora.test', [1]);
     pinPage({ type: 'New' });
     fireEvent.press(await screen.findByText('Forgot Pin ?'));
     await screen.findByText('Pin Sent to Your Email');
+    // Whoever asked does not know the PIN: the offline copies are gone.
+    expect(nothingLeftOnDevice()).toBe(true);
     const { mails } = await sandboxControl<{ mails: Record<string, string>[] }>(sandbox, 'outbox');
     expect(mails.at(-1)).toMatchObject({ type: 'pin', to: 'demo@quillora.test', toName: 'Jordan Reyes', content: '424242', appid: '101-101' });
   });
@@ -89,10 +97,12 @@ describe('the PIN page', () => {
   it('signs out a client the firm switched off, keeping only the PIN, and opens login', async () => {
     await userInfoKey.write({ ...demoUser, email: 'inactive@quillora.test', name: 'Lee Carter' });
     await pincodeKey.write('135790');
+    await seedCopies('inactive@quillora.test', [1]);
     const app = pinPage({ type: 'New' });
     typeCode('135790');
     await waitFor(() => expect(app.currentRoute()).toBe('Login'));
     await waitFor(() => expect(store.entries()).toEqual({ Pincode: '135790' }));
+    expect(nothingLeftOnDevice()).toBe(true);
   });
 });
 

@@ -1,5 +1,6 @@
 import { firstFeatureOn, type FeatureRoute } from '../../behaviours/firstFeature';
 import { AppSession } from '../../state/appSession';
+import { forgetAllOfflineCopies } from '../../state/offlineCopies/forget';
 import {
   clearStoreKeepingPin,
   featureSwitchesKey,
@@ -32,17 +33,25 @@ export async function VerifyCodeSubmit(code: string): Promise<VerifyOutcome> {
   return code === stored ? 'right' : 'incorrect';
 }
 
-/** `GeneratePin`: keeps six characters as the PIN; there is no second entry to confirm it. */
+/**
+ * `GeneratePin`: keeps six characters as the PIN; there is no second entry to confirm it. Copies
+ * kept under an earlier PIN never open under a new one.
+ */
 export async function GeneratePin(code: string): Promise<'invalid' | 'stored'> {
   if (code.length !== PIN_LENGTH) return 'invalid';
+  await forgetAllOfflineCopies();
   await pincodeKey.write(code);
   return 'stored';
 }
 
-/** `ForgotPassword`: mails the stored PIN to the stored client; null when no PIN is stored. */
+/**
+ * `ForgotPassword`: mails the stored PIN to the stored client; null when no PIN is stored. Whoever
+ * asks does not know the PIN, so the offline copies go before the mail does.
+ */
 export async function ForgotPassword(): Promise<MailOutcome | null> {
   const pin = await pincodeKey.read();
   if (pin === null) return null;
+  await forgetAllOfflineCopies();
   const user = await userInfoKey.read();
   return sendPinReminder(AppSession.mailAPIUrl, { toName: user?.name ?? '', to: user?.email ?? '', pin, appid: AppSession.AppId });
 }

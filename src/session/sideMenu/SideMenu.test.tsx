@@ -7,6 +7,7 @@ import { renderApp, rootState } from '../../../jest/renderApp';
 import { sandboxControl, sandboxForFile, whileAppRuns } from '../../../jest/testSandbox';
 import { loadFirmProfile, logInAtFirm } from '../../../jest/firmSignIn';
 import { clientMessages as sandboxClientMessages, recorded as sandboxRecords } from '../../../jest/portalKit';
+import { copiesReadable, deviceCopies, nothingLeftOnDevice, seedCopies } from '../../../jest/offlineCopiesKit';
 import type { NavState } from '../../navigation/navigationState';
 import { appDialogs } from '../../behaviours/dialogs';
 import { rootNavigation } from '../../navigation/rootNavigation';
@@ -289,6 +290,8 @@ describe('logout', () => {
     const logged = [jest.spyOn(console, 'log'), jest.spyOn(console, 'warn'), jest.spyOn(console, 'error')];
     await store.set(StoredKey.unreadMsgCount, '2');
     await store.set(StoredKey.SplashStorage, '{}');
+    deviceCopies.reset();
+    await seedCopies('three@quillora.test', AppSession.Matteridarray.map((entry) => entry.key));
     const app = await openPortal();
     const sentToken = token;
     press('Logout');
@@ -300,6 +303,8 @@ describe('logout', () => {
     expect(deauthorize).toMatchObject({ method: 'POST', body: JSON.stringify(`token=${sentToken}`), status: 200 });
     expect(deauthorize!.headers).toMatchObject({ authorization: `Bearer ${sentToken}`, 'content-type': 'application/json', accept: 'application/json' });
     expect(store.entries()).toEqual({ Pincode: PIN });
+    // Not one sealed byte is left of the copies for reading offline, and their key is gone.
+    expect(nothingLeftOnDevice()).toBe(true);
     expect(AppSession.accessToken).toBe('');
     expect(logoutPage()).toBe(true);
 
@@ -311,6 +316,8 @@ describe('logout', () => {
 
   it('a refused deauthorization says so and leaves the client signed in with everything stored', async () => {
     await sandboxControl(sandbox, 'faults', { body: { path: '/oauth/deauthorize', kind: 'status', status: 400, body: '{"error":"invalid_request"}' } });
+    deviceCopies.reset();
+    await seedCopies('three@quillora.test', [AppSession.Matterid]);
     const app = await openPortal();
     const before = store.entries();
     const bearer = AppSession.accessToken;
@@ -318,6 +325,7 @@ describe('logout', () => {
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.getByText('Failed to logout this user. Please try again')).toBeTruthy(), { timeout: 5000 });
     expect(store.entries()).toEqual(before);
+    expect(await copiesReadable('three@quillora.test', AppSession.Matterid)).toBe(true);
     expect(AppSession.accessToken).toBe(bearer);
     expect(app.currentRoute()).toBe('HomeNavScreen');
     expect(logoutPage()).toBe(true);

@@ -4,6 +4,7 @@ import { AccessibilityInfo } from 'react-native';
 import { rootState, renderApp } from '../../../jest/renderApp';
 import { sandboxControl, sandboxForFile } from '../../../jest/testSandbox';
 import { recorded } from '../../../jest/portalKit';
+import { deviceCopies, nothingLeftOnDevice, seedCopies } from '../../../jest/offlineCopiesKit';
 import { AppSession } from '../../state/appSession';
 import { setAppStoreBackends } from '../../state/appStore';
 import { pincodeKey, userInfoKey } from '../../state/storedKeys';
@@ -114,6 +115,22 @@ describe('the splash', () => {
     const types = (await recorded(sandbox, 'client.php')).map((r) => JSON.parse(r.body ?? '{}').data.type);
     expect(types).toEqual(['authenication', 'logout']);
     expect(AppSession.accessToken).toBe('');
+    await act(async () => undefined);
+  });
+
+  it.each([
+    ['confirmed', null],
+    ['refused', { path: '/oauth/deauthorize', kind: 'status', status: 400, body: '{"error":"invalid_request"}' }],
+  ])('an inactive client\'s offline copies go whether the deauthorization is %s', async (_label, fault) => {
+    if (fault) await sandboxControl(sandbox, 'faults', { body: fault });
+    deviceCopies.reset();
+    await seedCopies('inactive@quillora.test', [1, 2]);
+    await userInfoKey.write({ ...demoUser, email: 'inactive@quillora.test', name: 'Lee Carter' });
+    await pincodeKey.write('123456');
+    renderApp();
+    fireEvent.press(await screen.findByLabelText('Continue'));
+    await waitFor(async () => expect(await recorded(sandbox, 'oauth/deauthorize')).toHaveLength(1));
+    await waitFor(() => expect(nothingLeftOnDevice()).toBe(true));
     await act(async () => undefined);
   });
 
