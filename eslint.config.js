@@ -39,4 +39,20 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx', '**/*.js', '**/*.mjs'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-calendars',
+              message: "Its index brings the agenda and expandable calendars, recyclerlistview and moment: take the month calendar from src/calendar/monthCalendar.ts.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

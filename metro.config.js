@@ -26,6 +26,10 @@ const zodLeftOut = path.resolve(__dirname, 'metro/zodLeftOut.js');
 const insideZod = /zod[\\/]v4[\\/](classic|core|mini)[\\/][^\\/]+\.c?js$/;
 const zodUnused = /^\.\.?\/(core\/)?(compile|to-json-schema|json-schema-processors|json-schema-generator|from-json-schema)\.c?js$/;
 const upstreamResolve = config.resolver.resolveRequest;
+// react-native-calendars looks moment up for its agenda lists only; the month calendar needs none,
+// so the phone bundle carries no moment even if some part of the library asks for it.
+const momentLeftOut = path.resolve(__dirname, 'metro/momentLeftOut.js');
+const insideCalendars = /react-native-calendars[\\/]/;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (/^\.\.\/locales\/index\.c?js$/.test(moduleName) && /zod[\\/]v4[\\/](classic[\\/]external|core[\\/]index)\.c?js$/.test(context.originModulePath)) {
@@ -33,6 +37,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (zodUnused.test(moduleName) && insideZod.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: zodLeftOut };
+  }
+  if (moduleName === 'moment' && insideCalendars.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: momentLeftOut };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

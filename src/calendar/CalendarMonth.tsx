@@ -1,6 +1,6 @@
 import { memo, useMemo, useState } from 'react';
 import { PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import { Calendar, type DateData } from './monthCalendar';
 
 import { ThemeColors } from '../state/themeColors';
 import { calendarDaySize } from './calendarDaySize';

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { LocaleConfig } from 'react-native-calendars';
+import { LocaleConfig } from './monthCalendar';
 
 import { ThemeColors } from '../state/themeColors';
 import { calendarDaySize } from './calendarDaySize';
@@ -16,7 +16,7 @@ export type MonthHeaderProps = {
 const ENGLISH_DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 function shortDayNames(): string[] {
-  const names = (LocaleConfig.locales as Record<string, { dayNamesShort?: string[] } | undefined>)[LocaleConfig.defaultLocale as string]?.dayNamesShort;
+  const names = LocaleConfig.locales[LocaleConfig.defaultLocale]?.dayNamesShort;
   return names?.length === 7 ? names : ENGLISH_DAYS;
 }
 

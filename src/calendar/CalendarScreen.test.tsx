@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import 'dayjs/locale/es';
-import { Calendar } from 'react-native-calendars';
+import { Calendar } from './monthCalendar';
 import { fetch as undiciFetch } from 'undici';
 
 import { expectNameHoldsItsTexts } from '../../jest/accessibleNames';

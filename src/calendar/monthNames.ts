@@ -1,4 +1,4 @@
-import { LocaleConfig } from 'react-native-calendars';
+import { LocaleConfig } from './monthCalendar';
 
 import { textLanguage } from '../state/textTable';
 
