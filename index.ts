@@ -1,8 +1,6 @@
 import 'expo';
-// These two first: the splash's app-info request leaves before the rest of the app runs, and zod
-// is set up before any schema is made.
+// First: the splash's app-info request leaves before the rest of the app runs.
 import './src/app/sendAppInfoAtStart';
-import './src/app/zodSettings';
 import { AppRegistry } from 'react-native';
 
 import { ROOT_COMPONENT_NAME } from './src/app/rootComponentName';

@@ -1,7 +1,6 @@
-import { z } from 'zod';
-
 import { answerJson, sendHttp } from '../platform/http';
-import { nullableText } from '../state/tolerantShapes';
+import { nullableText } from '../state/looseShapes';
+import { looseObject, unknown, type Infer } from '../state/plainShapes';
 import { optionalWireText, wireId } from './wireValues';
 
 /** A client API message: `type` first, then the fields in the order the service knows. */
@@ -66,13 +65,12 @@ export const contactMessage = (f: { app_id: string; name: string; email: string;
 });
 
 /** A JSON text the service nests in its answer; a list or object sent as such is taken as its text. */
-const nestedJsonText = z
-  .unknown()
+const nestedJsonText = unknown()
   .optional()
   .transform((value): string | null => (typeof value === 'object' && value !== null ? JSON.stringify(value) : typeof value === 'string' ? value : null));
 
 /** The answer fields the app reads; others are kept but not looked at. */
-export const clientApiReplySchema = z.looseObject({
+export const clientApiReplySchema = looseObject({
   status: optionalWireText,
   message: optionalWireText,
   /** Null when the answer carries none. */
@@ -89,7 +87,7 @@ export const clientApiReplySchema = z.looseObject({
   user_status: optionalWireText,
   inactive_status: optionalWireText,
 });
-export type ClientApiReply = z.infer<typeof clientApiReplySchema>;
+export type ClientApiReply = Infer<typeof clientApiReplySchema>;
 
 export type ClientApiResult =
   | { kind: 'accepted'; reply: ClientApiReply }

@@ -1,5 +1,5 @@
 import { matterEntrySchema, type MatterEntry } from '../state/records';
-import { listOf } from '../state/tolerantShapes';
+import { listOf } from '../state/looseShapes';
 
 export type MatterList = {
   /** Every entry as the service listed it (stored as "userinfo" `matterArray`). */

@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import {
   contactSchema,
   documentUploadSchema,
@@ -10,15 +8,16 @@ import {
   menuListSchema,
 } from '../state/records';
 import { answerJson, type HttpAnswer } from '../platform/http';
+import { literal, looseObject, number, string, union, unknown, type Infer, type Shape } from '../state/plainShapes';
 import { requestAppInfo } from './appInfoRequest';
 import { optionalWireText } from './wireValues';
 
 // A malformed nested part reads as missing: it only matters to the screen that uses it, and must
 // not put the whole app into its maintenance notice.
-const nested = <T extends z.ZodType>(schema: T) => schema.optional().catch(undefined);
+const nested = <T>(schema: Shape<T>) => schema.optional().catch(undefined);
 
 /** The firm profile as the app-info request returns it. */
-const firmProfileFields = z.looseObject({
+const firmProfileFields = looseObject({
   status: optionalWireText,
   leangen_status: optionalWireText,
   HeaderColor: optionalWireText,
@@ -49,13 +48,12 @@ const firmProfileFields = z.looseObject({
   access_token: optionalWireText,
   clio_api_domain: optionalWireText,
   clio_key: optionalWireText,
-  clio_secret: z.unknown().optional(),
+  clio_secret: unknown().optional(),
   /**
    * Kept absent when the profile has no value at all (missing, null or false): the bill page then
    * offers LawPay's home page. The empty text means no LawPay choice.
    */
-  lawpay_url: z
-    .union([z.string(), z.number(), z.null(), z.literal(false)])
+  lawpay_url: union([string(), number(), literal(null), literal(false)])
     .optional()
     .transform((value) => (value === null || value === false || value === undefined ? undefined : String(value))),
   paypal_email: optionalWireText,
@@ -84,7 +82,7 @@ const firmProfileFields = z.looseObject({
  * store or log can hold it.
  */
 export const firmProfileSchema = firmProfileFields.transform(({ clio_secret: _dropped, ...profile }) => profile);
-export type FirmProfile = z.infer<typeof firmProfileSchema>;
+export type FirmProfile = Infer<typeof firmProfileSchema>;
 
 export type FirmProfileResult = { kind: 'ok'; profile: FirmProfile } | { kind: 'unavailable' };
 

@@ -1,4 +1,4 @@
-import { looseText, nullableId } from '../state/tolerantShapes';
+import { looseText, nullableId } from '../state/looseShapes';
 
 // The firm service is PHP behind hand-filled settings: texts may come as numbers, and a value it
 // has not got as false, null or nothing.

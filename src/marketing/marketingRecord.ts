@@ -1,25 +1,23 @@
-import { z } from 'zod';
-
 import { contactSchema, followSchema, homescreenSchema, intakeSchema } from '../state/records';
+import { literal, number, object, string, union, type Infer, type Shape } from '../state/plainShapes';
 import { splashStorageKey } from '../state/storedKeys';
 
 // The record comes from the profile (through the splash) or from an earlier install's store:
 // each part is read on its own, and a part that cannot be read counts as missing.
 
-const text = z
-  .union([z.string(), z.number(), z.null()])
+const text = union([string(), number(), literal(null)])
   .optional()
   .transform((value) => (value === undefined || value === null ? '' : String(value)))
   .catch('');
 
-const part = <T extends z.ZodType>(schema: T) =>
+const part = <T>(schema: Shape<T>) =>
   schema
     .nullish()
-    .transform((value): z.infer<T> | null => value ?? null)
+    .transform((value): T | null => value ?? null)
     .catch(null);
 
 /** The marketing record the splash builds from the firm profile and stores as "SplashStorage". */
-export const marketingRecordSchema = z.object({
+export const marketingRecordSchema = object({
   address: text,
   phoneno1: text,
   phoneno2: text,
@@ -33,7 +31,7 @@ export const marketingRecordSchema = z.object({
   website: text,
   backgroundColorTab: text,
 });
-export type MarketingRecord = z.infer<typeof marketingRecordSchema>;
+export type MarketingRecord = Infer<typeof marketingRecordSchema>;
 
 /** Reads a record handed over as a route parameter or from the store; null for anything but an object. */
 export function readMarketingRecord(value: unknown): MarketingRecord | null {

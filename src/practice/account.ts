@@ -1,6 +1,7 @@
 import { practiceAddress } from './address';
 import { commonHeaders, whoAmIHeaders } from './headers';
-import { whoAmIRecordSchema } from './records';
+import { nullableFlag, nullableText, requiredId } from '../state/looseShapes';
+import { looseObject, type Infer } from '../state/plainShapes';
 import { practiceRead, practiceTextWrite } from './request';
 import type { PracticeTextResult } from './result';
 
@@ -9,6 +10,16 @@ export const AccountPath = {
   deauthorize: '/oauth/deauthorize',
   logout: '/logout',
 } as const;
+
+// Read at sign-in and at the splash's Continue, before the portal (and zod with it) is loaded:
+// the same tolerant reading as the portal's records, in plain checks.
+export const whoAmIRecordSchema = looseObject({
+  id: requiredId,
+  name: nullableText.optional(),
+  email: nullableText.optional(),
+  enabled: nullableFlag.optional(),
+});
+export type WhoAmIRecord = Infer<typeof whoAmIRecordSchema>;
 
 /** Who the login answer's token belongs to; carries that token, not the session's. */
 export const readWhoAmI = (apiDomainUrl: string, loginAccessToken: string) =>

@@ -1,13 +1,13 @@
-import { z } from 'zod';
+import { looseObject, string, unknown } from '../state/plainShapes';
 
-const pagingSchema = z.looseObject({ next: z.string().optional().catch(undefined), previous: z.string().optional().catch(undefined) });
+const pagingSchema = looseObject({ next: string().optional().catch(undefined), previous: string().optional().catch(undefined) });
 
 /** The answer body every JSON request is read from; `data` is parsed by each endpoint's own shape. */
-export const practiceEnvelopeSchema = z.looseObject({
-  data: z.unknown().optional(),
-  meta: z.looseObject({ paging: pagingSchema.optional().catch(undefined) }).optional().catch(undefined),
+export const practiceEnvelopeSchema = looseObject({
+  data: unknown().optional(),
+  meta: looseObject({ paging: pagingSchema.optional().catch(undefined) }).optional().catch(undefined),
   /** A text ("invalid_token") or an object whose `type` names the failure. */
-  error: z.unknown().optional(),
+  error: unknown().optional(),
 });
 
 export type PracticeEnvelope<T> = {

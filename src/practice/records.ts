@@ -26,9 +26,6 @@ const optionalRecord = <T extends z.ZodRawShape>(shape: T) => z.looseObject(shap
 /** A nested list: a bad element is left out; a list that is not one reads as missing. */
 const optionalList = <T extends z.ZodType>(element: T) => listOf(element).nullish().catch(null);
 
-export const whoAmIRecordSchema = record({ name: text, email: text, enabled: flag });
-export type WhoAmIRecord = z.infer<typeof whoAmIRecordSchema>;
-
 const messageSummary = optionalRecord({ id: optionalId, body: text, updated_at: stamp });
 
 export const membershipSchema = z.looseObject({

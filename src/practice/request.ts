@@ -1,5 +1,6 @@
 import type { z } from 'zod';
 
+import type { Reads } from '../state/plainShapes';
 import { answerJson, sendHttp, type HttpMethod } from '../platform/http';
 import { hasData, isMissingMatter, isTokenRejection, practiceEnvelopeSchema } from './envelope';
 import { checkedValue } from './recordCheck';
@@ -8,16 +9,20 @@ import type { PracticeResult, PracticeTextResult } from './result';
 
 type JsonRequest = { method: HttpMethod; url: string; headers: HeaderList; body?: string };
 
+// A zod schema (the portal's records) is checked where its records lie, without a copy; a plain
+// shape (the sign-in's who-am-I, read before zod is loaded) reads as it always does.
+const isZodSchema = <T>(shape: Reads<T>): shape is z.ZodType<T> => '_zod' in shape;
+
 /**
  * Classifies a parsed body; `data` that does not match the endpoint's shape is an unreadable
  * answer. The records are checked where they lie, not copied: a list of thousands stays one array.
  */
-export function judgeEnvelope<T>(status: number, value: unknown, dataSchema: z.ZodType<T>): PracticeResult<T> {
+export function judgeEnvelope<T>(status: number, value: unknown, dataSchema: Reads<T>): PracticeResult<T> {
   const envelope = practiceEnvelopeSchema.safeParse(value);
   if (!envelope.success) return { kind: 'failed' };
   const { data, meta } = envelope.data;
   if (hasData(envelope.data)) {
-    const parsed = checkedValue(dataSchema, data);
+    const parsed = isZodSchema(dataSchema) ? checkedValue(dataSchema, data) : dataSchema.safeParse(data);
     if (!parsed.success) return { kind: 'failed' };
     return { kind: 'ok', data: parsed.data, next: meta?.paging?.next ?? '', previous: meta?.paging?.previous ?? '', status };
   }
@@ -26,7 +31,7 @@ export function judgeEnvelope<T>(status: number, value: unknown, dataSchema: z.Z
   return { kind: 'refused', status };
 }
 
-async function sendJson<T>(request: JsonRequest, dataSchema: z.ZodType<T>): Promise<PracticeResult<T>> {
+async function sendJson<T>(request: JsonRequest, dataSchema: Reads<T>): Promise<PracticeResult<T>> {
   const answer = await sendHttp(request);
   if (answer.kind === 'failed') return { kind: 'failed' };
   const json = answerJson(answer);
@@ -37,7 +42,7 @@ async function sendJson<T>(request: JsonRequest, dataSchema: z.ZodType<T>): Prom
 export const dataBody = (data: unknown): string => JSON.stringify({ data });
 
 /** GET read as an envelope. */
-export function practiceRead<T>(url: string, headers: HeaderList, dataSchema: z.ZodType<T>): Promise<PracticeResult<T>> {
+export function practiceRead<T>(url: string, headers: HeaderList, dataSchema: Reads<T>): Promise<PracticeResult<T>> {
   return sendJson({ method: 'GET', url, headers }, dataSchema);
 }
 
@@ -47,7 +52,7 @@ export function practiceWrite<T>(
   url: string,
   headers: HeaderList,
   record: unknown,
-  dataSchema: z.ZodType<T>,
+  dataSchema: Reads<T>,
 ): Promise<PracticeResult<T>> {
   return sendJson({ method, url, headers, body: dataBody(record) }, dataSchema);
 }

@@ -1,41 +1,40 @@
-import { z } from 'zod';
-
-import { listOf, looseListOf, looseText, requiredId } from './tolerantShapes';
+import { listOf, looseListOf, looseText, requiredId } from './looseShapes';
+import { array, boolean, literal, number, object, string, union, type Infer } from './plainShapes';
 
 // Shapes shared by the firm profile, the session and the stored keys. Firms fill these by hand,
 // so numbers may arrive as text, and a value they have not got as false, null or nothing.
 
 const optionalText = looseText;
 
-export const matterEntrySchema = z.object({
+export const matterEntrySchema = object({
   key: requiredId,
   value: looseText,
 });
-export type MatterEntry = z.infer<typeof matterEntrySchema>;
+export type MatterEntry = Infer<typeof matterEntrySchema>;
 
-export const documentViewSchema = z.object({
+export const documentViewSchema = object({
   document_type: optionalText,
   folder_name: optionalText,
   category: optionalText,
   category_name: optionalText,
 });
-export type DocumentView = z.infer<typeof documentViewSchema>;
+export type DocumentView = Infer<typeof documentViewSchema>;
 
-export const documentUploadSchema = z.object({
+export const documentUploadSchema = object({
   folder_name: optionalText,
   folder_id: optionalText,
   category_id: optionalText,
 });
-export type DocumentUpload = z.infer<typeof documentUploadSchema>;
+export type DocumentUpload = Infer<typeof documentUploadSchema>;
 
-export const marketingTabSchema = z.object({
+export const marketingTabSchema = object({
   menutype: optionalText,
   menutitle: optionalText,
   menuimages: optionalText,
 });
-export type MarketingTab = z.infer<typeof marketingTabSchema>;
+export type MarketingTab = Infer<typeof marketingTabSchema>;
 
-export const homescreenSchema = z.object({
+export const homescreenSchema = object({
   splash_type: optionalText,
   splash_photourl: optionalText,
   middle_bgcolor: optionalText,
@@ -43,9 +42,9 @@ export const homescreenSchema = z.object({
   selection_bgcolor: optionalText,
   menulist: looseListOf(marketingTabSchema),
 });
-export type Homescreen = z.infer<typeof homescreenSchema>;
+export type Homescreen = Infer<typeof homescreenSchema>;
 
-export const contactSchema = z.object({
+export const contactSchema = object({
   latitude: optionalText,
   longitude: optionalText,
   street: optionalText,
@@ -56,36 +55,35 @@ export const contactSchema = z.object({
   workinghours2: optionalText,
   workinghours3: optionalText,
 });
-export type Contact = z.infer<typeof contactSchema>;
+export type Contact = Infer<typeof contactSchema>;
 
-export const intakeSchema = z.union([z.literal('no'), z.object({ formurl: optionalText })]);
-export type Intake = z.infer<typeof intakeSchema>;
+export const intakeSchema = union([literal('no'), object({ formurl: optionalText })]);
+export type Intake = Infer<typeof intakeSchema>;
 
-export const followEntrySchema = z.object({ title: optionalText, imageurl: optionalText, url: optionalText });
-export type FollowEntry = z.infer<typeof followEntrySchema>;
-export const followSchema = z.union([z.literal('no'), listOf(followEntrySchema)]);
-export type Follow = z.infer<typeof followSchema>;
+export const followEntrySchema = object({ title: optionalText, imageurl: optionalText, url: optionalText });
+export type FollowEntry = Infer<typeof followEntrySchema>;
+export const followSchema = union([literal('no'), listOf(followEntrySchema)]);
+export type Follow = Infer<typeof followSchema>;
 
 /** The firm's top-level feature switches; a feature is on when its value is "yes". */
-export const menuListSchema = z.object({
+export const menuListSchema = object({
   messages: optionalText,
   documents: optionalText,
   tasks: optionalText,
   calendar: optionalText,
   bills: optionalText,
 });
-export type MenuList = z.infer<typeof menuListSchema>;
+export type MenuList = Infer<typeof menuListSchema>;
 
-export const attorneyUserSchema = z.object({
+export const attorneyUserSchema = object({
   id: requiredId,
   name: optionalText,
   email: optionalText,
 });
-export type AttorneyUser = z.infer<typeof attorneyUserSchema>;
+export type AttorneyUser = Infer<typeof attorneyUserSchema>;
 
-const recordId = z.union([z.number(), z.string()]);
-const storedText = z
-  .string()
+const recordId = union([number(), string()]);
+const storedText = string()
   .nullish()
   .catch(null)
   .transform((value) => value ?? null);
@@ -94,7 +92,7 @@ const storedText = z
  * One entry the calendar has seen, as kept under "CalenderSyncEvent". `Event_Id` is the device
  * event written for it, 0 when none was. Older installs wrote the same members.
  */
-export const syncedEntryRecordSchema = z.object({
+export const syncedEntryRecordSchema = object({
   calendar_id: recordId.nullish().catch(null).transform((value) => value ?? null),
   id: recordId,
   summary: storedText,
@@ -102,25 +100,22 @@ export const syncedEntryRecordSchema = z.object({
   start_date_time: storedText,
   end_date_time: storedText,
   updated_at: storedText,
-  attending_calendars: z
-    .array(z.object({ id: recordId.nullish().catch(null).transform((value) => value ?? null), name: storedText }))
+  attending_calendars: array(object({ id: recordId.nullish().catch(null).transform((value) => value ?? null), name: storedText }))
     .nullish()
     .catch(null)
     .transform((value) => value ?? null),
-  calendar: z
-    .object({ name: storedText })
+  calendar: object({ name: storedText })
     .nullish()
     .catch(null)
     .transform((value) => value ?? null),
-  all_day: z.boolean().nullish().catch(null).transform((value) => value ?? null),
+  all_day: boolean().nullish().catch(null).transform((value) => value ?? null),
   location: storedText,
-  Event_Id: z
-    .union([z.string(), z.number()])
+  Event_Id: union([string(), number()])
     .nullish()
     .catch(0)
     .transform((value) => value ?? 0),
 });
-export type SyncedEntryRecord = z.output<typeof syncedEntryRecordSchema>;
+export type SyncedEntryRecord = Infer<typeof syncedEntryRecordSchema>;
 
 /** The stored list: a record that does not decode is left out, the others kept. */
 export function decodeSyncedEntryList(value: unknown): SyncedEntryRecord[] | null {

@@ -1,9 +1,8 @@
-import { z } from 'zod';
-
 import { appStore } from './appStore';
 import { forgetAllOfflineCopies } from './offlineCopies/forget';
 import { attorneyUserSchema, decodeSyncedEntryList, matterEntrySchema, type AttorneyUser, type SyncedEntryRecord } from './records';
-import { listOf } from './tolerantShapes';
+import { listOf } from './looseShapes';
+import { array, boolean, looseObject, number, object, record, string, union, unknown, type Infer, type Reads } from './plainShapes';
 
 export type { SyncedEntryRecord } from './records';
 
@@ -27,81 +26,80 @@ export const StoredKey = {
   BiometricUnlock: 'BiometricUnlock',
 } as const;
 
-const id = z.union([z.number(), z.string()]);
+const id = union([number(), string()]);
 
-export const storedUserInfoSchema = z.object({
-  email: z.string(),
-  name: z.string(),
+export const storedUserInfoSchema = object({
+  email: string(),
+  name: string(),
   userid: id,
-  CommonUsername: z.string(),
-  Matterid: z.number(),
+  CommonUsername: string(),
+  Matterid: number(),
   matterArray: listOf(matterEntrySchema),
 });
-export type StoredUserInfo = z.infer<typeof storedUserInfoSchema>;
+export type StoredUserInfo = Infer<typeof storedUserInfoSchema>;
 
-const featureFlag = z.string().optional().transform((value) => value ?? '');
-export const featureSwitchesSchema = z.object({
+const featureFlag = string().optional().transform((value) => value ?? '');
+export const featureSwitchesSchema = object({
   messageAvail: featureFlag,
   DocumentAvail: featureFlag,
   TasksAvail: featureFlag,
   CalendarAvail: featureFlag,
   BillingAvail: featureFlag,
 });
-export type FeatureSwitches = z.infer<typeof featureSwitchesSchema>;
+export type FeatureSwitches = Infer<typeof featureSwitchesSchema>;
 
-export const attroneyIdValueSchema = z.object({
+export const attroneyIdValueSchema = object({
   id,
-  name: z.string().optional(),
-  email: z.string().optional(),
-  enabled: z.boolean().optional(),
+  name: string().optional(),
+  email: string().optional(),
+  enabled: boolean().optional(),
 });
-export type AttroneyIdValue = z.infer<typeof attroneyIdValueSchema>;
+export type AttroneyIdValue = Infer<typeof attroneyIdValueSchema>;
 
 // A member of the wrong kind reads as missing, as the service sends false or null for "none".
-const storedText = z.string().nullish().catch(null);
+const storedText = string().nullish().catch(null);
 
 /** One bill of "paymentListDetails", stored as the bills list answered it; the detail reads these members. */
-export const storedBillSchema = z.looseObject({
+export const storedBillSchema = looseObject({
   id,
-  currency: z.looseObject({ sign: storedText, code: storedText }).nullish().catch(null),
-  user: z.looseObject({ name: storedText }).nullish().catch(null),
+  currency: looseObject({ sign: storedText, code: storedText }).nullish().catch(null),
+  user: looseObject({ name: storedText }).nullish().catch(null),
 });
-export type StoredBill = z.infer<typeof storedBillSchema>;
+export type StoredBill = Infer<typeof storedBillSchema>;
 
 /** The stored bills; one that cannot be read (no id) is left out, not the list. */
-export const storedBillListSchema = z.array(z.unknown()).transform((items) =>
+export const storedBillListSchema = array(unknown()).transform((items) =>
   items.flatMap((item) => {
     const bill = storedBillSchema.safeParse(item);
     return bill.success ? [bill.data] : [];
   }),
 );
 
-export const urlLoadValSchema = z.object({ title: z.string(), url: z.string() }).passthrough();
-export type UrlLoadVal = z.infer<typeof urlLoadValSchema>;
+export const urlLoadValSchema = looseObject({ title: string(), url: string() });
+export type UrlLoadVal = Infer<typeof urlLoadValSchema>;
 
-export const selectedScreenColorSchema = z.object({ value: z.string(), color: z.string() });
-export type SelectedScreenColor = z.infer<typeof selectedScreenColorSchema>;
+export const selectedScreenColorSchema = object({ value: string(), color: string() });
+export type SelectedScreenColor = Infer<typeof selectedScreenColorSchema>;
 
-export const downloadUrlSchema = z.object({
-  urlVal: z.string(),
-  urlchange: z.boolean(),
+export const downloadUrlSchema = object({
+  urlVal: string(),
+  urlchange: boolean(),
   /** The remote picture the copy was made of; records of earlier installs lack it. */
-  splash_photourl: z.string().optional(),
+  splash_photourl: string().optional(),
 });
-export type DownloadUrl = z.infer<typeof downloadUrlSchema>;
+export type DownloadUrl = Infer<typeof downloadUrlSchema>;
 
-export const newMessageDraftSchema = z.object({ subject: z.string(), body: z.string(), attorneyId: id.nullable() });
-export type NewMessageDraft = z.infer<typeof newMessageDraftSchema>;
+export const newMessageDraftSchema = object({ subject: string(), body: string(), attorneyId: id.nullable() });
+export type NewMessageDraft = Infer<typeof newMessageDraftSchema>;
 
 /** By matter: the new message, and the replies by conversation id. */
-export const messageDraftsSchema = z.record(
-  z.string(),
-  z.object({ newMessage: newMessageDraftSchema.optional(), replies: z.record(z.string(), z.string()).optional() }),
+export const messageDraftsSchema = record(
+  object({ newMessage: newMessageDraftSchema.optional(), replies: record(string()).optional() }),
 );
-export type MessageDrafts = z.infer<typeof messageDraftsSchema>;
+export type MessageDrafts = Infer<typeof messageDraftsSchema>;
 
 /** Parses JSON text; anything that does not decode to the expected shape reads as missing. */
-export function decodeStored<T>(text: string | null, schema: z.ZodType<T>): T | null {
+export function decodeStored<T>(text: string | null, schema: Reads<T>): T | null {
   if (text === null) return null;
   try {
     const parsed = schema.safeParse(JSON.parse(text));
@@ -111,7 +109,7 @@ export function decodeStored<T>(text: string | null, schema: z.ZodType<T>): T | 
   }
 }
 
-function jsonKey<T>(key: string, schema: z.ZodType<T>) {
+function jsonKey<T>(key: string, schema: Reads<T>) {
   return {
     read: async (): Promise<T | null> => decodeStored(await appStore.get(key), schema),
     write: (value: T): Promise<void> => appStore.set(key, JSON.stringify(value)),
@@ -128,7 +126,7 @@ export const downloadUrlKey = jsonKey(StoredKey.downloadUrl, downloadUrlSchema);
 export const messageDraftsKey = jsonKey(StoredKey.messageDrafts, messageDraftsSchema);
 
 /** The marketing record; its parts are parsed where the marketing pages use them. */
-export const splashStorageKey = jsonKey(StoredKey.SplashStorage, z.record(z.string(), z.unknown()));
+export const splashStorageKey = jsonKey(StoredKey.SplashStorage, record(unknown()));
 
 export const pincodeKey = {
   read: async (): Promise<string | null> => {

@@ -1,17 +1,10 @@
 import { z } from 'zod';
 
 import { unchangedWhen } from './inPlaceChecks';
+import { asFlag, asNumber, asText, isId } from './looseShapes';
 
-// Shapes for values the way hand-filled services write them: `false`, `null` or nothing for a
-// value they have not got, numbers where text is meant and digits where a number is. A shape here
-// fails only where the value cannot stand for anything at all.
-
-const asText = (value: unknown): string | null => {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (value === true) return 'true';
-  return null;
-};
+// The tolerant shapes of looseShapes.ts as zod shapes, for the practice service's records, which
+// the portal checks with zod; both read through the same rules.
 
 /** A text; a number as its digits; `false`, `null`, nothing or anything else as the empty text. */
 export const looseText = z
@@ -20,7 +13,6 @@ export const looseText = z
   .transform((value): string => asText(value) ?? '');
 
 const isTextOrNull = (value: unknown) => typeof value === 'string' || value === null;
-const isId = (value: unknown) => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '');
 
 // Each shape below also says which values it gives back as they came, so that long answers in the
 // usual form are checked without a copy of each record (see practice/recordCheck.ts).
@@ -57,11 +49,7 @@ export const nullableFlag = unchangedWhen(
   z
     .unknown()
     .optional()
-    .transform((value): boolean | null => {
-      if (value === true || value === 'true' || value === 1) return true;
-      if (value === false || value === 'false' || value === 0) return false;
-      return null;
-    }),
+    .transform(asFlag),
   () => (value) => typeof value === 'boolean' || value === null,
 );
 
@@ -70,11 +58,7 @@ export const nullableNumber = unchangedWhen(
   z
     .unknown()
     .optional()
-    .transform((value): number | null => {
-      if (typeof value === 'number' && Number.isFinite(value)) return value;
-      if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
-      return null;
-    }),
+    .transform(asNumber),
   () => (value) => value === null || (typeof value === 'number' && Number.isFinite(value)),
 );
 

@@ -1,4 +1,3 @@
-import { z } from 'zod';
 
 import { buildSettings } from '../buildSettings';
 import { answerJson, sendHttp } from '../http';
@@ -38,9 +37,12 @@ export const INITIAL_NOTIFICATION_WINDOW_MS = 3_000;
 export const STREAM_OPEN_LIMIT_MS = 30_000;
 export const TOKEN_STORAGE_KEY = 'quillora.pushToken';
 
-const registerAnswer = z.object({ token: z.string().min(1) });
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const streamedNotification = z.object({ Cust_data: z.unknown().optional(), opened: z.unknown().optional() });
+/** The register answer's device token; null unless it is a text that is not empty. */
+function registeredToken(value: unknown): string | null {
+  return isObject(value) && typeof value.token === 'string' && value.token !== '' ? value.token : null;
+}
 
 /** Statuses after which the same request may well succeed a little later. */
 function isPassingTrouble(status: number): boolean {
@@ -55,9 +57,8 @@ function readStreamedNotification(data: unknown): PushNotification | null {
   } catch {
     return null;
   }
-  const parsed = streamedNotification.safeParse(value);
-  if (!parsed.success) return null;
-  return makePushNotification({ custData: parsed.data.Cust_data, fromTray: parsed.data.opened === true });
+  if (!isObject(value)) return null;
+  return makePushNotification({ custData: value.Cust_data, fromTray: value.opened === true });
 }
 
 /**
@@ -112,18 +113,18 @@ export function createWebPush(options: WebPushOptions): Push {
     // No answer, or a service in trouble: a later host may ask again.
     if (answer.kind !== 'answered' || isPassingTrouble(answer.status)) return null;
     const json = answer.status >= 200 && answer.status < 300 ? answerJson(answer) : null;
-    const parsed = json?.ok ? registerAnswer.safeParse(json.value) : null;
-    if (!parsed?.success) {
+    const token = json?.ok ? registeredToken(json.value) : null;
+    if (token === null) {
       // Any other answer says this service offers no web push: asking again would only repeat it.
       refused = true;
       return null;
     }
     try {
-      options.storage?.setItem(TOKEN_STORAGE_KEY, parsed.data.token);
+      options.storage?.setItem(TOKEN_STORAGE_KEY, token);
     } catch {
       // A browser that refuses storage registers again on the next page load.
     }
-    return parsed.data.token;
+    return token;
   }
 
   function deliver(notification: PushNotification) {

@@ -1,4 +1,3 @@
-import { z } from 'zod';
 
 /** How iOS handed a notification over; absent elsewhere. */
 export type IosNotificationKind = 'remote' | 'notification-response' | 'will-present';
@@ -35,8 +34,6 @@ export interface Push {
   enableDirectChannel(): void;
 }
 
-const custDataRecord = z.object({ type: z.string() });
-
 /** The `type` inside a `Cust_data` JSON text; null when there is none to read. */
 export function decodePushType(custData: string | null): string | null {
   if (custData === null) return null;
@@ -46,8 +43,9 @@ export function decodePushType(custData: string | null): string | null {
   } catch {
     return null;
   }
-  const parsed = custDataRecord.safeParse(value);
-  return parsed.success ? parsed.data.type : null;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const type = (value as { type?: unknown }).type;
+  return typeof type === 'string' ? type : null;
 }
 
 export type PushNotificationFields = {
