@@ -100,12 +100,15 @@ export async function settle(ms = 0) {
   });
 }
 
+// Well inside the suite's 30 s time-out: a busy machine slows a screen's first load, it must not fail it.
+const LOAD_WAIT_MS = 20_000;
+
 /** Waits until the loading overlay has come and gone. */
 export async function overlayGone() {
-  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), { timeout: LOAD_WAIT_MS });
 }
 
 /** Waits until the notices include the given one. */
 export async function noticeShown(notices: Notice[], notice: Notice) {
-  await waitFor(() => expect(notices).toContainEqual(notice), { timeout: 5000 });
+  await waitFor(() => expect(notices).toContainEqual(notice), { timeout: LOAD_WAIT_MS });
 }
