@@ -1,48 +1,40 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { showToast, ToastDuration } from '../behaviours/toast';
 import { rootNavigation } from '../navigation/rootNavigation';
 import { readBills } from '../practice/bills';
 import { reportPracticeFailure } from '../practice/failureReport';
 import type { BillRecord } from '../practice/records';
+import { useResourceList } from '../serverState/useResourceList';
 import { useScreenReads } from '../serverState/useScreenReads';
 import { paymentListKey } from '../state/storedKeys';
 
-type Shown = { bills: BillRecord[]; empty: boolean };
-const NOTHING: Shown = { bills: [], empty: false };
-
 /** The bills list's state and handlers, under the names the team knows them by. */
 export function useBills() {
-  const [shown, setShown] = useState<Shown>(NOTHING);
-
-  const IntitalLoadRef = useRef<() => Promise<void>>(async () => undefined);
-  const { read, speak, loading } = useScreenReads({ reload: () => void IntitalLoadRef.current(), reloadOnNotification: false });
+  const reads = useScreenReads({ reload: () => void IntitalLoad(), reloadOnNotification: false });
+  const list = useResourceList<BillRecord>({ reads, firstPage: readBills, rules: { emptyAtFirst: false } });
+  const { loadFirstPage } = list;
+  const { speak } = reads;
 
   const IntitalLoad = useCallback(async () => {
-    const outcome = await read(readBills);
-    if (!outcome.counts) return;
-    const result = outcome.answer;
-    if (result.kind === 'ok') {
-      setShown({ bills: result.data, empty: result.data.length === 0 });
-      // The bill detail takes each bill's sign, currency and user from here.
-      void paymentListKey.write(result.data);
-      return;
-    }
-    // The rows and the stored list stay as they were.
-    speak(() => reportPracticeFailure(result, { showToast, toastMs: ToastDuration.brief }));
-  }, [read, speak]);
+    const answered = await loadFirstPage();
+    if (!answered) return;
+    const { result } = answered;
+    // The bill detail takes each bill's sign, currency and user from here.
+    if (result.kind === 'ok') void paymentListKey.write(result.data);
+    // Otherwise the stored list stays as it was.
+    else speak(() => reportPracticeFailure(result, { showToast, toastMs: ToastDuration.brief }));
+  }, [loadFirstPage, speak]);
 
   useEffect(() => {
-    IntitalLoadRef.current = IntitalLoad;
-  }, [IntitalLoad]);
-
-  useEffect(() => {
-    void IntitalLoadRef.current();
+    void IntitalLoad();
+    // Once, at first show.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const openBill = useCallback((bill: BillRecord) => {
     rootNavigation.navigate('PaymentsDetailScreen', { params: { paymentId: bill.id } });
   }, []);
 
-  return { bills: shown.bills, empty: shown.empty, loading, IntitalLoad, openBill };
+  return { bills: list.rows, empty: list.empty === true, loading: list.loading, IntitalLoad, openBill };
 }

@@ -5,13 +5,14 @@ import { AppSession } from '../state/appSession';
 import { onMatterChosen } from '../state/matterChoice';
 import { sessionPracticeContext, type PracticeContext } from '../practice/context';
 import { createLatestRequest, type Ticket } from './latestRequest';
+import { createPendingWord } from './pendingWord';
 import { useScreenFront } from './useScreenFront';
 
 /** What a read came to: its answer, or nothing because a later read (or another matter) replaced it. */
 export type Latest<T> = { counts: true; answer: T } | { counts: false };
 
 export type ScreenReadsOptions = {
-  /** The screen's own first-page read; run again when it comes back to the front stale. */
+  /** The screen's own first-page read: run on every notification, and again when it comes to the front for another matter. */
   reload: () => void;
   /** Lists reload on every notification; a screen read once passes false. */
   reloadOnNotification?: boolean;
@@ -20,10 +21,12 @@ export type ScreenReadsOptions = {
 export type ScreenReads = {
   /** Addresses use the base the screen was created with; token and matter are read per request. */
   context(): PracticeContext;
-  /** Sends `request` as the screen's latest read, with the loading overlay while it is out. */
+  /** Sends `request` as the screen's latest read, with the loading overlay while it is out and the screen in front. */
   read<T>(request: (context: PracticeContext) => Promise<T>, options?: { overlay?: boolean }): Promise<Latest<T>>;
-  /** Toasts, alerts and navigation after an answer: only the screen in front speaks; a hidden one reads again when it is back. */
+  /** A notice or alert after an answer: said now in front; a hidden screen says it once back in front, if still true. */
   speak(say: () => void): void;
+  /** What only makes sense at once (opening a page): done in front, dropped when hidden. */
+  ifFront(act: () => void): void;
   /** The loading overlay, shown only while the screen is in front. */
   loading: boolean;
   front: boolean;
@@ -31,40 +34,42 @@ export type ScreenReads = {
 
 /**
  * One way for every portal screen to read from the practice service: the latest request wins, an
- * answer for a matter no longer selected changes nothing, a hidden screen stays quiet and is
- * marked stale, and a stale screen (a notification, another matter, a notice it could not give)
- * reads again when it comes to the front.
+ * answer for a matter no longer selected changes nothing, and every screen that exists reads on a
+ * notification, in front or not. Only the screen in front speaks: a hidden one (beneath a newer
+ * page, behind another drawer entry, beneath the PIN lock) keeps what it would have said until it
+ * is in front again, and reads the selected matter afresh when it comes back for another one.
  */
 export function useScreenReads({ reload, reloadOnNotification = true }: ScreenReadsOptions): ScreenReads {
   const [apiDomainUrl] = useState(() => AppSession.ApiDomainUrl);
   const [latest] = useState(createLatestRequest);
+  const [pending] = useState(createPendingWord);
   const [waiting, setWaiting] = useState(false);
-  const stale = useRef(false);
-  // The matter the screen last asked for; another one selected since makes it stale.
+  // The matter the screen last asked for; another one selected since is read when the screen is in front.
   const askedFor = useRef<string | null>(null);
   const reloadRef = useRef(reload);
   useEffect(() => {
     reloadRef.current = reload;
   });
 
-  const reloadIfStale = useCallback(() => {
-    const otherMatter = askedFor.current !== null && askedFor.current !== String(AppSession.Matterid);
-    if (!stale.current && !otherMatter) return;
-    stale.current = false;
-    reloadRef.current();
-  }, []);
+  const onFront = useCallback(() => {
+    if (askedFor.current !== null && askedFor.current !== String(AppSession.Matterid)) {
+      // The rows and whatever the screen meant to say about them belonged to the matter left behind.
+      pending.drop();
+      reloadRef.current();
+      return;
+    }
+    pending.sayIfStillTrue();
+  }, [pending]);
 
-  const { front, isFront } = useScreenFront(reloadIfStale);
+  const { front, isFront } = useScreenFront(onFront);
 
   useEffect(() => () => latest.close(), [latest]);
 
   // A matter chosen while the screen is in front brings no focus event of its own.
-  useEffect(() => onMatterChosen(() => isFront() && reloadIfStale()), [isFront, reloadIfStale]);
+  useEffect(() => onMatterChosen(() => isFront() && onFront()), [isFront, onFront]);
 
   usePushListener(() => {
-    if (!reloadOnNotification) return;
-    if (isFront()) reloadRef.current();
-    else stale.current = true;
+    if (reloadOnNotification) reloadRef.current();
   });
 
   const context = useCallback((): PracticeContext => ({ ...sessionPracticeContext(), apiDomainUrl }), [apiDomainUrl]);
@@ -78,23 +83,29 @@ export function useScreenReads({ reload, reloadOnNotification = true }: ScreenRe
       const answer = await request(sent);
       if (!latest.isLatest(ticket)) return { counts: false };
       setWaiting(false);
-      if (!latest.counts(ticket, AppSession.Matterid)) {
-        // Another matter was chosen meanwhile: that one's rows are read when the screen is in front.
-        stale.current = true;
-        return { counts: false };
-      }
+      // Another matter chosen meanwhile: that one's rows are read when the screen is in front.
+      if (!latest.counts(ticket, AppSession.Matterid)) return { counts: false };
+      // A newer answer makes what an older one would have said untrue.
+      pending.drop();
       return { counts: true, answer };
     },
-    [context, latest],
+    [context, latest, pending],
   );
 
   const speak = useCallback(
     (say: () => void) => {
       if (isFront()) say();
-      else stale.current = true;
+      else pending.keep(say);
+    },
+    [isFront, pending],
+  );
+
+  const ifFront = useCallback(
+    (act: () => void) => {
+      if (isFront()) act();
     },
     [isFront],
   );
 
-  return { context, read, speak, loading: waiting && front, front };
+  return { context, read, speak, ifFront, loading: waiting && front, front };
 }
