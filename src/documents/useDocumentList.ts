@@ -6,15 +6,13 @@ import { AppSession } from '../state/appSession';
 import { readDocuments } from '../practice/documents';
 import { reportPracticeFailure } from '../practice/failureReport';
 import type { DocumentRecord } from '../practice/records';
+import { useResourceList } from '../serverState/useResourceList';
 import { useScreenReads } from '../serverState/useScreenReads';
 import { narrowDocuments } from './documentNarrowing';
 import type { AuthorSettings } from './documentRows';
 import { currentDownloadDevice } from './downloadDevice';
 import { startDocumentDownload, type DownloadScreen } from './downloadDocument';
 import { appDownloads } from './downloadRegistry';
-
-type Shown = { rows: DocumentRecord[]; empty: boolean };
-const NOTHING: Shown = { rows: [], empty: false };
 
 export type DownloadOverlayState = { visible: boolean; status: string; percent: number | null };
 const OVERLAY_HIDDEN: DownloadOverlayState = { visible: false, status: '', percent: null };
@@ -25,38 +23,42 @@ function authorSettings(): AuthorSettings {
 
 /** The document list's state and handlers, under the names the team knows them by. */
 export function useDocumentList() {
-  const [shown, setShown] = useState<Shown>(NOTHING);
   // The author rule reads the session as it is at each load.
   const [settings, setSettings] = useState<AuthorSettings>(authorSettings);
   const [overlay, setOverlay] = useState<DownloadOverlayState>(OVERLAY_HIDDEN);
 
-  const IntitalLoadRef = useRef<() => Promise<void>>(async () => undefined);
-  const { read, speak, context, loading } = useScreenReads({ reload: () => void IntitalLoadRef.current() });
+  const reads = useScreenReads({ reload: () => void IntitalLoad() });
+  const list = useResourceList<DocumentRecord>({
+    reads,
+    firstPage: readDocuments,
+    rules: {
+      shape: (data) => {
+        const rows = narrowDocuments(data, AppSession.document_view, AppSession.MatterName);
+        return { rows, empty: rows.length === 0 };
+      },
+      // A refusal keeps the rows the client has; a rejected token leaves nothing of the session behind.
+      clearOnRejectedToken: true,
+      emptyAtFirst: false,
+    },
+  });
+  const { loadFirstPage } = list;
+  const { speak, context } = reads;
 
   const IntitalLoad = useCallback(async () => {
-    const outcome = await read(readDocuments);
-    if (!outcome.counts) return;
-    const result = outcome.answer;
-    if (result.kind === 'ok') {
-      const rows = narrowDocuments(result.data, AppSession.document_view, AppSession.MatterName);
-      setShown({ rows, empty: rows.length === 0 });
-      setSettings(authorSettings());
-      return;
-    }
-    // A refusal keeps the rows the client has; a rejected token leaves nothing of the session behind.
-    if (result.kind === 'rejected-token') setShown(NOTHING);
-    speak(() => reportPracticeFailure(result, { showToast, toastMs: ToastDuration.short, toastWhenFailed: true }));
-  }, [read, speak]);
-
-  useEffect(() => {
-    IntitalLoadRef.current = IntitalLoad;
-  }, [IntitalLoad]);
+    const answered = await loadFirstPage();
+    if (!answered) return;
+    const { result } = answered;
+    if (result.kind === 'ok') setSettings(authorSettings());
+    else speak(() => reportPracticeFailure(result, { showToast, toastMs: ToastDuration.short, toastWhenFailed: true }));
+  }, [loadFirstPage, speak]);
 
   useEffect(() => {
     // `createdir` (a folder already there is no failure), then the list; once per screen.
     void currentDownloadDevice()
       .files.prepareDownloadFolder()
-      .then(() => IntitalLoadRef.current());
+      .then(() => IntitalLoad());
+    // Once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const screen = useRef<DownloadScreen>({
@@ -76,5 +78,5 @@ export function useDocumentList() {
     [context, screen],
   );
 
-  return { documents: shown.rows, empty: shown.empty, settings, loading, overlay, IntitalLoad, downloadDocument };
+  return { documents: list.rows, empty: list.empty === true, settings, loading: list.loading, overlay, IntitalLoad, downloadDocument };
 }

@@ -30,6 +30,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
+  act(() => pinLockLayer.modalclose(false));
   // Dialogs are app-wide; one left open would take the next test's presses.
   for (let open = appDialogs.current(); open; open = appDialogs.current()) appDialogs.choose(open.id, null);
 });
@@ -506,30 +507,53 @@ describe('answers that arrive out of order', () => {
 });
 
 describe('a screen that is not in front', () => {
-  it('beneath a newer page: a notification reads nothing until the list is in front again, then reads once', async () => {
+  it('beneath a newer page: a notification reads at once, with no overlay; back in front nothing is read again', async () => {
     const app = await openList();
     act(() => app.navigationRef.navigate('NewMsgPage' as never));
     await waitFor(() => expect(app.currentRoute()).toBe('NewMsg'));
     await sandboxControl(sandbox, 'requests', { method: 'DELETE' });
+    await answerOnce(sandbox, 'conversations.json', { data: [conversation(9, 'Fresh news', 'z', false)], meta: {} });
     act(() => void push.deliver({ custData: JSON.stringify({ type: 'message' }) }));
-    await settle();
-    expect(await conversationsRead()).toEqual([]);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await waitFor(async () => expect(await storedCount()).toBe('1'));
+    expect(await conversationsRead()).toHaveLength(1);
     act(() => app.navigationRef.goBack());
-    await waitFor(async () => expect(await conversationsRead()).toHaveLength(1));
-    await overlayGone();
+    await waitFor(() => expect(screen.getByText('Fresh news')).toBeTruthy());
+    await settle(100);
+    expect(await conversationsRead()).toHaveLength(1);
   });
 
-  it('beneath the PIN lock: a notification reads nothing until the lock is gone', async () => {
+  it.each<[string, Record<string, unknown>, () => void]>([
+    ['the missing-matter alert', { kind: 'missing-matter' }, () => expect(appDialogs.current()?.message).toMatch(/^Matter : .* is not exist$/)],
+    ['the failure notice', { kind: 'status', status: 500 }, () => expect(noticeTexts()).toEqual(['Error in fetching record'])],
+  ])('beneath the PIN lock: a notification reads with no overlay, and %s waits for the unlock', async (_, fault, said) => {
     await openList();
     await sandboxControl(sandbox, 'requests', { method: 'DELETE' });
     act(() => pinLockLayer.show());
+    await armFault(sandbox, { path: 'conversations.json', ...fault });
     act(() => void push.deliver({ custData: JSON.stringify({ type: 'message' }) }));
-    await settle();
-    expect(await conversationsRead()).toEqual([]);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await waitFor(async () => expect((await conversationsRead()).map((r) => r.status)).toEqual([fault.kind === 'status' ? 500 : 404]));
+    await settle(100);
+    expect(appDialogs.current()).toBeNull();
+    expect(noticeTexts()).toEqual([]);
     act(() => pinLockLayer.modalclose(false));
-    await waitFor(async () => expect(await conversationsRead()).toHaveLength(1));
-    await overlayGone();
+    await waitFor(said);
+    expect(await conversationsRead()).toHaveLength(1);
+  });
+
+  it('beneath the PIN lock: a notice made untrue by a later answer is never said', async () => {
+    await openList();
+    act(() => pinLockLayer.show());
+    await armFault(sandbox, { path: 'conversations.json', kind: 'status', status: 500 });
+    act(() => void push.deliver({ custData: JSON.stringify({ type: 'message' }) }));
+    await waitFor(async () => expect((await conversationsRead()).map((r) => r.status)).toEqual([200, 500]));
+    act(() => void push.deliver({ custData: JSON.stringify({ type: 'message' }) }));
+    await waitFor(async () => expect((await conversationsRead()).map((r) => r.status)).toEqual([200, 500, 200]));
+    await settle(100);
+    act(() => pinLockLayer.modalclose(false));
+    await settle(100);
+    expect(noticeTexts()).toEqual([]);
   });
 
   it('a missing matter found while hidden raises no alert until the list is in front, and then one', async () => {

@@ -1,16 +1,18 @@
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showToast, ToastDuration } from '../behaviours/toast';
 import { rootNavigation } from '../navigation/rootNavigation';
 import { AppSession } from '../state/appSession';
+import { selectMatter } from '../state/matterChoice';
 import { forgetMatterCopies } from '../state/offlineCopies/forget';
 import { attroneyIdValueKey, unreadMsgCountKey } from '../state/storedKeys';
 import { sendDeleteMatter } from '../firm_service/fireAndForget';
 import { reportPracticeFailure } from '../practice/failureReport';
 import { markConversationRead, readConversations, readNextConversationsPage } from '../practice/messages';
-import { createNextPageHolder } from '../practice/paging';
 import type { ConversationRecord } from '../practice/records';
 import type { PracticeResult } from '../practice/result';
+import type { Shown } from '../serverState/heldList';
+import { useResourceList } from '../serverState/useResourceList';
 import { useScreenReads } from '../serverState/useScreenReads';
 import { appendPage, applySearch, removeMatter, showsLoadMore, withConversationRead, type ListShown } from './conversationRows';
 import { alertMissingMatter } from './missingMatterAlert';
@@ -19,15 +21,14 @@ import { countUnread, isUnread, loweredCount } from './unreadCount';
 type Id = number | string;
 
 const failureNotice = { showToast, toastMs: ToastDuration.short };
-const NOTHING_SHOWN: ListShown<ConversationRecord> = { rows: [], recordFound: false };
+
+const searchShown = (shown: ListShown<ConversationRecord>): Shown<ConversationRecord> => ({ rows: shown.rows, empty: shown.recordFound });
 
 export type ConversationListState = ReturnType<typeof useConversationList>;
 
 /** The conversation list's state and its handlers, under the names the team knows them by. */
 export function useConversationList() {
-  const [shown, setShown] = useState(NOTHING_SHOWN);
   const [searchKeyword, setSearchKeyword] = useState('');
-  const [next, setNext] = useState('');
   const [client_id, setClientId] = useState<Id | null>(null);
   const [opening, setOpening] = useState(false);
 
@@ -37,16 +38,24 @@ export function useConversationList() {
   // The keyword of the last search that narrowed the rows, counted so a first page that was out
   // meanwhile is shown through it rather than over it.
   const searched = useRef({ keyword: '', count: 0 });
-  const holder = useRef(createNextPageHolder()).current;
   const openingRef = useRef(false);
 
-  const holdNext = useCallback(
-    (address: string) => {
-      holder.hold(address);
-      setNext(holder.current);
+  const reads = useScreenReads({ reload: () => void IntitalLoad() });
+  const list = useResourceList<ConversationRecord>({
+    reads,
+    firstPage: readConversations,
+    nextPage: readNextConversationsPage,
+    rules: {
+      emptyAtFirst: false,
+      // A page joined to the rows held is searched again as a whole.
+      append: (held, page) => {
+        const whole = appendPage(held.rows, page);
+        return searchShown(applySearch(whole, keywordRef.current, whole));
+      },
     },
-    [holder],
-  );
+  });
+  const { loadFirstPage, update } = list;
+  const { speak, ifFront, context } = reads;
 
   const messagecount = useCallback((firstPage: readonly ConversationRecord[]) => {
     void unreadMsgCountKey.write(countUnread(firstPage, clientIdRef.current));
@@ -62,115 +71,83 @@ export function useConversationList() {
       return;
     }
     AppSession.Matteridarray = removal.matters;
-    AppSession.Matterid = removal.matterId;
+    selectMatter(removal.matterId);
     rootNavigation.resetHomeStack();
   }, []);
 
-  const IntitalLoadRef = useRef<() => Promise<void>>(async () => undefined);
-  const reads = useScreenReads({ reload: () => void IntitalLoadRef.current() });
-  const { read, speak, context } = reads;
-
-  /** A first page read, as the latest of the screen's reads; null when a later one replaced it. */
+  /** A first page read, shown through a search pressed while it was out; null when a later read replaced it. */
   const readFirstPage = useCallback(
-    async (overlay = true) => {
+    (overlay = true) => {
       const searchedBefore = searched.current.count;
-      let matterId: Id = AppSession.Matterid;
-      const outcome = await read(
-        (context) => {
-          matterId = context.matterId;
-          return readConversations(context);
+      return loadFirstPage({
+        overlay,
+        shape: (data) => {
+          const keyword = searched.current.count !== searchedBefore ? searched.current.keyword : '';
+          return searchShown(keyword === '' ? { rows: data, recordFound: data.length === 0 } : applySearch(data, keyword, data));
         },
-        { overlay },
-      );
-      if (!outcome.counts) return null;
-      const searchedMeanwhile = searched.current.count !== searchedBefore ? searched.current.keyword : '';
-      return { result: outcome.answer, matterId, searchedMeanwhile };
+      });
     },
-    [read],
+    [loadFirstPage],
   );
 
-  /** The first page of a search without a keyword: every row it holds. */
-  const showFirstPage = useCallback(
-    (result: PracticeResult<ConversationRecord[]>) => {
+  /** What every first page answer comes to beyond its rows: the badge's count, or the notice. */
+  const afterFirstPage = useCallback(
+    (result: PracticeResult<ConversationRecord[]>, matterId: Id, missingMatterAlert: boolean) => {
       if (result.kind === 'ok') {
-        setShown({ rows: result.data, recordFound: result.data.length === 0 });
-        // It may have replaced the first show's read, so the badge counts from it too.
         messagecount(result.data);
-        holdNext(result.next);
-        return;
+      } else if (result.kind === 'not-found' && missingMatterAlert) {
+        const matters = AppSession.Matteridarray;
+        speak(() => alertMissingMatter(matters, matterId, matterchange));
+      } else {
+        speak(() => reportPracticeFailure(result, failureNotice));
       }
-      speak(() => reportPracticeFailure(result, failureNotice));
     },
-    [holdNext, messagecount, speak],
+    [matterchange, messagecount, speak],
   );
 
   const IntitalLoad = useCallback(async () => {
     const first = await readFirstPage();
-    if (!first) return;
-    const { result, matterId, searchedMeanwhile } = first;
-    if (result.kind === 'ok') {
-      if (searchedMeanwhile !== '') setShown(applySearch(result.data, searchedMeanwhile, result.data));
-      else setShown({ rows: result.data, recordFound: result.data.length === 0 });
-      messagecount(result.data);
-      holdNext(result.next);
-    } else if (result.kind === 'not-found') {
-      const matters = AppSession.Matteridarray;
-      speak(() => alertMissingMatter(matters, matterId, matterchange));
-    } else {
-      speak(() => reportPracticeFailure(result, failureNotice));
-    }
-  }, [holdNext, matterchange, messagecount, readFirstPage, speak]);
-  useEffect(() => {
-    IntitalLoadRef.current = IntitalLoad;
-  }, [IntitalLoad]);
+    if (first) afterFirstPage(first.result, first.matterId, true);
+  }, [afterFirstPage, readFirstPage]);
 
   const SearchText = useCallback((text: string) => {
     keywordRef.current = text;
     setSearchKeyword(text);
   }, []);
 
+  /** The first page of a search without a keyword: every row it holds. */
+  const readWholeFirstPage = useCallback(
+    async (overlay: boolean) => {
+      searched.current = { keyword: '', count: searched.current.count + 1 };
+      const first = await readFirstPage(overlay);
+      // It may have replaced the first show's read, so the badge counts from it too.
+      if (first) afterFirstPage(first.result, first.matterId, false);
+    },
+    [afterFirstPage, readFirstPage],
+  );
+
   const filterApi = useCallback(async () => {
     const keyword = keywordRef.current;
-    if (keyword !== '') {
-      searched.current = { keyword, count: searched.current.count + 1 };
-      // Narrowing thousands of rows may take a moment; typing stays ahead of it.
-      startTransition(() => setShown((held) => applySearch(held.rows, keyword, held.rows)));
-      return;
-    }
-    searched.current = { keyword: '', count: searched.current.count + 1 };
-    const first = await readFirstPage();
-    if (first) showFirstPage(first.result);
-  }, [readFirstPage, showFirstPage]);
+    if (keyword === '') return readWholeFirstPage(true);
+    searched.current = { keyword, count: searched.current.count + 1 };
+    // Narrowing thousands of rows may take a moment; typing stays ahead of it.
+    update((held) => ({ ...held, ...searchShown(applySearch(held.rows, keyword, held.rows)) }), { transition: true });
+  }, [readWholeFirstPage, update]);
 
   const Clearsearch = useCallback(async () => {
     SearchText('');
-    searched.current = { keyword: '', count: searched.current.count + 1 };
-    const first = await readFirstPage(false);
-    if (first) showFirstPage(first.result);
-  }, [SearchText, readFirstPage, showFirstPage]);
+    await readWholeFirstPage(false);
+  }, [SearchText, readWholeFirstPage]);
 
   const LoadMore = useCallback(async () => {
-    const address = holder.take();
-    setNext('');
-    if (address === '') return;
-    const outcome = await read((context) => readNextConversationsPage(context, address));
     // A failed or refused page leaves the rows and keeps the button away until the next first page.
-    if (!outcome.counts || outcome.answer.kind !== 'ok') return;
-    const page = outcome.answer;
-    const keyword = keywordRef.current;
-    startTransition(() =>
-      setShown((held) => {
-        const whole = appendPage(held.rows, page.data);
-        return applySearch(whole, keyword, whole);
-      }),
-    );
-    holdNext(page.next);
-  }, [holdNext, holder, read]);
+    await list.loadMore();
+  }, [list]);
 
   const openDetail = useCallback(
     (conversation: ConversationRecord) =>
-      speak(() => rootNavigation.navigate('MsgDetail', { params: { msgId: conversation.id, msgSubject: conversation.subject ?? '' } })),
-    [speak],
+      ifFront(() => rootNavigation.navigate('MsgDetail', { params: { msgId: conversation.id, msgSubject: conversation.subject ?? '' } })),
+    [ifFront],
   );
 
   const funMsgDetailViewPage = useCallback(
@@ -191,13 +168,13 @@ export function useConversationList() {
           speak(() => reportPracticeFailure(result, { ...failureNotice, toastWhenFailed: true }));
           return;
         }
-        setShown((held) => ({ ...held, rows: withConversationRead(held.rows, conversation.id) }));
+        update((held) => ({ ...held, rows: withConversationRead(held.rows, conversation.id) }));
         openDetail(conversation);
       } finally {
         openingRef.current = false;
       }
     },
-    [context, openDetail, speak],
+    [context, openDetail, speak, update],
   );
 
   // First show: whose unread marks count, then the first page.
@@ -208,18 +185,21 @@ export function useConversationList() {
         clientIdRef.current = tokenUser.id;
         setClientId(tokenUser.id);
       }
-      await IntitalLoadRef.current();
+      await IntitalLoad();
     })();
+    // Once, at first show.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const shown: ListShown<ConversationRecord> = { rows: list.rows, recordFound: list.empty === true };
   return {
-    messagedatacollection: shown.rows,
+    messagedatacollection: list.rows,
     recordFound: shown.recordFound,
     searchKeyword,
-    next,
+    next: list.next,
     client_id,
-    spinnerloading: reads.loading || (opening && reads.front),
-    showLoadMore: showsLoadMore(next, shown),
+    spinnerloading: list.loading || (opening && reads.front),
+    showLoadMore: showsLoadMore(list.next, shown),
     IntitalLoad,
     filterApi,
     SearchText,

@@ -11,7 +11,9 @@ export type ListRead<Row> = (context: PracticeContext) => Promise<PracticeResult
 export type PageRead<Row> = (context: PracticeContext, address: string) => Promise<PracticeResult<Row[]>>;
 
 /** A first page that counted, with the matter it was read for. */
-export type FirstPageAnswer<Row> = { result: PracticeResult<Row[]>; matterId: string };
+type Id = number | string;
+
+export type FirstPageAnswer<Row> = { result: PracticeResult<Row[]>; matterId: Id };
 
 export type FirstPageOptions<Row> = {
   /** A read in the first page's place (a filter); the first page by default. */
@@ -65,10 +67,10 @@ export function useResourceList<Row>({ reads, firstPage, nextPage, rules = {} }:
 
   const loadFirstPage = useCallback(
     async (options: FirstPageOptions<Row> = {}): Promise<FirstPageAnswer<Row> | null> => {
-      let matterId = '';
+      let matterId: Id = '';
       const outcome = await read(
         (context) => {
-          matterId = String(context.matterId);
+          matterId = context.matterId;
           return (options.request ?? firstPage)(context);
         },
         { overlay: options.overlay },
@@ -88,9 +90,9 @@ export function useResourceList<Row>({ reads, firstPage, nextPage, rules = {} }:
     const taken = takeNextPage(list);
     if (taken.address === '') return null;
     change(() => taken.held);
-    let matterId = '';
+    let matterId: Id = '';
     const outcome = await read((context) => {
-      matterId = String(context.matterId);
+      matterId = context.matterId;
       return nextPage(context, taken.address);
     });
     if (!outcome.counts) return null;
