@@ -3,10 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showAlertOnce } from '../behaviours/dialogs';
 import { showToast, ToastDuration } from '../behaviours/toast';
 import { AppSession } from '../state/appSession';
-import type { PracticeContext } from '../practice/context';
+import { useSelectedMatter } from '../state/matterChoice';
 import { reportPracticeFailure } from '../practice/failureReport';
 import type { TaskRecord } from '../practice/records';
-import type { PracticeResult } from '../practice/result';
 import {
   completeTask,
   completeTasks,
@@ -17,19 +16,23 @@ import {
   readUpcomingTasks,
 } from '../practice/tasks';
 import { CommonTexts } from '../behaviours/commonTexts';
+import { useResourceList } from '../serverState/useResourceList';
 import { useScreenReads } from '../serverState/useScreenReads';
 import { dueRange, type DueRange, type TaskFilterChoice } from './taskFilter';
-import { initialTaskLists, takeNextPage, withFirstPage, withNextPage, withoutCompleted, type ListName, type TaskLists } from './taskLists';
-import { toggleAll, toggleTask, withoutTasks } from './taskSelection';
+import { taskListRules, withoutCompleted, type ListName } from './taskLists';
+import { NO_SELECTION, toggleAll, toggleTask, withoutTasks, type TaskSelection } from './taskSelection';
 import { TaskText } from './taskTexts';
 
 type Id = number | string;
-type Lists = TaskLists<TaskRecord>;
-type Answered = { result: PracticeResult<TaskRecord[]>; matterId: Id };
+/** The chosen tasks, with the matter they were chosen in: another matter's rows start with none. */
+type HeldSelection = { matterId: string; selection: TaskSelection };
 
 // Every notice on this screen shows for half a second.
 const failureNotice = { showToast, toastMs: ToastDuration.brief };
 const notice = (text: string) => showToast(text, ToastDuration.brief);
+
+const UPCOMING_RULES = taskListRules<TaskRecord>('upcoming');
+const COMPLETED_RULES = taskListRules<TaskRecord>('completed');
 
 /**
  * The task screen's state and handlers, under the names the team knows them by. Both lists read
@@ -37,85 +40,82 @@ const notice = (text: string) => showToast(text, ToastDuration.brief);
  * a pull or a matter change started again is the only one whose answers count, for both lists.
  */
 export function useTasks() {
-  const [lists, setLists] = useState<Lists>(initialTaskLists);
-  // Handlers run from answers and dialogs, so they work on the latest lists through a ref.
-  const listsRef = useRef(lists);
-  const change = useCallback((update: (held: Lists) => Lists) => {
-    listsRef.current = update(listsRef.current);
-    setLists(listsRef.current);
-  }, []);
-
   const [activePage, setActivePage] = useState(0);
   const [filterChoice, setFilterChoice] = useState<TaskFilterChoice>('All');
-  const [detail, setDetail] = useState<TaskRecord | null>(null);
+  // The details shown belong to the matter they were opened in.
+  const [detail, setDetail] = useState<{ task: TaskRecord; matterId: string } | null>(null);
   const [writing, setWriting] = useState(false);
+  const reads = useScreenReads({ reload: () => void IntitalLoad() });
+  const upcoming = useResourceList<TaskRecord>({
+    reads,
+    firstPage: (sent) => readUpcomingTasks(sent, AppSession.client_id),
+    nextPage: readNextTasksPage,
+    rules: UPCOMING_RULES,
+  });
+  const completed = useResourceList<TaskRecord>({
+    reads,
+    firstPage: (sent) => readCompletedTasks(sent, AppSession.client_id),
+    nextPage: readNextTasksPage,
+    rules: COMPLETED_RULES,
+  });
+  const { speak, context } = reads;
+  const { loadFirstPage: loadUpcoming, loadMore: moreUpcoming, update: updateUpcoming, firstRows: upcomingFirstRows } = upcoming;
+  const { loadFirstPage: loadCompleted, loadMore: moreCompleted } = completed;
+
+  const selectedMatter = useSelectedMatter();
+  const [held, setHeld] = useState<HeldSelection>({ matterId: selectedMatter, selection: NO_SELECTION });
+  const selection = held.matterId === selectedMatter ? held.selection : NO_SELECTION;
+  // Handlers run from answers and dialogs, so they work on the latest selection through a ref.
+  const selectionRef = useRef(selection);
+  useEffect(() => {
+    selectionRef.current = selection;
+  });
+  const choose = useCallback((change: (chosen: TaskSelection) => TaskSelection) => {
+    selectionRef.current = change(selectionRef.current);
+    setHeld({ matterId: String(AppSession.Matterid), selection: selectionRef.current });
+  }, []);
+
   const writingRef = useRef(false);
   // Set while a full load's upcoming read is out: that load's completed read is still to come.
   const upcomingOut = useRef<object | null>(null);
 
-  const IntitalLoadRef = useRef<() => Promise<void>>(async () => undefined);
-  const reads = useScreenReads({ reload: () => void IntitalLoadRef.current() });
-  const { read, speak, context } = reads;
-
-  /** A read as the screen's latest, with the matter it was sent for; null when a later one replaced it. */
-  const readList = useCallback(
-    async (request: (context: PracticeContext) => Promise<PracticeResult<TaskRecord[]>>): Promise<Answered | null> => {
-      let matterId: Id = AppSession.Matterid;
-      const outcome = await read((sent) => {
-        matterId = sent.matterId;
-        return request(sent);
-      });
-      return outcome.counts ? { result: outcome.answer, matterId } : null;
-    },
-    [read],
-  );
-
-  const showFirstPage = useCallback(
-    (name: ListName, { result, matterId }: Answered) => {
-      change((held) => withFirstPage(held, name, result, matterId));
-      if (result.kind !== 'ok') speak(() => reportPracticeFailure(result, failureNotice));
-    },
-    [change, speak],
-  );
-
   const InitialLoadapiforcompleted = useCallback(async () => {
-    const answered = await readList((sent) => readCompletedTasks(sent, AppSession.client_id));
-    if (answered) showFirstPage('completed', answered);
-  }, [readList, showFirstPage]);
+    const answered = await loadCompleted();
+    if (answered && answered.result.kind !== 'ok') speak(() => reportPracticeFailure(answered.result, failureNotice));
+  }, [loadCompleted, speak]);
 
   /** The upcoming list, then the completed one unless `alone` ("All" of the filter). */
   const InitialLoadapi = useCallback(
     async (alone: boolean) => {
       const load = {};
       if (!alone) upcomingOut.current = load;
-      const answered = await readList((sent) => readUpcomingTasks(sent, AppSession.client_id));
+      const answered = await loadUpcoming();
       if (upcomingOut.current === load) upcomingOut.current = null;
       if (!answered) return;
-      showFirstPage('upcoming', answered);
+      const { result } = answered;
+      if (result.kind !== 'ok') speak(() => reportPracticeFailure(result, failureNotice));
       // No answer ends the load; so does a rejected token, since the app is leaving the screen.
-      if (alone || answered.result.kind === 'failed' || answered.result.kind === 'rejected-token') return;
+      if (alone || result.kind === 'failed' || result.kind === 'rejected-token') return;
       await InitialLoadapiforcompleted();
     },
-    [InitialLoadapiforcompleted, readList, showFirstPage],
+    [InitialLoadapiforcompleted, loadUpcoming, speak],
   );
 
   const IntitalLoad = useCallback(() => InitialLoadapi(false), [InitialLoadapi]);
-  useEffect(() => {
-    IntitalLoadRef.current = IntitalLoad;
-  }, [IntitalLoad]);
 
   // First show: both lists.
   useEffect(() => {
-    void IntitalLoadRef.current();
+    void IntitalLoad();
+    // Once, at first show.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** The client's pending tasks due in the range: the upcoming list and its last full load; no notice and no token test. */
+  /** The client's pending tasks due in the range: the upcoming list and its first rows; no notice and no token test. */
   const filterApi = useCallback(
     async ({ firstDay, lastDay }: DueRange) => {
-      const answered = await readList((sent) => readPendingTasksDue(sent, AppSession.client_id, firstDay, lastDay));
-      if (answered) change((held) => withFirstPage(held, 'upcoming', answered.result, answered.matterId));
+      await loadUpcoming({ request: (sent) => readPendingTasksDue(sent, AppSession.client_id, firstDay, lastDay) });
     },
-    [change, readList],
+    [loadUpcoming],
   );
 
   /** `TaskFilterType`: the choice stays in the tab bar; "All" reads the upcoming list alone. */
@@ -131,22 +131,15 @@ export function useTasks() {
   /** `handleLoadMorePending` / `handleLoadMoreCompleted`: no notice and no token test on a next page. */
   const handleLoadMore = useCallback(
     async (name: ListName) => {
-      const taken = takeNextPage(listsRef.current, name);
-      if (taken.address === '') return;
-      change(() => taken.lists);
-      const outcome = await read((sent) => readNextTasksPage(sent, taken.address));
-      if (outcome.counts) change((held) => withNextPage(held, name, outcome.answer));
+      await (name === 'upcoming' ? moreUpcoming() : moreCompleted());
     },
-    [change, read],
+    [moreCompleted, moreUpcoming],
   );
   const handleLoadMorePending = useCallback(() => handleLoadMore('upcoming'), [handleLoadMore]);
   const handleLoadMoreCompleted = useCallback(() => handleLoadMore('completed'), [handleLoadMore]);
 
-  const AddDeleteList = useCallback((id: Id) => change((held) => ({ ...held, selection: toggleTask(held.selection, id) })), [change]);
-  const selectAll = useCallback(
-    () => change((held) => ({ ...held, selection: toggleAll(held.selection, held.upcoming.lastFullLoad) })),
-    [change],
-  );
+  const AddDeleteList = useCallback((id: Id) => choose((chosen) => toggleTask(chosen, id)), [choose]);
+  const selectAll = useCallback(() => choose((chosen) => toggleAll(chosen, upcomingFirstRows)), [choose, upcomingFirstRows]);
 
   /** One write at a time: the guard and the overlay are up before the request leaves. */
   const writeOnce = useCallback(async (write: () => Promise<void>) => {
@@ -165,7 +158,7 @@ export function useTasks() {
   const markall = useCallback(
     () =>
       writeOnce(async () => {
-        const ids = [...listsRef.current.selection.ids];
+        const ids = [...selectionRef.current.ids];
         if (ids.length === 0) return;
         const result = await completeTasks(context(), ids);
         if (result.kind !== 'ok') {
@@ -174,11 +167,12 @@ export function useTasks() {
           return;
         }
         speak(() => notice(TaskText.completedSelection));
-        change((held) => withoutCompleted(held, ids));
+        updateUpcoming((list) => withoutCompleted(list, ids));
+        choose((chosen) => withoutTasks(chosen, ids));
         // A load started meanwhile reads the completed list after this answer anyway.
         if (upcomingOut.current === null) void InitialLoadapiforcompleted();
       }),
-    [InitialLoadapiforcompleted, change, context, speak, writeOnce],
+    [InitialLoadapiforcompleted, choose, context, speak, updateUpcoming, writeOnce],
   );
 
   /** `Markascomplete`: one task; a confirmed answer loads both lists again. */
@@ -190,15 +184,15 @@ export function useTasks() {
           speak(() => notice(CommonTexts.practiceFailure));
           return;
         }
-        change((held) => ({ ...held, selection: withoutTasks(held.selection, [task.id]) }));
+        choose((chosen) => withoutTasks(chosen, [task.id]));
         void IntitalLoad();
       }),
-    [IntitalLoad, change, context, speak, writeOnce],
+    [IntitalLoad, choose, context, speak, writeOnce],
   );
 
   /** `SelectedMarkascomplete`: the bar's button asks first, or says there is nothing chosen. */
   const SelectedMarkascomplete = useCallback(() => {
-    if (listsRef.current.selection.ids.length === 0) {
+    if (selectionRef.current.ids.length === 0) {
       notice(TaskText.selectFirst);
       return;
     }
@@ -218,17 +212,17 @@ export function useTasks() {
     [Markascomplete],
   );
 
-  const opendetaildview = useCallback((task: TaskRecord) => setDetail(task), []);
+  const opendetaildview = useCallback((task: TaskRecord) => setDetail({ task, matterId: String(AppSession.Matterid) }), []);
   const closemodel = useCallback(() => setDetail(null), []);
   const GetActivePage = useCallback((index: number) => setActivePage(index), []);
 
   return {
-    upcoming: lists.upcoming,
-    completed: lists.completed,
-    selection: lists.selection,
+    upcoming,
+    completed,
+    selection,
     activePage,
     filterChoice,
-    detail,
+    detail: detail?.matterId === selectedMatter ? detail.task : null,
     loading: reads.loading || (writing && reads.front),
     IntitalLoad,
     TaskFilterType,
