@@ -1,10 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { CalendarAccess } from '../platform/deviceCalendar';
+import type { PracticeContext } from '../practice/context';
 import { readCalendarEntries, readCalendars } from '../practice/calendar';
 import { rejectTokenIfNeeded } from '../practice/failureReport';
+import type { PracticeResult } from '../practice/result';
+import { useResourceList } from '../serverState/useResourceList';
 import { useScreenReads } from '../serverState/useScreenReads';
 import { AppSession } from '../state/appSession';
+import { useSelectedMatter } from '../state/matterChoice';
 import type { SyncedEntryRecord } from '../state/records';
 import { todayKey } from './calendarDates';
 import { appSyncLedger, currentDeviceCalendar } from './calendarDevice';
@@ -14,6 +18,9 @@ import type { ClientNames } from './eventLines';
 /** The day area: the day shown, its records, and whether the scroll-down arrow is hidden. */
 export type DayShown = { selectdate: string; data: SyncedEntryRecord[]; empty: boolean; ScrollState: boolean };
 
+/** What the month and the day area show, and the matter it was gathered for. */
+type MonthShown = { matterId: string | null; day: DayShown; marks: DayMarks };
+
 const clientNames = (): ClientNames => ({ CommonUsername: AppSession.CommonUsername, clientname: AppSession.clientname });
 
 /** A day's list as the screen shows it; the arrow only where a second record may be below. */
@@ -22,100 +29,106 @@ function dayShown(gathered: CalendarLoad | null, selectdate: string): DayShown {
   return { selectdate, data, empty: data.length === 0, ScrollState: data.length < 2 };
 }
 
-const NOTHING_SHOWN = (): DayShown => ({ selectdate: todayKey(), data: [], empty: false, ScrollState: true });
+const NOTHING_SHOWN = (): MonthShown => ({
+  matterId: null,
+  day: { selectdate: todayKey(), data: [], empty: false, ScrollState: true },
+  marks: {},
+});
+
+const asAnswer = (records: readonly SyncedEntryRecord[]): PracticeResult<SyncedEntryRecord[]> => ({
+  kind: 'ok',
+  data: [...records],
+  next: '',
+  previous: '',
+  status: 200,
+});
 
 /** The calendar screen's state and handlers, under the names the team knows them by. */
 export function useCalendar() {
-  const [spinnerloading, setSpinnerloading] = useState(true);
-  const [day, setDay] = useState<DayShown>(NOTHING_SHOWN);
-  const [markedarr, setMarkedarr] = useState<DayMarks>({});
-  const [ModelView, setModelView] = useState<SyncedEntryRecord | null>(null);
+  // The overlay is up from first show, while device access is asked, until the first load ends.
+  const [starting, setStarting] = useState(true);
+  const [shown, setShown] = useState<MonthShown>(NOTHING_SHOWN);
+  const [ModelView, setModelView] = useState<{ record: SyncedEntryRecord; matterId: string } | null>(null);
   const [names, setNames] = useState<ClientNames>(clientNames);
 
   const authorizecheck = useRef(false);
-  const load = useRef<CalendarLoad | null>(null);
-  // Each load takes the next number; answers of an earlier one change nothing on screen.
-  const generation = useRef(0);
+  // The latest load's gathering, which device answers still add to.
+  const load = useRef<{ gathered: CalendarLoad; matterId: string } | null>(null);
   const todayQueued = useRef(false);
 
-  const IntitalLoadRef = useRef<() => Promise<void>>(async () => undefined);
-  const { read, speak, front } = useScreenReads({ reload: () => void IntitalLoadRef.current(), reloadOnNotification: false });
-
-  const showToday = useCallback((gathered: CalendarLoad) => {
-    setDay(dayShown(gathered, todayKey()));
-    setMarkedarr(gathered.marks());
+  const showToday = useCallback((gathered: CalendarLoad, matterId: string) => {
+    setShown({ matterId, day: dayShown(gathered, todayKey()), marks: gathered.marks() });
   }, []);
 
   /** Device answers come in bursts: today is shown once for each. */
   const showTodaySoon = useCallback(
-    (gen: number) => {
+    (isLatest: () => boolean) => {
       if (todayQueued.current) return;
       todayQueued.current = true;
       queueMicrotask(() => {
         todayQueued.current = false;
-        if (gen === generation.current && load.current) showToday(load.current);
+        if (isLatest() && load.current) showToday(load.current.gathered, load.current.matterId);
       });
     },
     [showToday],
   );
 
+  /**
+   * The matter's entries: the calendars, then each one's first page of entries, one after another;
+   * each new entry is written to the device as it is met. No answer for a calendar ends the load
+   * with what was gathered; a refusal skips that calendar.
+   */
+  const gatherEntries = useCallback(
+    async (context: PracticeContext, isLatest: () => boolean): Promise<PracticeResult<SyncedEntryRecord[]>> => {
+      const known = await appSyncLedger.open();
+      if (!isLatest()) return { kind: 'failed' };
+      const gathered = createCalendarLoad({ clientId: AppSession.client_id, known, authorized: authorizecheck.current });
+      load.current = { gathered, matterId: String(context.matterId) };
+      const device = currentDeviceCalendar();
+
+      const listed = await readCalendars(context);
+      if (listed.kind !== 'ok') return listed;
+      for (const calendar of listed.data) {
+        if (!isLatest()) return { kind: 'failed' };
+        const answer = await readCalendarEntries(context, calendar.id);
+        if (!isLatest()) return { kind: 'failed' };
+        if (answer.kind === 'failed') break;
+        if (answer.kind !== 'ok') continue;
+        const { kept, writes } = gathered.takeAnswer(calendar.id, answer.data);
+        kept.forEach((record) => appSyncLedger.keep(record));
+        for (const write of writes) {
+          void appSyncLedger.write(device, write.entry, write.calendarId).then((record) => {
+            if (!isLatest()) return;
+            gathered.add(record);
+            showTodaySoon(isLatest);
+          });
+        }
+      }
+      return asAnswer(gathered.records());
+    },
+    [showTodaySoon],
+  );
+
+  const reads = useScreenReads({ reload: () => void IntitalLoad(), reloadOnNotification: false });
+  const entries = useResourceList<SyncedEntryRecord>({ reads, firstPage: gatherEntries, rules: { emptyAtFirst: false } });
+  const { loadFirstPage } = entries;
+  const { speak } = reads;
+
   const IntitalLoad = useCallback(async () => {
-    const gen = (generation.current += 1);
-    const isLatest = () => gen === generation.current;
-    const finish = () => {
-      if (isLatest()) setSpinnerloading(false);
-    };
-    setSpinnerloading(true);
     load.current = null;
-    setDay(NOTHING_SHOWN());
-    setMarkedarr({});
+    setShown(NOTHING_SHOWN());
     setModelView(null);
     setNames(clientNames());
-
-    const known = await appSyncLedger.open();
-    if (!isLatest()) return;
-    const gathered = createCalendarLoad({ clientId: AppSession.client_id, known, authorized: authorizecheck.current });
-    load.current = gathered;
-    const device = currentDeviceCalendar();
-
-    const calendars = await read(readCalendars, { overlay: false });
-    if (!calendars.counts) return finish();
-    const listed = calendars.answer;
-    if (listed.kind !== 'ok') {
-      // No toast here: a rejected token goes to the maintenance splash, anything else shows nothing.
-      if (listed.kind === 'rejected-token') speak(() => rejectTokenIfNeeded(listed));
-      return finish();
-    }
-
-    for (const calendar of listed.data) {
-      // One calendar after another, the first page of each.
-      const entries = await read((context) => readCalendarEntries(context, calendar.id), { overlay: false });
-      if (!entries.counts) return finish();
-      const answer = entries.answer;
-      if (answer.kind === 'failed') {
-        // The calendars after it are not read; what was gathered is shown.
-        if (isLatest()) showToday(gathered);
-        return finish();
-      }
-      if (answer.kind !== 'ok') continue;
-      const { kept, writes } = gathered.takeAnswer(calendar.id, answer.data);
-      kept.forEach((record) => appSyncLedger.keep(record));
-      for (const write of writes) {
-        void appSyncLedger.write(device, write.entry, write.calendarId).then((record) => {
-          if (!isLatest()) return;
-          gathered.add(record);
-          showTodaySoon(gen);
-        });
-      }
-    }
-    if (!isLatest()) return;
-    showToday(gathered);
-    finish();
-  }, [read, speak, showToday, showTodaySoon]);
-
-  useEffect(() => {
-    IntitalLoadRef.current = IntitalLoad;
-  }, [IntitalLoad]);
+    const answered = await loadFirstPage();
+    setStarting(false);
+    if (!answered) return;
+    const { result, matterId } = answered;
+    // No toast here: a rejected token goes to the maintenance splash, anything else shows nothing.
+    if (result.kind === 'rejected-token') speak(() => rejectTokenIfNeeded(result));
+    // Read again after the wait: the load has put its gathering there.
+    const gathering = load.current as { gathered: CalendarLoad } | null;
+    if (result.kind === 'ok' && gathering) showToday(gathering.gathered, String(matterId));
+  }, [loadFirstPage, showToday, speak]);
 
   useEffect(() => {
     let gone = false;
@@ -129,29 +142,35 @@ export function useCalendar() {
       }
       if (gone) return;
       authorizecheck.current = access === 'authorized';
-      await IntitalLoadRef.current();
+      await IntitalLoad();
     })();
     return () => {
       gone = true;
-      generation.current += 1;
     };
+    // Once, at first show.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Nothing gathered for another matter is shown, not even while the selected one's load is out.
+  const selectedMatter = useSelectedMatter();
+  const visible = shown.matterId === null || shown.matterId === selectedMatter ? shown : NOTHING_SHOWN();
+
   const onDayPress = useCallback((date: { dateString: string }) => {
-    setDay(dayShown(load.current, date.dateString));
+    const current = load.current;
+    setShown((now) => ({ ...now, day: dayShown(current && current.matterId === now.matterId ? current.gathered : null, date.dateString) }));
   }, []);
 
   /** The arrow is gone once the client scrolls or presses it. */
-  const hideArrow = useCallback(() => setDay((shown) => (shown.ScrollState ? shown : { ...shown, ScrollState: true })), []);
+  const hideArrow = useCallback(() => setShown((now) => (now.day.ScrollState ? now : { ...now, day: { ...now.day, ScrollState: true } })), []);
 
-  const openEvent = useCallback((record: SyncedEntryRecord) => setModelView(record), []);
+  const openEvent = useCallback((record: SyncedEntryRecord) => setModelView({ record, matterId: String(AppSession.Matterid) }), []);
   const closeEvent = useCallback(() => setModelView(null), []);
 
   return {
-    loading: spinnerloading && front,
-    ...day,
-    markedarr,
-    ModelView,
+    loading: reads.loading || (starting && reads.front),
+    ...visible.day,
+    markedarr: visible.marks,
+    ModelView: ModelView?.matterId === selectedMatter ? ModelView.record : null,
     names,
     onDayPress,
     hideArrow,

@@ -7,7 +7,8 @@ import { useSelectedMatter } from '../state/matterChoice';
 import { listAtFirst, takeNextPage, visibleList, withFirstPage, withNextPage, type HeldList, type ListRules, type Shown } from './heldList';
 import type { ScreenReads } from './useScreenReads';
 
-export type ListRead<Row> = (context: PracticeContext) => Promise<PracticeResult<Row[]>>;
+/** A first page; a read of several steps asks `isLatest` before each. */
+export type ListRead<Row> = (context: PracticeContext, isLatest: () => boolean) => Promise<PracticeResult<Row[]>>;
 export type PageRead<Row> = (context: PracticeContext, address: string) => Promise<PracticeResult<Row[]>>;
 
 /** A first page that counted, with the matter it was read for. */
@@ -69,9 +70,9 @@ export function useResourceList<Row>({ reads, firstPage, nextPage, rules = {} }:
     async (options: FirstPageOptions<Row> = {}): Promise<FirstPageAnswer<Row> | null> => {
       let matterId: Id = '';
       const outcome = await read(
-        (context) => {
+        (context, isLatest) => {
           matterId = context.matterId;
-          return (options.request ?? firstPage)(context);
+          return (options.request ?? firstPage)(context, isLatest);
         },
         { overlay: options.overlay },
       );

@@ -21,8 +21,11 @@ export type ScreenReadsOptions = {
 export type ScreenReads = {
   /** Addresses use the base the screen was created with; token and matter are read per request. */
   context(): PracticeContext;
-  /** Sends `request` as the screen's latest read, with the loading overlay while it is out and the screen in front. */
-  read<T>(request: (context: PracticeContext) => Promise<T>, options?: { overlay?: boolean }): Promise<Latest<T>>;
+  /**
+   * Sends `request` as the screen's latest read, with the loading overlay while it is out and the
+   * screen in front. A read of several steps asks `isLatest` before each, and stops once replaced.
+   */
+  read<T>(request: (context: PracticeContext, isLatest: () => boolean) => Promise<T>, options?: { overlay?: boolean }): Promise<Latest<T>>;
   /** A notice or alert after an answer: said now in front; a hidden screen says it once back in front, if still true. */
   speak(say: () => void): void;
   /** What only makes sense at once (opening a page): done in front, dropped when hidden. */
@@ -75,12 +78,12 @@ export function useScreenReads({ reload, reloadOnNotification = true }: ScreenRe
   const context = useCallback((): PracticeContext => ({ ...sessionPracticeContext(), apiDomainUrl }), [apiDomainUrl]);
 
   const read = useCallback(
-    async <T,>(request: (context: PracticeContext) => Promise<T>, options: { overlay?: boolean } = {}): Promise<Latest<T>> => {
+    async <T,>(request: (context: PracticeContext, isLatest: () => boolean) => Promise<T>, options: { overlay?: boolean } = {}): Promise<Latest<T>> => {
       const sent = context();
       const ticket: Ticket = latest.begin(sent.matterId);
       askedFor.current = ticket.matterId;
       if (options.overlay !== false) setWaiting(true);
-      const answer = await request(sent);
+      const answer = await request(sent, () => latest.counts(ticket, AppSession.Matterid));
       if (!latest.isLatest(ticket)) return { counts: false };
       setWaiting(false);
       // Another matter chosen meanwhile: that one's rows are read when the screen is in front.
