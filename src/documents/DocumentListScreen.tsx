@@ -42,6 +42,7 @@ export function DocumentListScreen() {
           </View>
         ) : (
           <FlatList
+            testID="document-list"
             data={page.documents}
             keyExtractor={keyOf}
             renderItem={renderItemRow}

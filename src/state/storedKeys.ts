@@ -147,12 +147,25 @@ export const biometricUnlockKey = {
   write: (choice: BiometricChoice): Promise<void> => appStore.set(StoredKey.BiometricUnlock, choice),
 };
 
+const unreadCountListeners = new Set<(count: number) => void>();
+
+/** Hears each unread count once it is stored, so the badge follows a list that read out of sight. */
+export function onUnreadCountWritten(listener: (count: number) => void): () => void {
+  unreadCountListeners.add(listener);
+  return () => {
+    unreadCountListeners.delete(listener);
+  };
+}
+
 export const unreadMsgCountKey = {
   read: async (): Promise<number | null> => {
     const text = await appStore.get(StoredKey.unreadMsgCount);
     return text !== null && /^\d+$/.test(text) ? Number(text) : null;
   },
-  write: (count: number): Promise<void> => appStore.set(StoredKey.unreadMsgCount, String(count)),
+  write: async (count: number): Promise<void> => {
+    await appStore.set(StoredKey.unreadMsgCount, String(count));
+    unreadCountListeners.forEach((listener) => listener(count));
+  },
 };
 
 /** The calendar's synced entries; a list that is not JSON, or not a list, reads as none. */

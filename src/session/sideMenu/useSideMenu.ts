@@ -11,6 +11,7 @@ import {
   clearStoreKeepingPin,
   featureSwitchesKey,
   splashStorageKey,
+  onUnreadCountWritten,
   unreadMsgCountKey,
   type FeatureSwitches,
 } from '../../state/storedKeys';
@@ -18,7 +19,7 @@ import { sendLogout } from '../../firm_service/fireAndForget';
 import { deauthorizeToken } from '../../practice/account';
 import { matterChoiceMove, matterNameOf, menuMatterState } from './sideMenuRules';
 import { SideMenuText } from './sideMenuTexts';
-import { announceMatterChosen } from '../../state/matterChoice';
+import { announceMatterChosen, selectMatter } from '../../state/matterChoice';
 
 /** Session values the panel takes once, when the drawer makes it. */
 function takenAtCreation() {
@@ -90,6 +91,8 @@ export function useSideMenu(activeItem: string) {
 
   // The header's menu button asks through the app; a swipe opens the drawer without asking.
   useEffect(() => onDrawerOpenRequest(refreshOnOpen), [refreshOnOpen]);
+  // A list that read while the menu was there (a notification) keeps the badge current.
+  useEffect(() => onUnreadCountWritten((count) => mounted.current && setMsgUnreadCount(count)), []);
   const drawerStatus = useDrawerStatus();
   useEffect(() => {
     if (drawerStatus === 'open') void readOpening().then(applyOpening);
@@ -99,7 +102,8 @@ export function useSideMenu(activeItem: string) {
   const closePicker = useCallback(() => setModelView(false), []);
 
   const matterSelect = useCallback(async (entry: MatterEntry) => {
-    AppSession.Matterid = entry.key;
+    // Every list hides the rows it holds of the matter left behind at once.
+    selectMatter(entry.key);
     AppSession.MatterName = matterNameOf(entry.value);
     setModelView(false);
     setMatters((current) => ({ ...current, matterid: entry.value }));
