@@ -108,6 +108,24 @@ describe('rows belong to the matter they were read for', () => {
     });
   });
 
+  it('a conversation left open under the first matter: choosing another from Documents brings Messages back to its list, and nothing reads the old conversation', async () => {
+    const app = await openAt('HomeScreen', 'MESSAGES');
+    fireEvent.press(screen.getAllByRole('button', { name: /^Signing appointment/ })[0]!);
+    await waitFor(() => expect(app.currentRoute()).toBe('MsgDetail'));
+    await overlayGone();
+    act(() => rootNavigation.navigate('Docs'));
+    await screen.findByRole('heading', { name: 'DOCUMENTS' });
+    await overlayGone();
+    await sandboxControl(sandbox, 'requests', { method: 'DELETE' });
+    await chooseSecondMatter();
+    await waitFor(() => expect(app.currentRoute()).toBe('HomeNavScreen'));
+    await overlayGone();
+    await settle(50);
+    const reads = (await everyRequest()).map((r) => new URL(r.url).pathname);
+    expect(reads.filter((path) => path.includes('conversation_messages') || /conversations\/\d+/.test(path))).toEqual([]);
+    expect(reads).toContain('/api/v4/conversations.json');
+  });
+
   it('the rows of the same matter stay on a refusal, as they were', async () => {
     await openAt('Docs', 'DOCUMENTS');
     const before = listRows('document-list');

@@ -6,6 +6,7 @@ import { rootNavigation } from '../navigation/rootNavigation';
 import { readConversationMessages } from '../practice/messages';
 import { reportPracticeFailure } from '../practice/failureReport';
 import type { ConversationMessageRecord } from '../practice/records';
+import { useMatterBoundPage } from '../serverState/useMatterBoundPage';
 import { useScreenReads } from '../serverState/useScreenReads';
 import { NO_REPLY_RECEIVER, replyReceiverOf, replyRouteParams, type ReplyReceiver } from './replyReceiver';
 
@@ -36,6 +37,7 @@ export function useConversationDetail(params: unknown) {
   const loadRef = useRef<() => Promise<void>>(async () => undefined);
   // Read once per opening; a notification does not read it again.
   const { read, speak, loading } = useScreenReads({ reload: () => void loadRef.current(), reloadOnNotification: false });
+  useMatterBoundPage();
 
   const load = useCallback(async () => {
     const outcome = await read((context) => readConversationMessages(context, msgId));
