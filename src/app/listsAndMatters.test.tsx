@@ -137,6 +137,32 @@ describe('rows belong to the matter they were read for', () => {
   });
 });
 
+describe('a list whose first read got nothing offers to read again', () => {
+  it.each(LISTS.flatMap((list) => FAULTS.filter(([fault]) => fault !== 'a rejected token').map(([fault, armed]) => [list.name, fault, list, armed] as const)))(
+    '%s, first read %s: a sentence and "Try again", which sends that read once more and shows its rows',
+    async (_name, _fault, list, armed) => {
+      await armFault(sandbox, { path: list.path, method: 'GET', ...armed });
+      await openAt(list.route, list.heading);
+      await settle(armed.ms === undefined ? 50 : Number(armed.ms) + 100);
+      await overlayGone();
+      expect(screen.getAllByText('This list could not be loaded.').length).toBeGreaterThan(0);
+      const reads = (await recorded(sandbox, list.path)).length;
+      await sandboxControl(sandbox, 'requests', { method: 'DELETE' });
+      fireEvent.press(screen.getAllByRole('button', { name: 'Try again' })[0]!);
+      await waitFor(async () => expect((await recorded(sandbox, list.path)).length).toBe(reads));
+      await overlayGone();
+      await waitFor(() => expect(list.rows().length).toBeGreaterThan(0));
+      expect(screen.queryByText('This list could not be loaded.')).toBeNull();
+    },
+  );
+
+  it('the task tabs count only what they have read', async () => {
+    await armFault(sandbox, { path: '/api/v4/tasks.json', method: 'GET', kind: 'reset' });
+    await openAt('Tasks', 'TASKS');
+    expect(screen.getByRole('tab', { name: /^COMPLETED$/ })).toBeTruthy();
+  });
+});
+
 // Avery Quinn, whose token the app holds, has read none of these.
 const TOKEN_USER = 344004;
 const unreadConversation = (id: number) => ({

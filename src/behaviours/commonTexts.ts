@@ -17,6 +17,9 @@ export const COMMON_ENGLISH = {
   back: 'Back',
   continue: 'Continue',
   fax: (number: string) => `Fax ${number}`,
+  /** Beside the notice, where a list whose first read got no rows would be blank. */
+  listNotLoaded: 'This list could not be loaded.',
+  tryAgain: 'Try again',
 } as const;
 
 /** Texts every screen shares: notices, the loading overlay, the header's and dialogs' buttons. */
@@ -33,5 +36,7 @@ export const CommonTexts = localTexts({
     back: 'Atrás',
     continue: 'Continuar',
     fax: (number: string) => `Fax ${number}`,
+    listNotLoaded: 'No se pudo cargar esta lista.',
+    tryAgain: 'Intentar de nuevo',
   },
 });

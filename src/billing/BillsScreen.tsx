@@ -7,6 +7,7 @@ import type { BillRecord } from '../practice/records';
 import { AppSession } from '../state/appSession';
 import { HeaderBar, menuHeaderButton } from '../ui/HeaderBar';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { ReadAgain } from '../ui/ReadAgain';
 import { BillRow } from './BillRow';
 import { BillingText } from './billingTexts';
 import { useBills } from './useBills';
@@ -30,7 +31,9 @@ export function BillsScreen() {
   return (
     <View style={styles.page}>
       <HeaderBar title={BillingText.listTitle} left={menu} />
-      {page.empty ? (
+      {page.notLoaded ? (
+        <ReadAgain onPress={() => void page.IntitalLoad()} />
+      ) : page.empty ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>{BillingText.empty}</Text>
         </View>

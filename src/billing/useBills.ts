@@ -36,5 +36,5 @@ export function useBills() {
     rootNavigation.navigate('PaymentsDetailScreen', { params: { paymentId: bill.id } });
   }, []);
 
-  return { bills: list.rows, empty: list.empty === true, loading: list.loading, IntitalLoad, openBill };
+  return { bills: list.rows, empty: list.empty === true, notLoaded: list.notLoaded, loading: list.loading, IntitalLoad, openBill };
 }

@@ -6,6 +6,7 @@ import { rootNavigation } from '../navigation/rootNavigation';
 import { ThemeColors } from '../state/themeColors';
 import { HeaderBar, menuHeaderButton } from '../ui/HeaderBar';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { ReadAgain } from '../ui/ReadAgain';
 import { formatDay } from './calendarDates';
 import { CalendarDayRow } from './CalendarDayRow';
 import { CalendarEventOverlay } from './CalendarEventOverlay';
@@ -34,7 +35,9 @@ export function CalendarScreen() {
       <ScrollView ref={scroller} testID="calendar-scroll" onScroll={scrollingfunc} scrollEventThrottle={100}>
         <CalendarMonth markedarr={page.markedarr} onDayPress={page.onDayPress} />
         <View style={styles.day} testID="calendar-day">
-          {page.empty ? (
+          {page.notLoaded ? (
+            <ReadAgain onPress={() => void page.IntitalLoad()} />
+          ) : page.empty ? (
             <Text style={[styles.emptyText, { color: ThemeColors.HeaderColor }]}>{emptyDayText(formatDay(page.selectdate))}</Text>
           ) : (
             page.data.map((record) => <CalendarDayRow key={String(record.id)} record={record} names={page.names} onOpen={page.openEvent} />)

@@ -168,6 +168,7 @@ export function useCalendar() {
 
   return {
     loading: reads.loading || (starting && reads.front),
+    notLoaded: entries.notLoaded,
     ...visible.day,
     markedarr: visible.marks,
     ModelView: ModelView?.matterId === selectedMatter ? ModelView.record : null,

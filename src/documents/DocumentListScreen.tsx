@@ -6,6 +6,7 @@ import { rootNavigation } from '../navigation/rootNavigation';
 import type { DocumentRecord } from '../practice/records';
 import { HeaderBar, menuHeaderButton, type HeaderButton } from '../ui/HeaderBar';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { ReadAgain } from '../ui/ReadAgain';
 import { DocumentListDownloadOverlay } from './DocumentListDownloadOverlay';
 import { useDocumentList } from './useDocumentList';
 import { DocumentListRow } from './DocumentListRow';
@@ -36,7 +37,9 @@ export function DocumentListScreen() {
     <View style={styles.page}>
       <HeaderBar title={DocumentListText.title} left={menu} right={add} />
       <View style={styles.content}>
-        {page.empty ? (
+        {page.notLoaded ? (
+          <ReadAgain onPress={() => void page.IntitalLoad()} />
+        ) : page.empty ? (
           <View style={styles.empty}>
             <Text style={styles.emptyText}>{DocumentListText.empty}</Text>
           </View>

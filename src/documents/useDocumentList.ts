@@ -78,5 +78,5 @@ export function useDocumentList() {
     [context, screen],
   );
 
-  return { documents: list.rows, empty: list.empty === true, settings, loading: list.loading, overlay, IntitalLoad, downloadDocument };
+  return { documents: list.rows, empty: list.empty === true, notLoaded: list.notLoaded, settings, loading: list.loading, overlay, IntitalLoad, downloadDocument };
 }

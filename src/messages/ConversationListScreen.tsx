@@ -8,6 +8,7 @@ import { ThemeColors } from '../state/themeColors';
 import type { ConversationRecord } from '../practice/records';
 import { HeaderBar, menuHeaderButton, type HeaderButton } from '../ui/HeaderBar';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { ReadAgain } from '../ui/ReadAgain';
 import { ConversationListRow, conversationRowHeight } from './ConversationListRow';
 import { ConversationListText } from './conversationTexts';
 import { isUnread } from './unreadCount';
@@ -61,7 +62,9 @@ export function ConversationListScreen() {
     <View style={styles.page}>
       <HeaderBar title={ConversationListText.title} left={menu} right={compose} />
       <SearchBar keyword={list.searchKeyword} onChange={list.SearchText} onSearch={list.filterApi} onClear={list.Clearsearch} />
-      {list.recordFound ? (
+      {list.notLoaded ? (
+        <ReadAgain onPress={() => void list.IntitalLoad()} />
+      ) : list.recordFound ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>{ConversationListText.empty}</Text>
         </View>

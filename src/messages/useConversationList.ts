@@ -195,6 +195,7 @@ export function useConversationList() {
   return {
     messagedatacollection: list.rows,
     recordFound: shown.recordFound,
+    notLoaded: list.notLoaded,
     searchKeyword,
     next: list.next,
     client_id,

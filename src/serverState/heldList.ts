@@ -69,3 +69,6 @@ export function withNextPage<Row>(held: HeldList<Row>, result: PracticeResult<Ro
 export function visibleList<Row>(held: HeldList<Row>, selectedMatterId: string, rules: Pick<ListRules<Row>, 'emptyAtFirst'> = {}): HeldList<Row> {
   return held.matterId === null || held.matterId === selectedMatterId ? held : listAtFirst(rules);
 }
+
+/** A first read of this matter got no rows and there is nothing else to show: the list offers to read again. */
+export const notLoaded = (list: HeldList<unknown>): boolean => list.unanswered && list.rows.length === 0 && list.empty !== true;

@@ -4,7 +4,7 @@ import type { PracticeContext } from '../practice/context';
 import type { PracticeResult } from '../practice/result';
 import { AppSession } from '../state/appSession';
 import { useSelectedMatter } from '../state/matterChoice';
-import { listAtFirst, takeNextPage, visibleList, withFirstPage, withNextPage, type HeldList, type ListRules, type Shown } from './heldList';
+import { listAtFirst, notLoaded, takeNextPage, visibleList, withFirstPage, withNextPage, type HeldList, type ListRules, type Shown } from './heldList';
 import type { ScreenReads } from './useScreenReads';
 
 /** A first page; a read of several steps asks `isLatest` before each. */
@@ -34,6 +34,8 @@ export type ResourceListOptions<Row> = {
 
 export type ResourceList<Row> = HeldList<Row> & {
   loading: boolean;
+  /** Nothing to show after a first read that got no rows: the screen offers "Try again". */
+  notLoaded: boolean;
   /** Reads the first page as the screen's latest read; null when a later read replaced it. */
   loadFirstPage(options?: FirstPageOptions<Row>): Promise<FirstPageAnswer<Row> | null>;
   /** Reads the held next page, if any, and joins it to the rows. */
@@ -109,5 +111,5 @@ export function useResourceList<Row>({ reads, firstPage, nextPage, rules = {} }:
   const emptyAtFirst = rules.emptyAtFirst;
   const visible = useMemo(() => visibleList(held, selectedMatter, { emptyAtFirst }), [held, selectedMatter, emptyAtFirst]);
 
-  return { ...visible, loading: reads.loading, loadFirstPage, loadMore, update };
+  return { ...visible, loading: reads.loading, notLoaded: notLoaded(visible), loadFirstPage, loadMore, update };
 }

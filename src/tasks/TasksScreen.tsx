@@ -6,7 +6,9 @@ import { rootNavigation } from '../navigation/rootNavigation';
 import { ThemeColors } from '../state/themeColors';
 import type { TaskRecord } from '../practice/records';
 import { HeaderBar, menuHeaderButton } from '../ui/HeaderBar';
+import { notLoaded } from '../serverState/heldList';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { ReadAgain } from '../ui/ReadAgain';
 import { CheckPicture } from './CheckPicture';
 import { CompletedTaskRow } from './CompletedTaskRow';
 import { TaskDetailModal } from './TaskDetailModal';
@@ -39,7 +41,7 @@ export function TasksScreen() {
       <HeaderBar title={TaskText.title} left={menu} />
       <TaskTabs
         index={page.activePage}
-        titles={[upcomingTitle(page.upcoming.rows.length), completedTitle(page.completed.rows.length)]}
+        titles={[upcomingTitle(page.upcoming.rows.length), completedTitle(page.completed.empty === null ? null : page.completed.rows.length)]}
         onTabPress={page.GetActivePage}
         filter={<TaskFilterPicker value={page.filterChoice} onChange={TaskFilter} />}
         upcoming={
@@ -138,7 +140,7 @@ function TaskListView({ testID, list, renderItem, emptyText, onLoadMore, onRefre
       data={list.empty ? [] : list.rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      ListEmptyComponent={list.empty ? <EmptyText text={emptyText} /> : null}
+      ListEmptyComponent={list.empty ? <EmptyText text={emptyText} /> : notLoaded(list) ? <ReadAgain onPress={onRefresh} /> : null}
       ListFooterComponent={footer}
       initialNumToRender={10}
       maxToRenderPerBatch={10}

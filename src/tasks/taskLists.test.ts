@@ -17,9 +17,9 @@ const loaded = () => ({
   completed: first('completed', listAtFirst(rules('completed')), ok([task(2, 'complete')], 'next-done')),
 });
 
-it('starts with nothing shown: the upcoming emptiness unknown, the completed list not empty', () => {
+it('starts with nothing shown and neither list known to be empty, so no tab counts what it has not read', () => {
   expect(listAtFirst(rules('upcoming'))).toMatchObject({ rows: [], empty: null, next: '' });
-  expect(listAtFirst(rules('completed'))).toMatchObject({ rows: [], empty: false, next: '' });
+  expect(listAtFirst(rules('completed'))).toMatchObject({ rows: [], empty: null, next: '' });
 });
 
 describe('a first page', () => {
@@ -51,7 +51,7 @@ describe('a first page', () => {
   ])('for another matter, %s, shows none of the old matter\'s rows', (_, result) => {
     const { upcoming, completed } = loaded();
     expect(first('upcoming', upcoming, result, 2)).toEqual({ rows: [], firstRows: [], empty: null, next: '', matterId: '2', unanswered: true });
-    expect(first('completed', completed, result, 2)).toEqual({ rows: [], firstRows: [], empty: false, next: '', matterId: '2', unanswered: true });
+    expect(first('completed', completed, result, 2)).toEqual({ rows: [], firstRows: [], empty: null, next: '', matterId: '2', unanswered: true });
   });
 });
 

@@ -16,8 +16,8 @@ const STATUS_WORD: Record<ListName, 'pending' | 'complete'> = { upcoming: 'pendi
 
 /**
  * How each list reads its answers: a first page keeps only the rows of its status; a next page is
- * appended as it comes, a task already shown staying where it was. The upcoming list's emptiness
- * is not known until it is read; the completed list starts not empty.
+ * appended as it comes, a task already shown staying where it was. Neither list's emptiness is
+ * known until it is read.
  */
 export function taskListRules<T extends RowTask>(name: ListName): ListRules<T> {
   return {
@@ -30,7 +30,7 @@ export function taskListRules<T extends RowTask>(name: ListName): ListRules<T> {
       const rows = [...held.rows, ...page.filter((row) => !shown.has(String(row.id)))];
       return { rows, empty: rows.length === 0 };
     },
-    emptyAtFirst: name === 'upcoming' ? null : false,
+    emptyAtFirst: null,
   };
 }
 

@@ -69,4 +69,8 @@ describe('tab titles', () => {
     expect(upcomingTitle(rows)).toBe(upcoming);
     expect(completedTitle(rows)).toBe(completed);
   });
+
+  it('a completed count not known yet (not read, or its read got nothing) is not shown', () => {
+    expect(completedTitle(null)).toBe('COMPLETED');
+  });
 });

@@ -49,9 +49,9 @@ export function upcomingTitle(rows: number): string {
   return rows > 0 ? `${TaskText.upcoming} (${rows})` : TaskText.upcoming;
 }
 
-/** The Completed tab's title always shows its count, 0 included. */
-export function completedTitle(rows: number): string {
-  return `${TaskText.completed} (${rows})`;
+/** The Completed tab's title shows its count, 0 included, once it is known. */
+export function completedTitle(rows: number | null): string {
+  return rows === null ? TaskText.completed : `${TaskText.completed} (${rows})`;
 }
 
 /** What a phone's screen reader says for a row's lines: each shown line in its order; an empty one adds nothing. */
