@@ -372,11 +372,14 @@ describe('failures', () => {
     ['answered 500', { kind: 'status', status: 500 }],
     ['not JSON', { kind: 'malformed' }],
     ['without data', { kind: 'status', status: 200, body: '{"meta":{}}' }],
-  ])('a calendars read %s: overlay down, no marks, no day text', async (_, fault) => {
+  ])('a calendars read %s: overlay down, no marks, no entries; the day area offers to read again', async (_, fault) => {
     await sandboxControl(sandbox, 'faults', { body: { path: '/api/v4/calendars.json', ...fault } });
     await openCalendar();
     expect(marks()).toEqual({});
-    expect(within(screen.getByTestId('calendar-day')).queryByText(/./)).toBeNull();
+    const dayArea = within(screen.getByTestId('calendar-day'));
+    expect(dayArea.queryAllByTestId('calendar-day-summary')).toEqual([]);
+    expect(dayArea.getByText('This list could not be loaded.')).toBeTruthy();
+    expect(dayArea.getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect((await entriesReads()).length).toBe(1);
     expect(device.saveCount()).toBe(0);
     expect(notices).toEqual([]);
