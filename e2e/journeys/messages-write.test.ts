@@ -144,7 +144,7 @@ test('reply: the message goes into the conversation and its first receiver gets 
   }
 });
 
-test('after a send a notification is read once, by the list in front; the list beneath stays quiet', async () => {
+test('after a send a notification is read by both lists, the one beneath the new drawer too; only the one in front speaks', async () => {
   const app = await openApp();
   const { page } = app;
   try {
@@ -159,7 +159,7 @@ test('after a send a notification is read once, by the list in front; the list b
     await page.waitForTimeout(500);
     const before = (await recordedRequests('/api/v4/conversations.json')).filter((r) => r.method === 'GET').length;
 
-    // One missing-matter answer is enough to raise an alert: only one may show.
+    // Each list gets a missing-matter answer; only the one in front may raise its alert.
     await sandbox('faults', { path: 'conversations.json', kind: 'missing-matter', count: 2 });
     const delivered = await deliverNotification(page, 'demo@quillora.test', { Cust_data: JSON.stringify({ type: 'message' }), title: 'New message', body: 'News' });
     assert.ok(delivered > 0, 'the browser listens for notifications');
@@ -167,7 +167,7 @@ test('after a send a notification is read once, by the list in front; the list b
     await checkAccessibility(page, 'missing-matter-after-send');
     await page.waitForTimeout(800);
     const reads = (await recordedRequests('/api/v4/conversations.json')).filter((r) => r.method === 'GET').length - before;
-    assert.equal(reads, 1, 'one read, by the list in front');
+    assert.equal(reads, 2, 'one read by each list: the one beneath the new drawer and the one in front');
     assert.equal(await page.getByTestId('alert-dialog').count(), 1);
     // The browser reports the service's 404 itself; nothing else may be logged.
     assert.deepEqual(app.consoleErrors.filter((e) => !e.includes('status of 404')), []);
