@@ -1,28 +1,59 @@
 const expoPreset = require('jest-expo/jest-preset');
 
-// The preset's transforms, with lazily loaded screens turned into deferred requires.
-const appTransform = Object.fromEntries(
-  Object.entries(expoPreset.transform).map(([pattern, transformer]) =>
-    Array.isArray(transformer) && transformer[0] === 'babel-jest'
-      ? [pattern, ['babel-jest', { ...transformer[1], plugins: [require.resolve('./jest/dynamicImportAsRequire.js')] }]]
-      : [pattern, transformer],
-  ),
-);
+const PLATFORM_PRESETS = {
+  ios: require('jest-expo/ios/jest-preset'),
+  android: require('jest-expo/android/jest-preset'),
+};
 
-/** Four projects: the app under jest-expo; the benchmark helpers, the sandbox services and the journeys' helpers under plain Node. */
+/**
+ * The platform preset's transforms, with lazily loaded screens turned into deferred requires.
+ * A platform preset keeps only the platform of the babel options it sets, dropping Expo's babel
+ * preset (found through a babel config, which this project has none of): it is taken back from
+ * the plain preset.
+ */
+function appTransform(platform) {
+  return Object.fromEntries(
+    Object.entries(PLATFORM_PRESETS[platform].transform).map(([pattern, transformer]) => {
+      if (!Array.isArray(transformer) || transformer[0] !== 'babel-jest') return [pattern, transformer];
+      const [, baseOptions] = expoPreset.transform[pattern] ?? ['babel-jest', {}];
+      return [
+        pattern,
+        ['babel-jest', { ...baseOptions, ...transformer[1], plugins: [require.resolve('./jest/dynamicImportAsRequire.js')] }],
+      ];
+    }),
+  );
+}
+
+/** Every app test runs once as iOS and once as Android; a test of one platform's variant only is named `*.ios.test.ts` or `*.android.test.ts`. */
+function appProject(platform) {
+  const other = platform === 'ios' ? 'android' : 'ios';
+  return {
+    displayName: `app-${platform}`,
+    preset: `jest-expo/${platform}`,
+    transform: appTransform(platform),
+    testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+    testPathIgnorePatterns: ['/node_modules/', `\\.${other}\\.test\\.tsx?$`],
+    // The recorded copies (texts, for one) are the same on both platforms: one file each.
+    snapshotResolver: '<rootDir>/jest/snapshotResolver.js',
+    setupFiles: ['<rootDir>/jest/setup.ts'],
+    setupFilesAfterEnv: ['<rootDir>/jest/quietTeardown.ts', '<rootDir>/jest/setupAfterEnv.ts'],
+  };
+}
+
+/** The app on both platforms; the build settings, benchmark helpers, sandbox services and journeys' helpers under plain Node. */
 module.exports = {
   // Screen tests talk to a real sandbox; a busy machine must slow them, not fail them.
   testTimeout: 30_000,
   // Each screen-test file starts a sandbox of its own; more workers only make them wait on each other.
   maxWorkers: '50%',
   projects: [
+    appProject('ios'),
+    appProject('android'),
     {
-      displayName: 'app',
+      displayName: 'build',
       preset: 'jest-expo',
-      transform: appTransform,
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/plugins/**/*.test.ts'],
-      setupFiles: ['<rootDir>/jest/setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest/quietTeardown.ts', '<rootDir>/jest/setupAfterEnv.ts'],
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/plugins/**/*.test.ts', '<rootDir>/firms/**/*.test.ts'],
     },
     {
       displayName: 'bench',

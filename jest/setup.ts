@@ -64,3 +64,23 @@ jest.mock('../src/platform/locale', () => ({
 jest.mock('../src/platform/sealedFiles', () => ({
   sealedFiles: jest.requireActual('../src/platform/sealedFiles/memory').createMemorySealedFiles(),
 }));
+// Android's intent launcher has no stand-in in jest-expo: every start succeeds unless a test says
+// otherwise, and the test reads what was asked of it.
+jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: -1 })) }));
+// The native start screen; its real module warns under Jest as though in Expo Go.
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hide: jest.fn(),
+  setOptions: jest.fn(),
+  hideAsync: jest.fn(async () => undefined),
+}));
+// Android's toast module, which React Native's own test set-up leaves out.
+jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 48, BOTTOM: 80, CENTER: 17 }),
+    show: jest.fn(),
+    showWithGravity: jest.fn(),
+    showWithGravityAndOffset: jest.fn(),
+  },
+}));

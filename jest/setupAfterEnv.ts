@@ -1,8 +1,9 @@
 import { configure } from '@testing-library/react-native';
 import { format } from 'node:util';
 
-// Screen tests wait on real HTTP to the sandbox; on a busy machine an answer can take seconds.
-configure({ asyncUtilTimeout: 8000 });
+// Screen tests wait on real HTTP to the sandbox; on a busy machine (every screen test runs twice,
+// as iOS and as Android) an answer can take many seconds. Within the test's own time-out.
+configure({ asyncUtilTimeout: 15_000 });
 
 // A library's notice of its own deprecation is no fault of ours; anything else printed is.
 const KNOWN_LIBRARY_NOTICES = [/InteractionManager has been deprecated/];

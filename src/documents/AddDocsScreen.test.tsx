@@ -12,6 +12,7 @@ import { rootNavigation } from '../navigation/rootNavigation';
 import { AppSession } from '../state/appSession';
 import { setAppStoreBackends } from '../state/appStore';
 import { readMatterList } from '../firm_service/matterList';
+import type { MemoryBackButton } from '../platform/backButton/types';
 import { createMemoryCamera, type MemoryCamera } from '../platform/camera/memory';
 import { createMemoryDocumentPicker, type MemoryDocumentPicker } from '../platform/documentPicker/memory';
 import { createMemoryFileRead, type MemoryFileRead } from '../platform/fileRead/memory';
@@ -22,6 +23,8 @@ import { createMemoryPermissions } from '../platform/permissions/memory';
 import { forgetLostCreates } from '../practice/landedWrites';
 import { setUploadDevicesForTests } from './uploadDevices';
 import { forgetUnfinishedUploads } from './uploadSteps';
+
+const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
 
 type Version = { uuid: string; content_type: string; size: number | null; sha256: string | null; fully_uploaded: boolean };
 type StateDocument = { id: number; name: string; filename: string; parent_type: string; parent_id: number; category_id: number | null; versions: Version[] };
@@ -385,6 +388,19 @@ describe('permissions and leaving', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await settle();
     expect(screen.queryByTestId('attach-sheet')).toBeNull();
+  });
+
+  it('Android\'s back button returns to Docs, and the press goes no further', async () => {
+    const app = await openUpload();
+    const exits = backButton.exitCount();
+    let taken = false;
+    act(() => {
+      taken = backButton.press();
+    });
+    await settle();
+    expect(taken).toBe(true);
+    expect(app.currentRoute()).toBe('DocsNavScreen');
+    expect(backButton.exitCount()).toBe(exits);
   });
 
   it.each(['Cancel', 'Back'])('%s returns to Docs', async (name) => {

@@ -16,6 +16,7 @@ import { announceMatterChosen } from '../state/matterChoice';
 import { setAppStoreBackends } from '../state/appStore';
 import { StoredKey } from '../state/storedKeys';
 import { applyLoginAnswer } from '../firm_service/acceptedAnswer';
+import type { MemoryBackButton } from '../platform/backButton/types';
 import { createMemoryFileOpener } from '../platform/fileOpener/memory';
 import { createMemoryFiles } from '../platform/files/memory';
 import type { StreamFetch } from '../platform/files/streamTransfer';
@@ -28,6 +29,8 @@ import { createMemoryPush } from '../platform/push/memory';
 import { setDownloadDeviceForTests } from './downloadDevice';
 import { appDownloads } from './downloadRegistry';
 import { DocumentsPath } from '../practice/documents';
+
+const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
 
 type StateDocument = { id: number; name: string; filename: string; versions: { sha256: string; size: number; content_type: string }[] };
 
@@ -42,9 +45,9 @@ const fault = (body: Record<string, unknown>) => sandboxControl(sandbox, 'faults
 const downloads = async () => (await recorded('/download.json')).filter((r) => r.method === 'GET');
 
 /** The session as splash, login and PIN page leave it for this client of this firm build. */
-async function signedIn(appId: string, email = 'demo@quillora.test') {
+async function signedIn(appId: string, email = 'demo@quillora.test', features: Record<string, string> = { messageAvail: 'yes', DocumentAvail: 'yes' }) {
   pointAppAt(sandbox.url, appId);
-  setAppStoreBackends(createMemoryKeyValueStore({ [StoredKey.indexLocalStorage]: JSON.stringify({ messageAvail: 'yes', DocumentAvail: 'yes' }) }), null);
+  setAppStoreBackends(createMemoryKeyValueStore({ [StoredKey.indexLocalStorage]: JSON.stringify(features) }), null);
   await loadFirmProfile();
   const reply = await logInAtFirm(email);
   await applyLoginAnswer(reply, email);
@@ -401,6 +404,39 @@ describe('download and open', () => {
     expect(appDialogs.current()).toBeNull();
     expect(screen.queryByTestId('download-overlay')).toBeNull();
     expect(await downloads()).toEqual([]);
+  });
+});
+
+describe('the back button', () => {
+  const press = async () => {
+    let taken = false;
+    act(() => {
+      taken = backButton.press();
+    });
+    await settle(50);
+    return taken;
+  };
+
+  it.each([
+    ['messages on', { messageAvail: 'yes', DocumentAvail: 'yes' }, 'HomeNavScreen'],
+    ['messages off, tasks after documents', { messageAvail: 'no', DocumentAvail: 'no', TasksAvail: 'yes' }, 'TasksNavScreen'],
+  ])('%s: opens the first feature that is on', async (_, features, route) => {
+    await signedIn('101-101', 'demo@quillora.test', features);
+    const app = await openDocuments();
+    expect(await press()).toBe(true);
+    await waitFor(() => expect(app.currentRoute()).toBe(route));
+  });
+
+  it('documents the first feature: the first press arms the exit, the second asks, the third leaves', async () => {
+    await signedIn('101-101', 'demo@quillora.test', { messageAvail: 'no', DocumentAvail: 'yes', TasksAvail: 'yes' });
+    const app = await openDocuments();
+    const exits = backButton.exitCount();
+    expect(await press()).toBe(true);
+    expect(app.currentRoute()).toBe('DocsNavScreen');
+    expect(await press()).toBe(true);
+    expect(backButton.exitCount()).toBe(exits);
+    expect(await press()).toBe(true);
+    expect(backButton.exitCount()).toBe(exits + 1);
   });
 });
 

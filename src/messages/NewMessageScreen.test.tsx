@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp, rootState } from '../../jest/renderApp';
+import { pickedIndex } from '../../jest/nativePicker';
 import { sandboxControl, sandboxForFile } from '../../jest/testSandbox';
 import { AppSession } from '../state/appSession';
 import { StoredKey } from '../state/storedKeys';
@@ -39,7 +40,7 @@ async function openForm() {
 }
 
 const picker = () => screen.getByTestId('new-message-to');
-const chosenName = () => (picker().props.items as { label: string }[])[picker().props.selectedIndex as number]?.label;
+const chosenName = () => (picker().props.items as { label: string }[])[pickedIndex(picker())]?.label;
 function chooseAttorney(name: string) {
   const index = ATTORNEYS.indexOf(name);
   fireEvent(picker(), 'valueChange', String(index), index);

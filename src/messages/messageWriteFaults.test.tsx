@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { applyClientTimeout, armGridFault, FAULT_ROWS, restoreClientTimeout, type FaultCase, type FaultEffect } from '../../jest/faultGrid';
+import { pickedIndex } from '../../jest/nativePicker';
 import { renderApp, rootState } from '../../jest/renderApp';
 import { sandboxControl, sandboxForFile } from '../../jest/testSandbox';
 import { NO_ANSWER_NOTICE } from '../behaviours/noAnswerNotice';
@@ -93,7 +94,7 @@ describe('new message × fault', () => {
       await openForm();
       expect(screen.getByLabelText('Subject').props.value).toBe(subject);
       expect(screen.getByLabelText('Body').props.value).toBe('Please call me.');
-      expect(screen.getByTestId('new-message-to').props.selectedIndex).toBe(1);
+      expect(pickedIndex(screen.getByTestId('new-message-to'))).toBe(1);
       expect(noticeTexts()).toContain('Your unsent message was kept. Please send it again.');
       return;
     }

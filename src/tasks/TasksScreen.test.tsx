@@ -12,6 +12,7 @@ import { locale } from '../platform/locale';
 import type { MemoryLocale } from '../platform/locale/memory';
 import { createMemoryPush } from '../platform/push/memory';
 import { TasksPath } from '../practice/tasks';
+import { dueFilterControl, shownDueFilter } from './dueFilterDriver';
 import {
   answerDialog,
   answerOnce,
@@ -94,10 +95,10 @@ describe('first show', () => {
     expect(isActive(tab('UPCOMING (5)'))).toBe(true);
     expect(isActive(tab('COMPLETED (2)'))).toBe(false);
     expect(screen.getByRole('checkbox', { name: 'Mark All' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Due date filter' })).toBeTruthy();
+    expect(dueFilterControl()).not.toBeNull();
     await showCompleted();
     expect(rowNames('completed')).toEqual(COMPLETED);
-    expect(screen.queryByRole('button', { name: 'Due date filter' })).toBeNull();
+    expect(dueFilterControl()).toBeNull();
     expect(notices).toEqual([]);
   });
 
@@ -232,7 +233,7 @@ describe('tabs and the detail overlay', () => {
     expect(screen.getByTestId('completed-list')).toBeTruthy();
     await showUpcoming();
     expect(screen.getByTestId('upcoming-list')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Due date filter' })).toBeTruthy();
+    expect(dueFilterControl()).not.toBeNull();
   });
 
   it('a row\'s text opens its details; the close button hides and clears them', async () => {
@@ -464,7 +465,7 @@ describe('the due-date filter', () => {
     const fields = 'id,name,description,status,priority,due_at,completed_at,updated_at,task_type,assigner{id,name}';
     expect(read!.url).toBe(`${sandbox.url}/api/v4/tasks.json?fields=${fields}&order=id(desc)&due_at_from=${today()}&due_at_to=${today()}&status=pending${keys()}`);
     expect(tab('UPCOMING (1)')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Due date filter' }).props.accessibilityValue).toEqual({ text: 'Due today' });
+    expect(shownDueFilter()).toBe('Due today');
     // The same query without the client's keys would have listed the firm's task as the client's.
     const unkeyed = await whileAppRuns(async () => {
       const answer = await undiciFetch(read!.url.replace(/&assignee_id=.*$/, ''), { headers: { Authorization: AppSession.accessToken } });
@@ -525,10 +526,10 @@ describe('the due-date filter', () => {
     deliverNotification();
     await waitFor(() => expect(rowNames('upcoming')).toEqual(UPCOMING));
     await overlayGone();
-    expect(screen.getByRole('button', { name: 'Due date filter' }).props.accessibilityValue).toEqual({ text: 'Due today' });
+    expect(shownDueFilter()).toBe('Due today');
     await showCompleted();
     await showUpcoming();
-    expect(screen.getByRole('button', { name: 'Due date filter' }).props.accessibilityValue).toEqual({ text: 'Due today' });
+    expect(shownDueFilter()).toBe('Due today');
   });
 });
 
@@ -683,7 +684,7 @@ describe('on a Spanish device', () => {
     expect(isActive(tab('PENDIENTES (5)'))).toBe(true);
     expect(tab('COMPLETADAS (2)')).toBeTruthy();
     expect(screen.getByRole('checkbox', { name: 'Marcar todas' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Filtro por fecha de vencimiento' })).toBeTruthy();
+    expect(dueFilterControl()?.props.accessibilityLabel).toBe('Filtro por fecha de vencimiento');
     expect(screen.getByRole('button', { name: 'Abrir el menú' })).toBeTruthy();
     expect(within(rowOf('upcoming', 'Book the signing appointment')).getByText(/^Asignada a mí/)).toBeTruthy();
 

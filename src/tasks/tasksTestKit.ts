@@ -4,6 +4,7 @@ import { settle, signedInAs as portalSignedInAs } from '../../jest/portalKit';
 import { renderApp, rootState } from '../../jest/renderApp';
 import type { RunningSandbox } from '../../jest/testSandbox';
 import { appDialogs } from '../behaviours/dialogs';
+import { pickDueFilter } from './dueFilterDriver';
 import { StoredKey } from '../state/storedKeys';
 
 // Shared set-up of the task screen tests: the portal kit's fresh seed and signed-in client, the
@@ -84,6 +85,6 @@ export function closeDialogs() {
 }
 
 export async function chooseFilter(choice: string) {
-  await press('Due date filter');
-  await pressOn(await screen.findByRole('menuitem', { name: choice }));
+  await pickDueFilter(choice);
+  await settle(CELLS_DRAWN_MS);
 }

@@ -1,7 +1,10 @@
 import { BackHandler, ToastAndroid } from 'react-native';
 
-import { backButton } from './index.android';
+import type { BackButton } from './types';
 import { showShortToast } from '../shortToast/index.android';
+
+// The test set-up puts a double in place of the platform's back button; this is the real one.
+const { backButton } = jest.requireActual<{ backButton: BackButton }>('./index.android');
 
 describe('Android back button and toast', () => {
   afterEach(() => jest.restoreAllMocks());

@@ -46,9 +46,16 @@ describe('the phone\'s calendar through expo-calendar', () => {
     expect(await deviceCalendar.requestAccess()).toBe(access);
   });
 
+  // iOS asks for the client's default calendar, Android looks through the list: the one
+  // writable calendar is the default on both.
+  const onlyCalendar = (only: ReturnType<typeof calendar>) => {
+    expo.getDefaultCalendarSync.mockReturnValue(only as never);
+    expo.getCalendars.mockResolvedValue([only] as never);
+  };
+
   it('saves into the default calendar with dates and the alarm', async () => {
     const chosen = calendar('home');
-    expo.getDefaultCalendarSync.mockReturnValue(chosen as never);
+    onlyCalendar(chosen);
     expect(await deviceCalendar.saveEvent(details)).toEqual({ kind: 'saved', id: 'home-event' });
     expect(chosen.createEvent).toHaveBeenCalledWith(fields);
   });
@@ -66,7 +73,7 @@ describe('the phone\'s calendar through expo-calendar', () => {
     expect(await deviceCalendar.saveEvent(details)).toEqual({ kind: 'failed', failure: { code: 'noWritableCalendar' } });
     const refusing = calendar('home');
     refusing.createEvent.mockRejectedValue(new Error('full') as never);
-    expo.getDefaultCalendarSync.mockReturnValue(refusing as never);
+    onlyCalendar(refusing);
     expect(await deviceCalendar.saveEvent(details)).toEqual({ kind: 'failed', failure: { code: 'system', detail: 'full' } });
   });
 

@@ -1,4 +1,9 @@
+import { Platform } from 'react-native';
+
 import { push } from '.';
+
+// Only iOS tells the kinds of delivery apart (each is completed in its own way).
+const iosKind = (kind: string) => (Platform.OS === 'ios' ? { iosKind: kind } : {});
 
 const unsubscribed: string[] = [];
 const handlers: Record<string, (message: unknown) => void> = {};
@@ -54,8 +59,8 @@ test('messages in front and taps in the tray both reach the listener, and both s
   stop();
 
   expect(seen).toEqual([
-    { custData: '{"type":"task"}', type: 'task', local: false, fromTray: false, iosKind: 'will-present' },
-    { custData: '{"type":"document"}', type: 'document', local: false, fromTray: true, iosKind: 'notification-response' },
+    { custData: '{"type":"task"}', type: 'task', local: false, fromTray: false, ...iosKind('will-present') },
+    { custData: '{"type":"document"}', type: 'document', local: false, fromTray: true, ...iosKind('notification-response') },
   ]);
   expect(unsubscribed.sort()).toEqual(['message', 'opened']);
 });

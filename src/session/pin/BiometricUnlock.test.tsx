@@ -38,6 +38,10 @@ async function faceUnlockOn() {
   await biometricUnlockKey.write('on');
 }
 
+// The words this run's platform uses: Apple's names on iOS, Android's own on Android.
+const FACE = biometricWord('face');
+const FINGER = biometricWord('fingerprint');
+
 describe('the offer', () => {
   it('comes once, after a new PIN, in the platform\'s word, and a yes turns the face on', async () => {
     device.setEnrolled('face');
@@ -48,8 +52,8 @@ describe('the offer', () => {
     typeCode('246810');
     fireEvent.press(screen.getByText('Generate'));
     await waitFor(() => expect(app.currentRoute()).toBe('HomeNavScreen'));
-    await screen.findByText('Use Face ID to unlock?');
-    fireEvent.press(screen.getByText('Use Face ID'));
+    await screen.findByText(`Use ${FACE} to unlock?`);
+    fireEvent.press(screen.getByText(`Use ${FACE}`));
     await waitFor(() => expect(store.entries().BiometricUnlock).toBe('on'));
     expect(device.isTied()).toBe(true);
     expect(await pendingBiometricOffer()).toBeNull();
@@ -62,14 +66,14 @@ describe('the offer', () => {
     await switchesStored();
     typeCode('135790');
     await waitFor(() => expect(app.currentRoute()).toBe('HomeNavScreen'));
-    expect(screen.getByText('Use Touch ID to unlock?')).toBeTruthy();
+    expect(screen.getByText(`Use ${FINGER} to unlock?`)).toBeTruthy();
     fireEvent.press(screen.getByText('Not now'));
     await waitFor(() => expect(store.entries().BiometricUnlock).toBe('off'));
     expect(await pendingBiometricOffer()).toBeNull();
 
     await store.remove('BiometricUnlock');
     expect(await pendingBiometricOffer()).toBe('fingerprint');
-    expect(await answerBiometricOffer(true, 'Touch ID')).toBe(false);
+    expect(await answerBiometricOffer(true, FINGER)).toBe(false);
     expect(store.entries().BiometricUnlock).toBe('off');
     expect(device.isTied()).toBe(false);
   });
