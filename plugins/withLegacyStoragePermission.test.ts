@@ -3,7 +3,7 @@ const { addLegacyStoragePermissions } = require('./withLegacyStoragePermission')
   addLegacyStoragePermissions(manifest: { manifest: Record<string, unknown> }): { manifest: { 'uses-permission': { $: Record<string, string> }[] } };
 };
 
-it('asks for shared storage only up to Android 9, replacing any unbounded entry', () => {
+it('asks for shared storage only up to Android 9, replacing any unbounded entry and the libraries\' own bound', () => {
   const manifest = {
     manifest: {
       'uses-permission': [
@@ -15,7 +15,7 @@ it('asks for shared storage only up to Android 9, replacing any unbounded entry'
   const permissions = addLegacyStoragePermissions(manifest).manifest['uses-permission'].map((entry) => entry.$);
   expect(permissions).toEqual([
     { 'android:name': 'android.permission.CAMERA' },
-    { 'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE', 'android:maxSdkVersion': '28' },
-    { 'android:name': 'android.permission.READ_EXTERNAL_STORAGE', 'android:maxSdkVersion': '28' },
+    { 'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE', 'android:maxSdkVersion': '28', 'tools:replace': 'android:maxSdkVersion' },
+    { 'android:name': 'android.permission.READ_EXTERNAL_STORAGE', 'android:maxSdkVersion': '28', 'tools:replace': 'android:maxSdkVersion' },
   ]);
 });

@@ -18,10 +18,12 @@ function bundleText(dir: string): string {
     .join('\n');
 }
 
-test('an export made with other settings carries those alone, and a bad app id stops the app with a plain message', async () => {
-  const outDir = resolve(__dirname, `../out/web-bad-app-id-${process.pid}`);
+// A bad app id stops the build itself (no firm build file; the build tests check it): a bad address
+// is what can still reach a running app.
+test('an export made with other settings carries those alone, and a bad setting stops the app with a plain message', async () => {
+  const outDir = resolve(__dirname, `../out/web-bad-setting-${process.pid}`);
   const otherService = 'http://127.0.0.1:59999';
-  exportWeb(outDir, { ...sandboxBuildSettings(otherService), QUILLORA_APP_ID: '12-3456' });
+  exportWeb(outDir, { ...sandboxBuildSettings(otherService), QUILLORA_PRACTICE_URL: otherService });
 
   const bundle = bundleText(outDir);
   assert.ok(bundle.includes(otherService), 'the new firm service address is in the bundle');
@@ -32,8 +34,8 @@ test('an export made with other settings carries those alone, and a bad app id s
   try {
     await app.page.getByText('This build of the app cannot start').waitFor({ timeout: 15_000 });
     const message = await app.page.getByRole('alert').innerText();
-    assert.match(message, /QUILLORA_APP_ID/);
-    assert.match(message, /"12-3456"/);
+    assert.match(message, /QUILLORA_PRACTICE_URL/);
+    assert.match(message, /"http:\/\/127\.0\.0\.1:59999"/);
     await checkAccessibility(app.page, 'bad-build-settings');
   } finally {
     await app.close();
@@ -44,7 +46,7 @@ test('an export made with other settings carries those alone, and a bad app id s
 
 test('two exports for two firms at once on one machine: each bundle holds its own addresses alone', async () => {
   const firms = [
-    { address: 'https://firm-one.example', appId: '111-111' },
+    { address: 'https://firm-one.example', appId: '101-101' },
     { address: 'https://firm-two.example', appId: '222-222' },
   ].map((firm, i) => ({ ...firm, outDir: resolve(__dirname, `../out/web-firm-${i}-${process.pid}`) }));
   try {
