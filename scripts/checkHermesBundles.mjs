@@ -1,6 +1,7 @@
 // After `expo export --platform android|ios`: each native bundle must be Hermes bytecode of the
 // version the app's own Hermes compiler writes (and so its runtime reads), not plain JavaScript.
 // Usage: node scripts/checkHermesBundles.mjs dist/android dist/ios
+import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
