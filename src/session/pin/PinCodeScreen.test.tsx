@@ -7,10 +7,16 @@ import { AppSession } from '../../state/appSession';
 import { pincodeKey, userInfoKey } from '../../state/storedKeys';
 import { reauthenticationMessage, sendClientApi } from '../../firm_service/clientApi';
 import { readMatterList } from '../../firm_service/matterList';
+import type { MemoryBackButton } from '../../platform/backButton/types';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 import { ToastHost } from '../../ui/ToastHost';
 import { PinLockModal } from './PinLockModal';
 import { demoUser, pinPage, storedAsAfterSignIn, typeCode } from './pinTestKit';
+
+// Android's back button and its toast, which no test machine has.
+jest.mock('../../platform/shortToast', () => ({ showShortToast: jest.fn() }));
+const { backButton } = jest.requireMock('../../platform/backButton') as { backButton: MemoryBackButton };
+const { showShortToast } = jest.requireMock('../../platform/shortToast') as { showShortToast: jest.Mock };
 
 let store: ReturnType<typeof createMemoryKeyValueStore>;
 
@@ -28,6 +34,19 @@ function textOf(element: ReactTestInstance): string {
 }
 
 describe('the PIN page', () => {
+  it('takes no back press of its own: the splash beneath asks "Press again to exit", and a second press leaves', async () => {
+    await pincodeKey.write('135790');
+    const app = pinPage({ type: 'New' });
+    await screen.findByText('Enter your pin');
+    showShortToast.mockClear();
+    const exits = backButton.exitCount();
+    act(() => void backButton.press());
+    expect(showShortToast.mock.lastCall?.[0]).toBe('Press again to exit');
+    expect(app.currentRoute()).toBe('PincodeNav');
+    act(() => void backButton.press());
+    expect(backButton.exitCount()).toBe(exits + 1);
+  });
+
   it('stores a new PIN and opens the first feature that is on, whatever the notification named', async () => {
     await seedCopies('demo@quillora.test', [1]);
     const app = pinPage({ type: 'generate', pushtype: 'task' });
