@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { logInAtFirm } from '../../jest/firmSignIn';
 import { copiesReadable, deviceCopies, seedCopies } from '../../jest/offlineCopiesKit';
@@ -164,7 +164,11 @@ describe('login screen', () => {
     const app = await openLogin({ [StoredKey.Pincode]: '123456' });
     await signIn(email, PASSWORD);
     await waitFor(() => expect(app.currentRoute()).toBe('PincodeNav'));
-    expect(await copiesReadable('demo@quillora.test', 1)).toBe(kept);
+    // The PIN page's card is still moving in (Android's card takes longest); the reads wait
+    // inside act, so its frames land in the test's own time.
+    await act(async () => {
+      expect(await copiesReadable('demo@quillora.test', 1)).toBe(kept);
+    });
     expect(deviceCopies.hasKey()).toBe(kept);
   });
 
