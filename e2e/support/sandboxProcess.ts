@@ -12,12 +12,17 @@ const ROOT = resolve(__dirname, '../..');
 export function startSandboxProcess(port = 0, extraArgs: string[] = []): Promise<RunningSandbox> {
   const child: ChildProcess = spawn(
     process.execPath,
-    [resolve(ROOT, 'node_modules/tsx/dist/cli.mjs'), resolve(ROOT, 'sandbox/src/main.ts'), '--port', String(port), '--memory', ...extraArgs],
-    { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
+    [resolve(ROOT, 'node_modules/tsx/dist/cli.mjs'), resolve(ROOT, 'sandbox/src/main.ts'), '--port', String(port), '--memory', '--exit-with-parent', ...extraArgs],
+    // Its standard input is ours: it stops when this process goes, however it goes.
+    { cwd: ROOT, stdio: ['pipe', 'pipe', 'pipe'] },
   );
   return new Promise((done, fail) => {
     let seen = '';
-    const timer = setTimeout(() => fail(new Error(`sandbox did not start:\n${seen}`)), 30_000);
+    const timer = setTimeout(() => {
+      // One that never said where it listens is of no use, and must not outlive the test.
+      child.kill('SIGTERM');
+      fail(new Error(`sandbox did not start:\n${seen}`));
+    }, 30_000);
     child.stderr?.on('data', (chunk: Buffer) => (seen += chunk.toString()));
     child.stdout?.on('data', (chunk: Buffer) => {
       seen += chunk.toString();

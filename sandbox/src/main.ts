@@ -6,7 +6,8 @@ const USAGE = `Usage: npm run sandbox -- [--port N] [--memory] [--reset] [--publ
   --memory          fresh in-memory database (nothing is written to disk)
   --reset           reseed the database file
   --public-url URL  address handed out in the firm profile (default http://127.0.0.1:PORT)
-  --seed big        add volume for benchmarks`;
+  --seed big        add volume for benchmarks
+  --exit-with-parent  stop when standard input closes (tests: the process that started it is gone)`;
 
 export function parseArgs(argv: string[]): SandboxOptions {
   const opts: SandboxOptions = {};
@@ -61,10 +62,13 @@ export function parseArgs(argv: string[]): SandboxOptions {
   return opts;
 }
 
+const EXIT_WITH_PARENT = '--exit-with-parent';
+
 async function main(): Promise<void> {
+  const args = process.argv.slice(2);
   let opts: SandboxOptions;
   try {
-    opts = parseArgs(process.argv.slice(2));
+    opts = parseArgs(args.filter((arg) => arg !== EXIT_WITH_PARENT));
   } catch (e) {
     console.error(`${(e as Error).message}\n${USAGE}`);
     process.exit(1);
@@ -95,6 +99,12 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));
+  if (args.includes(EXIT_WITH_PARENT)) {
+    // A test runner that died (a worker killed on a time-out) never sends SIGTERM; its end of the pipe closes.
+    process.stdin.on('end', () => stop('parent gone'));
+    process.stdin.on('error', () => stop('parent gone'));
+    process.stdin.resume();
+  }
 }
 
 if (require.main === module) void main();
