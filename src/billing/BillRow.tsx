@@ -31,6 +31,7 @@ export const BillRow = memo(function BillRow({ item, index, appUserName, onOpen 
         </Text>
         <Text style={[styles.amount, { color: ThemeColors.DescriptionColor }]}>{lines.amount}</Text>
         <Text style={[styles.date, { color: ThemeColors.DescriptionColor }]}>{lines.date}</Text>
+        {lines.reference === '' ? null : <Text style={[styles.date, { color: ThemeColors.DescriptionColor }]}>{lines.reference}</Text>}
       </View>
       <Text style={[styles.arrow, { color: ThemeColors.HeaderColor }]} aria-hidden importantForAccessibility="no">
         ›

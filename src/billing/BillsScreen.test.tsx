@@ -53,11 +53,11 @@ describe('first show', () => {
     expect(heldBills().map((bill) => bill.number)).toEqual(['1052', '1045']);
   });
 
-  it('shows each row\'s firm, two-decimal amount and local date, in alternating colours', async () => {
+  it('shows each row\'s firm, two-decimal amount, local date, then its number and due day, in alternating colours', async () => {
     await openBills();
     expect(rows().map(rowTexts)).toEqual([
-      ['Law Office of Quillora Law Group', '$234.50', `${seededDay(-2)} 09:30:00 am`],
-      ['Law Office of Quillora Law Group', '$1250.00', `${seededDay(-12)} 09:30:00 am`],
+      ['Law Office of Quillora Law Group', '$234.50', `${seededDay(-2)} 09:30:00 am`, `Invoice #1052 · Due On: ${seededDay(28)}`],
+      ['Law Office of Quillora Law Group', '$1250.00', `${seededDay(-12)} 09:30:00 am`, `Invoice #1045 · Due On: ${seededDay(18)}`],
     ]);
     // Each row is a button whose spoken name holds every line it shows, in order.
     expect(screen.getAllByRole('button', { name: /^Law Office of Quillora Law Group, / })).toEqual(rows());
@@ -195,12 +195,15 @@ describe('the back button', () => {
   });
 });
 
+/** "2026-03-31" as a Spanish reader writes it: "31/03/2026". */
+const dayFirst = (day: string) => day.split('-').reverse().join('/');
+
 describe('on a Spanish device', () => {
   const device = locale as MemoryLocale;
   beforeEach(() => device.use('es'));
   afterEach(() => device.use('en'));
 
-  it('shows the list and the loading overlay in Spanish; amounts, signs and numeric dates stay as they are', async () => {
+  it('shows the list and the loading overlay in Spanish, dates day first; amounts and signs stay as they are', async () => {
     await armFault(sandbox, { path: 'bills.json', kind: 'delay', ms: 800 });
     renderApp(rootState({ name: 'HomePage', params: { screen: 'Payments' } }));
     const overlay = await screen.findByTestId('loading-overlay', {}, { timeout: 10_000 });
@@ -210,8 +213,8 @@ describe('on a Spanish device', () => {
     await waitFor(() => expect(rows()).toHaveLength(2));
     await transitionsDone();
     expect(rows().map(rowTexts)).toEqual([
-      ['Bufete de Quillora Law Group', '$234.50', `${seededDay(-2)} 09:30:00 am`],
-      ['Bufete de Quillora Law Group', '$1250.00', `${seededDay(-12)} 09:30:00 am`],
+      ['Bufete de Quillora Law Group', '$234.50', `${dayFirst(seededDay(-2))} 09:30:00 am`, `Factura n.º 1052 · Vence el: ${dayFirst(seededDay(28))}`],
+      ['Bufete de Quillora Law Group', '$1250.00', `${dayFirst(seededDay(-12))} 09:30:00 am`, `Factura n.º 1045 · Vence el: ${dayFirst(seededDay(18))}`],
     ]);
   });
 });

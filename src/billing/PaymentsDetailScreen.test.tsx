@@ -77,8 +77,8 @@ describe('the invoice', () => {
       'Total',
       seededDay(-2),
       'Registry fee and filing.',
-      // The number it is, not two decimals.
-      '$234.5',
+      // Money with two decimals, as in the list.
+      '$234.50',
     ]);
     // The invoice's title and its two parts are headings a screen reader can jump between.
     const headings = within(screen.getByTestId('invoice')).getAllByRole('heading').map((h) => h.props.children as string);
@@ -90,13 +90,13 @@ describe('the invoice', () => {
     const [, second] = AppSession.Matteridarray;
     AppSession.Matterid = second!.key;
     await openBill('1049');
-    expect(invoiceTexts()).toEqual(expect.arrayContaining(['(Jonah Pike)', 'Searches and survey review.', '€980']));
+    expect(invoiceTexts()).toEqual(expect.arrayContaining(['(Jonah Pike)', 'Searches and survey review.', '€980.00']));
   });
 
   it('a service that sends `note` but no memo fills the Notes cell with it', async () => {
     await answerOnce(sandbox, '/api/v4/bills/', { data: { id: 1, number: '1052', total: 234.5, memo: '', note: 'Registry fee.', created_at: '2026-03-01T09:00:00' } });
     await openBill('1052');
-    expect(invoiceTexts().slice(-3)).toEqual(['2026-03-01', 'Registry fee.', '$234.5']);
+    expect(invoiceTexts().slice(-3)).toEqual(['2026-03-01', 'Registry fee.', '$234.50']);
   });
 
   it('a bill not in the stored list: sign and user name empty, the rest shown', async () => {
@@ -106,7 +106,7 @@ describe('the invoice', () => {
     renderApp(rootState({ name: 'PaymentDetailPage', params: { screen: 'PaymentsDetailScreen', params: { paymentId: bill.id } } }));
     await screen.findByText('Invoice #1052', {}, { timeout: 10_000 });
     await transitionsDone();
-    expect(invoiceTexts()).toEqual(expect.arrayContaining(['Law Office of Quillora Law Group', 'Jordan Reyes', '()', 'Registry fee and filing.', '234.5']));
+    expect(invoiceTexts()).toEqual(expect.arrayContaining(['Law Office of Quillora Law Group', 'Jordan Reyes', '()', 'Registry fee and filing.', '234.50']));
     pay(PAYPAL);
     expect(new URL(browser.opened()[0]!).searchParams.get('currency_code')).toBe('USD');
   });

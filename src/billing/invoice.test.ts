@@ -1,4 +1,6 @@
 import type { BillDetailRecord, BillRecord } from '../practice/records';
+import { locale } from '../platform/locale';
+import type { MemoryLocale } from '../platform/locale/memory';
 import type { StoredBill } from '../state/storedKeys';
 import { billRowLines } from './billRows';
 import { billNote, EMPTY_INVOICE, invoiceLines, invoiceOf, storedBillOf } from './invoice';
@@ -44,8 +46,8 @@ describe('the invoice of one bill', () => {
       number: 'Invoice #105',
       issued: 'Date: 2026-03-01',
       due: 'Due On: 2026-03-31',
-      // The number it is, not two decimals.
-      totalCell: '€100',
+      // Money with two decimals, as the list shows it.
+      totalCell: '€100.00',
     });
   });
 
@@ -56,11 +58,11 @@ describe('the invoice of one bill', () => {
   ])('%s: sign and user name empty, the rest shown', (_, list, id) => {
     const invoice = invoiceOf(detail, storedBillOf(list, id));
     expect([invoice.currencytype, invoice.username]).toEqual(['', '']);
-    expect(invoiceLines(invoice, 'Q')).toMatchObject({ user: '()', totalCell: '250.5', heading: 'Invoice #105 - 2026-03-01' });
+    expect(invoiceLines(invoice, 'Q')).toMatchObject({ user: '()', totalCell: '250.50', heading: 'Invoice #105 - 2026-03-01' });
   });
 
   it('shows a negative total after the sign and no amount for one that is not a number', () => {
-    expect(invoiceLines(invoiceOf({ ...detail, total: -12.3 }, stored[0]), '').totalCell).toBe('€-12.3');
+    expect(invoiceLines(invoiceOf({ ...detail, total: -12.3 }, stored[0]), '').totalCell).toBe('€-12.30');
     expect(invoiceLines(invoiceOf({ ...detail, total: 'n/a' }, stored[0]), '').totalCell).toBe('');
     expect(invoiceLines(invoiceOf({ ...detail, total: null }, stored[0]), '').totalCell).toBe('');
   });
@@ -78,8 +80,27 @@ describe('the invoice of one bill', () => {
     });
   });
 
+  it('keeps the number as it is for the payment links while the cell shows two decimals', () => {
+    const invoice = invoiceOf({ ...detail, total: 234.5 }, stored[0]);
+    expect(invoice.total).toBe('234.5');
+    expect(invoiceLines(invoice, '').totalCell).toBe('€234.50');
+  });
+
   it('copes with an answer of ids alone', () => {
     expect(invoiceOf({ id: 77 }, undefined)).toEqual(EMPTY_INVOICE);
+  });
+});
+
+describe('in Spanish', () => {
+  const device = locale as MemoryLocale;
+  beforeEach(() => device.use('es'));
+  afterEach(() => device.use('en'));
+
+  it('puts the day first in every date of the invoice and the row', () => {
+    const lines = invoiceLines(invoiceOf(detail, storedBillOf(stored, 77)), 'Q');
+    expect([lines.heading, lines.issued, lines.due]).toEqual(['Factura n.º 105 - 01/03/2026', 'Fecha: 01/03/2026', 'Vence el: 31/03/2026']);
+    const row = billRowLines({ id: 1, number: 105, total: 234.5, due_at: '2026-03-31', updated_at: '2026-03-05T14:07:09' }, 'Q');
+    expect([row.amount, row.date, row.reference]).toEqual(['234.50', '05/03/2026 02:07:09 pm', 'Factura n.º 105 · Vence el: 31/03/2026']);
   });
 });
 
@@ -102,11 +123,21 @@ describe('a bills list row', () => {
       lawOffice: 'Law Office of Quillora Law Group',
       amount: '$234.50',
       date: '2026-03-05 02:07:09 pm',
+      reference: '',
     });
   });
 
+  it.each<[string, Partial<BillRecord>, string]>([
+    ['number and due date', { number: 1052, due_at: '2026-03-31' }, 'Invoice #1052 · Due On: 2026-03-31'],
+    ['a number alone', { number: '1052', due_at: null }, 'Invoice #1052'],
+    ['a due date alone', { number: null, due_at: '2026-03-31' }, 'Due On: 2026-03-31'],
+    ['a due time the service wrote otherwise, as it came', { number: 7, due_at: '31 March' }, 'Invoice #7 · Due On: 31 March'],
+  ])('tells two bills apart by %s under the written lines', (_, extra, reference) => {
+    expect(billRowLines({ ...bill, ...extra }, 'Q')).toMatchObject({ amount: '$234.50', reference });
+  });
+
   it('copes with a bill without currency, total or date', () => {
-    expect(billRowLines({ id: 2, currency: null }, '')).toEqual({ lawOffice: 'Law Office of ', amount: '', date: '' });
+    expect(billRowLines({ id: 2, currency: null }, '')).toEqual({ lawOffice: 'Law Office of ', amount: '', date: '', reference: '' });
     expect(billRowLines({ id: 3, total: 100 }, '').amount).toBe('100.00');
   });
 });

@@ -1,7 +1,7 @@
 import type { BillDetailRecord } from '../practice/records';
 import type { StoredBill } from '../state/storedKeys';
-import { plainTotal } from './billAmounts';
-import { BILL_DAY_PATTERN, billDate } from './billDates';
+import { listAmount, plainTotal } from './billAmounts';
+import { BILL_DAY_PATTERN, billDate, serviceDay } from './billDates';
 import { BillingText } from './billingTexts';
 
 type Id = number | string;
@@ -69,9 +69,9 @@ export function invoiceLines(invoice: Invoice, appUserName: string) {
     client: invoice.clientname,
     user: '(' + invoice.username + ')',
     number: BillingText.invoice + invoice.serialno,
-    issued: BillingText.date + invoice.issuedate,
-    due: BillingText.dueOn + invoice.dueat,
-    // An unknown total shows nothing, not the sign alone.
-    totalCell: invoice.total === '' ? '' : invoice.currencytype + invoice.total,
+    issued: BillingText.date + serviceDay(invoice.issuedate),
+    due: BillingText.dueOn + serviceDay(invoice.dueat),
+    // Money with two decimals, as in the list ("$234.50", never "$234.5"); an unknown total shows nothing.
+    totalCell: listAmount(invoice.currencytype, invoice.total),
   };
 }

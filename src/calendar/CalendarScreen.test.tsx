@@ -484,7 +484,7 @@ describe('on a Spanish device', () => {
   beforeEach(() => language.use('es'));
   afterEach(() => language.use('en'));
 
-  it('names the month, the empty day and the entry detail in Spanish; summaries and numeric times stay as they are', async () => {
+  it('names the month, the empty day and the entry detail in Spanish, days before months; summaries stay as they are', async () => {
     renderApp(rootState({ name: 'HomePage', params: { screen: 'Calendar' } }));
     await screen.findByRole('heading', { name: 'CALENDARIO' }, { timeout: 10_000 });
     await overlayGone();
@@ -497,8 +497,8 @@ describe('on a Spanish device', () => {
     fireEvent.press(screen.getByRole('button', { name: /Review of the draft will/ }));
     const detail = within(screen.getByTestId('calendar-event-overlay'));
     const start = dayjs(day(0)).hour(15).minute(30);
-    expect(detail.getByText(`Eventos de ${start.locale('es').format('MMM DD')}`)).toBeTruthy();
-    expect(detail.getByText(`Inicio del evento: ${start.format('YYYY-MM-DD hh:mm A')}, Fin: ${start.add(1, 'hour').format('YYYY-MM-DD hh:mm A')}`)).toBeTruthy();
+    expect(detail.getByText(`Eventos de ${start.locale('es').format('DD MMM')}`)).toBeTruthy();
+    expect(detail.getByText(`Inicio del evento: ${start.format('DD/MM/YYYY hh:mm A')}, Fin: ${start.add(1, 'hour').format('DD/MM/YYYY hh:mm A')}`)).toBeTruthy();
     expect(detail.getByText('Creado por')).toBeTruthy();
     expect(detail.getByText('Eleanor Marsh')).toBeTruthy();
   });

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 
 import { locale } from '../platform/locale';
 import type { MemoryLocale } from '../platform/locale/memory';
+import type { DatePattern } from '../state/dateNames';
 import { dayKey, formatDay, formatTime, todayKey } from './calendarDates';
 
 // Local times are written without an offset, so these hold in any time zone the tests run in.
@@ -33,7 +34,7 @@ describe('days and formats in local time', () => {
     },
   );
 
-  it.each([
+  it.each<[DatePattern, string | null, string]>([
     ['YYYY-MM-DD hh:mm A', '2026-05-14T15:05:00', '2026-05-14 03:05 PM'],
     ['YYYY-MM-DD hh:mm A', '2026-05-14T00:30:00', '2026-05-14 12:30 AM'],
     ['MMM DD', '2026-05-04T15:05:00', 'May 04'],
@@ -58,10 +59,10 @@ describe('on a Spanish device', () => {
   afterEach(() => device.use('en'));
 
   it.each([
-    ['a row day', () => formatTime('2026-01-14T09:00:00', 'MMM DD'), 'ene 14'],
+    ['a row day', () => formatTime('2026-01-14T09:00:00', 'MMM DD'), '14 ene'],
     ['an empty day', () => formatDay('2026-01-03'), '03 enero 2026'],
-    ['a numeric time, the same as in English', () => formatTime('2026-05-14T21:05:00', 'YYYY-MM-DD hh:mm A'), '2026-05-14 09:05 PM'],
-  ])('%s names months in Spanish', (_case, shown, expected) => {
+    ['a numeric time, day before month', () => formatTime('2026-05-14T21:05:00', 'YYYY-MM-DD hh:mm A'), '14/05/2026 09:05 PM'],
+  ])('%s reads in Spanish', (_case, shown, expected) => {
     expect(shown()).toBe(expected);
   });
 

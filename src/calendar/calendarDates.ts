@@ -1,6 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
-import { inClientLanguage } from '../state/dateNames';
+import { formatForReader, type DatePattern } from '../state/dateNames';
 
 /** A service date-time in local time; nothing for a missing or unreadable one. */
 export function localTime(text: string | null | undefined): Dayjs | null {
@@ -30,14 +30,14 @@ export function todayKey(now: number = Date.now()): string {
 }
 
 /** A date-time in one of the screen's patterns, month names in the client's language; empty for a missing or unreadable one. */
-export function formatTime(text: string | null | undefined, pattern: string): string {
+export function formatTime(text: string | null | undefined, pattern: DatePattern): string {
   const time = localTime(text);
-  return time ? inClientLanguage(time).format(pattern) : '';
+  return time ? formatForReader(time, pattern) : '';
 }
 
 /** A day key in words, for the empty day's text ("03 May 2026", "03 mayo 2026"). */
 export function formatDay(day: string): string {
   // dayjs reads "YYYY-MM-DD" as a local date.
   const time = dayjs(day);
-  return time.isValid() ? inClientLanguage(time).format('DD MMMM YYYY') : day;
+  return time.isValid() ? formatForReader(time, 'DD MMMM YYYY') : day;
 }

@@ -1,3 +1,4 @@
+import type { DatePattern } from '../state/dateNames';
 import { localTexts } from '../state/textTable';
 
 /** The calendar screen's texts, the English as the firm's clients know them. */
@@ -38,4 +39,4 @@ export const CalendarText = localTexts({
 export const CalendarPattern = {
   rowDay: 'MMM DD',
   eventTime: 'YYYY-MM-DD hh:mm A',
-} as const;
+} as const satisfies Record<string, DatePattern>;

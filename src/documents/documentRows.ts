@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { formatForReader } from '../state/dateNames';
 import { DocumentListText } from './documentListTexts';
 
 /** What a row reads of a document. */
@@ -27,7 +28,7 @@ export function documentRowLines(document: RowDocument, settings: AuthorSettings
 export function uploadedDate(receivedAt: string | null | undefined): string {
   if (!receivedAt) return '';
   const when = dayjs(receivedAt);
-  return when.isValid() ? when.format('MM/DD/YYYY hh:mm a') : '';
+  return when.isValid() ? formatForReader(when, 'MM/DD/YYYY hh:mm a') : '';
 }
 
 /**

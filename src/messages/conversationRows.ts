@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { formatForReader, type DatePattern } from '../state/dateNames';
 
 import type { MatterEntry } from '../state/records';
 import type { ConversationRecord } from '../practice/records';
@@ -68,13 +69,13 @@ export function bodyReplace(text: string, prefix: string): string {
 }
 
 /** A service time stamp in the device's local time; nothing for a missing or unreadable one. */
-export function localDate(stamp: string | null | undefined, pattern: string): string {
+export function localDate(stamp: string | null | undefined, pattern: DatePattern): string {
   if (!stamp) return '';
   const when = dayjs(stamp);
-  return when.isValid() ? when.format(pattern) : '';
+  return when.isValid() ? formatForReader(when, pattern) : '';
 }
 
-export const LIST_DATE_PATTERN = 'MM/DD/YYYY hh:mm a';
+export const LIST_DATE_PATTERN: DatePattern = 'MM/DD/YYYY hh:mm a';
 
 /** The alert text for a selected matter that the service no longer knows. */
 export function missingMatterMessage(matters: readonly MatterEntry[], matterId: Id): string {

@@ -1,3 +1,5 @@
+import type { DatePattern } from '../state/dateNames';
+
 /** The line the app appends to every message it sends. */
 export const MOBILE_APP_MARK = '- Sent from mobile app';
 
@@ -13,4 +15,4 @@ export function FromUserFliter(body: string | null | undefined, senderIdentifier
   return senderIdentifier ?? '';
 }
 
-export const DETAIL_DATE_PATTERN = 'MMM DD, YYYY hh:mm a';
+export const DETAIL_DATE_PATTERN: DatePattern = 'MMM DD, YYYY hh:mm a';

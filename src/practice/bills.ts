@@ -5,10 +5,11 @@ import type { PracticeContext } from './context';
 import { matterKey, pathValue, readPath, type Id } from './core';
 import { billDetailRecordSchema, billRecordSchema } from './records';
 
-// The comma before "&order" is how the service has always been asked.
+// The comma before "&order" is how the service has always been asked; `due_at` is asked for
+// so that a row can say when its bill is due.
 export const BillsPath = {
   bills:
-    '/api/v4/bills.json?fields=id,number,state,type,balance,kind,total,updated_at,user{id,name},currency{id,code,sign},&order=issued_at(desc)&state=awaiting_payment',
+    '/api/v4/bills.json?fields=id,number,state,type,balance,kind,total,updated_at,due_at,user{id,name},currency{id,code,sign},&order=issued_at(desc)&state=awaiting_payment',
 } as const;
 
 export const billPath = (billId: Id) =>

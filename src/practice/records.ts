@@ -144,6 +144,7 @@ export const billRecordSchema = record({
   kind: text,
   total: numberOrText,
   updated_at: stamp,
+  due_at: stamp,
   user: optionalRecord({ id: optionalId, name: text }),
   currency: optionalRecord({ id: optionalId, code: text, sign: text }),
 });

@@ -141,7 +141,7 @@ it.each<[string, Call, 'GET' | 'POST' | 'PATCH', string, string | undefined]>([
     'bills, with the comma before "&order"',
     (c) => endpoint.readBills(c),
     'GET',
-    '/api/v4/bills.json?fields=id,number,state,type,balance,kind,total,updated_at,user{id,name},currency{id,code,sign},&order=issued_at(desc)&state=awaiting_payment&matter_id=12',
+    '/api/v4/bills.json?fields=id,number,state,type,balance,kind,total,updated_at,due_at,user{id,name},currency{id,code,sign},&order=issued_at(desc)&state=awaiting_payment&matter_id=12',
     undefined,
   ],
   [

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { formatForReader, type DatePattern } from '../state/dateNames';
 
 import { TaskText } from './taskTexts';
 
@@ -21,13 +22,13 @@ export function withStatus<T extends RowTask>(tasks: readonly T[], word: 'pendin
   return tasks.filter((task) => typeof task.status === 'string' && task.status.toLowerCase().includes(word));
 }
 
-export const TASK_DATE_PATTERN = 'YYYY-MM-DD hh:mm a';
+export const TASK_DATE_PATTERN: DatePattern = 'YYYY-MM-DD hh:mm a';
 
 /** `updated_at` in local time; nothing for a missing or unreadable stamp. */
 export function taskDate(stamp: string | null | undefined): string {
   if (!stamp) return '';
   const when = dayjs(stamp);
-  return when.isValid() ? when.format(TASK_DATE_PATTERN) : '';
+  return when.isValid() ? formatForReader(when, TASK_DATE_PATTERN) : '';
 }
 
 /** Where the assigner line is shown: its text before the date differs on each. */
