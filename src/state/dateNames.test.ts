@@ -19,6 +19,7 @@ describe.each<[DatePattern, string, string]>([
   ['DD MMMM YYYY', '03 December 2026', '03 diciembre 2026'],
   ['MMM DD', 'Dec 03', '03 dic'],
   ['YYYY-MM-DD', '2026-12-03', '03/12/2026'],
+  ['ddd D MMM', 'Thu 3 Dec', 'jue. 3 dic'],
 ])('"%s"', (pattern, english, spanish) => {
   it(`reads ${JSON.stringify(english)} in English, the pattern itself`, () => {
     expect(readersPattern(pattern, 'en')).toBe(pattern);
@@ -30,7 +31,7 @@ describe.each<[DatePattern, string, string]>([
     const shown = formatForReader(DECEMBER_3, pattern);
     expect(shown).toBe(spanish);
     // The 3 always stands before the month, whichever way the month is written.
-    expect(shown.indexOf('03')).toBeLessThan(Math.max(shown.indexOf('12'), shown.indexOf('dic')));
+    expect(shown.search(/\b0?3\b/)).toBeLessThan(Math.max(shown.indexOf('12'), shown.indexOf('dic')));
   });
 });
 

@@ -13,7 +13,8 @@ export type DatePattern =
   | 'YYYY-MM-DD hh:mm:ss a'
   | 'DD MMMM YYYY'
   | 'MMM DD'
-  | 'YYYY-MM-DD';
+  | 'YYYY-MM-DD'
+  | 'ddd D MMM';
 
 // A Spanish reader takes "12/03/2026" as 12 March: the day always comes before the month.
 const SPANISH: Record<DatePattern, string> = {
@@ -25,6 +26,7 @@ const SPANISH: Record<DatePattern, string> = {
   'DD MMMM YYYY': 'DD MMMM YYYY',
   'MMM DD': 'DD MMM',
   'YYYY-MM-DD': 'DD/MM/YYYY',
+  'ddd D MMM': 'ddd D MMM',
 };
 
 /** The pattern a date is shown in for a reader of `language`. */

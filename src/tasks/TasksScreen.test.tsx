@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
+import { StyleSheet } from 'react-native';
 import { fetch as undiciFetch } from 'undici';
 
 import { expectNameHoldsItsTexts } from '../../jest/accessibleNames';
@@ -12,6 +13,7 @@ import { locale } from '../platform/locale';
 import type { MemoryLocale } from '../platform/locale/memory';
 import { createMemoryPush } from '../platform/push/memory';
 import { TasksPath } from '../practice/tasks';
+import { PAST_DUE_COLOR } from '../ui/textColours';
 import { dueFilterControl, shownDueFilter } from './dueFilterDriver';
 import {
   answerDialog,
@@ -114,6 +116,36 @@ describe('first show', () => {
     expect(['Three', 'Two', 'One'].map(background)).toEqual(['#FBFBFB', 'white', '#FBFBFB']);
     await showCompleted();
     expect(within(rowOf('completed', 'Done')).getByText('Assigned to me by Eleanor Marsh , on 2025-03-02 02:05 pm')).toBeTruthy();
+  });
+
+  it('each row says when its task is due; an upcoming one past its day is marked "Overdue" in words and colour', async () => {
+    await openTasks();
+    const dueOf = (kind: 'upcoming' | 'completed', name: string) => within(rowOf(kind, name)).queryByTestId('task-due');
+    const seeded = (days: number) => 'Due ' + dayjs().startOf('day').add(days, 'day').format('ddd D MMM');
+    // Seeded three days back, today and in six days.
+    const late = dueOf('upcoming', 'Book the signing appointment')!;
+    expect(late.props.children).toEqual([seeded(-3), expect.anything()]);
+    expect(within(late).getByText(' · Overdue')).toBeTruthy();
+    expect(StyleSheet.flatten(late.props.style).color).toBe(PAST_DUE_COLOR);
+    for (const [name, days] of [['Upload proof of address', 0], ['Review the draft will', 6]] as const) {
+      const line = dueOf('upcoming', name)!;
+      expect(line.props.children).toEqual([seeded(days), null]);
+      expect(StyleSheet.flatten(line.props.style).color).not.toBe(PAST_DUE_COLOR);
+    }
+    // The row's spoken name carries the due line and the word.
+    expect(screen.getByRole('button', { name: new RegExp(`^Book the signing appointment, .*, ${seeded(-3)} · Overdue$`) })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Upload proof of address.*Overdue/ })).toBeNull();
+  });
+
+  it('a task without a due date shows no due line, and a completed task is never overdue', async () => {
+    await answerOnce(sandbox, '/api/v4/tasks.json', { data: [task(3, 'Undated', { due_at: null }), task(2, 'Past', { due_at: '2020-01-06' })] });
+    await answerOnce(sandbox, '/api/v4/tasks.json', { data: [task(9, 'Done late', { status: 'complete', due_at: '2020-01-06' })] });
+    await openTasks();
+    expect(within(rowOf('upcoming', 'Undated')).queryByTestId('task-due')).toBeNull();
+    expect(within(rowOf('upcoming', 'Past')).getByText(' · Overdue')).toBeTruthy();
+    await showCompleted();
+    const done = within(rowOf('completed', 'Done late')).getByTestId('task-due');
+    expect(done.props.children).toEqual(['Due Mon 6 Jan', null]);
   });
 
   it('shows an odd answer as far as it can be read: other letter cases, no name, no assigner, no date', async () => {

@@ -1,4 +1,6 @@
-import { assignerLine, completedTitle, taskDate, upcomingTitle, withStatus, type RowTask } from './taskRows';
+import { locale } from '../platform/locale';
+import type { MemoryLocale } from '../platform/locale/memory';
+import { assignerLine, completedTitle, dueLine, dueLineText, taskDate, taskRowName, upcomingTitle, withStatus, type DueLine, type RowTask } from './taskRows';
 
 const task = (over: Partial<RowTask>): RowTask => ({ id: 1, name: 'Sign', description: 'Sign it', status: 'pending', ...over });
 
@@ -72,5 +74,38 @@ describe('tab titles', () => {
 
   it('a completed count not known yet (not read, or its read got nothing) is not shown', () => {
     expect(completedTitle(null)).toBe('COMPLETED');
+  });
+});
+
+describe('the due line', () => {
+  // Monday 5 January 2026, in the afternoon, by the device's clock.
+  const now = new Date(2026, 0, 5, 15, 0).getTime();
+  const device = locale as MemoryLocale;
+  afterEach(() => device.use('en'));
+
+  it.each<[string, string | null | undefined, 'upcoming' | 'completed', DueLine | null]>([
+    ['due today: not overdue', '2026-01-05', 'upcoming', { text: 'Due Mon 5 Jan', overdue: false }],
+    ['due tomorrow', '2026-01-06', 'upcoming', { text: 'Due Tue 6 Jan', overdue: false }],
+    ['due yesterday: overdue', '2026-01-04', 'upcoming', { text: 'Due Sun 4 Jan', overdue: true }],
+    ['a year back: overdue', '2025-01-05', 'upcoming', { text: 'Due Sun 5 Jan', overdue: true }],
+    ['a completed task is never overdue', '2026-01-04', 'completed', { text: 'Due Sun 4 Jan', overdue: false }],
+    ['a date-time reads as its local day', '2026-01-05T23:30:00', 'upcoming', { text: 'Due Mon 5 Jan', overdue: false }],
+    ['no due date', null, 'upcoming', null],
+    ['an empty one', '', 'upcoming', null],
+    ['one that cannot be read', 'soon', 'upcoming', null],
+  ])('%s', (_, due_at, kind, line) => {
+    expect(dueLine(task({ due_at }), kind, now)).toEqual(line);
+  });
+
+  it('says "Overdue" in words beside the colour, in the spoken name too', () => {
+    const late = task({ due_at: '2026-01-02', assigner: { name: 'Jonah Pike' } });
+    expect(dueLineText(dueLine(late, 'upcoming', now)!)).toBe('Due Fri 2 Jan · Overdue');
+    expect(taskRowName(late, 'upcoming', now)).toBe('Sign, Sign it, Assigned to me by Jonah Pike, Due Fri 2 Jan · Overdue');
+    expect(taskRowName(task({ due_at: null }), 'upcoming', now)).toBe('Sign, Sign it, Assigned to me');
+  });
+
+  it('reads in Spanish, the day before the month', () => {
+    device.use('es');
+    expect(dueLineText(dueLine(task({ due_at: '2026-01-02' }), 'upcoming', now)!)).toBe('Vence vie. 2 ene · Vencida');
   });
 });

@@ -12,6 +12,7 @@ export type RowTask = {
   description?: string | null;
   status?: string | null;
   updated_at?: string | null;
+  due_at?: string | null;
   assigner?: { name?: string | null } | null;
 };
 
@@ -29,6 +30,28 @@ export function taskDate(stamp: string | null | undefined): string {
   if (!stamp) return '';
   const when = dayjs(stamp);
   return when.isValid() ? formatForReader(when, TASK_DATE_PATTERN) : '';
+}
+
+/** When a task is due, as its row shows it; `overdue` only for an upcoming task whose day has passed. */
+export type DueLine = { text: string; overdue: boolean };
+
+/**
+ * "Due Mon 5 Jan" for a task with a readable due date, in the client's language; nothing
+ * otherwise. The day is compared by the device's local date, so a task due today is not overdue.
+ */
+export function dueLine(task: RowTask, kind: AssignerLineKind, now: number = Date.now()): DueLine | null {
+  const stamp = task.due_at;
+  if (typeof stamp !== 'string' || stamp.trim() === '' || Number.isNaN(Date.parse(stamp))) return null;
+  // A plain "YYYY-MM-DD" reads as that local day; a date-time as the local day it falls on.
+  const due = dayjs(stamp);
+  if (!due.isValid()) return null;
+  const overdue = kind === 'upcoming' && due.startOf('day').isBefore(dayjs(now).startOf('day'));
+  return { text: TaskText.due + formatForReader(due, 'ddd D MMM'), overdue };
+}
+
+/** The due line as it is read out: the day, and the word that marks it as past. */
+export function dueLineText(line: DueLine): string {
+  return line.overdue ? `${line.text} · ${TaskText.overdue}` : line.text;
 }
 
 /** Where the assigner line is shown: its text before the date differs on each. */
@@ -56,6 +79,9 @@ export function completedTitle(rows: number | null): string {
 }
 
 /** What a phone's screen reader says for a row's lines: each shown line in its order; an empty one adds nothing. */
-export function taskRowName(task: RowTask, kind: AssignerLineKind): string {
-  return [task.name ?? '', task.description ?? '', assignerLine(task, kind)].filter((line) => line !== '').join(', ');
+export function taskRowName(task: RowTask, kind: AssignerLineKind, now: number = Date.now()): string {
+  const due = dueLine(task, kind, now);
+  return [task.name ?? '', task.description ?? '', assignerLine(task, kind), due ? dueLineText(due) : '']
+    .filter((line) => line !== '')
+    .join(', ');
 }

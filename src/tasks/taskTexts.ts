@@ -23,6 +23,9 @@ export const TaskText = localTexts({
     completedSelection: 'Tasks completed successfully',
     assignedToMe: 'Assigned to me',
     assignedToMeBy: 'Assigned to me by ',
+    /** The due line's word before the day ("Due Mon 5 Jan"), and the mark of a task past it. */
+    due: 'Due ',
+    overdue: 'Overdue',
     /** What joins the assigner to the date, by where the line stands. */
     beforeDate: { upcoming: ', on ', completed: ' , on ', detail: ' on ' },
     /** The due-date filter's entries as shown; the choices themselves stay as they are. */
@@ -49,6 +52,8 @@ export const TaskText = localTexts({
     completedSelection: 'Tareas completadas correctamente',
     assignedToMe: 'Asignada a mí',
     assignedToMeBy: 'Asignada a mí por ',
+    due: 'Vence ',
+    overdue: 'Vencida',
     beforeDate: { upcoming: ', el ', completed: ', el ', detail: ' el ' },
     filterChoice: {
       All: 'Todas',
