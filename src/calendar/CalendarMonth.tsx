@@ -1,8 +1,9 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useMemo, useState, type ComponentProps } from 'react';
 import { PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Calendar, type DateData } from './monthCalendar';
 
 import { ThemeColors } from '../state/themeColors';
+import { CalendarDay, type CalendarDayProps } from './CalendarDay';
 import { calendarDaySize } from './calendarDaySize';
 import type { DayMarks } from './calendarLoad';
 import { CalendarMonthHeader } from './CalendarMonthHeader';
@@ -11,20 +12,22 @@ import { claimsMonthSwipe, monthSwipeStep } from './monthSwipe';
 
 type Props = { markedarr: DayMarks; onDayPress(date: DateData): void };
 
-/** The firm's colours on the month: marked days on `EventDateColor`, today in `CurrentDateColor`. */
-function monthTheme(daySize: number) {
+/** The firm's colours on the month: marked days on `EventDateColor`, today in `CurrentDateColor` (our day draws both). */
+function monthTheme() {
   return {
     calendarBackground: '#ffffff',
     selectedDayBackgroundColor: ThemeColors.EventDateColor,
     selectedDayTextColor: '#ffffff',
     todayTextColor: ThemeColors.CurrentDateColor,
-    // Each day's circle grows with the text, within its column.
-    'stylesheet.day.basic': {
-      base: { width: daySize, height: daySize, alignItems: 'center' },
-      today: { borderRadius: daySize / 2 },
-      selected: { backgroundColor: ThemeColors.EventDateColor, borderRadius: daySize / 2 },
-    },
   };
+}
+
+type DayComponent = NonNullable<ComponentProps<typeof Calendar>['dayComponent']>;
+
+/** The month's day, its circle grown with the text within its column. */
+function dayOfSize(size: number): DayComponent {
+  const SizedDay = (props: Omit<CalendarDayProps, 'size'>) => <CalendarDay {...props} size={size} />;
+  return SizedDay as DayComponent;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -51,7 +54,8 @@ export const CalendarMonth = memo(function CalendarMonth({ markedarr, onDayPress
   chooseMonthNames();
   const { fontScale, width } = useWindowDimensions();
   const daySize = calendarDaySize(fontScale, width);
-  const theme = useMemo(() => monthTheme(daySize), [daySize]);
+  const theme = useMemo(() => monthTheme(), []);
+  const day = useMemo(() => dayOfSize(daySize), [daySize]);
   const [shown, setShown] = useState(thisMonth);
   const swipe = useMemo(
     () =>
@@ -73,6 +77,7 @@ export const CalendarMonth = memo(function CalendarMonth({ markedarr, onDayPress
         onMonthChange={(month: DateData) => setShown(firstOf(month.year, month.month))}
         hideExtraDays
         markedDates={markedarr}
+        dayComponent={day}
         onDayPress={onDayPress}
         theme={theme}
         customHeader={CalendarMonthHeader}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import 'dayjs/locale/es';
+import { StyleSheet } from 'react-native';
 import { Calendar } from './monthCalendar';
 import { fetch as undiciFetch } from 'undici';
 
@@ -20,6 +21,7 @@ import { AppSession } from '../state/appSession';
 import { announceMatterChosen } from '../state/matterChoice';
 import { decodeSyncedEntryList, type SyncedEntryRecord } from '../state/records';
 import { StoredKey } from '../state/storedKeys';
+import { ThemeColors } from '../state/themeColors';
 import { appSyncLedger, setDeviceCalendarForTests } from './calendarDevice';
 
 jest.mock('../platform/shortToast', () => ({ showShortToast: jest.fn() }));
@@ -177,6 +179,42 @@ describe('days and the event detail', () => {
     expect(arrowShown()).toBe(false);
     // The tapped day gets no mark of its own.
     expect(marks()[empty]).toBeUndefined();
+  });
+
+  it('rings today, fills the days with entries, and does both for today with entries', async () => {
+    await openCalendar();
+    const look = (key: string) => {
+      const cell = screen.getByTestId(`calendar-month.day_${key}`);
+      const fill = screen.getByTestId(`calendar-month.day_${key}.fill`);
+      return { ring: StyleSheet.flatten(cell.props.style).borderColor, fill: StyleSheet.flatten(fill.props.style).backgroundColor };
+    };
+    const entryDay = [3, -4, 9, 26].map(day).find(thisMonth)!;
+    const plainDay = [1, 2, 4, -1, -2].map(day).find((key) => thisMonth(key) && !(key in marks()))!;
+    // Today has entries in the seed: ring and fill at once.
+    expect(look(day(0))).toEqual({ ring: ThemeColors.CurrentDateColor, fill: ThemeColors.EventDateColor });
+    expect(look(entryDay)).toEqual({ ring: 'transparent', fill: ThemeColors.EventDateColor });
+    expect(look(plainDay)).toEqual({ ring: 'transparent', fill: undefined });
+    // Today without entries keeps its ring.
+    chooseMatter(1);
+    await overlayGone();
+    await settled();
+    expect(marks()[day(0)]).toBeUndefined();
+    expect(look(day(0))).toEqual({ ring: ThemeColors.CurrentDateColor, fill: undefined });
+  });
+
+  it('heads the day list with the day its entries are for, also after the month is turned', async () => {
+    await openCalendar();
+    const heading = () => screen.getByRole('heading', { name: /^Events for / }).props.children as string;
+    expect(heading()).toBe(`Events for ${dayjs(day(0)).format('DD MMMM YYYY')}`);
+    const other = [3, -4].map(day).find(thisMonth)!;
+    tapDay(other);
+    expect(heading()).toBe(`Events for ${dayjs(other).format('DD MMMM YYYY')}`);
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    expect(heading()).toBe(`Events for ${dayjs(other).format('DD MMMM YYYY')}`);
+    // An empty day is named by its own text, with no heading over nothing.
+    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    tapDay([1, 2, 4, -1, -2].map(day).find((key) => thisMonth(key) && !(key in marks()))!);
+    expect(screen.queryByRole('heading', { name: /^Events for / })).toBeNull();
   });
 
   it('opens an entry\'s detail with every line, the client named as the app names them', async () => {

@@ -12,7 +12,7 @@ import { CalendarDayRow } from './CalendarDayRow';
 import { CalendarEventOverlay } from './CalendarEventOverlay';
 import { CalendarMonth } from './CalendarMonth';
 import { CalendarText } from './calendarTexts';
-import { emptyDayText } from './eventLines';
+import { dayListHeading, emptyDayText } from './eventLines';
 import { useCalendar } from './useCalendar';
 
 /** `CalendarNavScreen`: the month with the client's entries marked, one day's entries below it. */
@@ -32,7 +32,7 @@ export function CalendarScreen() {
   return (
     <View style={styles.page}>
       <HeaderBar title={CalendarText.title} left={menu} />
-      <ScrollView ref={scroller} testID="calendar-scroll" onScroll={scrollingfunc} scrollEventThrottle={100}>
+      <ScrollView ref={scroller} testID="calendar-scroll" style={styles.scroll} onScroll={scrollingfunc} scrollEventThrottle={100}>
         <CalendarMonth markedarr={page.markedarr} onDayPress={page.onDayPress} />
         <View style={styles.day} testID="calendar-day">
           {page.notLoaded ? (
@@ -40,7 +40,16 @@ export function CalendarScreen() {
           ) : page.empty ? (
             <Text style={[styles.emptyText, { color: ThemeColors.HeaderColor }]}>{emptyDayText(formatDay(page.selectdate))}</Text>
           ) : (
-            page.data.map((record) => <CalendarDayRow key={String(record.id)} record={record} names={page.names} onOpen={page.openEvent} />)
+            <>
+              {page.data.length > 0 && (
+                <Text role="heading" style={[styles.dayHeading, { color: ThemeColors.HeaderColor }]} testID="calendar-day-heading">
+                  {dayListHeading(page.selectdate)}
+                </Text>
+              )}
+              {page.data.map((record) => (
+                <CalendarDayRow key={String(record.id)} record={record} names={page.names} onOpen={page.openEvent} />
+              ))}
+            </>
           )}
         </View>
       </ScrollView>
@@ -63,9 +72,12 @@ export function CalendarScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  day: { paddingBottom: 72 },
+  // The arrow takes its own strip below the scroller, so it never lies over the month or a day's entries.
+  scroll: { flex: 1 },
+  day: { paddingBottom: 16 },
   emptyText: { fontWeight: 'bold', fontSize: 16, textAlign: 'center', padding: 24 },
-  arrow: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 60, alignItems: 'center', justifyContent: 'center', opacity: 0.9 },
+  dayHeading: { fontWeight: 'bold', fontSize: 16, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 4 },
+  arrow: { height: 60, alignItems: 'center', justifyContent: 'center' },
   // A down chevron: two borders of a square turned by 45 degrees.
   chevron: { width: 18, height: 18, borderRightWidth: 3, borderBottomWidth: 3, borderColor: '#ffffff', transform: [{ rotate: '45deg' }], marginTop: -8 },
 });

@@ -1,5 +1,5 @@
 import type { SyncedEntryRecord } from '../state/records';
-import { formatTime } from './calendarDates';
+import { formatDay, formatTime } from './calendarDates';
 import { CalendarPattern, CalendarText } from './calendarTexts';
 
 /** How the client is named in the practice service, and how the app names them. */
@@ -18,6 +18,14 @@ export type EventLines = {
   /** The calendar owner's name; empty when the record has none. */
   createdBy: string;
 };
+
+/**
+ * The heading over a day's entries: the day they are for, in words ("Events for 02 January 2027"),
+ * so it still says which day after the month is turned.
+ */
+export function dayListHeading(day: string): string {
+  return CalendarText.eventsFor + formatDay(day);
+}
 
 /** The attendees' names in their order; the client's practice-service name reads as their own. */
 export function attendeeText(record: SyncedEntryRecord, names: ClientNames): string {
