@@ -22,6 +22,7 @@ import type { MemoryLocale } from '../platform/locale/memory';
 import { createMemoryPermissions } from '../platform/permissions/memory';
 import { forgetLostCreates } from '../practice/landedWrites';
 import { setUploadDevicesForTests } from './uploadDevices';
+import { UPLOAD_LIMIT_BYTES } from './uploadLimits';
 import { forgetUnfinishedUploads } from './uploadSteps';
 
 const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
@@ -209,6 +210,52 @@ describe('a picked file', () => {
     await submitAndWait(app, 'Docs');
     expect((await recorded('/api/v4/folders.json')).map((r) => r.method)).toEqual(['GET']);
     expect((await state()).documents[0]).toMatchObject({ parent_type: 'Matter', parent_id: Number(AppSession.Matterid) });
+  });
+});
+
+describe('the name and what the sheet takes', () => {
+  const nameField = () => screen.getByLabelText('Name');
+
+  it('an empty Name takes the picked file\'s name without its extension, and uploads under it', async () => {
+    const app = await openUpload();
+    await attachFile('Signed lease 2026.pdf', PDF);
+    expect(nameField().props.value).toBe('Signed lease 2026');
+    await submitAndWait(app, 'Docs');
+    expect((await state()).documents[0]).toMatchObject({ name: 'Signed lease 2026', filename: 'QLAPP_Signed lease 2026.pdf' });
+    expect(toasts()).toEqual([]);
+  });
+
+  it('the client can change the suggested name, and a name typed first stays when a file is picked', async () => {
+    await openUpload();
+    await attachFile('scan.final.jpeg', PDF, 'application/pdf');
+    expect(nameField().props.value).toBe('scan.final');
+    typeName('Proof of address');
+    press('Remove attachment');
+    await attachFile('other.pdf', PDF);
+    expect(nameField().props.value).toBe('Proof of address');
+  });
+
+  it('the sheet says what it takes; a larger file is refused before it is read, with a notice', async () => {
+    await openUpload();
+    press('Attach');
+    await settle();
+    expect(within(screen.getByTestId('attach-sheet')).getByText('Any kind of file (documents, PDFs, pictures), up to 25 MB.')).toBeTruthy();
+    const uri = 'file:///cache/DocumentPicker/huge.pdf';
+    files.put(uri, PDF);
+    picker.willReturn({ kind: 'picked', file: { uri, name: 'huge.pdf', mimeType: 'application/pdf', size: UPLOAD_LIMIT_BYTES + 1 } });
+    press('Media');
+    await settle();
+    expect(toastSpy.mock.calls).toEqual([['This file is larger than 25 MB and cannot be uploaded', 2000, { offset: 160 }]]);
+    expect(screen.queryByTestId('attached-file-name')).toBeNull();
+    expect(nameField().props.value).toBe('');
+    expect(files.reads()).toEqual([]);
+    // A file at the limit is taken.
+    picker.willReturn({ kind: 'picked', file: { uri, name: 'huge.pdf', mimeType: 'application/pdf', size: UPLOAD_LIMIT_BYTES } });
+    press('Attach');
+    await settle();
+    press('Media');
+    await settle();
+    expect(screen.getByTestId('attached-file-name')).toHaveTextContent('huge.pdf');
   });
 });
 

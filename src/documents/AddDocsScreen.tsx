@@ -5,6 +5,8 @@ import { ThemeColors } from '../state/themeColors';
 import { backHeaderButton, HeaderBar } from '../ui/HeaderBar';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { ScreenModal } from '../ui/ScreenModal';
+import { MUTED_TEXT_COLOR } from '../ui/textColours';
+import { UPLOAD_LIMIT_MB } from './uploadLimits';
 import { UploadTexts } from './uploadTexts';
 import { useAddDocs } from './useAddDocs';
 
@@ -130,6 +132,7 @@ function AttachSheet({ visible, loading, onClose, onMedia, onCamera }: AttachShe
                 <SheetChoice label={UploadTexts.media} onPress={onMedia} icon={<DocumentIcon />} />
                 <SheetChoice label={UploadTexts.camera} onPress={onCamera} icon={<CameraIcon />} />
               </View>
+              <Text style={styles.sheetNote}>{UploadTexts.accepted(UPLOAD_LIMIT_MB)}</Text>
             </>
           )}
         </View>
@@ -234,6 +237,7 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: '#ffffff', borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingTop: 16, paddingBottom: 32, minHeight: 170 },
   sheetTitle: { fontSize: 18, fontWeight: 'bold', color: '#333333', textAlign: 'center' },
   sheetLoading: { fontSize: 16, color: '#333333', textAlign: 'center', marginTop: 48 },
+  sheetNote: { fontSize: 13, color: MUTED_TEXT_COLOR, textAlign: 'center', marginTop: 14, paddingHorizontal: 20 },
   choices: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 20 },
   choice: { alignItems: 'center', minWidth: 88 },
   circle: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },

@@ -19,6 +19,8 @@ export const UploadTexts = localTexts({
     takeAnother: 'Take another picture',
     removeAttachment: 'Remove attachment',
     closeSheet: 'Close',
+    /** Under the sheet's choices: what the upload takes. */
+    accepted: (limitMb: number) => `Any kind of file (documents, PDFs, pictures), up to ${limitMb} MB.`,
   },
   es: {
     title: 'SUBIR DOCUMENTOS',
@@ -37,6 +39,7 @@ export const UploadTexts = localTexts({
     takeAnother: 'Tomar otra foto',
     removeAttachment: 'Quitar el adjunto',
     closeSheet: 'Cerrar',
+    accepted: (limitMb: number) => `Cualquier tipo de archivo (documentos, PDF, fotos), de hasta ${limitMb} MB.`,
   },
 });
 
@@ -50,6 +53,7 @@ export const UploadNotices = localTexts({
     /** The camera's and the picker's own failures are shown in their words. */
     cameraFailed: (detail: string) => detail,
     pickerFailed: (detail: string) => detail,
+    tooLarge: (limitMb: number) => `This file is larger than ${limitMb} MB and cannot be uploaded`,
   },
   es: {
     nameMissing: 'Introduzca el nombre del archivo',
@@ -59,6 +63,7 @@ export const UploadNotices = localTexts({
     cameraRefused: 'No se concedió el permiso para usar la cámara',
     cameraFailed: (detail: string) => `La cámara falló: ${detail}`,
     pickerFailed: (detail: string) => `No se pudo elegir el archivo: ${detail}`,
+    tooLarge: (limitMb: number) => `Este archivo supera los ${limitMb} MB y no se puede subir`,
   },
 });
 

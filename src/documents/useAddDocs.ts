@@ -15,7 +15,8 @@ import { isImageType, uploadContentType } from './uploadContentType';
 import { runPermissionStep } from './uploadPermissions';
 import { addPhoto, clearAttachment, dataAddress, NO_ATTACHMENT, pickedFile, removePhoto, type Attachment } from './uploadPlan';
 import { SubmitReplyPage, type UploadEnd } from './uploadSteps';
-import { CameraPermissionAlert } from './uploadTexts';
+import { isOverUploadLimit, nameFromFile, UPLOAD_LIMIT_MB } from './uploadLimits';
+import { CameraPermissionAlert, UploadNotices } from './uploadTexts';
 
 /** Notices on this screen stand 160 points up, clear of the Submit button. */
 const notice = (text: string) => showToast(text, ToastDuration.short, { offset: 160 });
@@ -87,7 +88,12 @@ export function useAddDocs() {
       if (picked.kind === 'failed') notice(pickerFailureText(picked.failure));
       return;
     }
-    const { uri, name, mimeType } = picked.file;
+    const { uri, name, mimeType, size } = picked.file;
+    if (isOverUploadLimit(size)) {
+      closeSheet();
+      notice(UploadNotices.tooLarge(UPLOAD_LIMIT_MB));
+      return;
+    }
     const contentType = uploadContentType(mimeType, name);
     if (contentType === null) {
       closeSheet();
@@ -113,6 +119,8 @@ export function useAddDocs() {
     }
     const content = file64;
     setAttachment((current) => pickedFile(current, name, content));
+    // An empty Name takes the file's; a name the client typed stays.
+    setDocname((current) => (current === '' ? nameFromFile(name) : current));
     closeSheet();
   };
 

@@ -15,7 +15,7 @@ export const documentPicker: DocumentPicker = {
       const result = await ExpoDocumentPicker.getDocumentAsync({ type: '*/*', copyToCacheDirectory: true, multiple: false });
       const asset = result.canceled ? undefined : result.assets[0];
       if (!asset) return { kind: 'cancelled' };
-      return { kind: 'picked', file: { uri: asset.uri, name: asset.name, mimeType: asset.mimeType ?? null } };
+      return { kind: 'picked', file: { uri: asset.uri, name: asset.name, mimeType: asset.mimeType ?? null, size: asset.size ?? null } };
     } catch (error) {
       return { kind: 'failed', failure: systemFailure(error) };
     }

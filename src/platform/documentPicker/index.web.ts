@@ -8,6 +8,6 @@ export const documentPicker: DocumentPicker = {
   async pickDocument(): Promise<DocumentPickResult> {
     const chosen = await chooseBrowserFile({ accept: '' });
     if (chosen.kind !== 'chosen') return chosen;
-    return { kind: 'picked', file: { uri: chosen.uri, name: chosen.file.name, mimeType: chosen.file.type === '' ? null : chosen.file.type } };
+    return { kind: 'picked', file: { uri: chosen.uri, name: chosen.file.name, mimeType: chosen.file.type === '' ? null : chosen.file.type, size: chosen.file.size } };
   },
 };

@@ -1,7 +1,7 @@
 import type { SystemFailure } from '../failure';
 
-/** A file the client chose; `mimeType` is null when the picker could not tell. */
-export type PickedDocument = { uri: string; name: string; mimeType: string | null };
+/** A file the client chose; `mimeType` and `size` (bytes) are null or absent when the picker could not tell. */
+export type PickedDocument = { uri: string; name: string; mimeType: string | null; size?: number | null };
 
 export type DocumentPickResult =
   | { kind: 'picked'; file: PickedDocument }
