@@ -88,6 +88,26 @@ test('each tab: contact, intake, follow with a link opened and back, the marking
     assert.equal(await tab(page, 'Contact').getAttribute('aria-selected'), 'true');
     assert.equal(await tab(page, 'Intake').getAttribute('aria-selected'), 'false');
     await page.frameLocator('iframe[title="Map"]').getByText('37.7793, -122.4193').waitFor();
+    // The address band lies over the map: none of the map page's words may be under it.
+    const band = (await page.getByTestId('address-band').boundingBox())!;
+    const frame = (await page.locator('iframe[title="Map"]').boundingBox())!;
+    const words = await page.frameLocator('iframe[title="Map"]').locator('body').evaluate((body) => {
+      const walker = body.ownerDocument.createTreeWalker(body, NodeFilter.SHOW_TEXT);
+      const boxes: { top: number; bottom: number; left: number; right: number }[] = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if ((node.textContent ?? '').trim() === '') continue;
+        const range = body.ownerDocument.createRange();
+        range.selectNodeContents(node);
+        for (const r of Array.from(range.getClientRects())) boxes.push({ top: r.top, bottom: r.bottom, left: r.left, right: r.right });
+      }
+      return boxes;
+    });
+    assert.ok(words.length > 0, 'the map page shows its position');
+    for (const word of words) {
+      const top = frame.y + word.top;
+      const bottom = frame.y + word.bottom;
+      assert.ok(bottom <= band.y || top >= band.y + band.height, `map text at ${top}-${bottom} lies under the band at ${band.y}-${band.y + band.height}`);
+    }
     await checkAccessibility(page, 'marketing-contact');
 
     await tab(page, 'Intake').click();

@@ -154,13 +154,16 @@ describe('the tabs', () => {
     expect(JSON.parse(stored(StoredKey.SelectedScreenColor)!)).toEqual({ value: 'Follow', color: '#3c917c' });
   });
 
-  it('shows the firm splash design as a page from "openMainSplash", with a way back', async () => {
+  it('shows the firm splash design as a page from "openMainSplash", its address decoded, with a way back', async () => {
     kit = await prepareMarketing(sandbox, '232-232');
     const app = await homeShown();
     tapTab('About');
     const page = await screen.findByTestId('splash-design-page');
     expect(within(page).getByText('QUILLORA LAW GROUP')).toBeTruthy();
     expect(within(page).queryByLabelText('Continue')).toBeNull();
+    // The firm types its address with entities; the page shows the characters they stand for.
+    expect(within(page).getByText('200 Harbour Street, Suite 4 & 5, Port Ellis, CA 94010')).toBeTruthy();
+    expect(within(page).queryByText(/&amp;/)).toBeNull();
     press('Back');
     await waitFor(() => expect(screen.queryByTestId('splash-design-page')).toBeNull());
     expect(currentRoute(app)?.name).toBe('LendGenScreen');

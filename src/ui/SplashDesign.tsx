@@ -50,11 +50,11 @@ export function SplashDesign({ display, error, showContinue, onContinue, onTryAg
               nameSize={design === '1' ? 20 : responsiveHeight(3)}
             />
             {design === '1' ? <ContactRows display={display} textSize={textSize} /> : null}
-            {design === '3' ? <ContactPanel display={display} textSize={textSize} decode /> : null}
+            {design === '3' ? <ContactPanel display={display} textSize={textSize} /> : null}
           </View>
           {design === '2' ? (
             <View style={styles.bottomPanel}>
-              <ContactPanel display={display} textSize={textSize} decode={false} />
+              <ContactPanel display={display} textSize={textSize} />
             </View>
           ) : null}
           {design !== '2' && continueControl ? <View style={styles.continueBottom}>{continueControl}</View> : null}
@@ -145,8 +145,11 @@ function ContactRows({ display, textSize }: { display: SplashDisplay; textSize: 
   );
 }
 
-/** Designs "2" and "3": a rounded panel with the numbers side by side, the website, then the address. */
-function ContactPanel({ display, textSize, decode }: { display: SplashDisplay; textSize: number; decode: boolean }) {
+/**
+ * Designs "2" and "3": a rounded panel with the numbers side by side, the website, then the
+ * address, its entities decoded in both ("Suite 4 &amp; 5" reads "Suite 4 & 5").
+ */
+function ContactPanel({ display, textSize }: { display: SplashDisplay; textSize: number }) {
   return (
     <View style={[styles.panel, styles.rounded]}>
       <View style={styles.numbers}>
@@ -157,7 +160,7 @@ function ContactPanel({ display, textSize, decode }: { display: SplashDisplay; t
       {display.website ? <WebsiteLink website={display.website} textSize={textSize} /> : null}
       {display.address ? (
         <Text style={[styles.plain, styles.centred, { fontSize: textSize }]} numberOfLines={2}>
-          {decode ? decodeAddress(display.address) : display.address}
+          {decodeAddress(display.address)}
         </Text>
       ) : null}
     </View>

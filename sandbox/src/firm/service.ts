@@ -187,14 +187,22 @@ export function firmRoutes(app: Hono<AppEnv>, sb: Sandbox): void {
     const latN = Number(lat);
     const lngN = Number(lng);
     const valid = lat !== '' && lng !== '' && Number.isFinite(latN) && Number.isFinite(lngN) && Math.abs(latN) <= 90 && Math.abs(lngN) <= 180;
-    const body = valid
-      ? `<svg viewBox="0 0 300 200" width="100%" role="img" aria-label="Map"><rect width="300" height="200" fill="#e8efe9"/>` +
-        `<path d="M0 120 L300 90 M60 0 L90 200 M200 0 L230 200" stroke="#fff" stroke-width="10"/>` +
-        `<circle cx="150" cy="100" r="9" fill="#d33"/><circle cx="150" cy="100" r="3" fill="#fff"/></svg>` +
-        `<p id="position">${escapeHtml(lat)}, ${escapeHtml(lng)}</p>` +
-        `<p><a href="https://www.openstreetmap.org/?mlat=${encodeURIComponent(lat)}&mlon=${encodeURIComponent(lng)}#map=16/${encodeURIComponent(lat)}/${encodeURIComponent(lng)}">Open in OpenStreetMap</a></p>`
-      : '<p>No position given.</p>';
-    return c.html(htmlPage('Map', body), valid ? 200 : 400);
+    if (!valid) return c.html(htmlPage('Map', '<p>No position given.</p>'), 400);
+    // The contact page lays its address band over the lowest quarter of this frame and its
+    // directions icon at the right: the words stay at the top left, clear of both.
+    const page =
+      '<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Map</title>' +
+      '<style>html,body{margin:0;height:100%;overflow:hidden;font-family:system-ui,sans-serif;color:#1d2b2a;background:#e8efe9}' +
+      '.map{position:fixed;inset:0;width:100%;height:100%}' +
+      '.caption{position:fixed;left:8px;top:8px;max-width:calc(100% - 100px);max-height:60%;overflow:auto;background:#ffffffe6;border-radius:6px;padding:4px 8px;font-size:13px;line-height:1.3}' +
+      '.caption p{margin:0}</style></head><body>' +
+      `<svg class="map" viewBox="0 0 300 200" preserveAspectRatio="xMidYMid slice" role="img" aria-label="Map"><rect width="300" height="200" fill="#e8efe9"/>` +
+      `<path d="M0 120 L300 90 M60 0 L90 200 M200 0 L230 200" stroke="#fff" stroke-width="10"/>` +
+      `<circle cx="150" cy="100" r="9" fill="#d33"/><circle cx="150" cy="100" r="3" fill="#fff"/></svg>` +
+      `<main class="caption"><p id="position">${escapeHtml(lat)}, ${escapeHtml(lng)}</p>` +
+      `<p><a href="https://www.openstreetmap.org/?mlat=${encodeURIComponent(lat)}&mlon=${encodeURIComponent(lng)}#map=16/${encodeURIComponent(lat)}/${encodeURIComponent(lng)}">Open in OpenStreetMap</a></p></main>` +
+      '</body></html>';
+    return c.html(page, 200);
   });
 
   app.get('/lawpay/*', (c) => {
