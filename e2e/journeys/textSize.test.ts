@@ -1,13 +1,47 @@
 import assert from 'node:assert/strict';
-import { after, beforeEach, test } from 'node:test';
+import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
 
 import { checkAccessibility } from '../support/accessibility';
 import { findCutOffText, type CutOffFinding } from '../support/cutOff';
-import { closeBrowser, openApp } from '../support/journey';
+import { closeBrowser, openApp, SANDBOX_URL } from '../support/journey';
 import { DEMO_PASSWORD, readmeScreenshot, sandbox, screenshot } from '../support/portal';
+import { serveStatic } from '../support/staticServer';
+import { exportWeb, sandboxBuildSettings } from '../support/webExport';
+import { findSplitWords, type WordSplitFinding } from '../support/wordSplit';
 
+// The marketing pages are a build of their own: the firm in marketing mode.
+const MARKETING_APP_ID = '202-202';
+const marketingOut = resolve(__dirname, `../out/web-${MARKETING_APP_ID}-text-${process.pid}`);
+let marketingSite: { url: string; close(): Promise<void> };
+
+before(async () => {
+  exportWeb(marketingOut, { ...sandboxBuildSettings(SANDBOX_URL), QUILLORA_APP_ID: MARKETING_APP_ID });
+  marketingSite = await serveStatic(marketingOut);
+});
 beforeEach(() => sandbox('reset', {}));
-after(closeBrowser);
+after(async () => {
+  await closeBrowser();
+  await marketingSite.close();
+  rmSync(marketingOut, { recursive: true, force: true });
+});
+
+/** What a screen at 200 % showed wrong: text cut off, and words broken across lines. */
+type Findings = { cut?: CutOffFinding[]; split?: WordSplitFinding[] };
+
+/** Looks at the screen in front: a picture, what is cut off or split, and axe. */
+async function lookAt(page: Page, name: string, found: Record<string, Findings>, key: string, readme: boolean): Promise<void> {
+  // Let transitions and toasts settle before measuring.
+  await page.waitForTimeout(400);
+  await (readme ? readmeScreenshot(page, name) : screenshot(page, name));
+  const cut = await findCutOffText(page);
+  const split = await findSplitWords(page);
+  if (cut.length > 0 || split.length > 0) found[key] = { ...(cut.length > 0 ? { cut } : {}), ...(split.length > 0 ? { split } : {}) };
+  await checkAccessibility(page, name);
+}
 
 const EMAIL = 'demo@quillora.test';
 const PIN = '271828';
@@ -27,6 +61,16 @@ const WORDS = {
     messageDetail: 'MESSAGE DETAIL',
     newMessage: 'New message',
     newMessageTitle: 'CREATE A MESSAGE',
+    reply: 'Reply',
+    replyTitle: 'ADD A REPLY',
+    addDocument: 'Add document',
+    uploadTitle: 'UPLOAD DOCUMENTS',
+    attach: 'Attach',
+    closeSheet: 'Close',
+    taskDetailTitle: 'Task Details',
+    closeTask: 'Close task details',
+    closeEvent: 'Close',
+    completed: /^COMPLETED/,
     openMenu: 'Open menu',
     back: 'Back',
     menu: { documents: ['Documents', 'DOCUMENTS'], tasks: ['Tasks', 'TASKS'], calendar: ['Calendar', 'CALENDAR'], bills: ['Billing', 'BILLING'] },
@@ -45,6 +89,16 @@ const WORDS = {
     messageDetail: 'DETALLE DEL MENSAJE',
     newMessage: 'Nuevo mensaje',
     newMessageTitle: 'CREAR UN MENSAJE',
+    reply: 'Responder',
+    replyTitle: 'AÑADIR UNA RESPUESTA',
+    addDocument: 'Añadir documento',
+    uploadTitle: 'SUBIR DOCUMENTOS',
+    attach: 'Adjuntar',
+    closeSheet: 'Cerrar',
+    taskDetailTitle: 'Detalles de la tarea',
+    closeTask: 'Cerrar los detalles de la tarea',
+    closeEvent: 'Cerrar',
+    completed: /^COMPLETADAS/,
     openMenu: 'Abrir el menú',
     back: 'Atrás',
     menu: { documents: ['Documentos', 'DOCUMENTOS'], tasks: ['Tareas', 'TAREAS'], calendar: ['Calendario', 'CALENDARIO'], bills: ['Facturación', 'FACTURACIÓN'] },
@@ -57,22 +111,14 @@ type Language = keyof typeof WORDS;
 // The screens the README shows at 200 %: one in each language.
 const README_SHOTS: Record<Language, string> = { en: 'messages', es: 'tasks' };
 
-/** Walks the portal at 200 % zoom; gives back, for each screen, the text found cut off there. */
-async function walkAtDoubleSize(language: Language): Promise<Record<string, CutOffFinding[]>> {
+/** Walks the portal at 200 % zoom; gives back, for each screen, the text found cut off or split there. */
+async function walkAtDoubleSize(language: Language): Promise<Record<string, Findings>> {
   const words = WORDS[language];
-  const found: Record<string, CutOffFinding[]> = {};
+  const found: Record<string, Findings> = {};
   const app = await openApp({ locale: words.locale, zoom: 2 });
   const { page, consoleErrors } = app;
 
-  const look = async (screen: string) => {
-    // Let transitions and toasts settle before measuring.
-    await page.waitForTimeout(400);
-    const name = `text-200-${language}-${screen}`;
-    await (README_SHOTS[language] === screen ? readmeScreenshot(page, name) : screenshot(page, name));
-    const cut = await findCutOffText(page);
-    if (cut.length > 0) found[screen] = cut;
-    await checkAccessibility(page, name);
-  };
+  const look = (screen: string) => lookAt(page, `text-200-${language}-${screen}`, found, screen, README_SHOTS[language] === screen);
   const settled = () => page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   const openFromMenu = async ([entry, heading]: readonly [string, string]) => {
     await page.getByRole('button', { name: words.openMenu }).filter({ visible: true }).click();
@@ -109,6 +155,11 @@ async function walkAtDoubleSize(language: Language): Promise<Record<string, CutO
     await page.getByRole('heading', { name: words.messageDetail }).waitFor();
     await settled();
     await look('message-detail');
+    await page.getByRole('button', { name: words.reply, exact: true }).click();
+    await page.getByRole('heading', { name: words.replyTitle }).waitFor();
+    await look('reply');
+    await page.getByRole('button', { name: words.back }).filter({ visible: true }).click();
+    await page.getByRole('heading', { name: words.messageDetail }).filter({ visible: true }).waitFor();
     await page.getByRole('button', { name: words.back }).filter({ visible: true }).click();
     await page.getByRole('heading', { name: words.messages }).filter({ visible: true }).waitFor();
 
@@ -127,11 +178,34 @@ async function walkAtDoubleSize(language: Language): Promise<Record<string, CutO
     await page.getByRole('heading', { name: words.menu.documents[1] }).filter({ visible: true }).waitFor();
     await settled();
     await look('documents');
+    await page.getByRole('button', { name: words.addDocument }).click();
+    await page.getByRole('heading', { name: words.uploadTitle }).waitFor();
+    await look('upload');
+    await page.getByRole('button', { name: words.attach, exact: true }).click();
+    await page.getByTestId('attach-sheet').waitFor();
+    await look('attach-sheet');
+    await page.getByRole('button', { name: words.closeSheet, exact: true }).first().click();
+    await page.getByTestId('attach-sheet').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: words.back }).filter({ visible: true }).click();
+    await page.getByRole('heading', { name: words.menu.documents[1] }).filter({ visible: true }).waitFor();
 
     await openFromMenu(words.menu.tasks);
     await look('tasks');
+    await page.getByTestId(/^upcoming-task-/).first().getByTestId('task-name').click();
+    await page.getByRole('heading', { name: words.taskDetailTitle }).waitFor();
+    await look('task-detail');
+    await page.getByRole('button', { name: words.closeTask }).click();
+    await page.getByRole('heading', { name: words.taskDetailTitle }).waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: words.completed }).click();
+    await page.getByTestId(/^completed-task-/).first().waitFor();
+    await look('tasks-completed');
     await openFromMenu(words.menu.calendar);
     await look('calendar');
+    await page.getByTestId('calendar-day-row').first().click();
+    await page.getByTestId('calendar-event-overlay').waitFor();
+    await look('calendar-event');
+    await page.getByTestId('calendar-event-overlay').getByRole('button', { name: words.closeEvent }).click();
+    await page.getByTestId('calendar-event-overlay').waitFor({ state: 'detached' });
     await openFromMenu(words.menu.bills);
     await page.getByTestId('bill-row').first().waitFor();
     await look('bills');
@@ -148,6 +222,58 @@ async function walkAtDoubleSize(language: Language): Promise<Record<string, CutO
   }
   return found;
 }
+
+/** Walks the marketing home and its tabs at 200 % zoom. */
+async function walkMarketingAtDoubleSize(language: Language): Promise<Record<string, Findings>> {
+  const found: Record<string, Findings> = {};
+  const app = await openApp({ url: marketingSite.url, locale: WORDS[language].locale, zoom: 2 });
+  const { page, consoleErrors } = app;
+  const look = (screen: string) => lookAt(page, `text-200-${language}-marketing-${screen}`, found, `marketing-${screen}`, false);
+  const tab = (name: string) => page.getByRole('tab', { name, exact: true }).last();
+  try {
+    await page.getByRole('heading', { name: 'Quillora Law Group' }).waitFor({ timeout: 15_000 });
+    await look('home');
+    await tab('Contact').click();
+    await page.getByTestId('map-area').waitFor();
+    await look('contact');
+    await tab('Intake').click();
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await look('intake');
+    await tab('Follow').click();
+    await page.getByRole('link').first().waitFor();
+    await look('follow');
+    assert.deepEqual(consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+  return found;
+}
+
+// A few cases of each kind the word check must tell apart, laid out by the browser itself.
+const SPLIT_CASES = `<body style="margin:0;font:bold 16px sans-serif;width:300px">
+  <div style="width:50px;overflow-wrap:break-word">CALENDAR</div>
+  <div style="width:30px;word-break:break-all">Two words</div>
+  <div style="width:70px">Many short words here</div>
+  <div style="width:60px">Unbreakableword</div>
+  <div style="width:60px;overflow-wrap:anywhere">well-known</div>
+  <div style="width:300px">One line, nothing broken</div>
+  <div style="width:40px;overflow-wrap:anywhere;display:none">Hiddenword</div>
+  <div style="width:60px;overflow-wrap:anywhere"><span>MESS</span><span>AGES</span></div>
+</body>`;
+
+test('the word check finds words broken across lines, and passes breaks between words and after a hyphen', async () => {
+  const app = await openApp({ url: 'about:blank' });
+  try {
+    await app.page.setViewportSize({ width: 300, height: 600 });
+    await app.page.setContent(SPLIT_CASES);
+    const found = (await findSplitWords(app.page)).map((finding) => finding.word);
+    // "Unbreakableword" runs past its box (the cut-off check's matter), unbroken. "MESS"+"AGES" in two
+    // pieces of text is beyond a per-text check: each piece stays whole.
+    assert.deepEqual(found.sort(), ['CALENDAR', 'Two', 'words']);
+  } finally {
+    await app.close();
+  }
+});
 
 // One case of each kind the check must tell apart, laid out by the browser itself.
 const CASES = `<body style="margin:0;font:16px sans-serif;width:300px">
@@ -182,8 +308,13 @@ test('the cut-off check finds text and controls cut off, and passes what is shor
 });
 
 for (const language of ['en', 'es'] as const) {
-  test(`at 200 % text size in ${language === 'en' ? 'English' : 'Spanish'}, no screen of the portal cuts text off`, async () => {
+  test(`at 200 % text size in ${language === 'en' ? 'English' : 'Spanish'}, no screen of the portal cuts text off or breaks a word`, async () => {
     const found = await walkAtDoubleSize(language);
+    assert.deepEqual(found, {});
+  });
+
+  test(`at 200 % text size in ${language === 'en' ? 'English' : 'Spanish'}, no marketing page cuts text off or breaks a word`, async () => {
+    const found = await walkMarketingAtDoubleSize(language);
     assert.deepEqual(found, {});
   });
 }

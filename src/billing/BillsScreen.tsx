@@ -30,7 +30,7 @@ export function BillsScreen() {
 
   return (
     <View style={styles.page}>
-      <HeaderBar title={BillingText.listTitle} left={menu} />
+      <HeaderBar title={BillingText.listTitle} left={menu} showMatter />
       {page.notLoaded ? (
         <ReadAgain onPress={() => void page.IntitalLoad()} />
       ) : page.empty ? (

@@ -30,7 +30,7 @@ export function PaymentsDetailScreen() {
 
   return (
     <View style={styles.page}>
-      <HeaderBar title={BillingText.detailTitle} left={back} shrinkTitle />
+      <HeaderBar title={BillingText.detailTitle} left={back} shrinkTitle showMatter />
       <ScrollView contentContainerStyle={styles.content}>
         <View testID="invoice">
           <Text style={[styles.heading, title]} role="heading" aria-level={2}>

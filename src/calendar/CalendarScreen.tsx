@@ -31,7 +31,7 @@ export function CalendarScreen() {
 
   return (
     <View style={styles.page}>
-      <HeaderBar title={CalendarText.title} left={menu} />
+      <HeaderBar title={CalendarText.title} left={menu} showMatter />
       <ScrollView ref={scroller} testID="calendar-scroll" style={styles.scroll} onScroll={scrollingfunc} scrollEventThrottle={100}>
         <CalendarMonth markedarr={page.markedarr} onDayPress={page.onDayPress} />
         <View style={styles.day} testID="calendar-day">

@@ -23,11 +23,9 @@ export function AddDocsScreen() {
       <HeaderBar
         title={UploadTexts.title}
         left={backHeaderButton(page.goToDocs)}
-        right={
-          <Pressable role="button" accessibilityLabel={UploadTexts.cancel} onPress={page.goToDocs} hitSlop={8} style={styles.cancel}>
-            <Text style={[styles.cancelText, { color: ThemeColors.HeaderTextColor }]}>{UploadTexts.cancel}</Text>
-          </Pressable>
-        }
+        // "Cancel" gives way to a cross, named "Cancel", when large text leaves it no room.
+        right={{ label: '✕', word: UploadTexts.cancel, accessibilityLabel: UploadTexts.cancel, onPress: page.goToDocs }}
+        showMatter
       />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>
@@ -179,8 +177,6 @@ function CameraIcon() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  cancel: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 6 },
-  cancelText: { fontSize: 16, fontWeight: '600' },
   form: { padding: 20 },
   label: { fontSize: 16, fontWeight: '600', color: '#333333', marginBottom: 8 },
   required: { color: '#d0021b' },

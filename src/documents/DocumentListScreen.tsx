@@ -35,7 +35,7 @@ export function DocumentListScreen() {
 
   return (
     <View style={styles.page}>
-      <HeaderBar title={DocumentListText.title} left={menu} right={add} />
+      <HeaderBar title={DocumentListText.title} left={menu} right={add} showMatter />
       <View style={styles.content}>
         {page.notLoaded ? (
           <ReadAgain onPress={() => void page.IntitalLoad()} />

@@ -48,7 +48,7 @@ export function ConversationDetailScreen() {
 
   return (
     <View style={styles.page}>
-      <HeaderBar title={ConversationDetailText.title} left={back} />
+      <HeaderBar title={ConversationDetailText.title} left={back} showMatter />
       <Text style={[styles.subject, { color: ThemeColors.ListTitleColor }]} role="heading" aria-level={2}>
         {subjectReplace(detail.msgSub, taken.clientemail, taken.prefix)}
       </Text>

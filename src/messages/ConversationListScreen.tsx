@@ -60,7 +60,7 @@ export function ConversationListScreen() {
 
   return (
     <View style={styles.page}>
-      <HeaderBar title={ConversationListText.title} left={menu} right={compose} />
+      <HeaderBar title={ConversationListText.title} left={menu} right={compose} showMatter />
       <SearchBar keyword={list.searchKeyword} onChange={list.SearchText} onSearch={list.filterApi} onClear={list.Clearsearch} />
       {list.notLoaded ? (
         <ReadAgain onPress={() => void list.IntitalLoad()} />

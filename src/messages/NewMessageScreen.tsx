@@ -17,7 +17,7 @@ export function NewMessageScreen() {
 
   return (
     <View style={formStyles.page}>
-      <HeaderBar title={T.newMessageTitle} left={backHeaderButton(page.goBack)} />
+      <HeaderBar title={T.newMessageTitle} left={backHeaderButton(page.goBack)} showMatter />
       <KeyboardAvoidingView behavior={keyboardBehavior} style={formStyles.flex}>
         <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
           <ReadOnlyField fieldId="new-message-from" label={T.from} value={page.fromname} required />

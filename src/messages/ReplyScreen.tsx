@@ -1,6 +1,5 @@
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
 
-import { ThemeColors } from '../state/themeColors';
 import { backHeaderButton, HeaderBar } from '../ui/HeaderBar';
 import { keyboardBehavior } from '../ui/keyboardBehavior';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
@@ -16,7 +15,9 @@ export function ReplyScreen() {
       <HeaderBar
         title={T.replyTitle}
         left={backHeaderButton(page.goBack)}
-        right={<PostButton onPress={() => void page.SubmitReplyPage()} />}
+        // " POST" gives way to a send arrow, named "POST", when large text leaves it no room.
+        right={{ label: '➤', word: T.post, accessibilityLabel: T.postLabel, onPress: () => void page.SubmitReplyPage() }}
+        showMatter
       />
       <KeyboardAvoidingView behavior={keyboardBehavior} style={formStyles.flex}>
         <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
@@ -34,16 +35,3 @@ export function ReplyScreen() {
     </View>
   );
 }
-
-function PostButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable role="button" accessibilityLabel={T.postLabel} onPress={onPress} hitSlop={8} style={styles.post}>
-      <Text style={[styles.postText, { color: ThemeColors.HeaderTextColor }]}>{T.post}</Text>
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
-  post: { minWidth: 44, minHeight: 44, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center' },
-  postText: { fontSize: 16, fontWeight: 'bold' },
-});

@@ -38,7 +38,7 @@ export function TasksScreen() {
 
   return (
     <View style={styles.page}>
-      <HeaderBar title={TaskText.title} left={menu} />
+      <HeaderBar title={TaskText.title} left={menu} showMatter />
       <TaskTabs
         index={page.activePage}
         titles={[upcomingTitle(page.upcoming.rows.length), completedTitle(page.completed.empty === null ? null : page.completed.rows.length)]}
