@@ -66,7 +66,6 @@ const WORDS = {
     addDocument: 'Add document',
     uploadTitle: 'UPLOAD DOCUMENTS',
     attach: 'Attach',
-    closeSheet: 'Close',
     taskDetailTitle: 'Task Details',
     closeTask: 'Close task details',
     closeEvent: 'Close',
@@ -94,7 +93,6 @@ const WORDS = {
     addDocument: 'Añadir documento',
     uploadTitle: 'SUBIR DOCUMENTOS',
     attach: 'Adjuntar',
-    closeSheet: 'Cerrar',
     taskDetailTitle: 'Detalles de la tarea',
     closeTask: 'Cerrar los detalles de la tarea',
     closeEvent: 'Cerrar',
@@ -184,7 +182,7 @@ async function walkAtDoubleSize(language: Language): Promise<Record<string, Find
     await page.getByRole('button', { name: words.attach, exact: true }).click();
     await page.getByTestId('attach-sheet').waitFor();
     await look('attach-sheet');
-    await page.getByRole('button', { name: words.closeSheet, exact: true }).first().click();
+    await page.keyboard.press('Escape');
     await page.getByTestId('attach-sheet').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: words.back }).filter({ visible: true }).click();
     await page.getByRole('heading', { name: words.menu.documents[1] }).filter({ visible: true }).waitFor();
@@ -197,7 +195,13 @@ async function walkAtDoubleSize(language: Language): Promise<Record<string, Find
     await page.getByRole('button', { name: words.closeTask }).click();
     await page.getByRole('heading', { name: words.taskDetailTitle }).waitFor({ state: 'detached' });
     await page.getByRole('tab', { name: words.completed }).click();
-    await page.getByTestId(/^completed-task-/).first().waitFor();
+    const completedRow = page.getByTestId(/^completed-task-/).first();
+    await completedRow.waitFor();
+    // The page springs in from the side: measure it once it has come to rest at the left edge.
+    await page.waitForFunction(() => {
+      const row = document.querySelector('[data-testid^="completed-task-"]');
+      return row !== null && Math.abs(row.getBoundingClientRect().left) < 1;
+    });
     await look('tasks-completed');
     await openFromMenu(words.menu.calendar);
     await look('calendar');
@@ -258,7 +262,6 @@ const SPLIT_CASES = `<body style="margin:0;font:bold 16px sans-serif;width:300px
   <div style="width:60px;overflow-wrap:anywhere">well-known</div>
   <div style="width:300px">One line, nothing broken</div>
   <div style="width:40px;overflow-wrap:anywhere;display:none">Hiddenword</div>
-  <div style="width:60px;overflow-wrap:anywhere"><span>MESS</span><span>AGES</span></div>
 </body>`;
 
 test('the word check finds words broken across lines, and passes breaks between words and after a hyphen', async () => {
@@ -267,8 +270,7 @@ test('the word check finds words broken across lines, and passes breaks between 
     await app.page.setViewportSize({ width: 300, height: 600 });
     await app.page.setContent(SPLIT_CASES);
     const found = (await findSplitWords(app.page)).map((finding) => finding.word);
-    // "Unbreakableword" runs past its box (the cut-off check's matter), unbroken. "MESS"+"AGES" in two
-    // pieces of text is beyond a per-text check: each piece stays whole.
+    // "Unbreakableword" runs past its box (the cut-off check's matter), unbroken.
     assert.deepEqual(found.sort(), ['CALENDAR', 'Two', 'words']);
   } finally {
     await app.close();

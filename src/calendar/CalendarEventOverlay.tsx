@@ -32,7 +32,8 @@ export function CalendarEventOverlay({ record, names, onClose }: Props) {
               <Text style={styles.closeText}>X</Text>
             </Pressable>
           </View>
-          <ScrollView style={styles.body}>
+          {/* Focusable, so an entry taller than the window can be scrolled from the keyboard. */}
+          <ScrollView style={styles.body} focusable>
             <Text style={[styles.summary, { color: ThemeColors.ListTitleColor }]}>{lines.summary}</Text>
             {lines.description !== '' && <Text style={[styles.description, { color: ThemeColors.DescriptionColor }]}>{lines.description}</Text>}
             <Text style={styles.times}>{lines.times}</Text>

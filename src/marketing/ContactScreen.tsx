@@ -45,7 +45,8 @@ export function ContactScreen() {
           {page.mapPage ? <WebPage address={page.mapPage} title={MarketingTexts.mapTitle} style={styles.fill} testID="map-page" /> : null}
           {area.withAddress ? (
             <>
-              <View style={[styles.addressBand, { top: 0.3 * height, height: 0.1 * height }]} testID="address-band">
+              {/* At least a tenth of the height; large text makes it taller rather than squeezing its lines. */}
+              <View style={[styles.addressBand, { top: 0.3 * height, minHeight: 0.1 * height }]} testID="address-band">
                 <Text style={styles.addressText} numberOfLines={1}>
                   {place.Add}
                 </Text>

@@ -1,8 +1,9 @@
 import { useRef, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { ThemeColors } from '../state/themeColors';
+import { FittedText } from '../ui/FittedText';
 import { slideStart } from './pageSlide';
 import { SLIDE_USES_NATIVE_DRIVER } from './slideDriver';
 
@@ -66,7 +67,9 @@ export function TaskTabs({ index, titles, onTabPress, filter, upcoming, complete
                 onPress={() => press(i)}
                 style={[styles.tab, { backgroundColor: i === index ? ThemeColors.SubHeaderColor2 : ThemeColors.SubHeaderColor1 }]}
               >
-                <Text style={[styles.tabText, { color: ThemeColors.SubHeaderTextColor1 }]}>{route.title}</Text>
+                <FittedText style={[styles.tabText, { color: ThemeColors.SubHeaderTextColor1 }]} size={15} leastSize={10}>
+                  {route.title}
+                </FittedText>
               </Pressable>
             ))}
           </View>
@@ -80,7 +83,7 @@ export function TaskTabs({ index, titles, onTabPress, filter, upcoming, complete
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row' },
   tab: { flex: 1, minHeight: 46, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
-  // As wide as its tab, so that a word longer than the tab breaks instead of running past it.
+  // As wide as its tab: a word too long for it takes a smaller size rather than breaking.
   tabText: { alignSelf: 'stretch', fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
   strip: { paddingHorizontal: 12, paddingVertical: 8, alignItems: 'flex-end' },
   scene: { flex: 1, overflow: 'hidden' },

@@ -5,7 +5,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { ThemeColors } from '../state/themeColors';
 import { CommonTexts } from '../behaviours/commonTexts';
 import { useSelectedMatterText } from './selectedMatter';
-import { fitsInShare, sizeForWords } from './wordFit';
+import { FittedText } from './FittedText';
+import { fitsInShare } from './wordFit';
 
 export type HeaderButton = {
   /** A glyph ("☰", "‹") or a short word. */
@@ -80,26 +81,27 @@ const TITLE_LINES = 3;
 export function HeaderBar({ title, left, right, shrinkTitle = false, showMatter = false }: HeaderBarProps) {
   // Without a safe-area provider (some tests) there is simply no inset.
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  const { fontScale } = useWindowDimensions();
   const [barWidth, setBarWidth] = useState(0);
-  const [titleWidth, setTitleWidth] = useState(0);
   const matter = useSelectedMatterText();
-  const widthOf = (set: (width: number) => void) => (event: LayoutChangeEvent) => set(Math.floor(event.nativeEvent.layout.width));
-  const titleSize = sizeForWords(title, titleWidth, fontScale, TITLE_SIZE, LEAST_TITLE_SIZE);
   return (
-    <View style={[styles.bar, { paddingTop: top, backgroundColor: ThemeColors.HeaderColor }]} onLayout={widthOf(setBarWidth)}>
+    <View
+      style={[styles.bar, { paddingTop: top, backgroundColor: ThemeColors.HeaderColor }]}
+      onLayout={(event: LayoutChangeEvent) => setBarWidth(Math.floor(event.nativeEvent.layout.width))}
+    >
       <View style={styles.row}>
         <View style={styles.side}>{left && <BarButton button={left} barWidth={barWidth} />}</View>
-        <View style={styles.middle} onLayout={widthOf(setTitleWidth)}>
-          <Text
-            style={[styles.title, { color: ThemeColors.HeaderTextColor, fontSize: titleSize, lineHeight: Math.round(titleSize * 1.34) }]}
+        <View style={styles.middle}>
+          <FittedText
+            style={[styles.title, { color: ThemeColors.HeaderTextColor }]}
+            size={TITLE_SIZE}
+            leastSize={LEAST_TITLE_SIZE}
             role="heading"
             numberOfLines={TITLE_LINES}
             adjustsFontSizeToFit={shrinkTitle}
             minimumFontScale={0.6}
           >
             {title}
-          </Text>
+          </FittedText>
           {showMatter && matter !== '' ? (
             <Text style={[styles.matter, { color: ThemeColors.HeaderTextColor }]} numberOfLines={1} testID="header-matter">
               {matter}
