@@ -90,6 +90,11 @@ test('billing: the bills with two-decimal amounts, the invoice, and each way to 
       ],
     );
     for (const [, , date] of lines) assert.match(date ?? '', ROW_DATE);
+    // Under the written lines, what tells two bills apart: the number and the due day.
+    assert.deepEqual(
+      lines.map(([, , , reference]) => reference?.replace(/\d{4}-\d{2}-\d{2}$/, 'DAY')),
+      ['Invoice #1052 · Due On: DAY', 'Invoice #1045 · Due On: DAY'],
+    );
     await page.waitForTimeout(300);
     await readmeScreenshot(page, 'bills');
     await checkAccessibility(page, 'billing');
@@ -97,7 +102,7 @@ test('billing: the bills with two-decimal amounts, the invoice, and each way to 
     await openInvoice(page, '1052');
     const bill = (await storedBills(page)).find((b) => b.number === '1052')!;
     const invoice = page.getByTestId('invoice');
-    for (const text of ['Law Office of Quillora Law Group', 'Jordan Reyes', '(Eleanor Marsh)', 'Current Invoice', 'Outstanding Request', 'Registry fee and filing.', '$234.5']) {
+    for (const text of ['Law Office of Quillora Law Group', 'Jordan Reyes', '(Eleanor Marsh)', 'Current Invoice', 'Outstanding Request', 'Registry fee and filing.', '$234.50']) {
       await invoice.getByText(text, { exact: true }).waitFor();
     }
     await invoice.getByText(/^Invoice #1052 - \d{4}-\d{2}-\d{2}$/).waitFor();
@@ -144,7 +149,7 @@ test('billing: another matter\'s bill in euros is charged in euros', async () =>
     await page.getByText('€980.00', { exact: true }).waitFor();
     assert.deepEqual((await rowLines(page)).map((line) => line[1]), ['€980.00']);
     await openInvoice(page, '1049');
-    await page.getByTestId('invoice').getByText('€980', { exact: true }).waitFor();
+    await page.getByTestId('invoice').getByText('€980.00', { exact: true }).waitFor();
     const sent = new URL(await openedBy(app, PAYPAL, /paypal/)).searchParams;
     assert.deepEqual([sent.get('amount'), sent.get('currency_code'), sent.get('item_number')], ['980', 'EUR', '1049']);
     assert.deepEqual(app.consoleErrors, []);

@@ -155,20 +155,20 @@ test('calendar: a swipe to the left shows the next month, and the month heading\
       first.setMonth(first.getMonth() + offset);
       return `${MONTHS[first.getMonth()]} ${first.getFullYear()}`;
     };
-    await page.getByRole('heading', { name: month(0) }).waitFor();
+    await page.getByRole('heading', { name: month(0), exact: true }).waitFor();
     const box = (await page.getByTestId('calendar-month').boundingBox())!;
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + box.width - 40, y);
     await page.mouse.down();
     for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width - 40 - step * 25, y);
     await page.mouse.up();
-    await page.getByRole('heading', { name: month(1) }).waitFor();
+    await page.getByRole('heading', { name: month(1), exact: true }).waitFor();
     await checkAccessibility(page, 'calendar-next-month');
     await page.getByRole('button', { name: 'Previous month' }).click();
     await page.getByRole('button', { name: 'Previous month' }).click();
-    await page.getByRole('heading', { name: month(-1) }).waitFor();
+    await page.getByRole('heading', { name: month(-1), exact: true }).waitFor();
     await page.getByRole('button', { name: 'Next month' }).click();
-    await page.getByRole('heading', { name: month(0) }).waitFor();
+    await page.getByRole('heading', { name: month(0), exact: true }).waitFor();
     assert.deepEqual(app.consoleErrors, []);
   } finally {
     await app.close();

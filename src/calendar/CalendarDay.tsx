@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { DateData } from './monthCalendar';
 
 import { ThemeColors } from '../state/themeColors';
@@ -26,8 +26,10 @@ export const CalendarDay = memo(function CalendarDay({ date, state, marking, onP
   const look = dayLook(state, marking);
   const radius = size / 2;
   return (
-    <Pressable
-      role="button"
+    // A touchable as the calendar's own days are, so the month's swipe still claims a drag that starts on a day.
+    <TouchableOpacity
+      accessibilityRole="button"
+      activeOpacity={0.6}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       onPress={date && onPress ? () => onPress(date) : undefined}
@@ -42,7 +44,7 @@ export const CalendarDay = memo(function CalendarDay({ date, state, marking, onP
         </Text>
         {look.entries ? <View style={[styles.dot, { backgroundColor: marking?.dotColor ?? 'green' }]} /> : null}
       </View>
-    </Pressable>
+    </TouchableOpacity>
   );
 });
 

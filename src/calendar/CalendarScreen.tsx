@@ -42,7 +42,7 @@ export function CalendarScreen() {
           ) : (
             <>
               {page.data.length > 0 && (
-                <Text role="heading" style={[styles.dayHeading, { color: ThemeColors.HeaderColor }]} testID="calendar-day-heading">
+                <Text role="heading" aria-level={3} style={[styles.dayHeading, { color: ThemeColors.HeaderColor }]} testID="calendar-day-heading">
                   {dayListHeading(page.selectdate)}
                 </Text>
               )}
