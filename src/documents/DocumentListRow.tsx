@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { plainName } from '../behaviours/plainName';
 import { rowBackground } from '../behaviours/rowBackground';
 import { ThemeColors } from '../state/themeColors';
 import type { DocumentRecord } from '../practice/records';
@@ -37,7 +38,7 @@ type RowProps = {
 
 /** `renderItemRow`: name, detail lines, the file-type picture and the open button. */
 export const DocumentListRow = memo(function DocumentListRow({ item, index, settings, onOpen }: RowProps) {
-  const name = item.name ?? '';
+  const name = plainName(item.name);
   const open = () => onOpen(item);
   return (
     <View style={[styles.row, { backgroundColor: rowBackground(index) }]} testID="document-row">

@@ -39,6 +39,19 @@ describe('the row lines', () => {
     ]);
   });
 
+  it('shows author, category and folder names without control or bidi characters', () => {
+    const lines = documentRowLines(
+      {
+        received_at: null,
+        creator: { name: 'Eleanor\u202E Marsh' },
+        document_category: { name: 'Con\u2066tract\u2069' },
+        parent: { name: 'Client\u0000 Uploads\u200F' },
+      },
+      settings,
+    );
+    expect(lines).toEqual(['Uploaded Date: ', 'Author: Eleanor Marsh', 'Category: Contract', 'Folder name: Client Uploads']);
+  });
+
   it.each([[null], [''], ['not a date']])('a received date of %j shows no date', (value) => {
     expect(uploadedDate(value)).toBe('');
   });

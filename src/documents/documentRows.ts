@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { plainName } from '../behaviours/plainName';
 import { formatForReader } from '../state/dateNames';
 import { DocumentListText } from './documentListTexts';
 
@@ -15,12 +16,12 @@ export type RowDocument = {
 /** What the row needs of the session. */
 export type AuthorSettings = { doc_prefix: string; CommonUsername: string; clientname: string };
 
-/** The detail lines under a document's name, in order; absent lines are left out. */
+/** The detail lines under a document's name, in order; absent lines are left out. Names read as stored (`plainName`). */
 export function documentRowLines(document: RowDocument, settings: AuthorSettings): string[] {
   const lines = [DocumentListText.uploadedDate + uploadedDate(document.received_at)];
-  if (document.creator) lines.push(DocumentListText.author + authorLabel(document, settings));
-  if (document.document_category) lines.push(DocumentListText.category + (document.document_category.name ?? ''));
-  lines.push(DocumentListText.folderName + (document.parent?.name ?? ''));
+  if (document.creator) lines.push(DocumentListText.author + plainName(authorLabel(document, settings)));
+  if (document.document_category) lines.push(DocumentListText.category + plainName(document.document_category.name));
+  lines.push(DocumentListText.folderName + plainName(document.parent?.name));
   return lines;
 }
 

@@ -1,3 +1,5 @@
+import { plainName } from '../behaviours/plainName';
+
 /** Longest saved name in UTF-8 bytes: below the 255 of Android's and iOS's file systems, with room to spare. */
 export const MAX_NAME_BYTES = 200;
 
@@ -22,12 +24,12 @@ function cutToBytes(text: string, bytes: number): string {
 /**
  * The one file name a document is saved under inside the download folder. The service's
  * `filename` is the firm's text: whatever it holds, the result names a file in that folder and
- * nowhere else (no separators, no "." or "..", no hidden names, no control characters), and keeps
+ * nowhere else (no separators, no "." or "..", no hidden names, no control or bidi characters), and keeps
  * its extension so the viewer knows the type. A name left empty becomes "document-" and the id.
  */
 export function downloadFileName(filename: string | null | undefined, documentId: number | string): string {
-  const cleaned = String(filename ?? '')
-    .replace(UNSAFE, '_')
+  // Bidi controls go too: a saved name must read as the type it has ("invoice\u202Efdp.exe").
+  const cleaned = plainName(String(filename ?? '').replace(UNSAFE, '_'))
     .trim()
     // Leading dots would hide the file (and "." or ".." would name a folder); trailing dots and
     // blanks are dropped by some file systems, which would change the name under us.

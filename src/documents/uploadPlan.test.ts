@@ -104,6 +104,23 @@ describe('photoFileName', () => {
   });
 });
 
+describe('an attached file is named as it reads', () => {
+  test.each([
+    ['invoice\u202Efdp.exe', 'invoicefdp.exe'],
+    ['\u2066scan\u2069\u200E.pdf', 'scan.pdf'],
+    ['a\u0000b\u0085c.pdf', 'abc.pdf'],
+    ['Übersicht – 2025.pdf', 'Übersicht – 2025.pdf'],
+  ])('a picked %j is shown and filed as %j', (picked, shown) => {
+    const attachment = pickedFile(NO_ATTACHMENT, picked, 'data:application/pdf;base64,AAA');
+    expect(attachment.filenameToPost).toBe(shown);
+    expect(relayFile(attachment, { id: 1, uuid: 'u', putUrl: 'p', mimetype: 'application/pdf' }).filename).toBe(shown);
+  });
+
+  test('a camera picture keeps no bidi control from its path', () => {
+    expect(photoFileName('/c/gpj\u202E.jpg')).toBe('gpj.pdf');
+  });
+});
+
 describe('camera pictures', () => {
   const two = addPhoto(addPhoto(NO_ATTACHMENT, 'AAA', '/c/first.jpg'), 'BBB', '/c/second.jpg');
 

@@ -1,3 +1,4 @@
+import { plainName } from '../behaviours/plainName';
 import type { DocumentUpload } from '../state/records';
 import type { PickedFile, ScannedPage, UploadRelayUpload } from '../firm_service/uploadRelay';
 import type { DocumentParent } from '../practice/documents';
@@ -89,7 +90,7 @@ export function relayFile(attachment: Attachment, created: CreatedVersion): Uplo
 export function photoFileName(path: string): string {
   const slash = path.lastIndexOf('/');
   if (slash < 0) return '.pdf';
-  const name = path.slice(slash + 1);
+  const name = plainName(path.slice(slash + 1));
   const dot = name.indexOf('.');
   return (dot < 0 ? name : name.slice(0, dot)) + '.pdf';
 }
@@ -111,9 +112,12 @@ export function removePhoto(attachment: Attachment, id: Id): Attachment {
   return { ...attachment, multiplefile64: attachment.multiplefile64.filter((photo) => photo.id !== id) };
 }
 
-/** A picked file (or its cropped picture). Earlier pictures go: a file replaces them. */
+/**
+ * A picked file (or its cropped picture). Earlier pictures go: a file replaces them. The name is
+ * shown and filed without control or bidi characters, so it reads as the type it is.
+ */
 export function pickedFile(attachment: Attachment, name: string, file64: string | PickedFile): Attachment {
-  return { ...attachment, filenameToPost: name, file64, multiplefile64: [], scanimage: 'no' };
+  return { ...attachment, filenameToPost: plainName(name), file64, multiplefile64: [], scanimage: 'no' };
 }
 
 /** The clear button: nothing is attached any more. */

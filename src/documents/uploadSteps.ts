@@ -1,4 +1,5 @@
 import { CommonTexts } from '../behaviours/commonTexts';
+import { plainName } from '../behaviours/plainName';
 import type { DocumentUpload } from '../state/records';
 import { sendToUploadRelay } from '../firm_service/uploadRelay';
 import type { FileRead } from '../platform/fileRead/types';
@@ -118,7 +119,7 @@ export async function uploadDocument(run: UploadRun, form: Form, folderId: numbe
   run.showOverlay();
   const record = {
     parent: documentParent(run.upload, folderId, run.context.matterId),
-    name: form.docname,
+    name: plainName(form.docname),
     filename: prefixedFilename(run.docPrefix, form.attachment.filenameToPost),
   };
   const key = createKey('document', String(run.context.matterId), record.parent.type, String(record.parent.id), record.name, record.filename);
