@@ -165,20 +165,36 @@ describe('the form', () => {
     expect(screen.getByTestId('map-page')).toBeTruthy();
   });
 
-  it.each([
-    ['refused', null],
-    ['answered with an error page', { kind: 'status', status: 500, body: '<html>Internal Server Error</html>' }],
-    ['answered with a body that is not JSON', { kind: 'malformed' }],
-  ])('shows nothing and keeps the fields when "contact" is %s', async (_case, fault) => {
+  const sendRefusedOrLost = async (fault: Record<string, unknown> | null, email = 'ada@example.test') => {
     await contactShown();
     if (fault) await sandboxControl(sandbox, 'faults', { body: { path: '/api/client.php', ...fault } });
-    // The sandbox's firm service refuses an address it cannot read.
-    const form = { name: 'Ada', email: fault ? 'ada@example.test' : 'not-an-address', phone: '555', message: 'Hi' };
+    const form = { name: 'Ada', email, phone: '555', message: 'Hi' };
     fillIn(form);
     press('Send');
     await waitFor(async () => expect(await recorded(sandbox, '/api/client.php')).toHaveLength(1));
-    await settle(50);
-    expect(kit.notices).toEqual([]);
+    return form;
+  };
+
+  it.each([
+    // The sandbox's firm service refuses an address it cannot read.
+    ['the sandbox service\'s refusal as it comes', null, 'not-an-address', 'Please enter a valid e-mail address'],
+    ['a refusal written its own way, as it comes', { kind: 'status', status: 200, body: '{"status":"error","message":"  Closed today — call us!  "}' }, 'ada@example.test', '  Closed today — call us!  '],
+    ['a stand-in for a refusal with no text', { kind: 'status', status: 200, body: '{"status":"error"}' }, 'ada@example.test', 'Your message could not be sent. Please try again.'],
+  ])('shows %s and keeps the fields', async (_case, fault, email, shown) => {
+    const form = await sendRefusedOrLost(fault, email);
+    await waitFor(() => expect(kit.notices).toEqual([{ text: shown, ms: 5000, offset: 190 }]));
+    expect(values()).toEqual([form.name, form.email, form.phone, form.message]);
+  });
+
+  it.each([
+    ['answered with an error page', { kind: 'status', status: 500, body: '<html>Internal Server Error</html>' }],
+    ['answered with a body that is not JSON', { kind: 'malformed' }],
+    ['cut off before any answer', { kind: 'reset' }],
+  ])('says there was no answer and keeps the fields when "contact" is %s', async (_case, fault) => {
+    const form = await sendRefusedOrLost(fault);
+    await waitFor(() =>
+      expect(kit.notices).toEqual([{ text: 'No answer from the service. Please check your connection and try again.', ms: 5000, offset: 190 }]),
+    );
     expect(values()).toEqual([form.name, form.email, form.phone, form.message]);
   });
 

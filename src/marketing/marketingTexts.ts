@@ -43,6 +43,7 @@ export const ContactNotices = localTexts({
     phone: 'please enter the phone number',
     message: 'please enter the message',
     posted: 'Details Posted Successfully!',
+    notSent: 'Your message could not be sent. Please try again.',
   },
   es: {
     name: 'introduzca el nombre',
@@ -50,6 +51,7 @@ export const ContactNotices = localTexts({
     phone: 'introduzca el número de teléfono',
     message: 'introduzca el mensaje',
     posted: '¡Datos enviados correctamente!',
+    notSent: 'No se pudo enviar su mensaje. Inténtelo de nuevo.',
   },
 });
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { CommonTexts } from '../behaviours/commonTexts';
 import { showToast, ToastDuration } from '../behaviours/toast';
 import { contactMessage, sendClientApi } from '../firm_service/clientApi';
 import { mapPageAddress } from '../firm_service/mapPage';
@@ -13,8 +14,8 @@ import { ContactNotices } from './marketingTexts';
 import { pageTabNavigation, SelectedScreen } from './selectedScreen';
 import type { MarketingPages } from './tabNavigation';
 
-// The form's notices sit above the tab bar.
-const notice = (text: string) => showToast(text, ToastDuration.short, { offset: 190 });
+// The form's notices sit above the tab bar; a refusal or a lost answer stays as long as other senders' do.
+const notice = (text: string, duration: number = ToastDuration.short) => showToast(text, duration, { offset: 190 });
 
 /** State and handlers of the contact page. */
 export function useContact() {
@@ -56,8 +57,15 @@ export function useContact() {
         AppSession.ClientLoginApi,
         contactMessage({ app_id: AppSession.AppId, name: form.name, email: form.email, phone: form.mobile, message: form.address }),
       );
-      // A refusal or a lost answer shows nothing; the prospect may send again.
-      if (result.kind !== 'accepted') return;
+      // Either way the fields keep their text and the prospect may send again, knowing it did not go.
+      if (result.kind === 'refused') {
+        notice(result.message.trim() === '' ? ContactNotices.notSent : result.message, ToastDuration.long5s);
+        return;
+      }
+      if (result.kind === 'failed') {
+        notice(CommonTexts.noAnswer, ToastDuration.long5s);
+        return;
+      }
       setForm(EMPTY_CONTACT_FORM);
       notice(ContactNotices.posted);
     } finally {
