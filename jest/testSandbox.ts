@@ -5,6 +5,7 @@ import { fetch as undiciFetch } from 'undici';
 
 import { SANDBOX_CONTROL_HEADERS, startSandboxProcess, type RunningSandbox } from '../e2e/support/sandboxProcess';
 import { resetAppSession } from '../src/state/appSession';
+import { forgetSessionTokens } from '../src/practice/sessionTokens';
 import { resetSplashProfile } from '../src/state/splashProfile';
 import { resetThemeColors } from '../src/state/themeColors';
 import { buildSettings } from '../src/platform/buildSettings';
@@ -69,6 +70,7 @@ export function pointAppAt(sandboxUrl: string, appId = '101-101'): void {
   });
   setHttpFetch(undiciFetch as unknown as FetchFunction);
   resetAppSession();
+  forgetSessionTokens();
   resetThemeColors();
   resetSplashProfile();
 }

@@ -4,14 +4,14 @@ import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
 import type { Hono, MiddlewareHandler } from 'hono';
 import { z } from 'zod';
 
-import { DEFAULT_OVERSIZE_BYTES, faultInput, type Fault, type LooseForm } from './controls';
+import { DEFAULT_OVERSIZE_BYTES, faultInput, logoutPageInput, type Fault, type LooseForm } from './controls';
 import { wipe } from './db';
 import type { AppEnv, Ctx, Sandbox } from './env';
 import { HttpError, json, nowIso, practiceError, readJson, send } from './http';
 import { describeIssues } from './practice/bodies';
 import { firmByAppId, settingsOf } from './firm/firms';
 import { MAX_LIMIT } from './practice/common';
-import { expireToken } from './tokens';
+import { expireToken, liveTokens } from './tokens';
 
 export const ADMIN_PREFIX = '/__sandbox';
 /** Every control request carries it. A browser page can send it to another origin only after a preflight, which the controls refuse. */
@@ -291,6 +291,16 @@ export function adminRoutes(app: Hono<AppEnv>, sb: Sandbox, reseed: () => void):
     const { token } = await body(c, z.object({ token: z.string().min(1) }));
     if (!expireToken(db, token)) throw new HttpError(404, { error: { type: 'NotFoundError', message: 'Unknown token' } });
     return json(c, { ok: true });
+  });
+
+  app.get(`${ADMIN_PREFIX}/tokens`, (c) => {
+    const live = liveTokens(db);
+    return json(c, { live, firm: live.filter((t) => t.kind === 'firm').length, client: live.filter((t) => t.kind === 'client').length });
+  });
+
+  app.post(`${ADMIN_PREFIX}/logout-page`, async (c) => {
+    sb.controls.logoutPage = await body(c, logoutPageInput);
+    return json(c, { logoutPage: sb.controls.logoutPage });
   });
 
   // An attorney moving or renaming an entry: the change the app must carry into the phone's calendar.

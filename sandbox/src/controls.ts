@@ -83,6 +83,17 @@ function pathMatcher(source: string): (path: string) => boolean {
   return (path) => path.includes(source) || (re !== null && re.test(path));
 }
 
+/** What the practice service's logout page answers instead of its plain page, until a reset. */
+export const logoutPageInput = z
+  .object({
+    /** Answered as a 302 to this address (any scheme: `intent:`, `javascript:`, another app's). */
+    redirect: z.string().min(1).optional(),
+    /** Answered as this HTML page. */
+    html: z.string().optional(),
+  })
+  .refine((input) => (input.redirect === undefined) !== (input.html === undefined), 'give either "redirect" or "html"');
+export type LogoutPage = z.infer<typeof logoutPageInput>;
+
 /** In-memory switches and records used by tests and demos; a reset clears them all. */
 export class Controls {
   private faults: (Fault & { matches: (p: string) => boolean })[] = [];
@@ -92,6 +103,7 @@ export class Controls {
   readonly pushClients = new Set<PushClient>();
   /** Notifications tapped while their device was away: the next stream of that token starts with them. */
   readonly heldOpened = new Map<string, unknown[]>();
+  logoutPage: LogoutPage | null = null;
 
   holdOpened(token: string, notification: unknown): void {
     this.heldOpened.set(token, [...(this.heldOpened.get(token) ?? []), notification]);
@@ -153,6 +165,7 @@ export class Controls {
     this.clearFaults();
     this.clearRequests();
     this.heldOpened.clear();
+    this.logoutPage = null;
   }
 
   closePushClients(): void {

@@ -87,3 +87,21 @@ export function visibleMatterIds(db: DB, auth: Auth): number[] {
       : (db.prepare('SELECT id FROM matters WHERE account_id = ? ORDER BY id').all(auth.accountId) as { id: number }[]);
   return rows.map((r) => r.id);
 }
+
+export interface LiveToken {
+  token: string;
+  kind: 'firm' | 'client';
+  /** The client's e-mail for a client token; null for a firm token. */
+  client_email: string | null;
+  created_at: string;
+}
+
+/** Tokens that would still be answered: neither revoked nor expired, oldest first. */
+export function liveTokens(db: DB): LiveToken[] {
+  return db
+    .prepare(
+      `SELECT t.token, t.kind, c.email AS client_email, t.created_at FROM tokens t LEFT JOIN contacts c ON c.id = t.contact_id
+       WHERE t.revoked_at IS NULL AND t.expires_at > ? ORDER BY t.created_at, t.rowid`,
+    )
+    .all(new Date().toISOString()) as LiveToken[];
+}

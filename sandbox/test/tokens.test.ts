@@ -1,4 +1,4 @@
-import { DEMO, PASSWORD, startHarness, type Harness } from './helpers';
+import { DEMO, http, PASSWORD, startHarness, type Harness } from './helpers';
 
 let h: Harness;
 beforeAll(async () => {
@@ -167,5 +167,52 @@ describe('sign-in checks', () => {
     expect((await register('stranger@quillora.test')).body.status).toBe('error');
     const l = await login({ client_email: 'new@quillora.test', client_password: 'a-new-password' });
     expect(l.body.status).toBe('success');
+  });
+});
+
+describe('the live-token count', () => {
+  const live = async () => (await h.json('/__sandbox/tokens')).body as { live: { token: string; kind: string; client_email: string | null }[]; firm: number; client: number };
+  beforeEach(() => h.req('/__sandbox/reset', { method: 'POST' }));
+
+  test('counts issued tokens by kind and leaves out revoked and expired ones', async () => {
+    const firm = (await h.json('/api/appinfo.php?app_id=101-101')).body.access_token as string;
+    const a = await h.login();
+    const b = await h.login();
+    expect(await live()).toMatchObject({ firm: 1, client: 2 });
+    expect((await live()).live).toEqual([
+      expect.objectContaining({ token: firm, kind: 'firm', client_email: null }),
+      expect.objectContaining({ token: a.access_token, kind: 'client', client_email: DEMO }),
+      expect.objectContaining({ token: b.access_token, kind: 'client', client_email: DEMO }),
+    ]);
+    await deauthorize(a.access_token, a.access_token);
+    await h.req('/__sandbox/tokens/expire', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ token: firm }) });
+    expect((await live()).live.map((t) => t.token)).toEqual([b.access_token]);
+  });
+
+  test('is a control: a request without the control header is refused', async () => {
+    expect((await http(`${h.url}/__sandbox/tokens`)).status).toBe(403);
+  });
+});
+
+describe('a hostile logout page', () => {
+  beforeEach(() => h.req('/__sandbox/reset', { method: 'POST' }));
+  const set = (page: unknown) => h.json('/__sandbox/logout-page', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(page) });
+
+  test('redirects to whatever address it is given, until a reset', async () => {
+    expect((await set({ redirect: 'intent://scan/#Intent;scheme=zxing;end' })).status).toBe(200);
+    const answer = await h.req('/logout', { redirect: 'manual' });
+    expect(answer.status).toBe(302);
+    expect(answer.headers.get('location')).toBe('intent://scan/#Intent;scheme=zxing;end');
+    await h.req('/__sandbox/reset', { method: 'POST' });
+    expect((await h.req('/logout')).status).toBe(200);
+  });
+
+  test('answers the page it is given', async () => {
+    await set({ html: '<script>window.open("https://elsewhere.test")</script>' });
+    expect(await (await h.req('/logout')).text()).toBe('<script>window.open("https://elsewhere.test")</script>');
+  });
+
+  test.each([[{}], [{ redirect: 'x:', html: '<p>' }]])('refuses %j', async (page) => {
+    expect((await set(page)).status).toBe(400);
   });
 });

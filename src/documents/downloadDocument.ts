@@ -1,6 +1,7 @@
 import type { AlertButton } from '../behaviours/dialogs';
 import type { PracticeContext } from '../practice/context';
 import { documentDownloadRequest } from '../practice/documents';
+import { withTokenInUse } from '../practice/tokensInUse';
 import type { DocumentRecord } from '../practice/records';
 import type { DownloadProgress } from '../platform/files';
 import { downloadFailureText } from './deviceFailureTexts';
@@ -87,7 +88,7 @@ export function startDocumentDownload(document: DocumentRecord, deps: DownloadDe
       },
     });
     claim.setJob(job.jobId);
-    const outcome = await job.done;
+    const outcome = await withTokenInUse(deps.context.accessToken, () => job.done);
     claim.release();
 
     if (outcome.kind === 'saved') {

@@ -8,6 +8,7 @@ import { useAppNavigation } from '../navigation/useAppNavigation';
 import { AppSession } from '../state/appSession';
 import type { PickedFile } from '../firm_service/uploadRelay';
 import { documentUploadSchema } from '../state/records';
+import { withTokenInUse } from '../practice/tokensInUse';
 import { sessionPracticeContext } from '../practice/context';
 import { cameraFailureText, pickerFailureText } from './deviceFailureTexts';
 import { uploadDevices } from './uploadDevices';
@@ -144,9 +145,11 @@ export function useAddDocs() {
     left.current = false;
     try {
       const upload = documentUploadSchema.safeParse(AppSession.document_upload);
-      return await SubmitReplyPage(
+      const context = { ...sessionPracticeContext(), apiDomainUrl };
+      // Every step of the upload carries this token: one that replaces it meanwhile waits for them.
+      return await withTokenInUse(context.accessToken, () => SubmitReplyPage(
         {
-          context: { ...sessionPracticeContext(), apiDomainUrl },
+          context,
           fileUploadUrl: AppSession.fileUploadUrl,
           docPrefix: AppSession.doc_prefix,
           upload: upload.success ? upload.data : { folder_name: '', folder_id: '', category_id: '' },
@@ -161,7 +164,7 @@ export function useAddDocs() {
           isCancelled: () => left.current,
         },
         { docname, attachment },
-      );
+      ));
     } finally {
       submitting.current = false;
     }

@@ -1,3 +1,4 @@
+import { dropUnheldToken, holdSessionToken } from '../practice/sessionTokens';
 import { AppSession } from '../state/appSession';
 import { keepOnlyClientCopies } from '../state/offlineCopies/forget';
 import { attorneyUserDetailsKey, userInfoKey } from '../state/storedKeys';
@@ -21,7 +22,12 @@ function takeClientIds(reply: ClientApiReply): void {
 }
 
 function takeToken(reply: ClientApiReply): void {
-  if (reply.access_token !== null) AppSession.accessToken = 'Bearer ' + reply.access_token;
+  if (reply.access_token !== null) holdSessionToken('Bearer ' + reply.access_token, 'client', AppSession.ApiDomainUrl);
+}
+
+/** An answer whose token the session does not take: the token is revoked, not left alive. */
+function dropToken(reply: ClientApiReply): void {
+  dropUnheldToken(reply.access_token, 'client', AppSession.ApiDomainUrl);
 }
 
 function takeMatters(list: MatterList, selected: number | string = list.Matterid): void {
@@ -57,7 +63,10 @@ async function signIn(reply: ClientApiReply, typedEmail: string, list: MatterLis
 /** "login": ids, token and the stored client, all from the answer. */
 export async function applyLoginAnswer(reply: ClientApiReply, typedEmail: string): Promise<SignInOutcome> {
   const list = readMatterList(reply.matter_id);
-  if (list === null) return 'no-matters';
+  if (list === null) {
+    dropToken(reply);
+    return 'no-matters';
+  }
   takeClientIds(reply);
   takeToken(reply);
   await signIn(reply, typedEmail, list);
@@ -66,6 +75,7 @@ export async function applyLoginAnswer(reply: ClientApiReply, typedEmail: string
 
 /** "register": as login, but the session keeps the token and ids it holds. */
 export async function applyRegisterAnswer(reply: ClientApiReply, typedEmail: string): Promise<SignInOutcome> {
+  dropToken(reply);
   const list = readMatterList(reply.matter_id);
   if (list === null) return 'no-matters';
   await signIn(reply, typedEmail, list);
@@ -83,9 +93,15 @@ export async function applyReauthenticationAnswer(
   options: { keepSelectedMatter: boolean },
 ): Promise<ReauthenticationOutcome> {
   takeClientIds(reply);
-  if (isInactiveReply(reply)) return 'inactive';
+  if (isInactiveReply(reply)) {
+    dropToken(reply);
+    return 'inactive';
+  }
   const list = readMatterList(reply.matter_id);
-  if (list === null) return 'no-matters';
+  if (list === null) {
+    dropToken(reply);
+    return 'no-matters';
+  }
   takeMatters(list, options.keepSelectedMatter ? matterToSelect(list, AppSession.Matterid) : list.Matterid);
   AppSession.CommonUsername = reply.nonattorney_name;
   takeToken(reply);

@@ -1,3 +1,4 @@
+import { dropUnheldToken, holdSessionToken } from '../practice/sessionTokens';
 import { AppSession } from '../state/appSession';
 import { SplashProfile, type SplashProfileRecord } from '../state/splashProfile';
 import type { FeatureSwitches } from '../state/storedKeys';
@@ -76,7 +77,7 @@ export function applyProfileAtStart(profile: FirmProfile, appId: string): Splash
   copyThemeColors(profile);
   Object.assign(SplashProfile, display, { splashvisible: true, clientApi: profile.clientAPI });
   copySharedSessionFields(profile);
-  AppSession.accessToken = 'Bearer ' + profile.access_token;
+  holdSessionToken('Bearer ' + profile.access_token, 'firm', profile.clio_api_domain);
   AppSession.AppId = appId;
   AppSession.PreFixText = profile.msg_prefix;
   AppSession.doc_prefix = profile.doc_prefix;
@@ -96,6 +97,8 @@ export function applyProfileRefetch(profile: FirmProfile): void {
     clientApi: profile.clientAPI,
   });
   copySharedSessionFields(profile);
+  // The answer's firm token is not taken: the session keeps the client's.
+  dropUnheldToken(profile.access_token, 'firm', profile.clio_api_domain);
 }
 
 export function featureSwitchesFromProfile(profile: FirmProfile): FeatureSwitches {

@@ -2,6 +2,7 @@ import { AppSession } from '../state/appSession';
 import { forgetAllOfflineCopies } from '../state/offlineCopies/forget';
 import { clearStoreKeepingPin, pincodeKey, userInfoKey } from '../state/storedKeys';
 import { deauthorizeToken } from '../practice/account';
+import { endSessionToken, revokeEveryOtherToken } from '../practice/sessionTokens';
 import { applyReauthenticationAnswer } from './acceptedAnswer';
 import { reauthenticationMessage, sendClientApi } from './clientApi';
 import { sendLogout, sendNotificationToken } from './fireAndForget';
@@ -45,9 +46,10 @@ export async function logOutInactiveClient(clientApi: string, domainURL: string,
   await forgetAllOfflineCopies();
   const stored = await userInfoKey.read();
   if (stored) void sendLogout(clientApi, { app_id: AppSession.AppId, client_email: stored.email });
+  void revokeEveryOtherToken();
   const result = await deauthorizeToken(domainURL, accessToken);
   if (result.kind !== 'ok') return false;
-  AppSession.accessToken = '';
+  endSessionToken(accessToken);
   await clearStoreKeepingPin();
   return true;
 }

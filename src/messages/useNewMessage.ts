@@ -6,6 +6,7 @@ import { useAppNavigation } from '../navigation/useAppNavigation';
 import { AppSession } from '../state/appSession';
 import type { AttorneyUser } from '../state/records';
 import { attorneyUserDetailsKey, attroneyIdValueKey, userInfoKey } from '../state/storedKeys';
+import { withTokenInUse } from '../practice/tokensInUse';
 import { sessionPracticeContext } from '../practice/context';
 import { attorneyChoices, sameId, type AttorneyChoice } from './attorneyChoice';
 import { keepNewMessageDraft, takeNewMessageDraft } from './messageDrafts';
@@ -80,7 +81,10 @@ export function useNewMessage() {
     }
     const matterId = AppSession.Matterid;
     const context = sessionPracticeContext();
-    const end = await sendOnce(() => (plan.kind === 'to-attorney' ? writeToAttorney(context, plan) : writeToOwnUser(context, plan)));
+    // The steps of one message go out with one token: a replacement meanwhile waits for them.
+    const end = await withTokenInUse(context.accessToken, () =>
+      sendOnce(() => (plan.kind === 'to-attorney' ? writeToAttorney(context, plan) : writeToOwnUser(context, plan))),
+    );
     if (end === 'token-rejected') {
       await keepNewMessageDraft(matterId, { subject: messageSubject, body: messageBody, attorneyId: chosen?.key ?? null });
     }

@@ -6,6 +6,7 @@ import { useAppNavigation } from '../navigation/useAppNavigation';
 import { AppSession } from '../state/appSession';
 import type { AttorneyUser } from '../state/records';
 import { attorneyUserDetailsKey, userInfoKey } from '../state/storedKeys';
+import { withTokenInUse } from '../practice/tokensInUse';
 import { sessionPracticeContext } from '../practice/context';
 import { planReply } from './messageComposition';
 import { keepReplyDraft, takeReplyDraft } from './messageDrafts';
@@ -71,7 +72,7 @@ export function useReply() {
     }
     const matterId = AppSession.Matterid;
     const context = sessionPracticeContext();
-    const end = await sendOnce(() => writeReply(context, plan.message));
+    const end = await withTokenInUse(context.accessToken, () => sendOnce(() => writeReply(context, plan.message)));
     if (end === 'token-rejected') await keepReplyDraft(matterId, msgId, replymsg);
     if (end !== 'posted') return;
     noticeAttorney(plan.notice, plan.durations);

@@ -6,6 +6,7 @@ import { hasData, isMissingMatter, isTokenRejection, practiceEnvelopeSchema } fr
 import { checkedValue } from './recordCheck';
 import type { HeaderList } from './headers';
 import type { PracticeResult, PracticeTextResult } from './result';
+import { authorizationIn, withTokenInUse } from './tokensInUse';
 
 type JsonRequest = { method: HttpMethod; url: string; headers: HeaderList; body?: string };
 
@@ -31,8 +32,11 @@ export function judgeEnvelope<T>(status: number, value: unknown, dataSchema: Rea
   return { kind: 'refused', status };
 }
 
+/** Every practice request goes out here, its token counted as in use until the answer is in. */
+const sendCounted = (request: JsonRequest) => withTokenInUse(authorizationIn(request.headers), () => sendHttp(request));
+
 async function sendJson<T>(request: JsonRequest, dataSchema: Reads<T>): Promise<PracticeResult<T>> {
-  const answer = await sendHttp(request);
+  const answer = await sendCounted(request);
   if (answer.kind === 'failed') return { kind: 'failed' };
   const json = answerJson(answer);
   return json.ok ? judgeEnvelope(answer.status, json.value, dataSchema) : { kind: 'failed' };
@@ -59,7 +63,7 @@ export function practiceWrite<T>(
 
 /** A request whose answer is read as text, empty text being its success. */
 export async function practiceTextWrite(request: JsonRequest & { body: string }): Promise<PracticeTextResult> {
-  const answer = await sendHttp(request);
+  const answer = await sendCounted(request);
   if (answer.kind === 'failed') return { kind: 'failed' };
   return answer.text === '' ? { kind: 'ok' } : { kind: 'refused', text: answer.text };
 }

@@ -42,5 +42,11 @@ export function oauthRoutes(app: Hono<AppEnv>, sb: Sandbox): void {
     return c.body(null, 200);
   });
 
-  app.get('/logout', (c) => c.html(htmlPage('Signed out', '<h1>Signed out</h1><p>Your session with the practice service has ended.</p>')));
+  app.get('/logout', (c) => {
+    // A test may make the page hostile: a redirect to another scheme, or a page of its own.
+    const hostile = sb.controls.logoutPage;
+    if (hostile?.redirect !== undefined) return c.body(null, 302, { Location: hostile.redirect });
+    if (hostile?.html !== undefined) return c.html(hostile.html);
+    return c.html(htmlPage('Signed out', '<h1>Signed out</h1><p>Your session with the practice service has ended.</p>'));
+  });
 }

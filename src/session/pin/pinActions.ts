@@ -14,6 +14,7 @@ import { sendLogout } from '../../firm_service/fireAndForget';
 import { sendPinReminder, type MailOutcome } from '../../firm_service/mailApi';
 import { fetchFirmProfile, isServedProfile } from '../../firm_service/profile';
 import { deauthorizeToken } from '../../practice/account';
+import { dropUnheldToken, endSessionToken, revokeEveryOtherToken } from '../../practice/sessionTokens';
 import { buildSettings } from '../../platform/buildSettings';
 import { applyProfileRefetch, featureSwitchesFromProfile } from '../../firm_service/profileCopy';
 import { PIN_LENGTH } from './pinTexts';
@@ -59,7 +60,11 @@ export async function ForgotPassword(): Promise<MailOutcome | null> {
 /** `InitialLoad`: the profile again; the page also keeps the feature switches it names. */
 export async function InitialLoad(options: { storeFeatureSwitches: boolean }): Promise<void> {
   const result = await fetchFirmProfile(buildSettings.firmServiceUrl, AppSession.AppId || buildSettings.appId);
-  if (result.kind !== 'ok' || !isServedProfile(result.profile)) return;
+  if (result.kind !== 'ok') return;
+  if (!isServedProfile(result.profile)) {
+    dropUnheldToken(result.profile.access_token, 'firm', result.profile.clio_api_domain || AppSession.ApiDomainUrl);
+    return;
+  }
   applyProfileRefetch(result.profile);
   if (options.storeFeatureSwitches) await featureSwitchesKey.write(featureSwitchesFromProfile(result.profile));
 }
@@ -89,8 +94,10 @@ export async function authenticationApi(options: { keepSelectedMatter: boolean }
 export async function signOutInactiveClient(): Promise<void> {
   const stored = await userInfoKey.read();
   if (stored) sendLogout(AppSession.ClientLoginApi, { app_id: AppSession.AppId, client_email: stored.email });
-  await deauthorizeToken(AppSession.ApiDomainUrl, AppSession.accessToken);
-  AppSession.accessToken = '';
+  void revokeEveryOtherToken();
+  const held = AppSession.accessToken;
+  const result = await deauthorizeToken(AppSession.ApiDomainUrl, held);
+  endSessionToken(result.kind === 'ok' ? held : null);
   await clearStoreKeepingPin();
 }
 

@@ -299,7 +299,8 @@ describe('logout', () => {
     await waitFor(() => expect(app.currentRoute()).toBe('Login'), { timeout: 5000 });
 
     expect(await clientMessages('logout')).toEqual([{ type: 'logout', app_id: '101-101', client_email: 'three@quillora.test' }]);
-    const [deauthorize] = await recorded('/oauth/deauthorize');
+    // The tokens the run replaced are revoked beside it; this is the session's own.
+    const deauthorize = (await recorded('/oauth/deauthorize')).find((request) => request.body === JSON.stringify(`token=${sentToken}`));
     expect(deauthorize).toMatchObject({ method: 'POST', body: JSON.stringify(`token=${sentToken}`), status: 200 });
     expect(deauthorize!.headers).toMatchObject({ authorization: `Bearer ${sentToken}`, 'content-type': 'application/json', accept: 'application/json' });
     expect(store.entries()).toEqual({ Pincode: PIN });

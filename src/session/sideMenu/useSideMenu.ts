@@ -17,6 +17,7 @@ import {
 } from '../../state/storedKeys';
 import { sendLogout } from '../../firm_service/fireAndForget';
 import { deauthorizeToken } from '../../practice/account';
+import { endSessionToken, revokeEveryOtherToken } from '../../practice/sessionTokens';
 import { matterChoiceMove, matterNameOf, menuMatterState } from './sideMenuRules';
 import { SideMenuText } from './sideMenuTexts';
 import { announceMatterChosen, selectMatter } from '../../state/matterChoice';
@@ -134,9 +135,12 @@ export function useSideMenu(activeItem: string) {
       setLogoutvisible(true);
       setLogoutPageLoad((n) => n + 1);
       void sendLogout(taken.ClientLoginApi, { app_id: taken.AppId, client_email: taken.clientemail });
-      const result = await deauthorizeToken(taken.ApiDomainUrl, AppSession.accessToken);
+      // The tokens the run replaced go too, whatever this answer says; the one held only once confirmed.
+      void revokeEveryOtherToken();
+      const held = AppSession.accessToken;
+      const result = await deauthorizeToken(taken.ApiDomainUrl, held);
       if (result.kind === 'ok') {
-        AppSession.accessToken = '';
+        endSessionToken(held);
         await clearStoreKeepingPin();
         rootNavigation.navigate('LoginPage');
       } else if (result.kind === 'refused') {

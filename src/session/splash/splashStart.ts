@@ -6,6 +6,7 @@ import { isServedProfile, readFirmProfile } from '../../firm_service/profile';
 import { buildSettings } from '../../platform/buildSettings';
 import { SplashProfile } from '../../state/splashProfile';
 import { applyProfileAtStart, marketingRecord, splashDisplayFromProfile, splashDisplayFromSplashProfile, type SplashDisplay } from '../../firm_service/profileCopy';
+import { dropUnheldToken } from '../../practice/sessionTokens';
 import { takeAppInfoSentAtStart } from './appInfoAtStart';
 
 /** What the splash knows once its start-up has run. */
@@ -69,6 +70,8 @@ export async function runProfileLoad(appId: string = buildSettings.appId): Promi
       error: false,
     };
   } else {
+    // The session is left as it is, so a token such an answer brings is never used.
+    dropUnheldToken(profile.access_token, 'firm', profile.clio_api_domain || AppSession.ApiDomainUrl);
     state = {
       ...SPLASH_LOADING_STATE,
       display: splashDisplayFromProfile(profile),
