@@ -3,7 +3,7 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, SANDBOX_URL, type AppPage } from '../support/journey';
+import { APP_URL, closeBrowser, openApp, SANDBOX_URL, type AppPage } from '../support/journey';
 import { checkAccessibility } from '../support/accessibility';
 import { deliverNotification, recordedRequests, sandbox, screenshot, setPageHidden, signInAndSetPin, storedKeys, typePin } from '../support/portal';
 
@@ -281,3 +281,53 @@ test('a page in the browser can neither read the sandbox controls nor arm a faul
     await app.close();
   }
 });
+
+// What the practice service's logout page might turn into: each tries to leave the hidden frame.
+const HOSTILE_LOGOUT_PAGES: [string, { redirect?: string; html?: string }][] = [
+  ['an intent: redirect', { redirect: 'intent://scan/#Intent;scheme=zxing;end' }],
+  ["another app's scheme", { redirect: 'otherapp://open?from=logout' }],
+  [
+    'a page with scripts: a pop-up, a javascript: address and a move of the app',
+    {
+      html:
+        `<script>fetch('${SANDBOX_URL}/evil-beacon?from=logout-script');</script>` +
+        `<script>window.open('${SANDBOX_URL}/evil-beacon?from=logout-popup');</script>` +
+        `<script>location.href = 'javascript:fetch("${SANDBOX_URL}/evil-beacon?from=logout-javascript")';</script>` +
+        `<script>top.location = '${SANDBOX_URL}/evil-beacon?from=logout-top';</script>` +
+        `<meta http-equiv="refresh" content="0;url=${SANDBOX_URL}/privacy">`,
+    },
+  ],
+  ['a form that sends itself to another window', { html: `<form target="_blank" action="${SANDBOX_URL}/evil-beacon"><input name="from" value="logout-form"></form><script>document.forms[0].submit()</script>` }],
+];
+
+for (const [kind, logoutPage] of HOSTILE_LOGOUT_PAGES) {
+  test(`the hidden logout page opens nothing else: ${kind}`, async () => {
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await signInAndSetPin(page, EMAIL, PIN);
+      await page.getByRole('heading', { name: 'MESSAGES' }).waitFor();
+      await sandbox('logout-page', logoutPage);
+      const popups: string[] = [];
+      app.context.on('page', (opened) => popups.push(opened.url()));
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      await page.getByTestId('side-menu').getByRole('button', { name: 'Logout' }).click();
+      await page.getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('heading', { name: 'Login' }).waitFor();
+      // The frame was asked to load, and had time to do what it could.
+      await (async () => {
+        for (let i = 0; i < 50 && (await recordedRequests('/logout')).length === 0; i++) await page.waitForTimeout(100);
+      })();
+      assert.ok((await recordedRequests('/logout')).length > 0, 'the logout page was loaded');
+      await page.waitForTimeout(1500);
+      const frame = page.locator('iframe[title="Logout"]');
+      if ((await frame.count()) > 0) assert.equal(await frame.getAttribute('sandbox'), 'allow-same-origin');
+      assert.deepEqual(popups, [], 'no window or tab opened');
+      assert.deepEqual(await recordedRequests('/evil-beacon'), [], 'no script of the page ran and nothing left the frame');
+      assert.equal(new URL(page.url()).origin, new URL(APP_URL).origin, 'the app was not moved');
+      await page.getByRole('heading', { name: 'Login' }).waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+}

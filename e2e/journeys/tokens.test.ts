@@ -4,7 +4,7 @@ import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from '../support/journey';
-import { logOut, pressContinue, recordedRequests, sandbox, signInAndSetPin, typePin } from '../support/portal';
+import { deliverNotification, pressContinue, recordedRequests, sandbox, signInAndSetPin, typePin } from '../support/portal';
 
 beforeEach(() => sandbox('reset', {}));
 after(closeBrowser);
@@ -48,6 +48,7 @@ test('every token the run replaces is revoked, the one in use never, and logout 
     let live = await liveTokensBecome({ firm: 0, client: 1 });
     assert.equal(live.live[0]!.token, await tokenInUse('/api/v4/conversations.json'), 'the token left alive is the one the app uses');
     assert.equal(live.live[0]!.client_email, EMAIL);
+    const signedIn = live.live[0]!.token;
 
     // A rejection: the maintenance splash takes a new firm token, continue a new client token.
     await sandbox('faults', { path: '/api/v4/documents.json', kind: 'token-rejected' });
@@ -57,17 +58,25 @@ test('every token the run replaces is revoked, the one in use never, and logout 
     await pressContinue(page);
     await page.getByText('Enter your pin').waitFor();
     await typePin(page, PIN);
-    await page.getByText('Enter your pin').waitFor({ state: 'detached' });
-    await page.getByRole('heading', { name: 'DOCUMENTS' }).waitFor({ state: 'attached' }).catch(() => undefined);
+    // A new portal opens on top of the old one.
+    await page.getByRole('heading', { name: 'MESSAGES' }).last().waitFor();
     live = await liveTokensBecome({ firm: 0, client: 1 });
-    const reauthenticated = live.live[0]!.token;
-    await page.getByRole('button', { name: 'Open menu' }).first().click();
-    await page.getByTestId('side-menu').getByRole('button', { name: 'Messages', exact: true }).click();
-    await portalShown(page);
-    assert.equal(await tokenInUse('/api/v4/conversations.json'), reauthenticated, 'the app reads with the token left alive');
+    assert.notEqual(live.live[0]!.token, signedIn, 'the rejected token is gone too');
+    // A notification reloads the list in front: the app reads with the token left alive.
+    const before = (await recordedRequests('/api/v4/conversations.json')).length;
+    await deliverNotification(page, EMAIL, { Cust_data: JSON.stringify({ type: 'message' }), title: 'New message' });
+    for (let i = 0; i < 100 && (await recordedRequests('/api/v4/conversations.json')).length === before; i++) await page.waitForTimeout(100);
+    assert.equal(await tokenInUse('/api/v4/conversations.json'), live.live[0]!.token, 'the app reads with the token left alive');
+    const refused = (await recordedRequests('/api/v4/')).filter((request) => request.status === 401 && !request.path.includes('/documents.json'));
+    assert.deepEqual(refused, [], 'no request of the app was refused for a token revoked under it');
 
     // Logout: nothing the run obtained answers any more.
-    await logOut(page);
+    // The portal in front is the newest of those the run opened.
+    await page.getByRole('button', { name: 'Open menu' }).last().click();
+    await page.getByTestId('side-menu').last().getByRole('button', { name: 'Logout' }).click();
+    await page.getByText('Are you sure you want to logout?').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('heading', { name: 'Login' }).last().waitFor();
     await liveTokensBecome({ firm: 0, client: 0 });
   } finally {
     await app.close();

@@ -54,7 +54,7 @@ export async function sandbox<T>(path: string, body?: unknown): Promise<T> {
   return (text ? JSON.parse(text) : null) as T;
 }
 
-export type RecordedRequest = { method: string; url: string; path: string; headers: Record<string, string>; body: string | null };
+export type RecordedRequest = { method: string; url: string; path: string; headers: Record<string, string>; body: string | null; status?: number };
 
 export async function recordedRequests(pathPart: string): Promise<RecordedRequest[]> {
   return (await sandbox<{ requests: RecordedRequest[] }>(`requests?path=${encodeURIComponent(pathPart)}`)).requests;
