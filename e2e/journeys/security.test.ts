@@ -331,3 +331,48 @@ for (const [kind, logoutPage] of HOSTILE_LOGOUT_PAGES) {
     }
   });
 }
+
+test('the web build carries its policy: only its own scripts run, nothing breaks it, and no site can frame it', async () => {
+  const answer = await fetch(APP_URL);
+  const sent = answer.headers.get('content-security-policy') ?? '';
+  assert.match(sent, /frame-ancestors 'none'/);
+  assert.match(sent, /script-src 'self'(;|$)/);
+  assert.equal(answer.headers.get('x-frame-options'), 'DENY');
+  assert.match(await answer.text(), /<meta http-equiv="Content-Security-Policy" content="[^"]*script-src 'self'/);
+
+  const app = await openApp();
+  const { page } = app;
+  try {
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { cspViolations: string[] }).cspViolations = seen;
+      document.addEventListener('securitypolicyviolation', (event) => seen.push(`${event.violatedDirective} ${event.blockedURI}`));
+    });
+    await page.reload();
+    await signInAndSetPin(page, EMAIL, PIN);
+    await page.getByRole('heading', { name: 'MESSAGES' }).waitFor();
+    await openDocuments(page);
+    assert.deepEqual(await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations), [], 'the app itself breaks no rule of its policy');
+
+    // A script put into the page, as an injection would, does not run.
+    const ran = await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.injectedRan = true;';
+      document.head.append(script);
+      return (window as unknown as { injectedRan?: boolean }).injectedRan ?? false;
+    });
+    assert.equal(ran, false);
+
+    // Another site that frames the app gets an empty frame.
+    await sandbox('logout-page', { html: `<!doctype html><title>framing</title><iframe src="${APP_URL}" width="400" height="800"></iframe>` });
+    const framing = await app.context.newPage();
+    await framing.goto(`${SANDBOX_URL}/logout`);
+    await framing.waitForTimeout(1500);
+    const framed = framing.frames().find((frame) => frame !== framing.mainFrame());
+    assert.ok(framed, 'the framing page has its frame');
+    const shown = await framed.locator('#root').count().catch(() => 0);
+    assert.equal(shown, 0, `the app does not load in another site's frame (${framed.url()})`);
+  } finally {
+    await app.close();
+  }
+});

@@ -1,7 +1,13 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { hostingHeaders, policyOfPage } = require('../../plugins/webPolicy') as {
+  hostingHeaders(policy: string): Record<string, string>;
+  policyOfPage(html: string): string | null;
+};
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -13,14 +19,20 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
 };
 
-/** Serves a web export; unknown paths get index.html, as a single-page app expects. */
+/**
+ * Serves a web export as README's hosting notes ask: every answer with the page's own policy and
+ * `frame-ancestors 'none'`. Unknown paths get index.html, as a single-page app expects.
+ */
 export async function serveStatic(root: string, port = 0): Promise<{ url: string; close(): Promise<void> }> {
   const base = resolve(root);
+  const policy = policyOfPage(readFileSync(join(base, 'index.html'), 'utf8'));
+  if (policy === null) throw new Error(`${base}/index.html carries no Content-Security-Policy: build it with npm run export:web`);
+  const headers = hostingHeaders(policy);
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(base, path));
     if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
+    res.writeHead(200, { ...headers, 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
     createReadStream(file).pipe(res);
   });
   await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));

@@ -16,7 +16,8 @@ export function sandboxBuildSettings(sandboxUrl: string, appId = '101-101'): Rec
   };
 }
 
-const exportArgs = (outDir: string) => [resolve(ROOT, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir];
+// The same export a host gets from `npm run export:web`: the page carries its policy.
+const exportArgs = (outDir: string) => [resolve(ROOT, 'scripts/exportWeb.mjs'), '--output-dir', outDir];
 const exportEnv = (settings: Record<string, string>) => ({ ...process.env, ...settings, CI: '1' });
 
 /**
