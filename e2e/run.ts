@@ -19,7 +19,7 @@ async function main(): Promise<number> {
   try {
     process.stdout.write(`journeys: sandbox at ${sandbox.url}; exporting the web build...\n`);
     exportWeb(outDir, sandboxBuildSettings(sandbox.url));
-    const site = await serveStatic(outDir);
+    const site = await serveStatic(outDir, { requirePolicy: true });
     try {
       const journeys = readdirSync(resolve(__dirname, 'journeys'))
         .filter((name) => name.endsWith('.test.ts'))

@@ -21,13 +21,16 @@ const TYPES: Record<string, string> = {
 
 /**
  * Serves a web export as README's hosting notes ask: every answer with the page's own policy and
- * `frame-ancestors 'none'`. Unknown paths get index.html, as a single-page app expects.
+ * `frame-ancestors 'none'` (with `requirePolicy`, a page without a policy is refused; a bare
+ * build of another app, such as the bench's baseline, is served without). Unknown paths get
+ * index.html, as a single-page app expects.
  */
-export async function serveStatic(root: string, port = 0): Promise<{ url: string; close(): Promise<void> }> {
+export async function serveStatic(root: string, options: { port?: number; requirePolicy?: boolean } = {}): Promise<{ url: string; close(): Promise<void> }> {
+  const { port = 0, requirePolicy = false } = options;
   const base = resolve(root);
   const policy = policyOfPage(readFileSync(join(base, 'index.html'), 'utf8'));
-  if (policy === null) throw new Error(`${base}/index.html carries no Content-Security-Policy: build it with npm run export:web`);
-  const headers = hostingHeaders(policy);
+  if (policy === null && requirePolicy) throw new Error(`${base}/index.html carries no Content-Security-Policy: build it with npm run export:web`);
+  const headers = policy === null ? {} : hostingHeaders(policy);
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(base, path));
