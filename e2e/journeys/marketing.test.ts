@@ -139,6 +139,27 @@ test('each tab: contact, intake, follow with a link opened and back, the marking
   }
 });
 
+test('a refused contact message shows the firm service\'s own words and keeps what was typed', async () => {
+  const app = await openHome();
+  const { page } = app;
+  try {
+    await tab(page, 'Contact').click();
+    await heading(page, 'CONTACT').waitFor();
+    const typed = { Name: 'Ada Lovelace', 'Email Address': 'not-an-address', 'Phone number': '555 0100', Message: 'Please call me.' };
+    for (const [label, text] of Object.entries(typed)) await page.getByLabel(label, { exact: true }).fill(text);
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    // The sandbox's firm service refuses an address it cannot read, in its own words.
+    await notice(page, 'Please enter a valid e-mail address');
+    await screenshot(page, 'marketing-contact-refused');
+    await checkAccessibility(page, 'marketing-contact-refused');
+    for (const [label, text] of Object.entries(typed)) assert.equal(await page.getByLabel(label, { exact: true }).inputValue(), text);
+    const { contact_requests } = await sandbox<{ contact_requests: unknown[] }>('state');
+    assert.deepEqual(contact_requests, []);
+  } finally {
+    await app.close();
+  }
+});
+
 test('the contact form: its checks in order, then a request that reaches the firm and empties the form', async () => {
   const app = await openHome();
   const { page } = app;

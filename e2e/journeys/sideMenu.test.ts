@@ -16,7 +16,7 @@ const badgeName = (count: number) => new RegExp(count > 0 ? `^Messages\\s*${coun
 
 /** The unread count the conversation list left in the store once it has loaded. */
 async function storedUnreadCount(page: Page): Promise<number> {
-  await page.waitForFunction("window.localStorage.getItem('unreadMsgCount') !== null");
+  await page.waitForFunction(() => window.localStorage.getItem('unreadMsgCount') !== null);
   return Number(await page.evaluate("window.localStorage.getItem('unreadMsgCount')"));
 }
 

@@ -12,7 +12,9 @@ const FIRM_APP_IDS = ['101-101', '202-202', '212-212', '222-222', '232-232', '24
 const DESIGN_COLOURS: ExcusedColours = { text: new Set(['#8bcbf8', '#f5c0be']), background: new Set(['#e24744']) };
 
 // A plain script: the test runner's compiler would wrap an inline function in helpers the page lacks.
-const SETTLED = `document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity)`;
+// A function, not a text: the page's policy refuses the eval a text predicate would need.
+const SETTLED = () =>
+  document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity);
 // Animations run from script (a notice sliding in) write their opacity inline, frame by frame.
 const INLINE_OPACITIES = `Array.from(document.querySelectorAll('[style*="opacity"]')).map((layer) => getComputedStyle(layer).opacity).join(' ')`;
 
