@@ -150,8 +150,8 @@ test('a refused contact message shows the firm service\'s own words and keeps wh
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     // The sandbox's firm service refuses an address it cannot read, in its own words.
     await notice(page, 'Please enter a valid e-mail address');
-    await screenshot(page, 'marketing-contact-refused');
     await checkAccessibility(page, 'marketing-contact-refused');
+    await screenshot(page, 'marketing-contact-refused');
     for (const [label, text] of Object.entries(typed)) assert.equal(await page.getByLabel(label, { exact: true }).inputValue(), text);
     const { contact_requests } = await sandbox<{ contact_requests: unknown[] }>('state');
     assert.deepEqual(contact_requests, []);
