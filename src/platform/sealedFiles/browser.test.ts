@@ -77,6 +77,12 @@ it('destroy leaves neither files nor a key, so old bytes put back do not open', 
   expect(await files.read('copy-2')).toBe('new');
 });
 
+it('two tabs writing their first copy at once end with one key, and each reads the other', async () => {
+  const [tabOne, tabTwo] = [createBrowserSealedFiles(() => factory), createBrowserSealedFiles(() => factory)];
+  expect(await Promise.all([tabOne.write('copy-1', 'one'), tabTwo.write('copy-2', 'two')])).toEqual([true, true]);
+  expect([await tabTwo.read('copy-1'), await tabOne.read('copy-2')]).toEqual(['one', 'two']);
+});
+
 it('a browser without IndexedDB keeps nothing and fails nothing', async () => {
   const files = createBrowserSealedFiles(() => undefined);
   expect(await files.write('copy-1', TEXT)).toBe(false);

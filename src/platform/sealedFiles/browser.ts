@@ -35,10 +35,17 @@ export function createBrowserSealedFiles(factory: () => IDBFactory | undefined):
     const indexedDb = factory();
     const opening = indexedDb ? openDatabase(indexedDb) : Promise.reject(new Error('no IndexedDB'));
     database = opening;
-    // A failed open is tried again by the next request.
-    opening.catch(() => {
+    const forget = () => {
       if (database === opening) database = null;
-    });
+    };
+    // A failed open is tried again by the next request; so is one the page's storage was cleared under.
+    opening.then((open) => {
+      open.onversionchange = () => {
+        open.close();
+        forget();
+      };
+      open.onclose = forget;
+    }, forget);
     return opening;
   };
   const run = async <T>(store: string, mode: IDBTransactionMode, act: (objects: IDBObjectStore) => IDBRequest<T>): Promise<T> => {
@@ -78,8 +85,15 @@ export function createBrowserSealedFiles(factory: () => IDBFactory | undefined):
       if (isCryptoKey(kept)) return createWebCryptoSealer(kept);
       if (!create) return null;
       const key = await generateWebCryptoKey();
-      await run(KEYS, 'readwrite', (objects) => objects.put(key, KEY_ID));
-      return createWebCryptoSealer(key);
+      try {
+        // `add`, not `put`: another tab that made its key first keeps it, and this one takes that.
+        await run(KEYS, 'readwrite', (objects) => objects.add(key, KEY_ID));
+        return createWebCryptoSealer(key);
+      } catch (error) {
+        const first: unknown = await run(KEYS, 'readonly', (objects) => objects.get(KEY_ID));
+        if (isCryptoKey(first)) return createWebCryptoSealer(first);
+        throw error;
+      }
     },
     async () => {
       await run(KEYS, 'readwrite', (objects) => objects.delete(KEY_ID));

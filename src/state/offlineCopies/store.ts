@@ -85,8 +85,9 @@ export function createOfflineCopies(files: SealedFiles, clock: Pick<Clock, 'now'
           await files.destroy();
           index = null;
         }
-        const plan = planSave(index ?? emptyIndex(client), matterKey(owner.matter), readKey(read), clock.now());
-        const record: CopyRecord = { v: 1, client, matter: matterKey(owner.matter), read: readKey(read), savedAt: clock.now(), rows: boundedRows(rows) };
+        const now = clock.now();
+        const plan = planSave(index ?? emptyIndex(client), matterKey(owner.matter), readKey(read), now);
+        const record: CopyRecord = { v: 1, client, matter: matterKey(owner.matter), read: readKey(read), savedAt: now, rows: boundedRows(rows) };
         let text: string;
         try {
           text = JSON.stringify(record);
