@@ -1,4 +1,5 @@
 import { sealedFiles } from '../src/platform/sealedFiles';
+import { array, unknown } from '../src/state/plainShapes';
 import type { MemorySealedFiles } from '../src/platform/sealedFiles/memory';
 import { offlineCopies, type CopyRead } from '../src/state/offlineCopies';
 
@@ -25,8 +26,7 @@ export async function seedCopies(client: string, matters: (string | number)[]): 
 
 /** Whether copies of this client and matter can still be read. */
 export async function copiesReadable(client: string, matter: string | number): Promise<boolean> {
-  const { z } = await import('zod');
-  return (await offlineCopies.load({ client, matter }, { list: 'documents' }, z.array(z.unknown()))) !== null;
+  return (await offlineCopies.load({ client, matter }, { list: 'documents' }, array(unknown()))) !== null;
 }
 
 /** Nothing is left that could be read: no sealed byte and no key. */

@@ -214,13 +214,13 @@ describe('the missing matter', () => {
     expect((await deleteMatterMessages())[0]!.matter_id).toBe(gone!.key);
     expect(AppSession.Matteridarray).toEqual([next]);
     expect(AppSession.Matterid).toBe(next!.key);
-    // The gone matter's offline copies go with it; the next matter's stay.
-    await waitFor(async () => expect(await copiesReadable(AppSession.clientemail, gone!.key)).toBe(false));
-    expect(await copiesReadable(AppSession.clientemail, next!.key)).toBe(true);
     await waitFor(async () => expect((await conversationsRead()).map((r) => r.url.endsWith(`&matter_id=${next!.key}`))).toEqual([false, true]));
     await overlayGone();
     await settle();
     expect(screen.getByText('Survey results')).toBeTruthy();
+    // The gone matter's offline copies went with it; the next matter's stay.
+    expect(await copiesReadable(AppSession.clientemail, gone!.key)).toBe(false);
+    expect(await copiesReadable(AppSession.clientemail, next!.key)).toBe(true);
   });
 
   it('with a single matter the message has nothing between its parts, and OK leads to the login', async () => {

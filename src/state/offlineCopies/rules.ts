@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { array, literal, number, object, string, unknown, type Infer } from '../plainShapes';
 
 /** A copy older than this is never shown and goes at the next look. */
 export const COPY_MAX_AGE_MS = 30 * 24 * 60 * 60 * 1000;
@@ -24,29 +24,29 @@ export const matterKey = (matter: string | number) => String(matter).trim();
 export const readKey = (read: CopyRead) => ('list' in read ? read.list : `${read.opened}:${String(read.id).trim()}`);
 
 /** Where each copy lies; the index itself is sealed like the copies, so it names no client or matter in the clear. */
-export const copyIndexSchema = z.object({
-  v: z.literal(1),
-  client: z.string(),
+export const copyIndexSchema = object({
+  v: literal(1),
+  client: string(),
   /** The number the next new copy's file takes. */
-  next: z.number().int().nonnegative(),
-  entries: z.array(z.object({ file: z.string(), matter: z.string(), read: z.string(), savedAt: z.number() })),
+  next: number(),
+  entries: array(object({ file: string(), matter: string(), read: string(), savedAt: number() })),
 });
-export type CopyIndex = z.infer<typeof copyIndexSchema>;
+export type CopyIndex = Infer<typeof copyIndexSchema>;
 export type CopyEntry = CopyIndex['entries'][number];
 
 export const INDEX_FILE = 'index';
 export const emptyIndex = (client: string): CopyIndex => ({ v: 1, client, next: 1, entries: [] });
 
 /** One copy's own file: it says whose it is, so a file in the wrong place is not shown. */
-export const copyRecordSchema = z.object({
-  v: z.literal(1),
-  client: z.string(),
-  matter: z.string(),
-  read: z.string(),
-  savedAt: z.number(),
-  rows: z.unknown(),
+export const copyRecordSchema = object({
+  v: literal(1),
+  client: string(),
+  matter: string(),
+  read: string(),
+  savedAt: number(),
+  rows: unknown(),
 });
-export type CopyRecord = z.infer<typeof copyRecordSchema>;
+export type CopyRecord = Infer<typeof copyRecordSchema>;
 
 export const isExpired = (savedAt: number, now: number) => now - savedAt > COPY_MAX_AGE_MS;
 

@@ -1,8 +1,7 @@
-import type { z } from 'zod';
-
 import type { Clock } from '../../platform/clock';
 import { createSerialQueue } from '../../platform/keyValueStore';
 import type { SealedFiles } from '../../platform/sealedFiles/types';
+import type { Reads } from '../plainShapes';
 import {
   boundedRows,
   clientKey,
@@ -25,8 +24,11 @@ import {
 export interface OfflineCopies {
   /** Keeps `rows` as the copy of `read`, in place of the one before. Never fails. */
   save(owner: CopyOwner, read: CopyRead, rows: unknown): Promise<void>;
-  /** The copy of `read`, when there is one that opens, is no older than 30 days and fits `schema`; else null, and it goes. */
-  load<T>(owner: CopyOwner, read: CopyRead, schema: z.ZodType<T>): Promise<LocalCopy<T> | null>;
+  /**
+   * The copy of `read`, when there is one that opens, is no older than 30 days and fits `schema` (a
+   * zod schema or a plain shape); else null, and it goes.
+   */
+  load<T>(owner: CopyOwner, read: CopyRead, schema: Reads<T>): Promise<LocalCopy<T> | null>;
   /** Whether any copy of this client's is kept (for a start without a network). */
   has(client: string): Promise<boolean>;
   /** Every copy and the key go: nothing written before can be read again. */
@@ -37,7 +39,7 @@ export interface OfflineCopies {
   keepOnlyClient(client: string): Promise<void>;
 }
 
-function parseJson<T>(text: string | null, schema: z.ZodType<T>): T | null {
+function parseJson<T>(text: string | null, schema: Reads<T>): T | null {
   if (text === null) return null;
   try {
     const parsed = schema.safeParse(JSON.parse(text));
@@ -100,7 +102,7 @@ export function createOfflineCopies(files: SealedFiles, clock: Pick<Clock, 'now'
         await sweep(plan.index);
       }).catch(() => undefined),
 
-    load: <T>(owner: CopyOwner, read: CopyRead, schema: z.ZodType<T>) =>
+    load: <T>(owner: CopyOwner, read: CopyRead, schema: Reads<T>) =>
       enqueue(async (): Promise<LocalCopy<T> | null> => {
         const client = clientKey(owner.client);
         const matter = matterKey(owner.matter);
