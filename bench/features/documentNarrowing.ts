@@ -21,10 +21,31 @@ type Doc = Record<string, unknown>;
 const DOCUMENTS_QUERY =
   '/api/v4/documents.json?fields=id,type,name,filename,latest_document_version{id,content_type},creator{id,name},document_category{id,name},received_at,created_at,updated_at,parent{id, type,name}&order=id(desc)';
 
+type DemoReply = Awaited<ReturnType<typeof logInDemo>>;
+
 /** Every document of the demo client's first matter in the sandbox (seeded big), page by page. */
-async function bigMatterDocuments(sandboxUrl: string): Promise<Doc[]> {
-  const reply = await logInDemo(sandboxUrl);
+async function bigMatterDocuments(sandboxUrl: string, reply: DemoReply): Promise<Doc[]> {
   return everyPage<Doc>(`${sandboxUrl}${DOCUMENTS_QUERY}&matter_id=${reply.matterKey}&limit=200`, reply.access_token);
+}
+
+type SandboxAnswer = { firstByteMs: number; lastByteMs: number };
+
+/**
+ * The sandbox alone, asked from Node for the list the app asks for, answered in one page of
+ * `size`: ms to its first byte (building the records and the answer) and to its last. No app runs.
+ */
+async function timeSandboxAnswer(sandboxUrl: string, reply: DemoReply, size: number): Promise<SandboxAnswer> {
+  await sandboxControl(sandboxUrl, 'faults', { path: '/api/v4/documents.json', method: 'GET', kind: 'page-size', size, count: 1 });
+  const started = performance.now();
+  const answer = await fetch(`${sandboxUrl}${DOCUMENTS_QUERY}&matter_id=${reply.matterKey}`, {
+    headers: { Authorization: `Bearer ${reply.access_token}`, Accept: 'application/json' },
+  });
+  const firstByteMs = performance.now() - started;
+  const body = (await answer.json()) as { data?: unknown[] };
+  const lastByteMs = performance.now() - started;
+  await faultsAllTaken(sandboxUrl, 'the document list asked from Node');
+  if (body.data?.length !== size) throw new Error(`the sandbox answered ${body.data?.length} documents, not ${size}`);
+  return { firstByteMs, lastByteMs };
 }
 
 // The most work a firm's settings can ask: folders from a list, then the category filter.
@@ -73,7 +94,8 @@ export const documentNarrowing: FeatureBench = {
   name: 'document list, 10,000 documents vs 100',
   async run({ browser, oursUrl, sandboxUrl, runs }) {
     if (!sandboxUrl) return { notMeasured: 'ours was built without a sandbox, so nobody can sign in to open the list' };
-    const all = await bigMatterDocuments(sandboxUrl);
+    const reply = await logInDemo(sandboxUrl);
+    const all = await bigMatterDocuments(sandboxUrl, reply);
     if (all.length < BIG) return { notMeasured: `the big seed gave ${all.length} documents, fewer than ${BIG}` };
     // The Node row narrows the same documents the sandbox then answers the app with.
     const big = all.slice(0, BIG);
@@ -81,6 +103,9 @@ export const documentNarrowing: FeatureBench = {
 
     const narrowing = await measureSides(Math.max(runs, 5), (side) => timeNarrowing(side === 'big' ? big : small), { alternate: false });
     const screenful = await measureSides(runs, (side) => timeFirstScreenful(browser, oursUrl, sandboxUrl, side === 'big' ? BIG : SMALL));
+    // Signed in afresh: the app's sign-ins in between may have replaced the first token.
+    const again = await logInDemo(sandboxUrl);
+    const alone = await measureSides(Math.max(runs, 5), (side) => timeSandboxAnswer(sandboxUrl, again, side === 'big' ? BIG : SMALL));
     return {
       rows: [
         {
@@ -97,6 +122,20 @@ export const documentNarrowing: FeatureBench = {
           ours: summarize(screenful.big.map((x) => x.tapMs)),
           baseline: summarize(screenful.small.map((x) => x.tapMs)),
           goal: 1.5,
+        },
+        {
+          key: 'document-list-sandbox-first-byte-10000',
+          label: 'document list, the sandbox alone (asked from Node): request to first byte, 10,000 vs 100',
+          unit: 'ms',
+          ours: summarize(alone.big.map((x) => x.firstByteMs)),
+          baseline: summarize(alone.small.map((x) => x.firstByteMs)),
+        },
+        {
+          key: 'document-list-sandbox-last-byte-10000',
+          label: 'document list, the sandbox alone (asked from Node): request to last byte, 10,000 vs 100',
+          unit: 'ms',
+          ours: summarize(alone.big.map((x) => x.lastByteMs)),
+          baseline: summarize(alone.small.map((x) => x.lastByteMs)),
         },
         {
           key: 'document-list-app-part-10000',
