@@ -4,14 +4,13 @@ import type { RouteName } from '../navigation/routeParams';
 import { PinCodeScreen } from '../session/pin/PinCodeScreen';
 import { SplashScreen } from '../session/splash/SplashScreen';
 import { lazyScreen } from './lazyScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 
 // Only the start screens are in the first load; the others are registered lazily, e.g.
 //   HomeNavScreen: lazyScreen(() => import('./portalScreens').then((m) => m.ConversationListScreen)),
 // Screens that belong together come from one module: the web export loads code that two lazily
 // loaded modules share up front, with the first load.
 
-/** The component behind each screen route; routes not listed show their placeholder. */
+/** The component behind each screen route of the route tree. */
 const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   Splash: SplashScreen,
   Login: lazyScreen(() => import('./accountScreens').then((m) => m.LoginScreen)),
@@ -36,5 +35,8 @@ const SCREENS: Partial<Record<RouteName, ComponentType>> = {
 };
 
 export function screenComponent(name: RouteName): ComponentType {
-  return SCREENS[name] ?? PlaceholderScreen;
+  const component = SCREENS[name];
+  // A route tree that names a screen without a component is a fault of this build: fail at once.
+  if (component === undefined) throw new Error(`No screen component for the route ${name}`);
+  return component;
 }

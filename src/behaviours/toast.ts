@@ -71,9 +71,3 @@ export function releaseHeldNotice(): void {
   heldBeneathLock = null;
   present(notice);
 }
-
-export function hideToast(): void {
-  cancelHide?.();
-  cancelHide = null;
-  Toast.hide();
-}

@@ -1,7 +1,6 @@
 import { answerJson, sendHttp } from '../platform/http';
-import { nullableText } from '../state/looseShapes';
+import { looseText, nullableId, nullableText } from '../state/looseShapes';
 import { looseObject, unknown, type Infer } from '../state/plainShapes';
-import { optionalWireText, wireId } from './wireValues';
 
 /** A client API message: `type` first, then the fields in the order the service knows. */
 export type ClientApiMessage = { data: { type: string } & Record<string, string | number> };
@@ -71,21 +70,21 @@ const nestedJsonText = unknown()
 
 /** The answer fields the app reads; others are kept but not looked at. */
 export const clientApiReplySchema = looseObject({
-  status: optionalWireText,
-  message: optionalWireText,
+  status: looseText,
+  message: looseText,
   /** Null when the answer carries none. */
   access_token: nullableText,
-  client_id: wireId,
-  upload_folder_id: wireId,
+  client_id: nullableId,
+  upload_folder_id: nullableId,
   /** JSON text of the firm's users. */
   attorneyuser: nestedJsonText,
   /** JSON text of the client's matter entries. */
   matter_id: nestedJsonText,
-  nonattorney_name: optionalWireText,
-  nonattorney_id: wireId,
-  client_name: optionalWireText,
-  user_status: optionalWireText,
-  inactive_status: optionalWireText,
+  nonattorney_name: looseText,
+  nonattorney_id: nullableId,
+  client_name: looseText,
+  user_status: looseText,
+  inactive_status: looseText,
 });
 export type ClientApiReply = Infer<typeof clientApiReplySchema>;
 

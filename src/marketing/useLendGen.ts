@@ -4,9 +4,10 @@ import { showToast, ToastDuration } from '../behaviours/toast';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { hideNativeSplash } from '../platform/nativeSplash';
 import { usePushToken } from '../push';
+import { AppSession } from '../state/appSession';
 import { selectedScreenColorKey } from '../state/storedKeys';
+import { logOutInactiveClient, reauthenticateStoredClient } from '../firm_service/storedClient';
 import { DownloadBackground } from './backgroundPicture';
-import { funLogout, GoToAppScreen } from './clientLogin';
 import { currentMarketingDevice } from './marketingDevice';
 import { readMarketingRecord, readSplashStorage, type MarketingRecord } from './marketingRecord';
 import { HomeNotices } from './marketingTexts';
@@ -56,8 +57,15 @@ export function useLendGen() {
     };
   }, [photoUrl]);
 
+  // `GoToAppScreen` of the home: the stored client is re-authenticated as at the splash's continue,
+  // but re-lock stays disarmed (marketing mode never re-locks) and no notification type goes on.
+  const GoToAppScreen = () => reauthenticateStoredClient(AppSession.ClientLoginApi, token.current);
+
+  // `funLogout` of a client the firm service reports inactive; the home stays.
+  const funLogout = () => logOutInactiveClient(AppSession.ClientLoginApi, AppSession.ApiDomainUrl, AppSession.accessToken);
+
   const clientLogin = async () => {
-    const outcome = await GoToAppScreen({ token: token.current });
+    const outcome = await GoToAppScreen();
     switch (outcome.kind) {
       case 'login':
         navigate('LoginPage');

@@ -51,8 +51,3 @@ export const ROUTE_TREE: NavigatorNode = {
 export function isNavigator(node: RouteTreeNode): node is NavigatorNode {
   return node.kind !== 'screen';
 }
-
-/** Every route name the tree knows, navigators and screens alike. */
-export function allRouteNames(node: RouteTreeNode = ROUTE_TREE): RouteName[] {
-  return isNavigator(node) ? [node.name, ...node.children.flatMap(allRouteNames)] : [node.name];
-}

@@ -46,9 +46,6 @@ export async function createOnce<T>(
   return created;
 }
 
-/** True while a create of `key` has an answer outstanding from an earlier try. */
-export const hasLostCreate = (key: string): boolean => lostCreates.has(key);
-
 /** The key of a create: what it makes, where. */
 export const createKey = (...parts: unknown[]): string => JSON.stringify(parts);
 

@@ -43,7 +43,7 @@ const usual = (key: string, pick: (below: number) => number) => {
 };
 
 type Def = { type: string; shape?: Record<string, z.ZodType>; innerType?: z.ZodType; element?: z.ZodType; in?: z.ZodType };
-const defOf = (schema: z.ZodType) => (schema as unknown as { _zod: { def: Def } })._zod.def;
+const defOf = (schema: z.ZodType) => schema.def as unknown as Def;
 function nestedShape(schema: z.ZodType): Record<string, z.ZodType> | null {
   const def = defOf(schema);
   if (def.type === 'object') return def.shape!;

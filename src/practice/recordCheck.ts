@@ -4,18 +4,18 @@ import { declaredCheck, type Check } from '../state/inPlaceChecks';
 
 export type { Check } from '../state/inPlaceChecks';
 
-// The parts of zod's own description of a schema that the checks below read.
+// The parts of a schema's public description (`schema.def`) that the checks below read.
 type Def = {
   type: string;
   checks?: unknown[];
   coerce?: boolean;
-  shape?: Record<string, Schema>;
-  catchall?: Schema;
-  element?: Schema;
-  options?: readonly Schema[];
-  innerType?: Schema;
+  shape?: Record<string, z.ZodType>;
+  catchall?: z.ZodType;
+  element?: z.ZodType;
+  options?: readonly z.ZodType[];
+  innerType?: z.ZodType;
 };
-type Schema = { _zod: { def: Def; optin?: 'optional' | 'defaulted' } };
+const defOf = (schema: z.ZodType): Def => schema.def as unknown as Def;
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -31,15 +31,15 @@ const built = new WeakMap<object, Check | null>();
  * good; zod then reads it.
  */
 export function checkFor(schema: z.ZodType): Check | null {
-  return checkOf(schema as unknown as Schema);
+  return checkOf(schema);
 }
 
-function checkOf(schema: Schema): Check | null {
+function checkOf(schema: z.ZodType): Check | null {
   if (built.has(schema)) return built.get(schema)!;
   // Settled first, so a shape that contains itself finds no check rather than looping.
   built.set(schema, null);
   const declared = declaredCheck(schema);
-  const check = declared ? declared((shape) => checkOf(shape as unknown as Schema)) : build(schema._zod.def);
+  const check = declared ? declared(checkOf) : build(defOf(schema));
   built.set(schema, check);
   return check;
 }
@@ -87,16 +87,36 @@ function build(def: Def): Check | null {
   }
 }
 
+/**
+ * Whether an object member left out stays left out, told from the shapes `checkOf` passes: an
+ * optional member, a nullable or catch around one that is, a union with such an option. (zod
+ * fills in a catch's fallback for a member that is not there, so a bare catch must be present.)
+ */
+function mayBeLeftOut(schema: z.ZodType): boolean {
+  const def = defOf(schema);
+  switch (def.type) {
+    case 'optional':
+      return true;
+    case 'nullable':
+    case 'catch':
+      return mayBeLeftOut(def.innerType!);
+    case 'union':
+      return (def.options ?? []).some(mayBeLeftOut);
+    default:
+      return false;
+  }
+}
+
 function objectCheck(def: Def): Check | null {
   // Only an object that keeps unknown members as they are gives back what it was given.
-  const catchall = def.catchall?._zod.def.type;
+  const catchall = def.catchall?.type;
   if (catchall !== 'unknown' && catchall !== 'any') return null;
   const members: [string, Check, boolean][] = [];
   for (const [key, member] of Object.entries(def.shape ?? {})) {
     const check = checkOf(member);
     if (check === null) return null;
     // A member zod lets be left out stays left out; any other must be there.
-    members.push([key, check, member._zod.optin === 'optional']);
+    members.push([key, check, mayBeLeftOut(member)]);
   }
   return (value) => {
     if (!isRecord(value)) return false;

@@ -12,7 +12,7 @@ type JsonRequest = { method: HttpMethod; url: string; headers: HeaderList; body?
 
 // A zod schema (the portal's records) is checked where its records lie, without a copy; a plain
 // shape (the sign-in's who-am-I, read before zod is loaded) reads as it always does.
-const isZodSchema = <T>(shape: Reads<T>): shape is z.ZodType<T> => '_zod' in shape;
+const isZodSchema = <T>(shape: Reads<T>): shape is z.ZodType<T> => 'def' in shape;
 
 /**
  * Classifies a parsed body; `data` that does not match the endpoint's shape is an unreadable

@@ -4,8 +4,6 @@ import { array, boolean, literal, number, object, string, union, type Infer } fr
 // Shapes shared by the firm profile, the session and the stored keys. Firms fill these by hand,
 // so numbers may arrive as text, and a value they have not got as false, null or nothing.
 
-const optionalText = looseText;
-
 export const matterEntrySchema = object({
   key: requiredId,
   value: looseText,
@@ -13,72 +11,72 @@ export const matterEntrySchema = object({
 export type MatterEntry = Infer<typeof matterEntrySchema>;
 
 export const documentViewSchema = object({
-  document_type: optionalText,
-  folder_name: optionalText,
-  category: optionalText,
-  category_name: optionalText,
+  document_type: looseText,
+  folder_name: looseText,
+  category: looseText,
+  category_name: looseText,
 });
 export type DocumentView = Infer<typeof documentViewSchema>;
 
 export const documentUploadSchema = object({
-  folder_name: optionalText,
-  folder_id: optionalText,
-  category_id: optionalText,
+  folder_name: looseText,
+  folder_id: looseText,
+  category_id: looseText,
 });
 export type DocumentUpload = Infer<typeof documentUploadSchema>;
 
 export const marketingTabSchema = object({
-  menutype: optionalText,
-  menutitle: optionalText,
-  menuimages: optionalText,
+  menutype: looseText,
+  menutitle: looseText,
+  menuimages: looseText,
 });
 export type MarketingTab = Infer<typeof marketingTabSchema>;
 
 export const homescreenSchema = object({
-  splash_type: optionalText,
-  splash_photourl: optionalText,
-  middle_bgcolor: optionalText,
-  bottom_bgcolor: optionalText,
-  selection_bgcolor: optionalText,
+  splash_type: looseText,
+  splash_photourl: looseText,
+  middle_bgcolor: looseText,
+  bottom_bgcolor: looseText,
+  selection_bgcolor: looseText,
   menulist: looseListOf(marketingTabSchema),
 });
 export type Homescreen = Infer<typeof homescreenSchema>;
 
 export const contactSchema = object({
-  latitude: optionalText,
-  longitude: optionalText,
-  street: optionalText,
-  city: optionalText,
-  zipcode: optionalText,
-  showmap: optionalText,
-  workinghours1: optionalText,
-  workinghours2: optionalText,
-  workinghours3: optionalText,
+  latitude: looseText,
+  longitude: looseText,
+  street: looseText,
+  city: looseText,
+  zipcode: looseText,
+  showmap: looseText,
+  workinghours1: looseText,
+  workinghours2: looseText,
+  workinghours3: looseText,
 });
 export type Contact = Infer<typeof contactSchema>;
 
-export const intakeSchema = union([literal('no'), object({ formurl: optionalText })]);
+export const intakeSchema = union([literal('no'), object({ formurl: looseText })]);
 export type Intake = Infer<typeof intakeSchema>;
 
-export const followEntrySchema = object({ title: optionalText, imageurl: optionalText, url: optionalText });
+export const followEntrySchema = object({ title: looseText, imageurl: looseText, url: looseText });
 export type FollowEntry = Infer<typeof followEntrySchema>;
 export const followSchema = union([literal('no'), listOf(followEntrySchema)]);
 export type Follow = Infer<typeof followSchema>;
 
 /** The firm's top-level feature switches; a feature is on when its value is "yes". */
 export const menuListSchema = object({
-  messages: optionalText,
-  documents: optionalText,
-  tasks: optionalText,
-  calendar: optionalText,
-  bills: optionalText,
+  messages: looseText,
+  documents: looseText,
+  tasks: looseText,
+  calendar: looseText,
+  bills: looseText,
 });
 export type MenuList = Infer<typeof menuListSchema>;
 
 export const attorneyUserSchema = object({
   id: requiredId,
-  name: optionalText,
-  email: optionalText,
+  name: looseText,
+  email: looseText,
 });
 export type AttorneyUser = Infer<typeof attorneyUserSchema>;
 

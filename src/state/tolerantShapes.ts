@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { unchangedWhen } from './inPlaceChecks';
-import { asFlag, asNumber, asText, isId } from './looseShapes';
+import { asFlag, asText, isId } from './looseShapes';
 
 // The tolerant shapes of looseShapes.ts as zod shapes, for the practice service's records, which
 // the portal checks with zod; both read through the same rules.
@@ -51,15 +51,6 @@ export const nullableFlag = unchangedWhen(
     .optional()
     .transform(asFlag),
   () => (value) => typeof value === 'boolean' || value === null,
-);
-
-/** A number, also as its text; anything else reads as null. */
-export const nullableNumber = unchangedWhen(
-  z
-    .unknown()
-    .optional()
-    .transform(asNumber),
-  () => (value) => value === null || (typeof value === 'number' && Number.isFinite(value)),
 );
 
 /** A list read element by element: an element that does not fit is left out, the others kept. */

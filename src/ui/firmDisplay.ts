@@ -18,11 +18,6 @@ export function firmname(name: string | undefined | null, fallback: string): str
   return name ? name.toUpperCase() : fallback;
 }
 
-/** The logo picture: the firm's address, or the built-in default logo when there is none. */
-export function logoSource(address: string | undefined | null): { uri: string } | 'default' {
-  return address ? { uri: address } : 'default';
-}
-
 export function decodeAddress(address: string): string {
   return decodeHtmlEntities(address);
 }
