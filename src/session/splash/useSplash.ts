@@ -1,0 +1,123 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { armRelock } from '../../behaviours/backgroundRelock';
+import { CommonTexts } from '../../behaviours/commonTexts';
+import { pinLockLayer } from '../../behaviours/pinLockLayer';
+import { showToast, ToastDuration } from '../../behaviours/toast';
+import { useBackAction } from '../../behaviours/useBackAction';
+import { useBackgroundRelock } from '../../behaviours/useBackgroundRelock';
+import { logOutInactiveClient, reauthenticateStoredClient } from '../../firm_service/storedClient';
+import { firstScreenStands } from '../../navigation/firstScreen';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { readStartingPushType } from '../../push/startingPushType';
+import { usePushToken } from '../../push/usePushToken';
+import { AppSession } from '../../state/appSession';
+import { buildSettings } from '../../platform/buildSettings';
+import { hideNativeSplash } from '../../platform/nativeSplash';
+import { continueReacts, continueStep } from './continueStep';
+import { runErrorPath, runProfileLoad, SPLASH_LOADING_STATE, type SplashStartOutcome, type SplashState } from './splashStart';
+import { SplashTexts } from './splashTexts';
+import { useMaintenanceRetry } from './useMaintenanceRetry';
+
+/** State and handlers of the splash: the firm's profile, its design, and the way into the portal. */
+export function useSplash() {
+  const navigation = useAppNavigation<'Splash'>();
+  const { navigate } = navigation;
+  const errorMode = navigation.params?.error === true;
+
+  const [state, setState] = useState<SplashState>(SPLASH_LOADING_STATE);
+  const [visible, setVisible] = useState(false);
+  const [ContinueView, setContinueView] = useState(false);
+  const pushtype = useRef('');
+  const token = useRef('');
+  const design = state.display?.splashtype;
+
+  const tokenupdate = useCallback((next: string) => {
+    token.current = next;
+  }, []);
+  usePushToken(tokenupdate);
+  useBackAction('splash', navigation);
+  useBackgroundRelock(pinLockLayer.show, () => pinLockLayer.modalclose(false));
+
+  const live = useRef(true);
+  const applyOutcome = useCallback(
+    (result: SplashStartOutcome) => {
+      if (!live.current) return;
+      setState(result.state);
+      if (result.marketing) navigate('LendGenPage', { params: { data: result.marketing } });
+      if (result.hideNativeSplash) hideNativeSplash();
+    },
+    [navigate],
+  );
+
+  useEffect(() => {
+    live.current = true;
+    AppSession.AppId = buildSettings.appId;
+    void readStartingPushType().then((type) => (pushtype.current = type));
+    const outcome = errorMode ? Promise.resolve(runErrorPath()) : runProfileLoad();
+    void outcome.then(applyOutcome);
+    return () => {
+      live.current = false;
+    };
+  }, [errorMode, applyOutcome]);
+
+  // The maintenance notice is no dead end: the profile is asked for again, and once it comes the
+  // splash carries on as a normal start (after a token rejection, continue re-authenticates).
+  const tryAgain = useMaintenanceRetry(
+    state.error,
+    useCallback(async () => {
+      const result = await runProfileLoad();
+      if (!result.state.error) applyOutcome(result);
+    }, [applyOutcome]),
+  );
+
+  // Drawn with what the load gave: the other screens' code may come now.
+  const loadEnded = state !== SPLASH_LOADING_STATE;
+  useEffect(() => {
+    if (loadEnded) firstScreenStands();
+  }, [loadEnded]);
+
+  /** `GoToAppScreen`: re-lock is armed from here on, and the stored client re-authenticated. */
+  const GoToAppScreen = () => {
+    armRelock();
+    return reauthenticateStoredClient(state.clientApi, token.current);
+  };
+
+  /** `funLogout` of an inactive client: only a confirmed deauthorization clears the store (keeping the PIN). */
+  const funLogout = () => logOutInactiveClient(state.clientApi, state.domainURL, state.accesstoken);
+
+  const onContinue = async () => {
+    if (!continueReacts(design, ContinueView)) return;
+    setVisible(true);
+    setContinueView(true);
+    const step = continueStep(await GoToAppScreen(), pushtype.current);
+    setVisible(false);
+    switch (step.kind) {
+      case 'login':
+        navigate('LoginPage');
+        break;
+      case 'pin':
+        navigate('PincodePage', { params: { type: step.type, pushtype: step.pushtype } });
+        break;
+      case 'inactive':
+        showToast(step.notice, ToastDuration.long);
+        void funLogout();
+        break;
+      case 'no-matters':
+        showToast(SplashTexts.noMatter, ToastDuration.long5s);
+        break;
+      case 'no-answer':
+        showToast(CommonTexts.noAnswer, ToastDuration.long5s);
+        setContinueView(false);
+        break;
+    }
+  };
+
+  return {
+    state,
+    visible,
+    showDesign: state.leadgenStatus === 'no' || state.error,
+    onContinue: () => void onContinue(),
+    tryAgain,
+  };
+}
