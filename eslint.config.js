@@ -26,9 +26,45 @@ const layerZones = [
     message: 'The ground imports nothing above it.',
   })),
   { target: src('platform'), from: [...FEATURES, ...MIDDLE, ...GROUND, 'app'].map(src), message: 'The platform layer imports nothing above it.' },
+  {
+    target: src('ui'),
+    from: ['practice', 'firm_service', 'serverState'].map(src),
+    message: 'Shared pieces draw what they are given: they never ask a service or the read layer.',
+  },
+  { target: src('practice'), from: src('serverState'), message: 'The requests sit beneath the read layer that sends them.' },
+  {
+    target: ['state', 'navigation', 'behaviours'].map(src),
+    from: src('push'),
+    message: 'The ground beneath push imports no push hook: a screen (or the read layer) listens.',
+  },
   { target: './src', from: ['./sandbox', './e2e'], message: 'The app shares no code with the sandbox or the journeys.' },
   { target: './sandbox', from: ['./src', './jest', './e2e'], message: 'The sandbox stands in for other people’s services and shares no code with the app.' },
 ];
+
+// Device libraries live behind src/platform/; drawn ones (pickers, calendars, tabs, code cells,
+// toasts) may also be named in src/ui/, each in one small module.
+const DEVICE_LIBRARIES = ['expo-*', '@expo/*', 'react-native-webview', '@react-native-firebase/*', '@react-native-async-storage/*', 'react-native-map-link'];
+const DRAWN_LIBRARIES = [
+  '@react-native-picker/picker',
+  'react-native-calendars',
+  'react-native-calendars/*',
+  'react-native-toast-message',
+  'react-native-confirmation-code-field',
+  'react-native-tab-view',
+  'react-native-pager-view',
+];
+const CALENDAR_INDEX = {
+  name: 'react-native-calendars',
+  message: "Its index brings the agenda and expandable calendars, recyclerlistview and moment: take the month calendar from src/ui/monthCalendar.ts.",
+};
+const libraryRule = (libraries, where) => [
+  'error',
+  {
+    paths: [CALENDAR_INDEX],
+    patterns: libraries.length === 0 ? [] : [{ group: libraries, message: `Native and drawn libraries are named only in ${where}: import our wrapper.` }],
+  },
+];
+const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*TestKit.ts'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -41,18 +77,18 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native-calendars',
-              message: "Its index brings the agenda and expandable calendars, recyclerlistview and moment: take the month calendar from src/calendar/monthCalendar.ts.",
-            },
-          ],
-        },
-      ],
-    },
+    // LogoutPage.tsx goes behind src/platform/webView with the logout-page work; drop it from here then.
+    ignores: ['src/platform/**', 'src/ui/**', ...TESTS, 'src/session/sideMenu/LogoutPage.tsx'],
+    rules: { 'no-restricted-imports': libraryRule([...DEVICE_LIBRARIES, ...DRAWN_LIBRARIES], 'src/platform/ (drawn ones also in src/ui/)') },
+  },
+  {
+    files: ['src/ui/**/*.ts', 'src/ui/**/*.tsx'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': libraryRule(DEVICE_LIBRARIES, 'src/platform/') },
+  },
+  {
+    // The platform layer wraps the libraries; tests may arrange and read a library's own state.
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx', ...TESTS],
+    rules: { 'no-restricted-imports': libraryRule([], '') },
   },
 ]);

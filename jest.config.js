@@ -56,6 +56,13 @@ module.exports = {
       testMatch: ['<rootDir>/plugins/**/*.test.ts', '<rootDir>/firms/**/*.test.ts'],
     },
     {
+      // The lint config's import rules, run through ESLint's Node API on probe files.
+      displayName: 'lint',
+      preset: 'jest-expo',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/lint/**/*.test.ts'],
+    },
+    {
       displayName: 'bench',
       preset: 'jest-expo',
       testEnvironment: 'node',

@@ -1,8 +1,8 @@
-import { StatusBar } from 'expo-status-bar';
 import { forwardRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { StatusBar } from '../platform/statusBar';
 import { AppSession } from '../state/appSession';
 import { ThemeColors } from '../state/themeColors';
 import { firmname } from '../ui/firmDisplay';

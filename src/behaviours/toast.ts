@@ -1,7 +1,6 @@
-import Toast from 'react-native-toast-message';
-
 import { systemClock, type CancelTimer } from '../platform/clock';
 import { announceNotice } from '../platform/announce';
+import { toastMessages } from '../platform/toast';
 import { pinLockLayer } from './pinLockLayer';
 
 /** Notice lengths the screens use. */
@@ -37,16 +36,9 @@ function present({ text, durationMs, offset }: Notice): void {
   // keep a notice up for good; this one always takes it down at the end of its time.
   cancelHide = systemClock.setTimeout(() => {
     cancelHide = null;
-    Toast.hide();
+    toastMessages.hide();
   }, durationMs);
-  Toast.show({
-    type: NOTICE_TOAST_TYPE,
-    text1: text,
-    position: 'bottom',
-    visibilityTime: durationMs,
-    autoHide: true,
-    bottomOffset: offset === 'default' ? DEFAULT_BOTTOM_OFFSET : offset,
-  });
+  toastMessages.show({ type: NOTICE_TOAST_TYPE, text, durationMs, bottomOffset: offset === 'default' ? DEFAULT_BOTTOM_OFFSET : offset });
   announceNotice(text);
 }
 

@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { DateData } from './monthCalendar';
+import type { DateData } from '../ui/monthCalendar';
 
 import { ThemeColors } from '../state/themeColors';
 import type { DayMark } from './calendarLoad';

@@ -1,6 +1,6 @@
 import { memo, useMemo, useState, type ComponentProps } from 'react';
 import { PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Calendar, type DateData } from './monthCalendar';
+import { Calendar, type DateData } from '../ui/monthCalendar';
 
 import { ThemeColors } from '../state/themeColors';
 import { CalendarDay, type CalendarDayProps } from './CalendarDay';

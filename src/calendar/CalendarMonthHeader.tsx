@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { LocaleConfig } from './monthCalendar';
+import { LocaleConfig } from '../ui/monthCalendar';
 
 import { ThemeColors } from '../state/themeColors';
 import { calendarDaySize } from './calendarDaySize';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import dayjs from 'dayjs';
 import 'dayjs/locale/es';
 import { StyleSheet } from 'react-native';
-import { Calendar } from './monthCalendar';
+import { Calendar } from '../ui/monthCalendar';
 import { fetch as undiciFetch } from 'undici';
 
 import { expectNameHoldsItsTexts } from '../../jest/accessibleNames';

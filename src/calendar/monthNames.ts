@@ -1,4 +1,4 @@
-import { LocaleConfig } from './monthCalendar';
+import { LocaleConfig } from '../ui/monthCalendar';
 
 import { textLanguage } from '../state/textTable';
 

@@ -1,4 +1,5 @@
-import { matterToSelect, readMatterList, sameMatterId } from './matterList';
+import { sameMatterId } from '../state/matterChoice';
+import { matterToSelect, readMatterList } from './matterList';
 
 const two = JSON.stringify([
   { key: '12', value: 'Lee v. Kim: lease' },

@@ -1,5 +1,6 @@
 import { matterEntrySchema, type MatterEntry } from '../state/records';
 import { listOf } from '../state/looseShapes';
+import { sameMatterId } from '../state/matterChoice';
 
 export type MatterList = {
   /** Every entry as the service listed it (stored as "userinfo" `matterArray`). */
@@ -30,11 +31,6 @@ export function readMatterList(matterIdText: string | null | undefined): MatterL
   const firstKey = entries[0] === undefined ? '' : String(entries[0].key).trim();
   if (!wholeNumber.test(firstKey)) return null;
   return { entries, Matteridarray: entries.length > 1 ? entries : [], Matterid: Number(firstKey) };
-}
-
-/** Matter ids are compared by value: 12 and "12" are the same matter. */
-export function sameMatterId(a: number | string, b: number | string): boolean {
-  return String(a).trim() === String(b).trim();
 }
 
 /** The selected matter when the list still holds it, else the list's first. */

@@ -1,6 +1,6 @@
 import { dropUnheldToken, holdSessionToken } from '../practice/sessionTokens';
 import { AppSession } from '../state/appSession';
-import { SplashProfile, type SplashProfileRecord } from '../state/splashProfile';
+import { SplashProfile, type SplashDisplay } from '../state/splashProfile';
 import type { FeatureSwitches } from '../state/storedKeys';
 import { ThemeColors, type ThemeColorsRecord } from '../state/themeColors';
 import type { FirmProfile } from './profile';
@@ -24,8 +24,6 @@ export function copyThemeColors(profile: FirmProfile): void {
   ThemeColors.splashBackgroundColor = profile.HeaderColor;
 }
 
-/** What the splash shows of the firm (its stored record less the start flags); also drawn from after a token rejection. */
-export type SplashDisplay = Omit<SplashProfileRecord, 'splashvisible' | 'clientApi'>;
 
 export function splashDisplayFromProfile(profile: FirmProfile): SplashDisplay {
   return {

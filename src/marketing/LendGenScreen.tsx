@@ -1,7 +1,7 @@
-import { StatusBar } from 'expo-status-bar';
 import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { StatusBar } from '../platform/statusBar';
 import { responsiveHeight } from '../behaviours/responsiveHeight';
 import { splashDisplayFromSplashProfile } from '../firm_service/profileCopy';
 import { browser } from '../platform/browser';

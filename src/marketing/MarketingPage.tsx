@@ -1,7 +1,7 @@
-import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { StatusBar } from '../platform/statusBar';
 import { backHeaderButton, HeaderBar } from '../ui/HeaderBar';
 import { MarketingTabBar } from './MarketingTabBar';
 

@@ -1,7 +1,7 @@
-import { Picker } from '@react-native-picker/picker';
 import { useRef } from 'react';
 import { KeyboardAvoidingView, ScrollView, View, type TextInput } from 'react-native';
 
+import { Picker } from '../ui/Picker';
 import { backHeaderButton, HeaderBar } from '../ui/HeaderBar';
 import { keyboardBehavior } from '../ui/keyboardBehavior';
 import { LoadingOverlay } from '../ui/LoadingOverlay';

@@ -5,6 +5,11 @@ import { AppSession } from './appSession';
 type Id = number | string;
 type Listener = () => void;
 
+/** Matter ids are compared by value: 12 and "12" are the same matter. */
+export function sameMatterId(a: Id, b: Id): boolean {
+  return String(a).trim() === String(b).trim();
+}
+
 const chosenListeners = new Set<Listener>();
 const selectionListeners = new Set<Listener>();
 

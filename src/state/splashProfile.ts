@@ -16,6 +16,9 @@ export type SplashProfileRecord = {
   logodisplaytype: string;
 };
 
+/** What the splash shows of the firm (its stored record less the start flags); also drawn from after a token rejection. */
+export type SplashDisplay = Omit<SplashProfileRecord, 'splashvisible' | 'clientApi'>;
+
 export function splashProfileStartValues(): SplashProfileRecord {
   return {
     splashtype: '',

@@ -1,6 +1,6 @@
-import { Picker } from '@react-native-picker/picker';
 import { StyleSheet } from 'react-native';
 
+import { Picker } from '../ui/Picker';
 import { isTaskFilterChoice, TASK_FILTER_CHOICES, type TaskFilterChoice } from './taskFilter';
 import { TaskLabel, TaskText } from './taskTexts';
 

@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { TabView, type SceneRendererProps } from '../ui/TabView';
 import { ThemeColors } from '../state/themeColors';
 import { FittedText } from '../ui/FittedText';
 import { slideStart } from './pageSlide';

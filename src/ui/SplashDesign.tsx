@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { responsiveHeight } from '../behaviours/responsiveHeight';
 import { announceNotice } from '../platform/announce';
 import { placeCall, openInBrowser } from '../platform/dialer';
-import type { SplashDisplay } from '../firm_service/profileCopy';
+import type { SplashDisplay } from '../state/splashProfile';
 import { FirmLogo } from './FirmLogo';
 import { decodeAddress, firmname, phoneCallAddress, phonenummask, readableOn, websiteAddress } from './firmDisplay';
 import { SplashColors, SplashDesignTexts } from './splashDesignTexts';

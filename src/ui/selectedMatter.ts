@@ -1,8 +1,5 @@
-import { useEffect, useState } from 'react';
-
-import { sameMatterId } from '../firm_service/matterList';
 import { AppSession } from '../state/appSession';
-import { onMatterChosen } from '../state/matterChoice';
+import { sameMatterId, useSelectedMatter } from '../state/matterChoice';
 import type { MatterEntry } from '../state/records';
 
 const noMatterChosen = (id: number | string) => String(id).trim() === '' || String(id).trim() === '0';
@@ -19,8 +16,5 @@ export function selectedMatterText(entries: readonly MatterEntry[], selected: nu
 
 /** The selected matter's text as the session holds it, following each new choice. */
 export function useSelectedMatterText(): string {
-  const [, setChoices] = useState(0);
-  useEffect(() => onMatterChosen(() => setChoices((count) => count + 1)), []);
-  // Read at each draw: the session is the one place the choice lives.
-  return selectedMatterText(AppSession.Matteridarray, AppSession.Matterid);
+  return selectedMatterText(AppSession.Matteridarray, useSelectedMatter());
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
-import { CodeField } from 'react-native-confirmation-code-field';
 
+import { CodeField } from '../../ui/CodeField';
 import { ThemeColors } from '../../state/themeColors';
 import { keyboardBehavior } from '../../ui/keyboardBehavior';
 import { PIN_CELL_GAP, PIN_CELL_SIZE, pinCellsPerLine, pinLineWidth } from './pinCellLayout';

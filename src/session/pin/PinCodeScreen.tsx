@@ -1,6 +1,6 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
+import { StatusBar } from '../../platform/statusBar';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { featureSwitchesKey, userInfoKey } from '../../state/storedKeys';
 import { leaveIfInactive } from './inactiveClient';

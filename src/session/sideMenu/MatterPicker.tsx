@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MatterEntry } from '../../state/records';
 import { ThemeColors } from '../../state/themeColors';
-import { sameMatterId } from '../../firm_service/matterList';
+import { sameMatterId } from '../../state/matterChoice';
 import { ScreenModal } from '../../ui/ScreenModal';
 import { SideMenuLabel, SideMenuText } from './sideMenuTexts';
 

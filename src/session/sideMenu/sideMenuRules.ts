@@ -1,7 +1,7 @@
 import { FEATURES, type FeatureRoute } from '../../behaviours/firstFeature';
 import type { MatterEntry } from '../../state/records';
 import type { FeatureSwitches } from '../../state/storedKeys';
-import { sameMatterId } from '../../firm_service/matterList';
+import { sameMatterId } from '../../state/matterChoice';
 import { SideMenuText } from './sideMenuTexts';
 
 /** The shown text of the entry whose key is `id` (12 and "12" alike); empty when none matches. */

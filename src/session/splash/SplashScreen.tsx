@@ -1,6 +1,6 @@
-import { StatusBar } from 'expo-status-bar';
 import { Image, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 
+import { StatusBar } from '../../platform/statusBar';
 import { CommonTexts } from '../../behaviours/commonTexts';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { SplashDesign } from '../../ui/SplashDesign';

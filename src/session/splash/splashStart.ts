@@ -5,8 +5,9 @@ import { requestAppInfo } from '../../firm_service/appInfoRequest';
 import { isServedProfile, readFirmProfile } from '../../firm_service/profile';
 import { buildSettings } from '../../platform/buildSettings';
 import { SplashProfile } from '../../state/splashProfile';
-import { applyProfileAtStart, marketingRecord, splashDisplayFromProfile, splashDisplayFromSplashProfile, type SplashDisplay } from '../../firm_service/profileCopy';
+import { applyProfileAtStart, marketingRecord, splashDisplayFromProfile, splashDisplayFromSplashProfile } from '../../firm_service/profileCopy';
 import { dropUnheldToken } from '../../practice/sessionTokens';
+import type { SplashDisplay } from '../../state/splashProfile';
 import { takeAppInfoSentAtStart } from './appInfoAtStart';
 
 /** What the splash knows once its start-up has run. */

@@ -1,0 +1,2 @@
+/** How the system's status bar draws its icons over the screen's top colour. */
+export type StatusBarStyle = 'light' | 'dark';
