@@ -77,8 +77,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    // LogoutPage.tsx goes behind src/platform/webView with the logout-page work; drop it from here then.
-    ignores: ['src/platform/**', 'src/ui/**', ...TESTS, 'src/session/sideMenu/LogoutPage.tsx'],
+    ignores: ['src/platform/**', 'src/ui/**', ...TESTS],
     rules: { 'no-restricted-imports': libraryRule([...DEVICE_LIBRARIES, ...DRAWN_LIBRARIES], 'src/platform/ (drawn ones also in src/ui/)') },
   },
   {
