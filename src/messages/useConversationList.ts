@@ -71,8 +71,9 @@ export function useConversationList() {
       return;
     }
     AppSession.Matteridarray = removal.matters;
-    selectMatter(removal.matterId);
     rootNavigation.resetHomeStack();
+    // After the reset, so the list on its way out is not drawn again for a matter it will never read.
+    selectMatter(removal.matterId);
   }, []);
 
   /** A first page read, shown through a search pressed while it was out; null when a later read replaced it. */
