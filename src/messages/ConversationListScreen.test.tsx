@@ -210,6 +210,8 @@ describe('the missing matter', () => {
     expect(app.currentRoute()).toBe('HomeNavScreen');
 
     act(() => appDialogs.choose(appDialogs.current()!.id, appDialogs.current()!.buttons[0]!));
+    // The stack's reset slides in on Android and draws the new list as it goes: let it finish inside act.
+    await settle(800);
     await waitFor(async () => expect(await deleteMatterMessages()).toHaveLength(1));
     expect((await deleteMatterMessages())[0]!.matter_id).toBe(gone!.key);
     expect(AppSession.Matteridarray).toEqual([next]);
