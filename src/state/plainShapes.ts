@@ -162,3 +162,14 @@ export function record<T>(member: Shape<T>): Shape<Record<string, T>> {
     return ok(read);
   });
 }
+
+/** Parses JSON text; anything that does not decode to the expected shape reads as missing. */
+export function decodeJson<T>(text: string | null, schema: Reads<T>): T | null {
+  if (text === null) return null;
+  try {
+    const parsed = schema.safeParse(JSON.parse(text));
+    return parsed.success ? parsed.data : null;
+  } catch {
+    return null;
+  }
+}

@@ -2,7 +2,7 @@ import { appStore } from './appStore';
 import { forgetAllOfflineCopies } from './offlineCopies/forget';
 import { attorneyUserSchema, decodeSyncedEntryList, matterEntrySchema, type AttorneyUser, type SyncedEntryRecord } from './records';
 import { listOf } from './looseShapes';
-import { array, boolean, looseObject, number, object, record, string, union, unknown, type Infer, type Reads } from './plainShapes';
+import { array, boolean, looseObject, number, object, record, string, union, unknown, decodeJson, type Infer, type Reads } from './plainShapes';
 
 export type { SyncedEntryRecord } from './records';
 
@@ -98,20 +98,10 @@ export const messageDraftsSchema = record(
 );
 export type MessageDrafts = Infer<typeof messageDraftsSchema>;
 
-/** Parses JSON text; anything that does not decode to the expected shape reads as missing. */
-export function decodeStored<T>(text: string | null, schema: Reads<T>): T | null {
-  if (text === null) return null;
-  try {
-    const parsed = schema.safeParse(JSON.parse(text));
-    return parsed.success ? parsed.data : null;
-  } catch {
-    return null;
-  }
-}
 
 function jsonKey<T>(key: string, schema: Reads<T>) {
   return {
-    read: async (): Promise<T | null> => decodeStored(await appStore.get(key), schema),
+    read: async (): Promise<T | null> => decodeJson(await appStore.get(key), schema),
     write: (value: T): Promise<void> => appStore.set(key, JSON.stringify(value)),
   };
 }

@@ -1,7 +1,7 @@
 import type { Clock } from '../../platform/clock';
 import { createSerialQueue } from '../../platform/keyValueStore';
 import type { SealedFiles } from '../../platform/sealedFiles/types';
-import type { Reads } from '../plainShapes';
+import { decodeJson, type Reads } from '../plainShapes';
 import {
   boundedRows,
   clientKey,
@@ -39,23 +39,13 @@ export interface OfflineCopies {
   keepOnlyClient(client: string): Promise<void>;
 }
 
-function parseJson<T>(text: string | null, schema: Reads<T>): T | null {
-  if (text === null) return null;
-  try {
-    const parsed = schema.safeParse(JSON.parse(text));
-    return parsed.success ? parsed.data : null;
-  } catch {
-    return null;
-  }
-}
-
 export function createOfflineCopies(files: SealedFiles, clock: Pick<Clock, 'now'>): OfflineCopies {
   // One step at a time: an index read, changed and written back never crosses another.
   const enqueue = createSerialQueue();
 
   /** The index, or null when there is none. An index that does not open takes every copy with it. */
   async function readIndex(): Promise<CopyIndex | null> {
-    const index = parseJson(await files.read(INDEX_FILE), copyIndexSchema);
+    const index = decodeJson(await files.read(INDEX_FILE), copyIndexSchema);
     if (index) return index;
     if ((await files.names()).length > 0) await files.destroy();
     return null;
@@ -112,7 +102,7 @@ export function createOfflineCopies(files: SealedFiles, clock: Pick<Clock, 'now'
         const entry = index.entries.find((candidate) => candidate.matter === matter && candidate.read === name);
         if (!entry) return null;
         const now = clock.now();
-        const record = isExpired(entry.savedAt, now) ? null : parseJson(await files.read(entry.file), copyRecordSchema);
+        const record = isExpired(entry.savedAt, now) ? null : decodeJson(await files.read(entry.file), copyRecordSchema);
         const rows = record && record.client === client && record.matter === matter && record.read === name ? schema.safeParse(record.rows) : null;
         if (!record || !rows?.success) {
           // Too old, changed on the device, or no longer of the shape the screen reads: never shown.
