@@ -160,6 +160,36 @@ test('a refused contact message shows the firm service\'s own words and keeps wh
   }
 });
 
+test('a late intake page: the overlay covers the page alone, so Back and the tab bar still work', async () => {
+  await sandbox('reset', {});
+  await sandbox('faults', { path: '/intake/', kind: 'delay', ms: 20_000, count: 2 });
+  const app = await openHome();
+  const { page } = app;
+  try {
+    await tab(page, 'Intake').click();
+    await heading(page, 'Intake').waitFor();
+    const overlay = page.getByTestId('loading-overlay');
+    await overlay.waitFor();
+    await screenshot(page, 'marketing-intake-late');
+    await checkAccessibility(page, 'marketing-intake-late');
+    const header = await box(page, page.getByRole('button', { name: 'Back' }));
+    const covered = await box(page, overlay);
+    assert.ok(covered.y >= header.y + header.height - 1, 'the overlay starts below the header');
+    // A click that something covers waits and then fails; these go through at once.
+    await page.getByRole('button', { name: 'Back' }).click({ timeout: 2_000 });
+    await page.getByRole('heading', { name: FIRM }).last().waitFor();
+    await tab(page, 'Intake').last().click();
+    await heading(page, 'Intake').last().waitFor();
+    await page.getByTestId('loading-overlay').last().waitFor();
+    await tab(page, 'Contact').last().click({ timeout: 2_000 });
+    await heading(page, 'CONTACT').last().waitFor();
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+    await sandbox('reset', {});
+  }
+});
+
 test('the contact form: its checks in order, then a request that reaches the firm and empties the form', async () => {
   const app = await openHome();
   const { page } = app;

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { sandboxForFile } from '../../jest/testSandbox';
 import { StoredKey } from '../state/storedKeys';
@@ -131,6 +132,20 @@ describe('the intake page', () => {
     await intakeShown();
     expect(webAddress('intake-page')).toBeUndefined();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  // A page that is late or cut off keeps the overlay up; it covers the page alone.
+  it.each([
+    ['Back', 'LendGenScreen', () => press('Back')],
+    ['the tab bar', 'contactScreen', () => tapTab('Contact')],
+  ] as const)('leaves %s usable while the page is still loading', async (_, route, leave) => {
+    const app = await intakeShown();
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    // No window over the header and the tab bar: the overlay lies in the page's own area.
+    expect(screen.UNSAFE_queryAllByType(Modal).filter((modal) => modal.props.visible !== false)).toEqual([]);
+    expect(within(screen.getByTestId('marketing-tab-bar')).getAllByRole('tab')).toHaveLength(4);
+    leave();
+    await landedOn(app, route);
   });
 
   it('goes back to the home', async () => {

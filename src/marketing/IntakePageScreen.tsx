@@ -12,7 +12,8 @@ export function IntakePageScreen() {
   return (
     <MarketingPage title={MarketingTexts.intakeTitle} onBack={page.SelectedScreen} onTab={page.onTab}>
       <WebPage address={page.address} title={MarketingTexts.intakeTitle} onLoadEnd={page.onLoadEnd} style={styles.page} testID="intake-page" />
-      <LoadingOverlay visible={page.visible} />
+      {/* Over the page alone: the header's back control and the tab bar stay usable while it loads. */}
+      <LoadingOverlay visible={page.visible} covers="area" />
     </MarketingPage>
   );
 }

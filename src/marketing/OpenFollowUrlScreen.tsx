@@ -11,7 +11,8 @@ export function OpenFollowUrlScreen() {
   return (
     <MarketingPage title={page.title} onBack={page.back}>
       <WebPage address={page.address} title={page.title} onLoadEnd={page.onLoadEnd} style={styles.page} testID="follow-page" />
-      <LoadingOverlay visible={page.visible} />
+      {/* Over the page alone: the header's back control and the tab bar stay usable while it loads. */}
+      <LoadingOverlay visible={page.visible} covers="area" />
     </MarketingPage>
   );
 }

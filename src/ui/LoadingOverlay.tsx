@@ -15,6 +15,11 @@ export type LoadingOverlayProps = {
   color?: string;
   /** What `color` paints: the spinner (most screens) or the text (calendar, document upload). */
   tint?: 'spinner' | 'text';
+  /**
+   * 'window' (the default) covers headers and tab bars too; 'area' covers only the part of the
+   * screen it is drawn in, so the header's back control and the tab bar stay usable.
+   */
+  covers?: 'window' | 'area';
 };
 
 const PLAIN = '#ffffff';
@@ -22,7 +27,7 @@ const PLAIN = '#ffffff';
 const isWhite = (color: string) => /^(#fff(fff)?|white)$/i.test(color.trim());
 
 /** Dims the whole window and takes every touch while a screen waits. */
-export function LoadingOverlay({ visible, text = CommonTexts.loading, color, tint = 'spinner' }: LoadingOverlayProps) {
+export function LoadingOverlay({ visible, text = CommonTexts.loading, color, tint = 'spinner', covers = 'window' }: LoadingOverlayProps) {
   const covered = useCoveredByLock();
   const shown = visible && !covered;
   // The overlay takes no focus, so screen readers are told that the screen is waiting.
@@ -31,22 +36,26 @@ export function LoadingOverlay({ visible, text = CommonTexts.loading, color, tin
   const tintColor = color ?? ThemeColors.HeaderColor;
   const spinnerColor = tint === 'spinner' ? tintColor : PLAIN;
   const textColor = tint === 'text' ? tintColor : PLAIN;
+  const content = (
+    <View
+      style={[styles.dim, covers === 'area' && StyleSheet.absoluteFill]}
+      testID="loading-overlay"
+      accessible
+      role="progressbar"
+      aria-busy
+      accessibilityLabel={text}
+      accessibilityViewIsModal={covers === 'window'}
+    >
+      {/* The overlay itself is the named progress indicator; the spinner is only its picture. */}
+      <ActivityIndicator size="large" color={spinnerColor} testID="loading-overlay-spinner" aria-hidden />
+      <Text style={[styles.text, { color: textColor }, isWhite(textColor) && styles.onShade]}>{text}</Text>
+    </View>
+  );
+  if (covers === 'area') return content;
   return (
     // A transparent modal covers headers and tab bars too; the back button waits meanwhile.
     <ScreenModal name={text} transparent visible animationType="none" statusBarTranslucent onRequestClose={() => undefined}>
-      <View
-        style={styles.dim}
-        testID="loading-overlay"
-        accessible
-        role="progressbar"
-        aria-busy
-        accessibilityLabel={text}
-        accessibilityViewIsModal
-      >
-        {/* The overlay itself is the named progress indicator; the spinner is only its picture. */}
-        <ActivityIndicator size="large" color={spinnerColor} testID="loading-overlay-spinner" aria-hidden />
-        <Text style={[styles.text, { color: textColor }, isWhite(textColor) && styles.onShade]}>{text}</Text>
-      </View>
+      {content}
     </ScreenModal>
   );
 }
