@@ -8,9 +8,11 @@ import { sandboxControl, type RunningSandbox } from './testSandbox';
  * - 'refused': the service answered that it did not do it;
  * - 'token': the service rejected the token;
  * - 'unknown-not-landed': no readable answer, and the service never handled the request;
- * - 'unknown-landed': no readable answer, though the service did what was asked.
+ * - 'unknown-landed': no readable answer, though the service did what was asked;
+ * - 'late': no answer in time; the service does what was asked, and answers, after the time-out
+ *   (a write keeps waiting for that answer; a read or a sign-in has given up by then).
  */
-export type FaultEffect = 'slow' | 'refused' | 'token' | 'unknown-not-landed' | 'unknown-landed';
+export type FaultEffect = 'slow' | 'refused' | 'token' | 'unknown-not-landed' | 'unknown-landed' | 'late';
 export type FaultCase = {
   name: string;
   fault: Record<string, unknown>;
@@ -32,7 +34,7 @@ export const FAULT_CASES: readonly FaultCase[] = [
   {
     name: 'an answer after the time-out',
     fault: { kind: 'delay', ms: GRID_TIMEOUT_MS + 1_500 },
-    effect: 'unknown-landed',
+    effect: 'late',
     clientTimeoutMs: GRID_TIMEOUT_MS,
   },
   { name: 'connection reset', fault: { kind: 'reset' }, effect: 'unknown-not-landed', clientTimeoutMs: GRID_TIMEOUT_MS },

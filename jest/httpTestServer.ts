@@ -9,8 +9,11 @@ import { resetHttpFetch, setHttpFetch, type FetchFunction } from '../src/platfor
 /** What the test server saw of one request. */
 export type SeenRequest = { method: string; url: string; headers: http.IncomingHttpHeaders; rawHeaders: string[]; body: string };
 
-/** What the test server answers; `hang` never answers; `chunks` go out one by one with no length announced. */
-export type PlannedAnswer = { status?: number; body?: string; hang?: boolean; chunks?: (string | Uint8Array)[] };
+/**
+ * What the test server answers; `hang` never answers; `chunks` go out one by one with no length
+ * announced; `afterMs` holds the answer back that long.
+ */
+export type PlannedAnswer = { status?: number; body?: string; hang?: boolean; chunks?: (string | Uint8Array)[]; afterMs?: number };
 
 /**
  * A real local HTTP server for tests: records every request and answers as the test plans. Also
@@ -37,13 +40,22 @@ export async function startTestServer(plan: (seen: SeenRequest) => PlannedAnswer
         hanging.push(res);
         return;
       }
-      res.statusCode = planned.status ?? 200;
-      if (planned.chunks) {
-        for (const chunk of planned.chunks) res.write(chunk);
-        res.end();
-        return;
+      const send = () => {
+        res.statusCode = planned.status ?? 200;
+        if (planned.chunks) {
+          for (const chunk of planned.chunks) res.write(chunk);
+          res.end();
+          return;
+        }
+        res.end(planned.body ?? '');
+      };
+      if (planned.afterMs === undefined) send();
+      else {
+        hanging.push(res);
+        setTimeout(() => {
+          if (!res.destroyed) send();
+        }, planned.afterMs).unref();
       }
-      res.end(planned.body ?? '');
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));

@@ -27,6 +27,7 @@ const NOTICE: Record<FaultEffect, string | null> = {
   token: 'Login failed. Please try again.',
   'unknown-not-landed': NO_ANSWER_NOTICE,
   'unknown-landed': NO_ANSWER_NOTICE,
+  late: NO_ANSWER_NOTICE,
 };
 
 it.each(FAULT_ROWS)('login × %s', async (_, cell: FaultCase) => {

@@ -8,6 +8,11 @@ export const COMMON_ENGLISH = {
    * looked for before it is sent again).
    */
   noAnswer: 'No answer from the service. Please check your connection and try again.',
+  /**
+   * The same for a write (a message, an upload, a completion): the service may have done it, and a
+   * second try looks first, so it is never done twice.
+   */
+  noAnswerWrite: 'No answer from the service yet. It may have been sent: trying again checks first, so nothing is sent twice.',
   pressAgainToExit: 'Press again to exit',
   practiceFailure: 'Error in fetching record',
   ok: 'OK',
@@ -27,6 +32,7 @@ export const CommonTexts = localTexts({
   en: COMMON_ENGLISH,
   es: {
     noAnswer: 'El servicio no respondió. Compruebe su conexión e inténtelo de nuevo.',
+    noAnswerWrite: 'El servicio aún no respondió. Puede que se haya enviado: al intentarlo de nuevo se comprueba antes, así que nada se envía dos veces.',
     pressAgainToExit: 'Pulse de nuevo para salir',
     practiceFailure: 'Error al obtener el registro',
     ok: 'Aceptar',

@@ -4,7 +4,7 @@ import type { CalendarAccess } from '../platform/deviceCalendar';
 import type { PracticeContext } from '../practice/context';
 import { readCalendarEntries, readCalendars } from '../practice/calendar';
 import { rejectTokenIfNeeded } from '../practice/failureReport';
-import type { PracticeResult } from '../practice/result';
+import { passedFailure, type PracticeResult } from '../practice/result';
 import { useResourceList } from '../serverState/useResourceList';
 import { useScreenReads } from '../serverState/useScreenReads';
 import { AppSession } from '../state/appSession';
@@ -87,7 +87,7 @@ export function useCalendar() {
       const device = currentDeviceCalendar();
 
       const listed = await readCalendars(context);
-      if (listed.kind !== 'ok') return listed;
+      if (listed.kind !== 'ok') return passedFailure(listed);
       for (const calendar of listed.data) {
         if (!isLatest()) return { kind: 'failed' };
         const answer = await readCalendarEntries(context, calendar.id);

@@ -105,7 +105,7 @@ export function AddDocsScreen() {
         onMedia={page.pickMedia}
         onCamera={page.takePhoto}
       />
-      <LoadingOverlay visible={page.uploading} text={UploadTexts.uploading} tint="text" color="white" />
+      <LoadingOverlay visible={page.uploading} text={page.waiting ? UploadTexts.waitingForAnswer : UploadTexts.uploading} tint="text" color="white" />
     </View>
   );
 }

@@ -73,6 +73,7 @@ const EXPECTED: Record<FaultEffect, 'saved' | 'status' | 'failed'> = {
   token: 'status',
   'unknown-not-landed': 'failed',
   'unknown-landed': 'failed',
+  late: 'failed',
 };
 const OUTCOME: Record<string, 'saved' | 'status' | 'failed'> = {
   // A 200 whose body is not JSON is still a whole file; a 30 MB body is a big one; a late one comes.

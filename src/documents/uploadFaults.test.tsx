@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { applyClientTimeout, armGridFault, FAULT_ROWS, restoreClientTimeout, type FaultCase, type FaultEffect } from '../../jest/faultGrid';
+import { applyClientTimeout, armGridFault, FAULT_ROWS, GRID_TIMEOUT_MS, restoreClientTimeout, type FaultCase, type FaultEffect } from '../../jest/faultGrid';
 import { loadFirmProfile, logInAtFirm } from '../../jest/firmSignIn';
 import { renderApp, rootState } from '../../jest/renderApp';
 import { sandboxControl, sandboxForFile } from '../../jest/testSandbox';
-import { NO_ANSWER_NOTICE } from '../behaviours/noAnswerNotice';
+import { NO_ANSWER_NOTICE, NO_ANSWER_WRITE_NOTICE } from '../behaviours/noAnswerNotice';
 import * as toast from '../behaviours/toast';
 import { AppSession } from '../state/appSession';
 import { setAppStoreBackends } from '../state/appStore';
@@ -105,8 +105,9 @@ const FIRST_NOTICE: Record<FaultEffect, string | null> = {
   slow: null,
   refused: 'Upload failed, Please try again',
   token: 'Upload failed, Please try again',
-  'unknown-not-landed': NO_ANSWER_NOTICE,
-  'unknown-landed': NO_ANSWER_NOTICE,
+  'unknown-not-landed': NO_ANSWER_WRITE_NOTICE,
+  'unknown-landed': NO_ANSWER_WRITE_NOTICE,
+  late: NO_ANSWER_WRITE_NOTICE,
 };
 
 describe('upload × fault on the document record', () => {
@@ -132,6 +133,12 @@ describe('upload × fault on the document record', () => {
     }
     expect(app.currentRoute()).toBe('AddDocsNavScreen');
     expect(screen.getByTestId('attached-file-name')).toHaveTextContent('lease.pdf');
+    if (effect === 'late') {
+      // The record's answer comes after the notice: the upload goes on with it by itself.
+      await waitFor(() => expect(app.currentRoute()).toBe('DocsNavScreen'), { timeout: 8000 });
+      expect(complete(await documentsNamed(name))).toEqual([[true]]);
+      return;
+    }
     if (effect === 'unknown-landed') await handled('/api/v4/documents.json', 'POST');
     expect(complete(await documentsNamed(name))).toEqual(effect === 'unknown-landed' ? [[false]] : []);
 
@@ -141,13 +148,50 @@ describe('upload × fault on the document record', () => {
   });
 });
 
+describe('upload × a slow service', () => {
+  it('a resend while the record is still under way waits for it: one document, its content complete', async () => {
+    const name = 'Slow record';
+    const app = await openWithFile(name);
+    applyClientTimeout({ clientTimeoutMs: GRID_TIMEOUT_MS } as FaultCase);
+    await armGridFault(sandbox, '/api/v4/documents.json', { kind: 'delay', ms: Math.round(GRID_TIMEOUT_MS * 1.6) }, 'POST');
+    await submit(app);
+    expect(toasts()).toEqual([NO_ANSWER_WRITE_NOTICE]);
+    press('Submit');
+    await waitFor(() =>
+      expect(screen.getByTestId('loading-overlay').props.accessibilityLabel).toBe('Your document may already be on its way. Waiting for the service...'),
+    );
+    await waitFor(() => expect(app.currentRoute()).toBe('DocsNavScreen'), { timeout: 8000 });
+    expect(complete(await documentsNamed(name))).toEqual([[true]]);
+    const creates = (await sandboxControl<{ requests: Recorded[] }>(sandbox, 'requests?path=%2Fapi%2Fv4%2Fdocuments.json')).requests;
+    expect(creates.filter((r) => r.method === 'POST')).toHaveLength(1);
+  });
+
+  it('a late record after the client left is kept: the next upload of it goes on with that record', async () => {
+    const name = 'Late after leaving';
+    let app = await openWithFile(name);
+    applyClientTimeout({ clientTimeoutMs: GRID_TIMEOUT_MS } as FaultCase);
+    await armGridFault(sandbox, '/api/v4/documents.json', { kind: 'delay', ms: GRID_TIMEOUT_MS + 500 }, 'POST');
+    await submit(app);
+    press('Cancel');
+    await waitFor(() => expect(app.currentRoute()).toBe('DocsNavScreen'));
+    await handled('/api/v4/documents.json', 'POST');
+    await settle(100);
+    expect(complete(await documentsNamed(name))).toEqual([[false]]);
+    app.unmount();
+    app = await openWithFile(name);
+    await submit(app);
+    expect(app.currentRoute()).toBe('DocsNavScreen');
+    expect(complete(await documentsNamed(name))).toEqual([[true]]);
+  });
+});
+
 describe('upload × an answer lost on a later step', () => {
   it.each([
-    ['the relay cut off', '/api/upload.php', 'POST', { kind: 'cut' }, NO_ANSWER_NOTICE],
-    ['the relay reset', '/api/upload.php', 'POST', { kind: 'reset' }, NO_ANSWER_NOTICE],
+    ['the relay cut off', '/api/upload.php', 'POST', { kind: 'cut' }, NO_ANSWER_WRITE_NOTICE],
+    ['the relay reset', '/api/upload.php', 'POST', { kind: 'reset' }, NO_ANSWER_WRITE_NOTICE],
     ['the relay answering 500', '/api/upload.php', 'POST', { kind: 'status', status: 500, body: 'error' }, 'Please upload file again'],
-    ['the completion cut off', '/api/v4/documents/', 'PATCH', { kind: 'cut' }, NO_ANSWER_NOTICE],
-    ['the completion not JSON', '/api/v4/documents/', 'PATCH', { kind: 'malformed' }, NO_ANSWER_NOTICE],
+    ['the completion cut off', '/api/v4/documents/', 'PATCH', { kind: 'cut' }, NO_ANSWER_WRITE_NOTICE],
+    ['the completion not JSON', '/api/v4/documents/', 'PATCH', { kind: 'malformed' }, NO_ANSWER_WRITE_NOTICE],
     ['the folder search reset', '/api/v4/folders.json', 'GET', { kind: 'reset' }, NO_ANSWER_NOTICE],
   ] as const)('%s: its notice, the file kept, and a resend gives one complete document', async (label, path, method, fault, notice) => {
     const name = `Later ${label}`;

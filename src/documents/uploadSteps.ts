@@ -6,6 +6,8 @@ import type { FileRead } from '../platform/fileRead/types';
 import { createDocument, createFolder, markDocumentUploaded, searchFolders, type DocumentParent } from '../practice/documents';
 import type { PracticeContext } from '../practice/context';
 import { findLandedDocument } from '../practice/landedChecks';
+import type { CreatedDocumentRecord } from '../practice/records';
+import type { PracticeResult } from '../practice/result';
 import { createKey, createOnce } from '../practice/landedWrites';
 import {
   attachmentSignature,
@@ -35,6 +37,13 @@ export type UploadRun = {
   rejectToken(): void;
   /** The client left (Cancel, back, the screen went): nothing more is sent before the file, and nothing is said after it. */
   isCancelled(): boolean;
+  /** A resend waits for the first try's late answer: the overlay says so. */
+  onWaiting(): void;
+  /**
+   * The document record's answer came after its notice: the upload can go on with it. The screen
+   * runs `carryOn` when it is still there and no other upload runs.
+   */
+  whenLate(carryOn: () => Promise<UploadEnd>): void;
 };
 
 /** Where an upload ended, for the screen's tests; the client sees only toasts and navigation. */
@@ -109,9 +118,24 @@ async function documentRecord(run: UploadRun, key: string, record: { name: strin
     key,
     (since) => findLandedDocument(run.context, record, since),
     () => createDocument(run.context, { categoryId: run.upload.category_id, ...record }),
+    { onWaiting: run.onWaiting },
   );
   if (created.kind !== 'ok') return created;
   return { kind: 'ok' as const, version: createdVersion(created.data) };
+}
+
+/** A record whose answer came late is held as unfinished, so whichever try comes next goes on with it. */
+function holdLateRecord(run: UploadRun, form: Form, key: string, late: Promise<PracticeResult<CreatedDocumentRecord>>): void {
+  void late.then((answer) => {
+    if (answer.kind !== 'ok') return;
+    const version = createdVersion(answer.data);
+    if (version === null) return;
+    if (!unfinished.has(key)) unfinished.set(key, { version, relayed: null });
+    run.whenLate(async () => {
+      run.showOverlay();
+      return sendContent(run, form, key, version);
+    });
+  });
 }
 
 /** `uploadDocument`: the record, the content through the relay, then the completion mark. */
@@ -129,8 +153,9 @@ export async function uploadDocument(run: UploadRun, form: Form, folderId: numbe
     return 'cancelled';
   }
   if (created.kind === 'failed') {
-    run.toast(CommonTexts.noAnswer);
+    run.toast(CommonTexts.noAnswerWrite);
     run.hideOverlay();
+    if (created.late) holdLateRecord(run, form, key, created.late);
     return 'document-creation-failed';
   }
   if (created.kind !== 'ok') {
@@ -146,6 +171,11 @@ export async function uploadDocument(run: UploadRun, form: Form, folderId: numbe
     run.hideOverlay();
     return 'no-upload-address';
   }
+  return sendContent(run, form, key, version);
+}
+
+/** The content through the relay (unless this content went already), then the completion mark. */
+async function sendContent(run: UploadRun, form: Form, key: string, version: CreatedVersion): Promise<UploadEnd> {
   const held = unfinished.get(key) ?? { version, relayed: null };
   unfinished.set(key, held);
 
@@ -163,7 +193,7 @@ export async function uploadDocument(run: UploadRun, form: Form, folderId: numbe
       return 'file-unreadable';
     }
     if (relayed.kind === 'failed') {
-      say(CommonTexts.noAnswer);
+      say(CommonTexts.noAnswerWrite);
       run.hideOverlay();
       return 'relay-failed';
     }
@@ -183,7 +213,7 @@ export async function uploadDocument(run: UploadRun, form: Form, folderId: numbe
     return 'uploaded';
   }
   if (completed.kind === 'failed') {
-    say(CommonTexts.noAnswer);
+    say(CommonTexts.noAnswerWrite);
     return 'completion-failed';
   }
   say(UploadNotices.uploadFailed);

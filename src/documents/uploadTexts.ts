@@ -14,6 +14,8 @@ export const UploadTexts = localTexts({
     camera: 'Camera',
     sheetLoading: 'Loading...',
     uploading: 'Uploading... Please wait...',
+    /** While a resend waits for the first try's late answer. */
+    waitingForAnswer: 'Your document may already be on its way. Waiting for the service...',
     picture: (number: number) => `Picture ${number}`,
     removePicture: (number: number) => `Remove picture ${number}`,
     takeAnother: 'Take another picture',
@@ -34,6 +36,7 @@ export const UploadTexts = localTexts({
     camera: 'Cámara',
     sheetLoading: 'Cargando...',
     uploading: 'Subiendo... Espere...',
+    waitingForAnswer: 'Puede que su documento ya esté en camino. Esperando al servicio...',
     picture: (number: number) => `Foto ${number}`,
     removePicture: (number: number) => `Quitar la foto ${number}`,
     takeAnother: 'Tomar otra foto',

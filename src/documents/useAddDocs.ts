@@ -32,12 +32,17 @@ export function useAddDocs() {
   const [Modaluploaddoc, setModaluploaddoc] = useState(false);
   const [sheetLoading, setSheetLoading] = useState(false);
   const [uploading, setUploading] = useState(false);
+  // The overlay stands for a wait on an earlier try's late answer.
+  const [waiting, setWaiting] = useState(false);
+  // False once the client has left the screen; a late answer then only keeps its record for the next try.
+  const shown = useRef(true);
   // A second tap while the folder is looked up would start a second upload.
   const submitting = useRef(false);
   // Set when the client leaves while an upload runs: it stops before the file goes, or ends quietly after.
   const left = useRef(false);
 
   const leave = () => {
+    shown.current = false;
     if (submitting.current) left.current = true;
     setUploading(false);
   };
@@ -139,15 +144,26 @@ export function useAddDocs() {
     closeSheet();
   };
 
-  const submit = async (): Promise<UploadEnd | 'busy'> => {
+  /** One upload at a time, under the guard: a press, or a late answer carrying an earlier one on. */
+  const guarded = async (upload: () => Promise<UploadEnd>): Promise<UploadEnd | 'busy'> => {
     if (submitting.current) return 'busy';
     submitting.current = true;
     left.current = false;
     try {
+      return await upload();
+    } finally {
+      submitting.current = false;
+      setWaiting(false);
+    }
+  };
+
+  const submit = () =>
+    guarded(() => {
+      shown.current = true;
       const upload = documentUploadSchema.safeParse(AppSession.document_upload);
       const context = { ...sessionPracticeContext(), apiDomainUrl };
       // Every step of the upload carries this token: one that replaces it meanwhile waits for them.
-      return await withTokenInUse(context.accessToken, () => SubmitReplyPage(
+      return withTokenInUse(context.accessToken, () => SubmitReplyPage(
         {
           context,
           fileUploadUrl: AppSession.fileUploadUrl,
@@ -158,17 +174,22 @@ export function useAddDocs() {
           showOverlay: () => {
             if (!left.current) setUploading(true);
           },
-          hideOverlay: () => setUploading(false),
+          hideOverlay: () => {
+            setUploading(false);
+            setWaiting(false);
+          },
           navigateToDocs: () => navigate('Docs'),
           rejectToken: () => navigateAfterTokenRejection(navigate),
           isCancelled: () => left.current,
+          onWaiting: () => setWaiting(true),
+          // The record's answer came after its notice: the upload goes on, as if it had come in time.
+          whenLate: (carryOn) => {
+            if (shown.current) void guarded(() => withTokenInUse(context.accessToken, carryOn));
+          },
         },
         { docname, attachment },
       ));
-    } finally {
-      submitting.current = false;
-    }
-  };
+    });
 
   return {
     docname,
@@ -177,6 +198,7 @@ export function useAddDocs() {
     Modaluploaddoc,
     sheetLoading,
     uploading,
+    waiting,
     goToDocs,
     openAttachSheet: () => void openAttachSheet(),
     closeSheet,

@@ -206,7 +206,7 @@ describe('new message form', () => {
 
   it.each([
     ['refused', { kind: 'status', status: 500 }, ['Error in fetching record'], 'NewMsg'],
-    ['not JSON', { kind: 'malformed' }, ['No answer from the service. Please check your connection and try again.'], 'NewMsg'],
+    ['not JSON', { kind: 'malformed' }, ['No answer from the service yet. It may have been sent: trying again checks first, so nothing is sent twice.'], 'NewMsg'],
     ['a rejected token', { kind: 'token-rejected' }, ['Error in fetching record'], 'Splash'],
   ])('a send answered %s keeps the typed subject and body and mails nothing', async (_, fault, notices, routeAfter) => {
     const app = await openForm();

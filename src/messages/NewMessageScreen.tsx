@@ -55,7 +55,7 @@ export function NewMessageScreen() {
           <ActionButton text={T.send} onPress={() => void page.SubmitReplyPage()} />
         </ScrollView>
       </KeyboardAvoidingView>
-      <LoadingOverlay visible={page.spinnerloading} />
+      <LoadingOverlay visible={page.spinnerloading} text={page.waiting ? T.waitingForAnswer : undefined} />
     </View>
   );
 }

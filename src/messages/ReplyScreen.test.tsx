@@ -129,7 +129,7 @@ describe('reply form', () => {
 
   it.each([
     ['refused', { kind: 'status', status: 500 }, ['Error in fetching record'], 'Reply'],
-    ['not JSON', { kind: 'malformed' }, ['No answer from the service. Please check your connection and try again.'], 'Reply'],
+    ['not JSON', { kind: 'malformed' }, ['No answer from the service yet. It may have been sent: trying again checks first, so nothing is sent twice.'], 'Reply'],
     ['a rejected token', { kind: 'token-expired' }, ['Error in fetching record'], 'Splash'],
   ])('a reply answered %s keeps the typed text and mails nothing', async (_, fault, notices, routeAfter) => {
     const app = await openForm();

@@ -31,7 +31,7 @@ export function ReplyScreen() {
           />
         </ScrollView>
       </KeyboardAvoidingView>
-      <LoadingOverlay visible={page.spinnerloading} />
+      <LoadingOverlay visible={page.spinnerloading} text={page.waiting ? T.waitingForAnswer : undefined} />
     </View>
   );
 }

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { applyClientTimeout, armGridFault, FAULT_ROWS, restoreClientTimeout, type FaultCase, type FaultEffect } from '../../jest/faultGrid';
+import { applyClientTimeout, armGridFault, FAULT_ROWS, GRID_TIMEOUT_MS, restoreClientTimeout, type FaultCase, type FaultEffect } from '../../jest/faultGrid';
 import { pickedIndex } from '../../jest/nativePicker';
 import { renderApp, rootState } from '../../jest/renderApp';
 import { sandboxControl, sandboxForFile } from '../../jest/testSandbox';
-import { NO_ANSWER_NOTICE } from '../behaviours/noAnswerNotice';
+import { NO_ANSWER_WRITE_NOTICE } from '../behaviours/noAnswerNotice';
+import { forgetLostCreates } from '../practice/landedWrites';
 import { rootNavigation } from '../navigation/rootNavigation';
 import { AppSession } from '../state/appSession';
 import { messageDraftsKey } from '../state/storedKeys';
-import { overlayGone, press, recorded, settle, signedInAs, typeInto, type Notice } from '../../jest/portalKit';
+import { outbox, overlayGone, press, recorded, settle, signedInAs, typeInto, type Notice } from '../../jest/portalKit';
 import { replyRouteParams, type ReplyRouteParams } from './replyReceiver';
 
 // The fault grid of the two message forms: every fault on the write that can duplicate, what the
@@ -37,9 +38,16 @@ const EXPECTED_NOTICE: Record<FaultEffect, string | null> = {
   slow: null,
   refused: 'Error in fetching record',
   token: 'Error in fetching record',
-  'unknown-not-landed': NO_ANSWER_NOTICE,
-  'unknown-landed': NO_ANSWER_NOTICE,
+  'unknown-not-landed': NO_ANSWER_WRITE_NOTICE,
+  'unknown-landed': NO_ANSWER_WRITE_NOTICE,
+  late: NO_ANSWER_WRITE_NOTICE,
 };
+
+/** A late answer that a resend still waits for: past the time-out, within the resend's wait. */
+const LATE_WITHIN_WAIT = { kind: 'delay', ms: Math.round(GRID_TIMEOUT_MS * 1.6) };
+
+/** The overlay's words while it is up. */
+const overlayText = () => screen.queryByTestId('loading-overlay')?.props.accessibilityLabel as string | undefined;
 
 /** Waits until the sandbox has finished with the faulted request, so a resend comes after it landed. */
 async function handled(path: string, effect: FaultEffect) {
@@ -79,12 +87,21 @@ describe('new message × fault', () => {
     const notice = EXPECTED_NOTICE[effect];
     if (notice === null) {
       expect(noticeTexts()).toContain('Message created');
-      expect(noticeTexts()).not.toContain(NO_ANSWER_NOTICE);
+      expect(noticeTexts()).not.toContain(NO_ANSWER_WRITE_NOTICE);
       await waitFor(() => expect(app.currentRoute()).toBe('HomeNavScreen'));
       expect(await withSubject()).toHaveLength(1);
       return;
     }
     expect(noticeTexts()).toEqual([notice]);
+    if (effect === 'late') {
+      // The service finishes after the notice: the send ends by itself as a normal one.
+      expect(app.currentRoute()).toBe('NewMsg');
+      await waitFor(() => expect(app.currentRoute()).toBe('HomeNavScreen'), { timeout: 8000 });
+      expect(noticeTexts().slice(0, 2)).toEqual([NO_ANSWER_WRITE_NOTICE, 'Message created']);
+      expect(await withSubject()).toHaveLength(1);
+      await waitFor(async () => expect((await outbox(sandbox)).filter((m) => m.subject === subject)).toHaveLength(1));
+      return;
+    }
     if (effect === 'token') {
       await waitFor(() => expect(app.currentRoute()).toBe('Splash'));
       expect(await withSubject()).toEqual([]);
@@ -110,6 +127,53 @@ describe('new message × fault', () => {
     expect((await withSubject()).map((c) => c.messages.map((m) => m.body))).toEqual([['[Quillora]Please call me.\n\n- Sent from mobile app']]);
   });
 
+  it('a resend while the first send is still under way waits for its answer: one conversation, one mail', async () => {
+    applyClientTimeout({ clientTimeoutMs: GRID_TIMEOUT_MS } as FaultCase);
+    const subject = 'Slow service';
+    const app = await openForm();
+    await armGridFault(sandbox, '/api/v4/conversation_messages.json', LATE_WITHIN_WAIT, 'POST');
+    choose(1);
+    typeInto('Subject', subject);
+    typeInto('Body', 'Are you there?');
+    await pressAndWait('Send');
+    expect(noticeTexts()).toEqual([NO_ANSWER_WRITE_NOTICE]);
+    expect(app.currentRoute()).toBe('NewMsg');
+
+    press('Send');
+    await waitFor(() => expect(overlayText()).toBe('Your message may already be on its way. Waiting for the service...'));
+    await overlayGone();
+    await waitFor(() => expect(app.currentRoute()).toBe('HomeNavScreen'));
+    expect(noticeTexts()).toEqual([NO_ANSWER_WRITE_NOTICE, 'Message created', ...noticeTexts().slice(2)]);
+    expect((await conversations()).filter((c) => c.subject === `[Quillora]${subject}`)).toHaveLength(1);
+    expect((await recorded(sandbox, '/api/v4/conversation_messages.json')).filter((r) => r.method === 'POST')).toHaveLength(1);
+    await waitFor(async () => expect((await outbox(sandbox)).filter((m) => m.subject === subject)).toHaveLength(1));
+  });
+
+  it('a reload between a cut-off answer and the resend: the form offers the message again, and the resend makes none', async () => {
+    applyClientTimeout({ clientTimeoutMs: GRID_TIMEOUT_MS } as FaultCase);
+    const subject = 'Cut then reload';
+    const app = await openForm();
+    await armGridFault(sandbox, '/api/v4/conversation_messages.json', { kind: 'cut' }, 'POST');
+    choose(1);
+    typeInto('Subject', subject);
+    typeInto('Body', 'Before the reload.');
+    await pressAndWait('Send');
+    expect(noticeTexts()).toEqual([NO_ANSWER_WRITE_NOTICE]);
+    expect(Object.keys(kit.store.entries())).toContain('quilloraPendingWrites');
+
+    // A new run: nothing of the last one is left in memory, only the store.
+    app.unmount();
+    forgetLostCreates();
+    await openForm();
+    expect(screen.getByLabelText('Subject').props.value).toBe(subject);
+    expect(screen.getByLabelText('Body').props.value).toBe('Before the reload.');
+    expect(screen.getByTestId('new-message-to').props.selectedIndex).toBe(1);
+    expect(noticeTexts()).toContain('Your message may already have been sent. Send it again to check: it is never sent twice.');
+    await pressAndWait('Send');
+    expect((await conversations()).filter((c) => c.subject === `[Quillora]${subject}`)).toHaveLength(1);
+    expect(JSON.parse(kit.store.entries().quilloraPendingWrites ?? '{}')).toEqual({});
+  });
+
   // Avery Quinn is the token's own user: "Communication started", its conversation's look-up, then the message.
   it.each([
     ['the opening cut off', '/api/v4/conversation_messages.json', 'POST', 0],
@@ -127,7 +191,7 @@ describe('new message × fault', () => {
     typeInto('Subject', subject);
     typeInto('Body', 'Tuesday works.');
     await pressAndWait('Send');
-    expect(noticeTexts()).toEqual([NO_ANSWER_NOTICE]);
+    expect(noticeTexts()).toEqual([NO_ANSWER_WRITE_NOTICE]);
     await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
     await pressAndWait('Send');
     await waitFor(() => expect(app.currentRoute()).toBe('HomeNavScreen'));
@@ -167,11 +231,17 @@ describe('reply × fault', () => {
     const notice = EXPECTED_NOTICE[effect];
     if (notice === null) {
       await waitFor(() => expect(app.currentRoute()).toBe('HomeNavScreen'));
-      expect(noticeTexts()).not.toContain(NO_ANSWER_NOTICE);
+      expect(noticeTexts()).not.toContain(NO_ANSWER_WRITE_NOTICE);
       expect(await withBody()).toHaveLength(1);
       return;
     }
     expect(noticeTexts()).toEqual([notice]);
+    if (effect === 'late') {
+      expect(app.currentRoute()).toBe('Reply');
+      await waitFor(() => expect(app.currentRoute()).toBe('HomeNavScreen'), { timeout: 8000 });
+      expect(await withBody()).toHaveLength(1);
+      return;
+    }
     if (effect === 'token') {
       await waitFor(() => expect(app.currentRoute()).toBe('Splash'));
       expect(await withBody()).toEqual([]);
@@ -188,5 +258,37 @@ describe('reply × fault', () => {
     await pressAndWait('POST');
     await waitFor(() => expect(app.currentRoute()).toBe('HomeNavScreen'));
     expect(await withBody()).toHaveLength(1);
+  });
+
+  it('a resend while the first is still under way waits for its answer: one reply', async () => {
+    applyClientTimeout({ clientTimeoutMs: GRID_TIMEOUT_MS } as FaultCase);
+    const text = 'Slow reply';
+    const app = await openForm();
+    await armGridFault(sandbox, '/api/v4/conversation_messages.json', LATE_WITHIN_WAIT, 'POST');
+    typeInto('Reply', text);
+    await pressAndWait('POST');
+    expect(noticeTexts()).toEqual([NO_ANSWER_WRITE_NOTICE]);
+    press('POST');
+    await waitFor(() => expect(overlayText()).toBe('Your message may already be on its way. Waiting for the service...'));
+    await overlayGone();
+    await waitFor(() => expect(app.currentRoute()).toBe('HomeNavScreen'));
+    const replies = (await conversations()).find((c) => c.id === conversation.id)!.messages.filter((m) => m.body.startsWith(text));
+    expect(replies).toHaveLength(1);
+  });
+
+  it('a reload between a cut-off answer and the resend: the reply is offered again, and the resend makes none', async () => {
+    applyClientTimeout({ clientTimeoutMs: GRID_TIMEOUT_MS } as FaultCase);
+    const text = 'Cut reply, then reload';
+    const app = await openForm();
+    await armGridFault(sandbox, '/api/v4/conversation_messages.json', { kind: 'cut' }, 'POST');
+    typeInto('Reply', text);
+    await pressAndWait('POST');
+    app.unmount();
+    forgetLostCreates();
+    await openForm();
+    expect(screen.getByLabelText('Reply').props.value).toBe(text);
+    await pressAndWait('POST');
+    const replies = (await conversations()).find((c) => c.id === conversation.id)!.messages.filter((m) => m.body.startsWith(text));
+    expect(replies).toHaveLength(1);
   });
 });

@@ -23,6 +23,10 @@ export const MessageWriteTexts = localTexts({
     mailNotSent: 'Error in sending mail',
     /** A message a token rejection stopped, offered again in its form. */
     draftKept: 'Your unsent message was kept. Please send it again.',
+    /** Over the form while a resend waits for the first try's answer. */
+    waitingForAnswer: 'Your message may already be on its way. Waiting for the service...',
+    /** A message whose answer never came, offered again after a reload or a restart. */
+    draftPending: 'Your message may already have been sent. Send it again to check: it is never sent twice.',
   },
   es: {
     newMessageTitle: 'CREAR UN MENSAJE',
@@ -43,6 +47,8 @@ export const MessageWriteTexts = localTexts({
     mailSent: 'Correo enviado',
     mailNotSent: 'Error al enviar el correo',
     draftKept: 'Se guardó su mensaje no enviado. Vuelva a enviarlo.',
+    waitingForAnswer: 'Puede que su mensaje ya esté en camino. Esperando al servicio...',
+    draftPending: 'Puede que su mensaje ya se haya enviado. Envíelo de nuevo para comprobarlo: nunca se envía dos veces.',
   },
 });
 

@@ -1,15 +1,19 @@
 import type { PracticeContext } from '../practice/context';
 import { findLandedConversation, findLandedMessage } from '../practice/landedChecks';
-import { createKey, createOnce } from '../practice/landedWrites';
+import { createKey, createOnce, type CreateOptions } from '../practice/landedWrites';
 import { postConversationMessage, readMessageConversation, startConversation } from '../practice/messages';
-import type { PracticeResult } from '../practice/result';
+import { andThen, type PracticeResult } from '../practice/result';
 import type { NewMessagePlan, PlannedConversation } from './messageComposition';
-import { reportSendFailure, type SendEnd } from './messageSending';
+import { afterStep, type SendResult } from './messageSending';
 
 type Id = number | string;
 
 // The practice-service writes of the two forms. A create whose answer was lost is looked for
-// before it is sent again, so pressing Send or POST after a cut-off answer never writes twice.
+// before it is sent again, and one still under way is waited for, so pressing Send or POST after
+// a cut-off or late answer never writes twice. A late answer carries the send on when it comes.
+
+/** What a form gives its writes: the typed message to keep with them, and how to say a resend waits. */
+export type WriteOptions = Pick<CreateOptions, 'draft' | 'onWaiting'>;
 
 const matterOf = (context: PracticeContext) => String(context.matterId);
 
@@ -21,24 +25,31 @@ function messageKey(context: PracticeContext, conversationId: Id, body: string):
   return createKey('message', matterOf(context), String(conversationId), body);
 }
 
-const startOnce = (context: PracticeContext, c: PlannedConversation) =>
+const startOnce = (context: PracticeContext, c: PlannedConversation, options: WriteOptions) =>
   createOnce(
     conversationKey(context, c),
     (since) => findLandedConversation(context, c, since),
     () => startConversation(context, c),
+    options,
   );
 
-const postOnce = (context: PracticeContext, m: PlannedConversation & { conversationId: Id }) =>
+const postOnce = (context: PracticeContext, m: PlannedConversation & { conversationId: Id }, options: WriteOptions) =>
   createOnce(
     messageKey(context, m.conversationId, m.body),
     (since) => findLandedMessage(context, m.conversationId, m.body, since),
     () => postConversationMessage(context, m),
+    options,
   );
 
+const posted = async (): Promise<SendResult> => ({ end: 'posted' });
+
 /** A new conversation with an attorney. */
-export async function writeToAttorney(context: PracticeContext, plan: Extract<NewMessagePlan, { kind: 'to-attorney' }>): Promise<SendEnd> {
-  const started = await startOnce(context, plan.conversation);
-  return started.kind === 'ok' ? 'posted' : reportSendFailure(started);
+export async function writeToAttorney(
+  context: PracticeContext,
+  plan: Extract<NewMessagePlan, { kind: 'to-attorney' }>,
+  options: WriteOptions = {},
+): Promise<SendResult> {
+  return afterStep(await startOnce(context, plan.conversation, options), posted);
 }
 
 /**
@@ -47,38 +58,48 @@ export async function writeToAttorney(context: PracticeContext, plan: Extract<Ne
  */
 const openedToOwnUser = new Map<string, { messageId: Id; conversationId?: Id }>();
 
-async function openedConversation(context: PracticeContext, opening: PlannedConversation, key: string): Promise<PracticeResult<Id>> {
-  let opened = openedToOwnUser.get(key);
-  if (opened === undefined) {
-    const started = await startOnce(context, opening);
-    if (started.kind !== 'ok') return started;
-    opened = { messageId: started.data.id };
-    openedToOwnUser.set(key, opened);
-  }
+async function conversationOf(context: PracticeContext, opened: { messageId: Id; conversationId?: Id }): Promise<PracticeResult<Id>> {
   if (opened.conversationId === undefined) {
     // The opening's answer names only its message; a failed look-up is tried again next time.
     const found = await readMessageConversation(context, opened.messageId);
-    if (found.kind !== 'ok') return found;
+    if (found.kind !== 'ok') return found.kind === 'failed' ? { kind: 'failed' } : found;
     opened.conversationId = found.data.conversation.id;
   }
   return { kind: 'ok', data: opened.conversationId, next: '', previous: '', status: 200 };
 }
 
+async function openedConversation(context: PracticeContext, opening: PlannedConversation, key: string, options: WriteOptions): Promise<PracticeResult<Id>> {
+  const held = openedToOwnUser.get(key);
+  if (held !== undefined) return conversationOf(context, held);
+  return andThen(await startOnce(context, opening, options), (message) => {
+    const opened = { messageId: message.id };
+    openedToOwnUser.set(key, opened);
+    return conversationOf(context, opened);
+  });
+}
+
 /** "Communication started" to the client's own contact, then the typed message into that conversation. */
-export async function writeToOwnUser(context: PracticeContext, plan: Extract<NewMessagePlan, { kind: 'to-own-user' }>): Promise<SendEnd> {
+export async function writeToOwnUser(
+  context: PracticeContext,
+  plan: Extract<NewMessagePlan, { kind: 'to-own-user' }>,
+  options: WriteOptions = {},
+): Promise<SendResult> {
   const key = createKey('own-user', matterOf(context), plan.opening.subject.trim());
-  const conversation = await openedConversation(context, plan.opening, key);
-  if (conversation.kind !== 'ok') return reportSendFailure(conversation);
-  const posted = await postOnce(context, { ...plan.message, conversationId: conversation.data });
-  if (posted.kind !== 'ok') return reportSendFailure(posted);
-  openedToOwnUser.delete(key);
-  return 'posted';
+  return afterStep(await openedConversation(context, plan.opening, key, options), async (conversationId) =>
+    afterStep(await postOnce(context, { ...plan.message, conversationId }, options), async () => {
+      openedToOwnUser.delete(key);
+      return { end: 'posted' };
+    }),
+  );
 }
 
 /** A reply into an open conversation. */
-export async function writeReply(context: PracticeContext, message: PlannedConversation & { conversationId: Id }): Promise<SendEnd> {
-  const posted = await postOnce(context, message);
-  return posted.kind === 'ok' ? 'posted' : reportSendFailure(posted);
+export async function writeReply(
+  context: PracticeContext,
+  message: PlannedConversation & { conversationId: Id },
+  options: WriteOptions = {},
+): Promise<SendResult> {
+  return afterStep(await postOnce(context, message, options), posted);
 }
 
 /** For tests: forget conversations opened in earlier tests. */

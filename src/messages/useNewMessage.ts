@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { showToast, ToastDuration } from '../behaviours/toast';
 import { useBackAction } from '../behaviours/useBackAction';
@@ -6,10 +6,10 @@ import { useAppNavigation } from '../navigation/useAppNavigation';
 import { AppSession } from '../state/appSession';
 import type { AttorneyUser } from '../state/records';
 import { attorneyUserDetailsKey, attroneyIdValueKey, userInfoKey } from '../state/storedKeys';
-import { withTokenInUse } from '../practice/tokensInUse';
+import { withTokenInUseUntilLate } from '../practice/tokensInUse';
 import { sessionPracticeContext } from '../practice/context';
 import { attorneyChoices, sameId, type AttorneyChoice } from './attorneyChoice';
-import { keepNewMessageDraft, takeNewMessageDraft } from './messageDrafts';
+import { keepNewMessageDraft, pendingNewMessageDraft, takeNewMessageDraft, takePendingNewMessage } from './messageDrafts';
 import { planNewMessage } from './messageComposition';
 import { noticeAttorney } from './messageSending';
 import { writeToAttorney, writeToOwnUser } from './messageWrites';
@@ -30,17 +30,29 @@ export function useNewMessage() {
   const [chosen, setChosen] = useState<AttorneyChoice | null>(null);
   const [messageSubject, setMessageSubject] = useState('');
   const [messageBody, setMessageBody] = useState('');
-  const { spinnerloading, isSending, sendOnce } = useSendOnce();
+  const { spinnerloading, waiting, isSending, sendOnce } = useSendOnce();
+  // Which press a late answer belongs to: only the latest one's, and only while the form is there, moves on.
+  const presses = useRef(0);
+  const shownRef = useRef(true);
+  useEffect(
+    () => () => {
+      shownRef.current = false;
+    },
+    [],
+  );
 
   useEffect(() => {
     let shown = true;
     void (async () => {
-      const [userinfo, tokenUser, stored, draft] = await Promise.all([
+      const [userinfo, tokenUser, stored, stopped] = await Promise.all([
         userInfoKey.read(),
         attroneyIdValueKey.read(),
         attorneyUserDetailsKey.read(),
         takeNewMessageDraft(AppSession.Matterid),
       ]);
+      // A message a token rejection stopped comes first; otherwise one whose answer never came.
+      const unanswered = stopped === null ? await takePendingNewMessage(AppSession.Matterid) : null;
+      const draft = stopped ?? unanswered;
       if (!shown) return;
       const choices = attorneyChoices(stored);
       setFromname(userinfo?.name ?? '');
@@ -51,7 +63,7 @@ export function useNewMessage() {
       if (draft !== null) {
         setMessageSubject(draft.subject);
         setMessageBody(draft.body);
-        showToast(MessageWriteTexts.draftKept, ToastDuration.short);
+        showToast(stopped !== null ? MessageWriteTexts.draftKept : MessageWriteTexts.draftPending, ToastDuration.short);
       }
     })();
     return () => {
@@ -81,17 +93,29 @@ export function useNewMessage() {
     }
     const matterId = AppSession.Matterid;
     const context = sessionPracticeContext();
+    const typed = { subject: messageSubject, body: messageBody, attorneyId: chosen?.key ?? null };
+    const press = ++presses.current;
     // The steps of one message go out with one token: a replacement meanwhile waits for them.
-    const end = await withTokenInUse(context.accessToken, () =>
-      sendOnce(() => (plan.kind === 'to-attorney' ? writeToAttorney(context, plan) : writeToOwnUser(context, plan))),
+    const { end, late } = await withTokenInUseUntilLate(context.accessToken, () =>
+      sendOnce((onWaiting) => {
+        const options = { draft: pendingNewMessageDraft(matterId, typed), onWaiting };
+        return plan.kind === 'to-attorney' ? writeToAttorney(context, plan, options) : writeToOwnUser(context, plan, options);
+      }),
     );
-    if (end === 'token-rejected') {
-      await keepNewMessageDraft(matterId, { subject: messageSubject, body: messageBody, attorneyId: chosen?.key ?? null });
+    if (end === 'token-rejected') await keepNewMessageDraft(matterId, typed);
+    const finish = (shown: boolean) => {
+      noticeAttorney(plan.notice, plan.durations, { quiet: !shown });
+      if (!shown) return;
+      navigate('HomeScreen');
+      if (plan.kind === 'to-attorney') showToast(MessageWriteTexts.messageCreated, ToastDuration.short);
+    };
+    if (end === 'posted') finish(true);
+    // The service finished after all: the send ends as it would have, had the answer come in time.
+    else if (late) {
+      void late.then((lateEnd) => {
+        if (lateEnd === 'posted') finish(shownRef.current && press === presses.current && !isSending());
+      });
     }
-    if (end !== 'posted') return;
-    noticeAttorney(plan.notice, plan.durations);
-    navigate('HomeScreen');
-    if (plan.kind === 'to-attorney') showToast(MessageWriteTexts.messageCreated, ToastDuration.short);
   }
 
   return {
@@ -105,6 +129,7 @@ export function useNewMessage() {
     messageBody,
     setMessageBody,
     spinnerloading,
+    waiting,
     SubmitReplyPage,
     goBack: () => navigate('HomeScreen'),
   };

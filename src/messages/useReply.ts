@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { showToast, ToastDuration } from '../behaviours/toast';
 import { useBackAction } from '../behaviours/useBackAction';
@@ -6,10 +6,10 @@ import { useAppNavigation } from '../navigation/useAppNavigation';
 import { AppSession } from '../state/appSession';
 import type { AttorneyUser } from '../state/records';
 import { attorneyUserDetailsKey, userInfoKey } from '../state/storedKeys';
-import { withTokenInUse } from '../practice/tokensInUse';
+import { withTokenInUseUntilLate } from '../practice/tokensInUse';
 import { sessionPracticeContext } from '../practice/context';
 import { planReply } from './messageComposition';
-import { keepReplyDraft, takeReplyDraft } from './messageDrafts';
+import { keepReplyDraft, pendingReplyDraft, takePendingReply, takeReplyDraft } from './messageDrafts';
 import { noticeAttorney } from './messageSending';
 import { writeReply } from './messageWrites';
 import { MessageWriteTexts } from './messageWriteTexts';
@@ -29,23 +29,35 @@ export function useReply() {
   const [fromuserEmail, setFromuserEmail] = useState('');
   const [attorneys, setAttorneys] = useState<AttorneyUser[] | null>(null);
   const [replymsg, setReplymsg] = useState('');
-  const { spinnerloading, isSending, sendOnce } = useSendOnce();
+  const { spinnerloading, waiting, isSending, sendOnce } = useSendOnce();
+  // Which press a late answer belongs to: only the latest one's, and only while the form is there, moves on.
+  const presses = useRef(0);
+  const shownRef = useRef(true);
+  useEffect(
+    () => () => {
+      shownRef.current = false;
+    },
+    [],
+  );
 
   useEffect(() => {
     let shown = true;
     void (async () => {
-      const [stored, userinfo, draft] = await Promise.all([
+      const [stored, userinfo, stopped] = await Promise.all([
         attorneyUserDetailsKey.read(),
         userInfoKey.read(),
         msgId === '' ? null : takeReplyDraft(AppSession.Matterid, msgId),
       ]);
+      // A reply a token rejection stopped comes first; otherwise one whose answer never came.
+      const unanswered = stopped === null && msgId !== '' ? await takePendingReply(AppSession.Matterid, msgId) : null;
       if (!shown) return;
       setAttorneys(stored);
       setFromname(userinfo?.name ?? '');
       setFromuserEmail(userinfo?.email ?? '');
+      const draft = stopped ?? unanswered;
       if (draft !== null) {
         setReplymsg(draft);
-        showToast(MessageWriteTexts.draftKept, ToastDuration.short);
+        showToast(stopped !== null ? MessageWriteTexts.draftKept : MessageWriteTexts.draftPending, ToastDuration.short);
       }
     })();
     return () => {
@@ -72,11 +84,24 @@ export function useReply() {
     }
     const matterId = AppSession.Matterid;
     const context = sessionPracticeContext();
-    const end = await withTokenInUse(context.accessToken, () => sendOnce(() => writeReply(context, plan.message)));
-    if (end === 'token-rejected') await keepReplyDraft(matterId, msgId, replymsg);
-    if (end !== 'posted') return;
-    noticeAttorney(plan.notice, plan.durations);
-    navigate('HomeScreen');
+    const typed = replymsg;
+    const press = ++presses.current;
+    // The steps of one reply go out with one token: a replacement meanwhile waits for them.
+    const { end, late } = await withTokenInUseUntilLate(context.accessToken, () =>
+      sendOnce((onWaiting) => writeReply(context, plan.message, { draft: pendingReplyDraft(matterId, msgId, typed), onWaiting })),
+    );
+    if (end === 'token-rejected') await keepReplyDraft(matterId, msgId, typed);
+    const finish = (shown: boolean) => {
+      noticeAttorney(plan.notice, plan.durations, { quiet: !shown });
+      if (shown) navigate('HomeScreen');
+    };
+    if (end === 'posted') finish(true);
+    // The service finished after all: the send ends as it would have, had the answer come in time.
+    else if (late) {
+      void late.then((lateEnd) => {
+        if (lateEnd === 'posted') finish(shownRef.current && press === presses.current && !isSending());
+      });
+    }
   }
 
   return {
@@ -84,6 +109,7 @@ export function useReply() {
     replymsg,
     setReplymsg,
     spinnerloading,
+    waiting,
     SubmitReplyPage,
     goBack: () => navigate('MsgDetail', { params: { msgId, msgSubject: msgSub } }),
   };

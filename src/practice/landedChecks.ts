@@ -84,8 +84,9 @@ export function landedDocument(
   return found ? { id: found.id, latest_document_version: found.latest_document_version ?? null } : null;
 }
 
+// Reads are never kept past their time-out, so a failed one carries nothing late.
 const mapOk = <A, B>(result: PracticeResult<A>, f: (data: A) => B): PracticeResult<B> =>
-  result.kind === 'ok' ? { ...result, data: f(result.data) } : result;
+  result.kind === 'ok' ? { ...result, data: f(result.data) } : result.kind === 'failed' ? { kind: 'failed' } : result;
 
 export const findLandedConversation = async (context: PracticeContext, m: { subject: string; body: string }, sinceMs: number) =>
   mapOk(await readPath(context, LandedPath.recentConversations + matterKey(context.matterId), listOf(recentConversation)), (list) =>

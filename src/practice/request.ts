@@ -1,14 +1,14 @@
 import type { z } from 'zod';
 
 import type { Reads } from '../state/plainShapes';
-import { answerJson, sendHttp, type HttpMethod } from '../platform/http';
+import { answerJson, sendHttp, type HttpAnswer, type HttpMethod } from '../platform/http';
 import { hasData, isMissingMatter, isTokenRejection, practiceEnvelopeSchema } from './envelope';
 import { checkedValue } from './recordCheck';
 import type { HeaderList } from './headers';
 import type { PracticeResult, PracticeTextResult } from './result';
-import { authorizationIn, withTokenInUse } from './tokensInUse';
+import { authorizationIn, withTokenInUseUntilLate } from './tokensInUse';
 
-type JsonRequest = { method: HttpMethod; url: string; headers: HeaderList; body?: string };
+type JsonRequest = { method: HttpMethod; url: string; headers: HeaderList; body?: string; keepLate?: boolean };
 
 // A zod schema (the portal's records) is checked where its records lie, without a copy; a plain
 // shape (the sign-in's who-am-I, read before zod is loaded) reads as it always does.
@@ -32,14 +32,20 @@ export function judgeEnvelope<T>(status: number, value: unknown, dataSchema: Rea
   return { kind: 'refused', status };
 }
 
-/** Every practice request goes out here, its token counted as in use until the answer is in. */
-const sendCounted = (request: JsonRequest) => withTokenInUse(authorizationIn(request.headers), () => sendHttp(request));
+/** Every practice request goes out here, its token counted as in use until the answer (a late one too) is in. */
+const sendCounted = (request: JsonRequest): Promise<HttpAnswer> => withTokenInUseUntilLate(authorizationIn(request.headers), () => sendHttp(request));
 
-async function sendJson<T>(request: JsonRequest, dataSchema: Reads<T>): Promise<PracticeResult<T>> {
-  const answer = await sendCounted(request);
-  if (answer.kind === 'failed') return { kind: 'failed' };
+function judgeJson<T>(answer: HttpAnswer, dataSchema: Reads<T>): PracticeResult<T> {
+  if (answer.kind === 'failed') {
+    const late = answer.late;
+    return late ? { kind: 'failed', late: late.then((came) => judgeJson(came, dataSchema)) } : { kind: 'failed' };
+  }
   const json = answerJson(answer);
   return json.ok ? judgeEnvelope(answer.status, json.value, dataSchema) : { kind: 'failed' };
+}
+
+async function sendJson<T>(request: JsonRequest, dataSchema: Reads<T>): Promise<PracticeResult<T>> {
+  return judgeJson(await sendCounted(request), dataSchema);
 }
 
 /** A write body: the record, or the records of a bulk write, as the only member `data`. */
@@ -50,7 +56,10 @@ export function practiceRead<T>(url: string, headers: HeaderList, dataSchema: Re
   return sendJson({ method: 'GET', url, headers }, dataSchema);
 }
 
-/** POST (create) or PATCH (change) of one record; success when the answer has `data`. */
+/**
+ * POST (create) or PATCH (change) of one record; success when the answer has `data`. A write that
+ * times out stays under way: the service may still do it, and its answer comes as `late`.
+ */
 export function practiceWrite<T>(
   method: 'POST' | 'PATCH',
   url: string,
@@ -58,12 +67,15 @@ export function practiceWrite<T>(
   record: unknown,
   dataSchema: Reads<T>,
 ): Promise<PracticeResult<T>> {
-  return sendJson({ method, url, headers, body: dataBody(record) }, dataSchema);
+  return sendJson({ method, url, headers, body: dataBody(record), keepLate: true }, dataSchema);
+}
+
+function judgeText(answer: HttpAnswer): PracticeTextResult {
+  if (answer.kind === 'failed') return answer.late ? { kind: 'failed', late: answer.late.then(judgeText) } : { kind: 'failed' };
+  return answer.text === '' ? { kind: 'ok' } : { kind: 'refused', text: answer.text };
 }
 
 /** A request whose answer is read as text, empty text being its success. */
 export async function practiceTextWrite(request: JsonRequest & { body: string }): Promise<PracticeTextResult> {
-  const answer = await sendCounted(request);
-  if (answer.kind === 'failed') return { kind: 'failed' };
-  return answer.text === '' ? { kind: 'ok' } : { kind: 'refused', text: answer.text };
+  return judgeText(await sendCounted(request));
 }

@@ -59,4 +59,6 @@ export const completeTasks = (context: PracticeContext, taskIds: Id[]): Promise<
     url: practiceUrl(context, TasksPath.tasks),
     headers: bulkHeaders(context.accessToken),
     body: dataBody(taskIds.map((id) => ({ id, status: 'complete' }))),
+    // Completing is safe to repeat, yet its late answer still tells the screen it was done.
+    keepLate: true,
   });

@@ -38,3 +38,16 @@ export function whenTokenIdle(authorization: string): Promise<void> {
 export function authorizationIn(headers: readonly (readonly [string, string])[]): string | null {
   return headers.find(([name]) => name.toLowerCase() === 'authorization')?.[1] ?? null;
 }
+
+/**
+ * `withTokenInUse` for work that may hand back a `late` answer still under way (a write kept going
+ * past its time-out): the token stays in use until that settles too.
+ */
+export function withTokenInUseUntilLate<T extends object>(authorization: string | null | undefined, work: () => Promise<T>): Promise<T> {
+  return withTokenInUse(authorization, async () => {
+    const result = await work();
+    const late = 'late' in result ? result.late : undefined;
+    if (late instanceof Promise) void withTokenInUse(authorization, () => late.then(() => undefined, () => undefined));
+    return result;
+  });
+}

@@ -7,6 +7,7 @@ import {
   clearStoreKeepingPin,
   featureSwitchesKey,
   paymentListKey,
+  pendingWritesKey,
   pincodeKey,
   unreadMsgCountKey,
   userInfoKey,
@@ -33,6 +34,8 @@ describe('clear keeping the PIN', () => {
     await pincodeKey.write('123456');
     await userInfoKey.write(user);
     await unreadMsgCountKey.write(3);
+    // Writes whose answer never came, with the message they carry: the next client must not see them.
+    await pendingWritesKey.write({ '["reply"]': { since: 1, draft: { kind: 'reply', matterId: '12', conversationId: '3', text: 'Private' } } });
     await clearStoreKeepingPin();
     expect(plain.entries()).toEqual({ Pincode: '123456' });
   });

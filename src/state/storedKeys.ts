@@ -2,7 +2,7 @@ import { appStore } from './appStore';
 import { forgetAllOfflineCopies } from './offlineCopies/forget';
 import { attorneyUserSchema, decodeSyncedEntryList, matterEntrySchema, type AttorneyUser, type SyncedEntryRecord } from './records';
 import { listOf } from './looseShapes';
-import { array, boolean, looseObject, number, object, record, string, union, unknown, decodeJson, type Infer, type Reads } from './plainShapes';
+import { array, boolean, literal, looseObject, number, object, record, string, union, unknown, decodeJson, type Infer, type Reads } from './plainShapes';
 
 export type { SyncedEntryRecord } from './records';
 
@@ -24,6 +24,11 @@ export const StoredKey = {
   messageDrafts: 'messageDrafts',
   /** Ours: the client's answer to the biometric offer, "on" or "off"; it lives and goes with "Pincode". */
   BiometricUnlock: 'BiometricUnlock',
+  /**
+   * Ours: writes sent whose answer never came (the service may have done them), with the message
+   * they carried, so that a resend after a reload checks first. Kept a day; logout clears it.
+   */
+  quilloraPendingWrites: 'quilloraPendingWrites',
 } as const;
 
 const id = union([number(), string()]);
@@ -98,6 +103,16 @@ export const messageDraftsSchema = record(
 );
 export type MessageDrafts = Infer<typeof messageDraftsSchema>;
 
+/** The typed message a pending write carries, offered again when its form next opens. */
+export const pendingDraftSchema = union([
+  object({ kind: literal('newMessage'), matterId: string(), subject: string(), body: string(), attorneyId: id.nullable() }),
+  object({ kind: literal('reply'), matterId: string(), conversationId: string(), text: string() }),
+]);
+export type PendingDraft = Infer<typeof pendingDraftSchema>;
+
+/** By the write's key: when its first try left (ms since the epoch), and what it carries. */
+export const pendingWritesSchema = record(object({ since: number(), draft: pendingDraftSchema.optional().catch(undefined) }));
+export type PendingWrites = Infer<typeof pendingWritesSchema>;
 
 function jsonKey<T>(key: string, schema: Reads<T>) {
   return {
@@ -114,6 +129,7 @@ export const urlLoadValKey = jsonKey(StoredKey.UrlLoadVal, urlLoadValSchema);
 export const selectedScreenColorKey = jsonKey(StoredKey.SelectedScreenColor, selectedScreenColorSchema);
 export const downloadUrlKey = jsonKey(StoredKey.downloadUrl, downloadUrlSchema);
 export const messageDraftsKey = jsonKey(StoredKey.messageDrafts, messageDraftsSchema);
+export const pendingWritesKey = jsonKey(StoredKey.quilloraPendingWrites, pendingWritesSchema);
 
 /** The marketing record; its parts are parsed where the marketing pages use them. */
 export const splashStorageKey = jsonKey(StoredKey.SplashStorage, record(unknown()));

@@ -85,6 +85,40 @@ describe('sendHttp over a real socket', () => {
     expect(Date.now() - started).toBeLessThan(2_000);
   });
 
+  describe('a write kept going past its time-out', () => {
+    it('fails at the time-out as any request does, then hands over the answer when it comes', async () => {
+      server = await startTestServer(() => ({ status: 201, body: '{"data":{"id":7}}', afterMs: 400 }));
+      const first = await sendHttp({ method: 'POST', url: `${server.origin}/slow`, headers: [], body: '{}', timeoutMs: 100, keepLate: true });
+      expect(first).toMatchObject({ kind: 'failed', reason: 'timeout' });
+      expect(first.kind === 'failed' ? await first.late : null).toEqual({ kind: 'answered', status: 201, text: '{"data":{"id":7}}' });
+      expect(server.seen).toHaveLength(1);
+    });
+
+    it('is a plain answer, with nothing late, when it comes in time', async () => {
+      server = await startTestServer(() => ({ status: 201, body: 'made' }));
+      expect(await sendHttp({ method: 'POST', url: `${server.origin}/quick`, headers: [], body: '{}', timeoutMs: 1_000, keepLate: true })).toEqual({
+        kind: 'answered',
+        status: 201,
+        text: 'made',
+      });
+    });
+
+    it('hands over a connection lost after the time-out as a late failure', async () => {
+      server = await startTestServer(() => ({ hang: true }));
+      const first = await sendHttp({ method: 'POST', url: `${server.origin}/lost`, headers: [], body: '{}', timeoutMs: 100, keepLate: true });
+      const late = first.kind === 'failed' ? first.late : undefined;
+      expect(late).toBeDefined();
+      await server.close();
+      server = await startTestServer();
+      expect(await late).toEqual({ kind: 'failed', reason: 'network' });
+    });
+
+    it('a read is never kept: its answer after the time-out is not waited for', async () => {
+      server = await startTestServer(() => ({ body: 'late', afterMs: 300 }));
+      expect(await sendHttp({ method: 'GET', url: `${server.origin}/read`, headers: [], timeoutMs: 100 })).toEqual({ kind: 'failed', reason: 'timeout' });
+    });
+  });
+
   it.each([
     ['announced by its length', { body: 'x'.repeat(2_000) }],
     ['streamed with no length', { chunks: Array.from({ length: 20 }, () => 'y'.repeat(100)) }],

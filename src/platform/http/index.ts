@@ -13,12 +13,20 @@ export type HttpRequest = {
   timeoutMs?: number;
   /** The largest body read; a longer one is a failure, not a freeze. MAX_ANSWER_BYTES when not given. */
   maxBytes?: number;
+  /**
+   * For writes: past the time-out the request is not given up but kept going, up to
+   * LATE_ANSWER_LIMIT_MS, and its answer handed over as `late` when it comes.
+   */
+  keepLate?: boolean;
 };
 
 /** Why no answer could be read: no connection (or it broke off), no answer in time, or far too long. */
 export type HttpFailure = 'network' | 'timeout' | 'too-large';
 
-export type HttpAnswer = { kind: 'answered'; status: number; text: string } | { kind: 'failed'; reason: HttpFailure };
+export type HttpAnswer =
+  | { kind: 'answered'; status: number; text: string }
+  /** `late`: the answer of a write that timed out but is still under way (see `keepLate`). */
+  | { kind: 'failed'; reason: HttpFailure; late?: Promise<HttpAnswer> };
 
 type FetchInit = { method: string; headers: [string, string][]; body?: string | Blob; signal: AbortSignal };
 type FetchAnswer = {
@@ -31,6 +39,8 @@ type FetchAnswer = {
 export type FetchFunction = (url: string, init: FetchInit) => Promise<FetchAnswer>;
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
+/** How long a write that timed out is still waited for: a service this late has given up too. */
+export const LATE_ANSWER_LIMIT_MS = 10 * 60_000;
 /** No answer the app reads is near this size; a list of two hundred records is well under 1 MB. */
 export const MAX_ANSWER_BYTES = 8 * 1024 * 1024;
 
@@ -57,6 +67,9 @@ export function setHttpFetch(fetch: FetchFunction, options: { sendsHostHeader?: 
 export function setDefaultHttpTimeout(ms: number): void {
   binding = { ...binding, timeoutMs: ms };
 }
+
+/** The time-out of requests that set none. */
+export const defaultHttpTimeout = (): number => binding.timeoutMs;
 
 /** Back to the platform's fetch. */
 export function resetHttpFetch(): void {
@@ -103,18 +116,22 @@ async function readBody(answer: FetchAnswer, maxBytes: number): Promise<string> 
   return text;
 }
 
-/** Sends one request; never throws. A time-out is a failure like a lost connection. */
+/** A timer that keeps no Node process alive (tests, tools). */
+function unrefTimer(run: () => void, ms: number): () => void {
+  const id = setTimeout(run, ms);
+  (id as { unref?: () => void }).unref?.();
+  return () => clearTimeout(id);
+}
+
+/**
+ * Sends one request; never throws. A time-out is a failure like a lost connection; a write sent
+ * with `keepLate` stays under way past it, and its answer comes as the failure's `late`.
+ */
 export async function sendHttp(request: HttpRequest): Promise<HttpAnswer> {
   const { fetch, sendsHostHeader } = binding;
   const maxBytes = request.maxBytes ?? MAX_ANSWER_BYTES;
+  const timeoutMs = request.timeoutMs ?? binding.timeoutMs;
   const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timedOut = new Promise<HttpAnswer>((resolve) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      resolve({ kind: 'failed', reason: 'timeout' });
-    }, request.timeoutMs ?? binding.timeoutMs);
-  });
   const exchange = (async (): Promise<HttpAnswer> => {
     try {
       const init: FetchInit = {
@@ -135,10 +152,34 @@ export async function sendHttp(request: HttpRequest): Promise<HttpAnswer> {
       return { kind: 'failed', reason: 'network' };
     }
   })();
+  const giveUp = (after: number) => {
+    let cancel = () => undefined as void;
+    const given = new Promise<HttpAnswer>((resolve) => {
+      cancel = unrefTimer(() => {
+        controller.abort();
+        resolve({ kind: 'failed', reason: 'timeout' });
+      }, after);
+    });
+    return { given, cancel };
+  };
+  if (!request.keepLate) {
+    const limit = giveUp(timeoutMs);
+    try {
+      return await Promise.race([exchange, limit.given]);
+    } finally {
+      limit.cancel();
+    }
+  }
+  const limit = giveUp(LATE_ANSWER_LIMIT_MS);
+  const whole = Promise.race([exchange, limit.given]).finally(limit.cancel);
+  let cancelFirst = () => undefined as void;
+  const timedOut = new Promise<HttpAnswer>((resolve) => {
+    cancelFirst = unrefTimer(() => resolve({ kind: 'failed', reason: 'timeout', late: whole }), timeoutMs);
+  });
   try {
-    return await Promise.race([exchange, timedOut]);
+    return await Promise.race([whole, timedOut]);
   } finally {
-    clearTimeout(timer);
+    cancelFirst();
   }
 }
 

@@ -46,7 +46,7 @@ it.each(FAULT_ROWS)('splash × %s', async (_, cell: FaultCase) => {
   await waitFor(() => expect(app.currentRoute()).toBe('PincodeNav'));
 });
 
-it.each(FAULT_ROWS.filter(([, c]) => c.effect.startsWith('unknown')))('continue × %s: says no answer came, and continue works again', async (_, cell: FaultCase) => {
+it.each(FAULT_ROWS.filter(([, c]) => c.effect.startsWith('unknown') || c.effect === 'late'))('continue × %s: says no answer came, and continue works again', async (_, cell: FaultCase) => {
   const app = renderApp();
   const proceed = await screen.findByLabelText('Continue', {}, { timeout: 8000 });
   applyClientTimeout(cell);
