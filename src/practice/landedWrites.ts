@@ -63,7 +63,7 @@ function follow<T>(key: string, result: PracticeResult<T>, owner: object): Pract
 }
 
 /** `promise`, or 'still-out' after `ms`. */
-function within<T>(promise: Promise<T>, ms: number): Promise<T | 'still-out'> {
+export function within<T>(promise: Promise<T>, ms: number): Promise<T | 'still-out'> {
   return new Promise((resolve) => {
     const timer = setTimeout(() => resolve('still-out'), ms);
     (timer as { unref?: () => void }).unref?.();

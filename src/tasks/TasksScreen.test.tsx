@@ -15,6 +15,9 @@ import { createMemoryPush } from '../platform/push/memory';
 import { TasksPath } from '../practice/tasks';
 import { PAST_DUE_COLOR } from '../ui/textColours';
 import { dueFilterControl, shownDueFilter } from './dueFilterDriver';
+import { NO_ANSWER_WRITE_NOTICE } from '../behaviours/noAnswerNotice';
+import { DEFAULT_TIMEOUT_MS, setDefaultHttpTimeout } from '../platform/http';
+import { GRID_TIMEOUT_MS } from '../../jest/faultGrid';
 import {
   answerDialog,
   answerOnce,
@@ -469,7 +472,6 @@ describe('completing one task', () => {
   it.each([
     ['a 500', { kind: 'status', status: 500 }],
     ['another task\'s id', { kind: 'status', status: 201, body: '{"data":{"id":999999}}' }],
-    ['an unreadable answer', { kind: 'malformed', status: 201 }],
   ])('answered with %s: the overlay goes, the notice shows, the lists stay and are not read again', async (_, fault) => {
     await openTasks();
     await tapRow('Send the property valuation');
@@ -481,6 +483,89 @@ describe('completing one task', () => {
     expect(rowNames('upcoming')).toEqual(UPCOMING);
     expect(ticked()).toEqual(['Send the property valuation']);
     expect(await taskReads()).toHaveLength(2);
+  });
+});
+
+describe('a completion whose answer is lost or late', () => {
+  const NO_ANSWER = { text: NO_ANSWER_WRITE_NOTICE, ms: 500 };
+  const LATE = { kind: 'delay', ms: Math.round(GRID_TIMEOUT_MS * 1.6) };
+  beforeEach(() => setDefaultHttpTimeout(GRID_TIMEOUT_MS));
+  afterEach(() => setDefaultHttpTimeout(DEFAULT_TIMEOUT_MS));
+
+  const completeOne = async (name: string) => {
+    await press(`Mark as Completed, ${name}`);
+    await answerDialog('OK');
+  };
+  const completeChosen = async (...names: string[]) => {
+    for (const name of names) await tapRow(name);
+    await press('Mark as Completed');
+    await answerDialog('OK');
+  };
+  const readsAfter = async (seq: number) => (await taskReads()).filter((r) => r.seq > seq).map((r) => (isCompletedRead(r) ? 'completed' : 'upcoming'));
+
+  // Completing is safe to repeat: both lists read again say what the service did.
+  it.each([
+    ['cut off', { kind: 'cut' }, true],
+    ['30 MB long', { kind: 'oversize' }, true],
+    ['not JSON', { kind: 'malformed', status: 201 }, false],
+    ['lost with the connection', { kind: 'reset' }, false],
+  ])('one task, its answer %s: both lists are read again and show where it stands', async (_, fault, landed) => {
+    await openTasks();
+    await armFault(sandbox, { path: '/api/v4/tasks/', method: 'PATCH', ...fault });
+    await completeOne('Review the draft will');
+    await waitFor(async () => expect(await readsAfter((await writes())[0]!.seq)).toEqual(['upcoming', 'completed']));
+    await overlayGone();
+    expect(rowNames('upcoming').includes('Review the draft will')).toBe(!landed);
+    expect(tab(landed ? 'COMPLETED (3)' : 'COMPLETED (2)')).toBeTruthy();
+    expect(notices).toEqual(landed ? [] : [NO_ANSWER]);
+  });
+
+  it.each([
+    ['cut off', { kind: 'cut' }, true],
+    ['lost with the connection', { kind: 'reset' }, false],
+  ])('the selection, its answer %s: both lists are read again; done, it says so', async (_, fault, landed) => {
+    await openTasks();
+    await armFault(sandbox, { path: '/api/v4/tasks.json', method: 'PATCH', ...fault });
+    await completeChosen('Review the draft will', 'Sign the engagement letter');
+    await waitFor(async () => expect(await readsAfter((await writes())[0]!.seq)).toEqual(['upcoming', 'completed']));
+    await overlayGone();
+    expect(rowNames('upcoming')).toEqual(landed ? ['Book the signing appointment', 'Send the property valuation', 'Upload proof of address'] : UPCOMING);
+    expect(notices).toEqual([landed ? { text: 'Tasks completed successfully', ms: 500 } : NO_ANSWER]);
+    expect(ticked()).toEqual(landed ? [] : ['Review the draft will', 'Sign the engagement letter']);
+  });
+
+  it('one task answered after the time-out: the notice over fresh lists, then the late answer moves it', async () => {
+    await openTasks();
+    await armFault(sandbox, { path: '/api/v4/tasks/', method: 'PATCH', ...LATE });
+    await completeOne('Review the draft will');
+    await waitFor(() => expect(notices).toEqual([NO_ANSWER]), { timeout: 5000 });
+    await waitFor(() => expect(rowNames('upcoming')).not.toContain('Review the draft will'), { timeout: 8000 });
+    await overlayGone();
+    expect(tab('COMPLETED (3)')).toBeTruthy();
+    expect(await writes()).toHaveLength(1);
+  });
+
+  it('the selection answered after the time-out: the late answer ends it as a confirmed one', async () => {
+    await openTasks();
+    await armFault(sandbox, { path: '/api/v4/tasks.json', method: 'PATCH', ...LATE });
+    await completeChosen('Review the draft will');
+    await waitFor(() => expect(notices).toEqual([NO_ANSWER, { text: 'Tasks completed successfully', ms: 500 }]), { timeout: 8000 });
+    await overlayGone();
+    expect(rowNames('upcoming')).not.toContain('Review the draft will');
+    await waitFor(() => expect(tab('COMPLETED (3)')).toBeTruthy());
+  });
+
+  it('a repeat while the first is still under way waits for its answer and sends nothing more', async () => {
+    await openTasks();
+    await armFault(sandbox, { path: '/api/v4/tasks/', method: 'PATCH', ...LATE });
+    await completeOne('Review the draft will');
+    await waitFor(() => expect(notices).toEqual([NO_ANSWER]), { timeout: 5000 });
+    await overlayGone();
+    await completeOne('Review the draft will');
+    await waitFor(() => expect(screen.getByTestId('loading-overlay').props.accessibilityLabel).toBe('This may already be completed. Waiting for the service...'));
+    await waitFor(() => expect(rowNames('upcoming')).not.toContain('Review the draft will'), { timeout: 8000 });
+    await overlayGone();
+    expect(await writes()).toHaveLength(1);
   });
 });
 

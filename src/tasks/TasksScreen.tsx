@@ -60,7 +60,7 @@ export function TasksScreen() {
         completed={<CompletedPage list={page.completed} onOpen={page.opendetaildview} onLoadMore={page.handleLoadMoreCompleted} onRefresh={refresh} />}
       />
       <TaskDetailModal task={page.detail} onClose={page.closemodel} />
-      <LoadingOverlay visible={page.loading} />
+      <LoadingOverlay visible={page.loading} text={page.waiting ? TaskText.waitingForAnswer : undefined} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import type { PracticeResult } from '../practice/result';
 import { listAtFirst, takeNextPage, withFirstPage, withNextPage, type HeldList } from '../serverState/heldList';
-import { showsLoadMore, taskListRules, withoutCompleted, type ListName } from './taskLists';
+import { showsLoadMore, stillUpcoming, taskListRules, withoutCompleted, type ListName } from './taskLists';
 import type { RowTask } from './taskRows';
 
 type T = RowTask;
@@ -100,5 +100,16 @@ describe('a completed selection', () => {
 
   it('that was every row leaves the list empty', () => {
     expect(withoutCompleted(loaded().upcoming, [5, 4, 3]).empty).toBe(true);
+  });
+});
+
+describe('after a completion whose answer was lost', () => {
+  it.each([
+    ['none done', [4, 3], [4, 3]],
+    ['one of two done', [4, 2], [4]],
+    ['all done', [2, 9], []],
+    ['ids written as text', ['5', '3'], ['5', '3']],
+  ] as const)('%s: the tasks the upcoming list still shows', (_, asked, left) => {
+    expect(stillUpcoming(loaded().upcoming, asked)).toEqual(left);
   });
 });

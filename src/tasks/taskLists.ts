@@ -43,3 +43,10 @@ export function withoutCompleted<T extends RowTask>(upcoming: TaskList<T>, done:
 
 /** "Load More" shows under rows while a next page is held; an empty list shows its text instead. */
 export const showsLoadMore = (list: TaskList<unknown>): boolean => list.next !== '' && list.empty !== true;
+
+/**
+ * Which of `ids` the upcoming list still shows, by the answer of its last read: after a completion
+ * whose answer was lost, those are the ones the service did not complete.
+ */
+export const stillUpcoming = <T extends RowTask>(upcoming: TaskList<T>, ids: readonly Id[]): Id[] =>
+  ids.filter((id) => upcoming.rows.some((task) => sameTaskId(id, task.id)));

@@ -21,6 +21,8 @@ export const TaskText = localTexts({
     cancel: 'Cancel',
     ok: 'OK',
     completedSelection: 'Tasks completed successfully',
+    /** While a repeat waits for the first completion's late answer. */
+    waitingForAnswer: 'This may already be completed. Waiting for the service...',
     assignedToMe: 'Assigned to me',
     assignedToMeBy: 'Assigned to me by ',
     /** The due line's word before the day ("Due Mon 5 Jan"), and the mark of a task past it. */
@@ -50,6 +52,7 @@ export const TaskText = localTexts({
     cancel: 'Cancelar',
     ok: 'Aceptar',
     completedSelection: 'Tareas completadas correctamente',
+    waitingForAnswer: 'Puede que ya esté completada. Esperando al servicio...',
     assignedToMe: 'Asignada a mí',
     assignedToMeBy: 'Asignada a mí por ',
     due: 'Vence ',

@@ -18,14 +18,19 @@ import {
 import { CommonTexts } from '../behaviours/commonTexts';
 import { useResourceList } from '../serverState/useResourceList';
 import { useScreenReads } from '../serverState/useScreenReads';
+import { defaultHttpTimeout } from '../platform/http';
+import { within } from '../practice/landedWrites';
 import { dueRange, type DueRange, type TaskFilterChoice } from './taskFilter';
-import { taskListRules, withoutCompleted, type ListName } from './taskLists';
+import { stillUpcoming, taskListRules, withoutCompleted, type ListName, type TaskList } from './taskLists';
 import { NO_SELECTION, toggleAll, toggleTask, withoutTasks, type TaskSelection } from './taskSelection';
 import { TaskText } from './taskTexts';
 
 type Id = number | string;
 /** The chosen tasks, with the matter they were chosen in: another matter's rows start with none. */
 type HeldSelection = { matterId: string; selection: TaskSelection };
+
+/** Which tasks a completion completes, in any order. */
+const completionKey = (ids: readonly Id[]) => ids.map(String).sort().join(',');
 
 // Every notice on this screen shows for half a second.
 const failureNotice = { showToast, toastMs: ToastDuration.brief };
@@ -154,40 +159,135 @@ export function useTasks() {
     }
   }, []);
 
+  // Completions whose answer is late, by the tasks they complete: a repeat waits for that answer
+  // instead of sending again. Each settles true when the service confirmed it after all.
+  const completionsOut = useRef(new Map<string, Promise<boolean>>());
+  const [waiting, setWaiting] = useState(false);
+
+  /** The upcoming list as its last read left it: answers land in the list, not in this closure. */
+  const upcomingNow = useCallback(() => {
+    let now: TaskList<TaskRecord> | null = null;
+    updateUpcoming((list) => (now = list));
+    return now as TaskList<TaskRecord> | null;
+  }, [updateUpcoming]);
+
+  /** The selection's completion confirmed: its rows go at once, and the completed list is read again. */
+  const selectionCompleted = useCallback(
+    (ids: Id[]) => {
+      speak(() => notice(TaskText.completedSelection));
+      updateUpcoming((list) => withoutCompleted(list, ids));
+      choose((chosen) => withoutTasks(chosen, ids));
+      // A load started meanwhile reads the completed list after this answer anyway.
+      if (upcomingOut.current === null) void InitialLoadapiforcompleted();
+    },
+    [InitialLoadapiforcompleted, choose, speak, updateUpcoming],
+  );
+
+  /** One task's completion confirmed: both lists are read again. */
+  const taskCompleted = useCallback(
+    (id: Id) => {
+      choose((chosen) => withoutTasks(chosen, [id]));
+      return IntitalLoad();
+    },
+    [IntitalLoad, choose],
+  );
+
+  /** After both lists were read again: which of `ids` the service has not completed. */
+  const leftUpcoming = useCallback((ids: Id[]) => {
+    const list = upcomingNow();
+    return list === null ? ids : stillUpcoming(list, ids);
+  }, [upcomingNow]);
+
+  /**
+   * A completion whose answer was lost or could not be read. Completing is safe to repeat, so
+   * both lists are read again and say what the service did; a late answer, when it comes, ends
+   * the completion as a confirmed one would have.
+   */
+  const afterLostCompletion = useCallback(
+    async (ids: Id[], bulk: boolean, late: Promise<boolean> | undefined) => {
+      await IntitalLoad();
+      if (leftUpcoming(ids).length === 0) {
+        // The lists just read show it done: nothing is left to read again.
+        choose((chosen) => withoutTasks(chosen, ids));
+        if (bulk) speak(() => notice(TaskText.completedSelection));
+        return;
+      }
+      speak(() => notice(CommonTexts.noAnswerWrite));
+      if (late === undefined) return;
+      const key = completionKey(ids);
+      const settled: Promise<boolean> = late.then(async (done) => {
+        if (completionsOut.current.get(key) === settled) completionsOut.current.delete(key);
+        if (done) await (bulk ? selectionCompleted(ids) : taskCompleted(ids[0]!));
+        return done;
+      });
+      completionsOut.current.set(key, settled);
+    },
+    [IntitalLoad, choose, leftUpcoming, selectionCompleted, speak, taskCompleted],
+  );
+
+  /** True when an earlier completion of `ids` was still out and has been waited for; false sends it. */
+  const waitedForEarlier = useCallback(
+    async (ids: Id[]) => {
+      const out = completionsOut.current.get(completionKey(ids));
+      if (out === undefined) return false;
+      setWaiting(true);
+      try {
+        const came = await within(out, defaultHttpTimeout());
+        // Still no answer: the lists say where things stand, and the notice again that it may be done.
+        if (came === 'still-out') {
+          await IntitalLoad();
+          if (leftUpcoming(ids).length > 0) speak(() => notice(CommonTexts.noAnswerWrite));
+          return true;
+        }
+        return came;
+      } finally {
+        setWaiting(false);
+      }
+    },
+    [IntitalLoad, leftUpcoming, speak],
+  );
+
   /** `markall`: the selection completed in one bulk write. */
   const markall = useCallback(
     () =>
       writeOnce(async () => {
         const ids = [...selectionRef.current.ids];
         if (ids.length === 0) return;
+        if (await waitedForEarlier(ids)) return;
         const result = await completeTasks(context(), ids);
+        if (result.kind === 'failed') {
+          const late = result.late?.then((answer) => answer.kind === 'ok');
+          await afterLostCompletion(ids, true, late);
+          return;
+        }
         if (result.kind !== 'ok') {
-          // A client's own action never fails unseen, a lost answer included; the selection stays.
+          // A client's own action never fails unseen; the selection stays.
           speak(() => notice(CommonTexts.practiceFailure));
           return;
         }
-        speak(() => notice(TaskText.completedSelection));
-        updateUpcoming((list) => withoutCompleted(list, ids));
-        choose((chosen) => withoutTasks(chosen, ids));
-        // A load started meanwhile reads the completed list after this answer anyway.
-        if (upcomingOut.current === null) void InitialLoadapiforcompleted();
+        selectionCompleted(ids);
       }),
-    [InitialLoadapiforcompleted, choose, context, speak, updateUpcoming, writeOnce],
+    [afterLostCompletion, context, selectionCompleted, speak, waitedForEarlier, writeOnce],
   );
 
   /** `Markascomplete`: one task; a confirmed answer loads both lists again. */
   const Markascomplete = useCallback(
     (task: TaskRecord) =>
       writeOnce(async () => {
+        if (await waitedForEarlier([task.id])) return;
         const result = await completeTask(context(), task.id);
+        if (result.kind === 'failed') {
+          const late = result.late?.then((answer) => isTaskCompletionConfirmed(answer, task.id));
+          await afterLostCompletion([task.id], false, late);
+          return;
+        }
         if (!isTaskCompletionConfirmed(result, task.id)) {
           speak(() => notice(CommonTexts.practiceFailure));
           return;
         }
-        choose((chosen) => withoutTasks(chosen, [task.id]));
-        void IntitalLoad();
+        void taskCompleted(task.id);
       }),
-    [IntitalLoad, choose, context, speak, writeOnce],
+    [afterLostCompletion, context, speak, taskCompleted, waitedForEarlier, writeOnce],
   );
 
   /** `SelectedMarkascomplete`: the bar's button asks first, or says there is nothing chosen. */
@@ -224,6 +324,7 @@ export function useTasks() {
     filterChoice,
     detail: detail?.matterId === selectedMatter ? detail.task : null,
     loading: reads.loading || (writing && reads.front),
+    waiting,
     IntitalLoad,
     TaskFilterType,
     handleLoadMorePending,
