@@ -1,4 +1,4 @@
-import { answerJson, sendHttp } from '../platform/http';
+import { answerJson, sendHttp, type HttpAnswer } from '../platform/http';
 import { looseText, nullableId, nullableText } from '../state/looseShapes';
 import { looseObject, unknown, type Infer } from '../state/plainShapes';
 
@@ -91,7 +91,8 @@ export type ClientApiReply = Infer<typeof clientApiReplySchema>;
 export type ClientApiResult =
   | { kind: 'accepted'; reply: ClientApiReply }
   | { kind: 'refused'; message: string; reply: ClientApiReply }
-  | { kind: 'failed' };
+  /** `late`: the answer of a send kept going past its time-out (`keepLate`), when it comes. */
+  | { kind: 'failed'; late?: Promise<ClientApiResult> };
 
 /** Judges a reply body: only "success" lets the sender go on. */
 export function judgeClientApiReply(value: unknown): ClientApiResult {
@@ -101,11 +102,18 @@ export function judgeClientApiReply(value: unknown): ClientApiResult {
   return reply.status === 'success' ? { kind: 'accepted', reply } : { kind: 'refused', message: reply.message, reply };
 }
 
-/** POSTs the message as JSON text with no header of ours (no content type, no authorisation). */
-export async function sendClientApi(clientApiUrl: string, message: ClientApiMessage): Promise<ClientApiResult> {
-  // No address means the firm profile never arrived; there is nobody to ask.
-  if (clientApiUrl === '') return { kind: 'failed' };
-  const answer = await sendHttp({ method: 'POST', url: clientApiUrl, headers: [], body: JSON.stringify(message) });
+function judgeAnswer(answer: HttpAnswer): ClientApiResult {
+  if (answer.kind === 'failed' && answer.late) return { kind: 'failed', late: answer.late.then(judgeAnswer) };
   const json = answerJson(answer);
   return json.ok ? judgeClientApiReply(json.value) : { kind: 'failed' };
+}
+
+/**
+ * POSTs the message as JSON text with no header of ours (no content type, no authorisation).
+ * `keepLate` keeps a send that timed out going, for a message the firm acts on ("contact").
+ */
+export async function sendClientApi(clientApiUrl: string, message: ClientApiMessage, { keepLate = false } = {}): Promise<ClientApiResult> {
+  // No address means the firm profile never arrived; there is nobody to ask.
+  if (clientApiUrl === '') return { kind: 'failed' };
+  return judgeAnswer(await sendHttp({ method: 'POST', url: clientApiUrl, headers: [], body: JSON.stringify(message), keepLate }));
 }

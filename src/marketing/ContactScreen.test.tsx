@@ -1,7 +1,10 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { GRID_TIMEOUT_MS } from '../../jest/faultGrid';
 import { sandboxControl, sandboxForFile } from '../../jest/testSandbox';
+import { appDialogs } from '../behaviours/dialogs';
+import { DEFAULT_TIMEOUT_MS, setDefaultHttpTimeout } from '../platform/http';
 import { locale } from '../platform/locale';
 import type { MemoryLocale } from '../platform/locale/memory';
 import { StoredKey } from '../state/storedKeys';
@@ -190,11 +193,9 @@ describe('the form', () => {
     ['answered with an error page', { kind: 'status', status: 500, body: '<html>Internal Server Error</html>' }],
     ['answered with a body that is not JSON', { kind: 'malformed' }],
     ['cut off before any answer', { kind: 'reset' }],
-  ])('says there was no answer and keeps the fields when "contact" is %s', async (_case, fault) => {
+  ])('says there was no answer, that it may have been sent, and keeps the fields when "contact" is %s', async (_case, fault) => {
     const form = await sendRefusedOrLost(fault);
-    await waitFor(() =>
-      expect(kit.notices).toEqual([{ text: 'No answer from the service. Please check your connection and try again.', ms: 5000, offset: 190 }]),
-    );
+    await waitFor(() => expect(kit.notices).toEqual([{ text: 'No answer from the service yet. Your message may have been sent.', ms: 5000, offset: 190 }]));
     expect(values()).toEqual([form.name, form.email, form.phone, form.message]);
   });
 
@@ -210,6 +211,81 @@ describe('the form', () => {
     press('Send');
     await settle(50);
     expect(kit.notices.at(-1)?.text).toBe('please enter the name');
+  });
+});
+
+describe('a "contact" whose answer is lost', () => {
+  const ADA = { name: 'Ada', email: 'ada@example.test', phone: '555', message: 'Please call me.' };
+  const NO_ANSWER = { text: 'No answer from the service yet. Your message may have been sent.', ms: 5000, offset: 190 };
+  const QUESTION = 'Your message may already have reached the firm. Send it again?';
+  afterEach(() => {
+    setDefaultHttpTimeout(DEFAULT_TIMEOUT_MS);
+    for (let open = appDialogs.current(); open; open = appDialogs.current()) appDialogs.choose(open.id, null);
+  });
+  const answer = async (button: string) => {
+    const dialog = appDialogs.current()!;
+    await act(async () => appDialogs.choose(dialog.id, dialog.buttons.find((b) => b.text === button)!));
+    await settle(50);
+  };
+  const sent = async (count: number) => waitFor(async () => expect(await recorded(sandbox, '/api/client.php')).toHaveLength(count));
+
+  it.each([
+    ['cut off', { kind: 'cut' }, 1],
+    ['30 MB long', { kind: 'oversize' }, 1],
+    ['an error page', { kind: 'status', status: 500, body: '<html>Internal Server Error</html>' }, 0],
+    ['not JSON', { kind: 'malformed' }, 0],
+  ])('answered %s: says it may have been sent, keeps the fields, and asks before the same details go again', async (_, fault, landed) => {
+    await contactShown();
+    await sandboxControl(sandbox, 'faults', { body: { path: '/api/client.php', ...fault } });
+    fillIn(ADA);
+    press('Send');
+    await waitFor(() => expect(kit.notices).toEqual([NO_ANSWER]));
+    expect(values()).toEqual([ADA.name, ADA.email, ADA.phone, ADA.message]);
+    expect(await contactRequests()).toHaveLength(landed);
+
+    press('Send');
+    await settle(50);
+    expect(appDialogs.current()).toMatchObject({ title: '', message: QUESTION });
+    expect(appDialogs.current()!.buttons.map((b) => b.text)).toEqual(['Cancel', 'Send']);
+    await answer('Cancel');
+    expect(await recorded(sandbox, '/api/client.php')).toHaveLength(1);
+
+    press('Send');
+    await settle(50);
+    await answer('Send');
+    await waitFor(() => expect(kit.notices.at(-1)?.text).toBe('Details Posted Successfully!'));
+    await sent(2);
+    expect(values()).toEqual(['', '', '', '']);
+    expect(await contactRequests()).toHaveLength(landed + 1);
+  });
+
+  it('other details go without a question', async () => {
+    await contactShown();
+    await sandboxControl(sandbox, 'faults', { body: { path: '/api/client.php', kind: 'cut' } });
+    fillIn(ADA);
+    press('Send');
+    await waitFor(() => expect(kit.notices).toEqual([NO_ANSWER]));
+    type('Message', 'Something else entirely.');
+    press('Send');
+    await waitFor(() => expect(kit.notices.at(-1)?.text).toBe('Details Posted Successfully!'));
+    expect(appDialogs.current()).toBeNull();
+  });
+
+  it('answered after the time-out: the late answer empties the form and says it was posted, and nothing goes twice', async () => {
+    await contactShown();
+    setDefaultHttpTimeout(GRID_TIMEOUT_MS);
+    await sandboxControl(sandbox, 'faults', { body: { path: '/api/client.php', kind: 'delay', ms: GRID_TIMEOUT_MS + 800 } });
+    fillIn(ADA);
+    press('Send');
+    await waitFor(() => expect(kit.notices).toEqual([NO_ANSWER]));
+    press('Send');
+    await settle(50);
+    expect(appDialogs.current()).toMatchObject({ message: QUESTION });
+    await waitFor(() => expect(kit.notices.at(-1)?.text).toBe('Details Posted Successfully!'), { timeout: 5000 });
+    expect(values()).toEqual(['', '', '', '']);
+    // The question has its answer: it goes.
+    expect(appDialogs.current()).toBeNull();
+    expect(await contactRequests()).toHaveLength(1);
   });
 });
 

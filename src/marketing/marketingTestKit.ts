@@ -16,6 +16,7 @@ import { setPushForTests } from '../push';
 import { setAppStoreBackends } from '../state/appStore';
 import { StoredKey } from '../state/storedKeys';
 import { setMarketingDeviceForTests } from './marketingDevice';
+import { forgetAllUnanswered } from './unansweredContacts';
 
 // Shared set-up of the marketing screen tests: the session and store as the splash leaves them in
 // marketing mode, doubles for the device's pictures, map apps and push, and every notice shown.
@@ -27,6 +28,7 @@ export type Notice = { text: string; ms: number; offset: number | undefined };
 /** The firm of `appId` as the splash leaves it; `changes` are what the firm altered in its settings first. */
 export async function prepareMarketing(sandbox: RunningSandbox, appId = '202-202', changes?: Record<string, unknown>) {
   pointAppAt(sandbox.url, appId);
+  forgetAllUnanswered();
   await sandboxControl(sandbox, 'reset', { method: 'POST' });
   if (changes) await sandboxControl(sandbox, 'profile', { body: { app_id: appId, set: changes } });
   const store = createMemoryKeyValueStore();

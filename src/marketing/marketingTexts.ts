@@ -44,6 +44,12 @@ export const ContactNotices = localTexts({
     message: 'please enter the message',
     posted: 'Details Posted Successfully!',
     notSent: 'Your message could not be sent. Please try again.',
+    /** "contact" got no answer that could be read: the firm may have it all the same. */
+    noAnswer: 'No answer from the service yet. Your message may have been sent.',
+    /** Before the same details go again after such a send. */
+    sendAgainQuestion: 'Your message may already have reached the firm. Send it again?',
+    cancel: 'Cancel',
+    sendAgain: 'Send',
   },
   es: {
     name: 'introduzca el nombre',
@@ -52,6 +58,10 @@ export const ContactNotices = localTexts({
     message: 'introduzca el mensaje',
     posted: '¡Datos enviados correctamente!',
     notSent: 'No se pudo enviar su mensaje. Inténtelo de nuevo.',
+    noAnswer: 'El servicio aún no respondió. Puede que su mensaje se haya enviado.',
+    sendAgainQuestion: 'Puede que su mensaje ya haya llegado al despacho. ¿Enviarlo de nuevo?',
+    cancel: 'Cancelar',
+    sendAgain: 'Enviar',
   },
 });
 

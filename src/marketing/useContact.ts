@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { CommonTexts } from '../behaviours/commonTexts';
+import { appDialogs, showAlertOnce } from '../behaviours/dialogs';
 import { showToast, ToastDuration } from '../behaviours/toast';
 import { contactMessage, sendClientApi } from '../firm_service/clientApi';
 import { mapPageAddress } from '../firm_service/mapPage';
@@ -10,6 +10,7 @@ import { hideNativeSplash } from '../platform/nativeSplash';
 import { AppSession } from '../state/appSession';
 import { contactFormNotice, contactPlace, EMPTY_CONTACT_FORM, mapArea, NO_CONTACT, type ContactForm, type ContactPlace } from './contactRules';
 import { readSplashStorage } from './marketingRecord';
+import { forgetUnanswered, mayHaveReachedFirm, rememberUnanswered, sameDetails } from './unansweredContacts';
 import { ContactNotices } from './marketingTexts';
 import { pageTabNavigation, SelectedScreen } from './selectedScreen';
 import type { MarketingPages } from './tabNavigation';
@@ -44,6 +45,59 @@ export function useContact() {
     };
   }, []);
 
+  const shownRef = useRef(true);
+  useEffect(
+    () => () => {
+      shownRef.current = false;
+    },
+    [],
+  );
+
+  // Details a late answer confirmed: a question still open about them no longer sends them.
+  const confirmedLate = useRef<ContactForm[]>([]);
+
+  /** The details reached the firm: the fields empty, if they still hold what was sent. */
+  const posted = (sent: ContactForm) => {
+    forgetUnanswered(sent);
+    confirmedLate.current = [...confirmedLate.current, sent];
+    if (!shownRef.current) return;
+    // The question whether to send them again has its answer now.
+    const open = appDialogs.current();
+    if (open?.message === ContactNotices.sendAgainQuestion) appDialogs.choose(open.id, null);
+    // A late answer empties the fields only if they still hold what went.
+    setForm((current) => (sameDetails(current, sent) ? EMPTY_CONTACT_FORM : current));
+    notice(ContactNotices.posted);
+  };
+
+  const send = async (sent: ContactForm) => {
+    sending.current = true;
+    try {
+      const result = await sendClientApi(
+        AppSession.ClientLoginApi,
+        contactMessage({ app_id: AppSession.AppId, name: sent.name, email: sent.email, phone: sent.mobile, message: sent.address }),
+        { keepLate: true },
+      );
+      if (result.kind === 'accepted') {
+        posted(sent);
+        return;
+      }
+      // Either way the fields keep their text and the prospect may send again.
+      if (result.kind === 'refused') {
+        notice(result.message.trim() === '' ? ContactNotices.notSent : result.message, ToastDuration.long5s);
+        return;
+      }
+      // No answer: the firm may have the details, so the same ones are not sent again unasked.
+      rememberUnanswered(sent);
+      notice(ContactNotices.noAnswer, ToastDuration.long5s);
+      void result.late?.then((late) => {
+        if (late.kind === 'accepted') posted(sent);
+        else if (late.kind === 'refused') forgetUnanswered(sent);
+      });
+    } finally {
+      sending.current = false;
+    }
+  };
+
   const postData = async () => {
     if (sending.current) return;
     const missing = contactFormNotice(form);
@@ -51,26 +105,21 @@ export function useContact() {
       notice(missing);
       return;
     }
-    sending.current = true;
-    try {
-      const result = await sendClientApi(
-        AppSession.ClientLoginApi,
-        contactMessage({ app_id: AppSession.AppId, name: form.name, email: form.email, phone: form.mobile, message: form.address }),
-      );
-      // Either way the fields keep their text and the prospect may send again, knowing it did not go.
-      if (result.kind === 'refused') {
-        notice(result.message.trim() === '' ? ContactNotices.notSent : result.message, ToastDuration.long5s);
-        return;
-      }
-      if (result.kind === 'failed') {
-        notice(CommonTexts.noAnswer, ToastDuration.long5s);
-        return;
-      }
-      setForm(EMPTY_CONTACT_FORM);
-      notice(ContactNotices.posted);
-    } finally {
-      sending.current = false;
+    const typed = form;
+    if (!mayHaveReachedFirm(typed)) {
+      await send(typed);
+      return;
     }
+    showAlertOnce('', ContactNotices.sendAgainQuestion, [
+      { text: ContactNotices.cancel, style: 'cancel' },
+      {
+        text: ContactNotices.sendAgain,
+        onPress: () => {
+          if (sending.current || confirmedLate.current.some((done) => sameDetails(done, typed))) return;
+          void send(typed);
+        },
+      },
+    ]);
   };
 
   const area = mapArea(place);
