@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from '../support/journey';
 import { checkAccessibility } from '../support/accessibility';
-import { pressContinue, sandbox, screenshot, signInAndSetPin, signInOnFeature } from '../support/portal';
+import { pressContinue, sandbox, screenshot, signInAndSetPin, signInOnFeature, typePin } from '../support/portal';
 
 // What the web build does when the network or the services misbehave, in a real browser.
 
@@ -15,7 +15,7 @@ beforeEach(() => sandbox('reset', {}));
 after(closeBrowser);
 
 const PIN = '271828';
-const NO_ANSWER = 'No answer from the service. Please check your connection and try again.';
+const NO_ANSWER = 'No answer from the service yet. It may have been sent: trying again checks first, so nothing is sent twice.';
 
 type StateConversation = { id: number; subject: string; messages: { body: string }[] };
 type StateDocument = { name: string; filename: string; versions: { sha256: string; size: number }[] };
@@ -72,6 +72,63 @@ test('a new message whose answer is cut off says so, keeps the form, and Send ag
     );
     await page.getByRole('button', { name: /^Closing date\s/ }).waitFor();
     assert.equal(await page.getByRole('button', { name: /^Closing date\s/ }).count(), 1);
+    assert.deepEqual(appErrors(app.consoleErrors), []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a reload between a cut-off answer and Send again: the form offers the message again, and it is written once', async () => {
+  const app = await openApp();
+  const { page } = app;
+  try {
+    await toNewMessage(page);
+    await page.getByRole('textbox', { name: 'Subject' }).fill('Lease renewal');
+    await page.getByRole('textbox', { name: 'Body' }).fill('Is the new rent final?');
+    await sandbox('faults', { path: '/api/v4/conversation_messages.json', method: 'POST', kind: 'cut' });
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await page.getByText(NO_ANSWER).waitFor();
+    assert.equal((await conversationsWith('[Quillora]Lease renewal')).length, 1);
+
+    await page.reload();
+    await pressContinue(page);
+    await typePin(page, PIN);
+    await page.getByRole('heading', { name: 'MESSAGES' }).waitFor();
+    await page.getByRole('button', { name: 'New message' }).click();
+    await page.getByText('Your message may already have been sent. Send it again to check: it is never sent twice.').waitFor();
+    assert.equal(await page.getByRole('textbox', { name: 'Subject' }).inputValue(), 'Lease renewal');
+    assert.equal(await page.getByRole('textbox', { name: 'Body' }).inputValue(), 'Is the new rent final?');
+    await screenshot(page, 'new-message-after-reload');
+    await checkAccessibility(page, 'new-message-after-reload');
+
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await page.getByRole('heading', { name: 'MESSAGES' }).waitFor();
+    assert.equal((await conversationsWith('[Quillora]Lease renewal')).length, 1);
+    assert.deepEqual(appErrors(app.consoleErrors), []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a service that answers after the time-out: Send again waits for that answer, and one conversation stands', async () => {
+  const app = await openApp();
+  const { page } = app;
+  try {
+    await toNewMessage(page);
+    await page.getByRole('textbox', { name: 'Subject' }).fill('Slow service');
+    await page.getByRole('textbox', { name: 'Body' }).fill('Are you there?');
+    // Past the app's 30 s, and within the wait a resend gives the first answer.
+    await sandbox('faults', { path: '/api/v4/conversation_messages.json', method: 'POST', kind: 'delay', ms: 36_000 });
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await page.getByText(NO_ANSWER).waitFor({ timeout: 40_000 });
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    const waiting = page.getByText('Your message may already be on its way. Waiting for the service...');
+    await waiting.waitFor();
+    await screenshot(page, 'new-message-waiting');
+    await checkAccessibility(page, 'new-message-waiting');
+    await page.getByRole('heading', { name: 'MESSAGES' }).waitFor({ timeout: 20_000 });
+    assert.equal((await conversationsWith('[Quillora]Slow service')).length, 1);
     assert.deepEqual(appErrors(app.consoleErrors), []);
   } finally {
     await app.close();

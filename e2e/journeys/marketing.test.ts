@@ -240,6 +240,37 @@ test('the contact form: its checks in order, then a request that reaches the fir
   }
 });
 
+test('the contact form after a cut-off answer: it may have been sent, and the same details go again only when asked', async () => {
+  await sandbox('reset', {});
+  const app = await openHome();
+  const { page } = app;
+  try {
+    await tab(page, 'Contact').click();
+    await heading(page, 'CONTACT').waitFor();
+    await page.getByLabel('Name', { exact: true }).fill('Ada Lovelace');
+    await page.getByLabel('Email Address').fill('ada@example.test');
+    await page.getByLabel('Phone number').fill('555 0100');
+    await page.getByLabel('Message').fill('Please call me about a lease.');
+    await sandbox('faults', { path: '/api/client.php', method: 'POST', kind: 'cut' });
+    const send = page.getByRole('button', { name: 'Send', exact: true });
+    await send.click();
+    await notice(page, 'No answer from the service yet. Your message may have been sent.');
+    await send.click();
+    const dialog = page.getByTestId('alert-dialog');
+    await dialog.getByText('Your message may already have reached the firm. Send it again?').waitFor();
+    // The check waits for the dialog to come to rest; the picture after it shows it whole.
+    await checkAccessibility(page, 'marketing-contact-send-again');
+    await screenshot(page, 'marketing-contact-send-again');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    const { contact_requests } = await sandbox<{ contact_requests: unknown[] }>('state');
+    assert.equal(contact_requests.length, 1);
+    assert.equal(await page.getByLabel('Message').inputValue(), 'Please call me about a lease.');
+    assert.deepEqual(app.consoleErrors.filter((text) => !/net::ERR_|Failed to load resource/.test(text)), []);
+  } finally {
+    await app.close();
+  }
+});
+
 test('"Client Login": to the login screen and back without a stored client; to "Enter your pin" with one', async () => {
   const fresh = await openHome();
   try {

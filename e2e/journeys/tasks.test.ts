@@ -133,6 +133,30 @@ test('tasks: one completed with its own button; both lists are read again', asyn
   }
 });
 
+test('tasks: a completion whose answer is cut off reads both lists again, and the task shows as done', async () => {
+  const app = await openApp();
+  const { page } = app;
+  try {
+    await openTasks(page);
+    await sandbox('faults', { path: '/api/v4/tasks/', method: 'PATCH', kind: 'cut' });
+    await page.getByRole('button', { name: 'Mark as Completed, Review the draft will' }).click();
+    await page.getByTestId('alert-dialog').getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('tab', { name: 'COMPLETED (3)' }).waitFor();
+    await shownRows(page, 'upcoming', UPCOMING.filter((n) => n !== 'Review the draft will'));
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await screenshot(page, 'tasks-after-cut-completion');
+    await checkAccessibility(page, 'tasks-after-cut-completion');
+    assert.equal(await page.getByText('Error in fetching record').count(), 0);
+    assert.deepEqual((await taskReads()).map(kindOf), ['upcoming', 'completed', 'upcoming', 'completed']);
+    assert.deepEqual(
+      app.consoleErrors.filter((text) => !/net::ERR_|Failed to load resource/.test(text)),
+      [],
+    );
+  } finally {
+    await app.close();
+  }
+});
+
 test('tasks: two chosen and completed together in one bulk write; "Mark All" and one let go', async () => {
   const app = await openApp();
   const { page } = app;

@@ -62,7 +62,8 @@ export function LoadingOverlay({ visible, text = CommonTexts.loading, color, tin
 
 const styles = StyleSheet.create({
   dim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.25)' },
-  text: { marginTop: 16, fontSize: 18, fontWeight: 'bold' },
+  // A long text (a resend waiting for an earlier answer) wraps, centred, clear of the edges.
+  text: { marginTop: 16, marginHorizontal: 24, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   // The light dim over a white page leaves white text unreadable: a shade of its own gives it
   // 4.5:1 (WCAG AA) over anything beneath. A firm's own text colour goes without.
   onShade: { backgroundColor: 'rgba(0, 0, 0, 0.6)', paddingHorizontal: 12, paddingVertical: 4, borderRadius: 6, overflow: 'hidden' },
