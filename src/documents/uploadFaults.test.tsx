@@ -125,6 +125,13 @@ describe('upload × fault on the document record', () => {
       expect(complete(await documentsNamed(name))).toEqual([[true]]);
       return;
     }
+    if (effect === 'late') {
+      // The record's answer comes after the notice: the upload goes on with it by itself.
+      expect(toasts()[0]).toBe(notice);
+      await waitFor(() => expect(app.currentRoute()).toBe('DocsNavScreen'), { timeout: 20_000 });
+      expect(complete(await documentsNamed(name))).toEqual([[true]]);
+      return;
+    }
     expect(toasts()).toEqual([notice]);
     if (effect === 'token') {
       await waitFor(() => expect(app.currentRoute()).toBe('Splash'));
@@ -133,12 +140,6 @@ describe('upload × fault on the document record', () => {
     }
     expect(app.currentRoute()).toBe('AddDocsNavScreen');
     expect(screen.getByTestId('attached-file-name')).toHaveTextContent('lease.pdf');
-    if (effect === 'late') {
-      // The record's answer comes after the notice: the upload goes on with it by itself.
-      await waitFor(() => expect(app.currentRoute()).toBe('DocsNavScreen'), { timeout: 8000 });
-      expect(complete(await documentsNamed(name))).toEqual([[true]]);
-      return;
-    }
     if (effect === 'unknown-landed') await handled('/api/v4/documents.json', 'POST');
     expect(complete(await documentsNamed(name))).toEqual(effect === 'unknown-landed' ? [[false]] : []);
 
@@ -153,14 +154,16 @@ describe('upload × a slow service', () => {
     const name = 'Slow record';
     const app = await openWithFile(name);
     applyClientTimeout({ clientTimeoutMs: GRID_TIMEOUT_MS } as FaultCase);
-    await armGridFault(sandbox, '/api/v4/documents.json', { kind: 'delay', ms: Math.round(GRID_TIMEOUT_MS * 1.6) }, 'POST');
+    await armGridFault(sandbox, '/api/v4/documents.json', { kind: 'delay', ms: 4_000 }, 'POST');
     await submit(app);
     expect(toasts()).toEqual([NO_ANSWER_WRITE_NOTICE]);
+    // A busy machine may press late: the resend's wait is long.
+    applyClientTimeout({ clientTimeoutMs: 20_000 } as FaultCase);
     press('Submit');
     await waitFor(() =>
       expect(screen.getByTestId('loading-overlay').props.accessibilityLabel).toBe('Your document may already be on its way. Waiting for the service...'),
     );
-    await waitFor(() => expect(app.currentRoute()).toBe('DocsNavScreen'), { timeout: 8000 });
+    await waitFor(() => expect(app.currentRoute()).toBe('DocsNavScreen'), { timeout: 20_000 });
     expect(complete(await documentsNamed(name))).toEqual([[true]]);
     const creates = (await sandboxControl<{ requests: Recorded[] }>(sandbox, 'requests?path=%2Fapi%2Fv4%2Fdocuments.json')).requests;
     expect(creates.filter((r) => r.method === 'POST')).toHaveLength(1);

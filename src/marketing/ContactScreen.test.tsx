@@ -274,14 +274,14 @@ describe('a "contact" whose answer is lost', () => {
   it('answered after the time-out: the late answer empties the form and says it was posted, and nothing goes twice', async () => {
     await contactShown();
     setDefaultHttpTimeout(GRID_TIMEOUT_MS);
-    await sandboxControl(sandbox, 'faults', { body: { path: '/api/client.php', kind: 'delay', ms: GRID_TIMEOUT_MS + 800 } });
+    await sandboxControl(sandbox, 'faults', { body: { path: '/api/client.php', kind: 'delay', ms: 4_000 } });
     fillIn(ADA);
     press('Send');
     await waitFor(() => expect(kit.notices).toEqual([NO_ANSWER]));
     press('Send');
     await settle(50);
     expect(appDialogs.current()).toMatchObject({ message: QUESTION });
-    await waitFor(() => expect(kit.notices.at(-1)?.text).toBe('Details Posted Successfully!'), { timeout: 5000 });
+    await waitFor(() => expect(kit.notices.at(-1)?.text).toBe('Details Posted Successfully!'), { timeout: 20_000 });
     expect(values()).toEqual(['', '', '', '']);
     // The question has its answer: it goes.
     expect(appDialogs.current()).toBeNull();

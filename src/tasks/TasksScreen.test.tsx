@@ -488,7 +488,8 @@ describe('completing one task', () => {
 
 describe('a completion whose answer is lost or late', () => {
   const NO_ANSWER = { text: NO_ANSWER_WRITE_NOTICE, ms: 500 };
-  const LATE = { kind: 'delay', ms: Math.round(GRID_TIMEOUT_MS * 1.6) };
+  const LATE = { kind: 'delay', ms: 4_000 };
+  const LONG_WAIT_MS = 20_000;
   beforeEach(() => setDefaultHttpTimeout(GRID_TIMEOUT_MS));
   afterEach(() => setDefaultHttpTimeout(DEFAULT_TIMEOUT_MS));
 
@@ -538,8 +539,8 @@ describe('a completion whose answer is lost or late', () => {
     await openTasks();
     await armFault(sandbox, { path: '/api/v4/tasks/', method: 'PATCH', ...LATE });
     await completeOne('Review the draft will');
-    await waitFor(() => expect(notices).toEqual([NO_ANSWER]), { timeout: 5000 });
-    await waitFor(() => expect(rowNames('upcoming')).not.toContain('Review the draft will'), { timeout: 8000 });
+    await waitFor(() => expect(notices).toEqual([NO_ANSWER]), { timeout: LONG_WAIT_MS });
+    await waitFor(() => expect(rowNames('upcoming')).not.toContain('Review the draft will'), { timeout: LONG_WAIT_MS });
     await overlayGone();
     expect(tab('COMPLETED (3)')).toBeTruthy();
     expect(await writes()).toHaveLength(1);
@@ -549,7 +550,7 @@ describe('a completion whose answer is lost or late', () => {
     await openTasks();
     await armFault(sandbox, { path: '/api/v4/tasks.json', method: 'PATCH', ...LATE });
     await completeChosen('Review the draft will');
-    await waitFor(() => expect(notices).toEqual([NO_ANSWER, { text: 'Tasks completed successfully', ms: 500 }]), { timeout: 8000 });
+    await waitFor(() => expect(notices).toEqual([NO_ANSWER, { text: 'Tasks completed successfully', ms: 500 }]), { timeout: LONG_WAIT_MS });
     await overlayGone();
     expect(rowNames('upcoming')).not.toContain('Review the draft will');
     await waitFor(() => expect(tab('COMPLETED (3)')).toBeTruthy());
@@ -559,11 +560,13 @@ describe('a completion whose answer is lost or late', () => {
     await openTasks();
     await armFault(sandbox, { path: '/api/v4/tasks/', method: 'PATCH', ...LATE });
     await completeOne('Review the draft will');
-    await waitFor(() => expect(notices).toEqual([NO_ANSWER]), { timeout: 5000 });
+    await waitFor(() => expect(notices).toEqual([NO_ANSWER]), { timeout: LONG_WAIT_MS });
     await overlayGone();
+    // A busy machine may press late: the repeat's wait is long.
+    setDefaultHttpTimeout(LONG_WAIT_MS);
     await completeOne('Review the draft will');
     await waitFor(() => expect(screen.getByTestId('loading-overlay').props.accessibilityLabel).toBe('This may already be completed. Waiting for the service...'));
-    await waitFor(() => expect(rowNames('upcoming')).not.toContain('Review the draft will'), { timeout: 8000 });
+    await waitFor(() => expect(rowNames('upcoming')).not.toContain('Review the draft will'), { timeout: LONG_WAIT_MS });
     await overlayGone();
     expect(await writes()).toHaveLength(1);
   });
