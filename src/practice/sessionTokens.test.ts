@@ -5,7 +5,10 @@ import { fetchFirmProfile } from '../firm_service/profile';
 import { applyProfileRefetch } from '../firm_service/profileCopy';
 import { buildSettings } from '../platform/buildSettings';
 import { AppSession } from '../state/appSession';
+import { DEFAULT_TIMEOUT_MS, setDefaultHttpTimeout } from '../platform/http';
 import { readWhoAmI } from './account';
+import { sessionPracticeContext } from './context';
+import { markConversationRead } from './messages';
 import { endSessionToken, holdSessionToken, revokeEveryOtherToken, tokensNotRevoked } from './sessionTokens';
 
 const sandbox = sandboxForFile();
@@ -84,6 +87,25 @@ it('waits for a request carrying the old token before revoking it, and that requ
   await whileAppRuns(() => new Promise((done) => setTimeout(done, 100)));
   await signIn();
   expect((await reading).kind).toBe('ok');
+  await revocationsDone([held(), ...(await liveTokens()).filter((token) => token !== first)]);
+  expect(await liveTokens()).not.toContain(first);
+});
+
+it('a write past its time-out is still under way: the token it carries is revoked only after its late answer', async () => {
+  await signIn();
+  const first = held();
+  const context = sessionPracticeContext();
+  setDefaultHttpTimeout(300);
+  try {
+    await sandboxControl(sandbox, 'faults', { body: { path: '/api/v4/conversations/', method: 'PATCH', kind: 'delay', ms: 1200 } });
+    const marked = await whileAppRuns(() => markConversationRead(context, 1));
+    if (marked.kind !== 'failed' || !marked.late) throw new Error('the write should have timed out and kept going');
+    await signIn();
+    // The service still takes the old token when the write reaches it: not refused as revoked.
+    expect((await whileAppRuns(() => marked.late!)).kind).not.toBe('rejected-token');
+  } finally {
+    setDefaultHttpTimeout(DEFAULT_TIMEOUT_MS);
+  }
   await revocationsDone([held(), ...(await liveTokens()).filter((token) => token !== first)]);
   expect(await liveTokens()).not.toContain(first);
 });
