@@ -169,7 +169,7 @@ describe('new message × fault', () => {
     await openForm();
     expect(screen.getByLabelText('Subject').props.value).toBe(subject);
     expect(screen.getByLabelText('Body').props.value).toBe('Before the reload.');
-    expect(screen.getByTestId('new-message-to').props.selectedIndex).toBe(1);
+    expect(pickedIndex(screen.getByTestId('new-message-to'))).toBe(1);
     expect(noticeTexts()).toContain('Your message may already have been sent. Send it again to check: it is never sent twice.');
     await pressAndWait('Send');
     expect((await conversations()).filter((c) => c.subject === `[Quillora]${subject}`)).toHaveLength(1);

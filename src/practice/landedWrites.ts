@@ -1,7 +1,7 @@
 import { defaultHttpTimeout } from '../platform/http';
 import type { PendingDraft } from '../state/storedKeys';
 import { dropPendingWrite, keepPendingWrite, pendingWrite } from './pendingWrites';
-import type { PracticeResult } from './result';
+import { passedFailure, type PracticeResult } from './result';
 
 /**
  * Creates whose answer was lost or is late (cut off, timed out, connection reset): the service may
@@ -37,9 +37,6 @@ export type CreateOptions = {
   onWaiting?: () => void;
   now?: () => number;
 };
-
-const failedAs = <T>(result: Exclude<PracticeResult<unknown>, { kind: 'ok' }>): PracticeResult<T> =>
-  result.kind === 'failed' ? { kind: 'failed' } : result;
 
 /** The answer of an under-way create for `owner`; nothing when a later try took it over. */
 function lateFor<T>(key: string, entry: UnderWay, owner: object): Promise<PracticeResult<T>> {
@@ -95,7 +92,7 @@ export async function createOnce<T>(
   const since = pending?.since ?? now();
   const landed = async (): Promise<PracticeResult<T> | null> => {
     const found = await check(since);
-    if (found.kind !== 'ok') return failedAs<T>(found);
+    if (found.kind !== 'ok') return passedFailure<T>(found);
     if (found.data === null) return null;
     void dropPendingWrite(key);
     return { ...found, data: found.data };
