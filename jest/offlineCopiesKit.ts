@@ -1,10 +1,6 @@
-import { sealedFiles } from '../src/platform/sealedFiles';
 import { array, unknown } from '../src/state/plainShapes';
-import type { MemorySealedFiles } from '../src/platform/sealedFiles/memory';
 import { offlineCopies, type CopyRead } from '../src/state/offlineCopies';
-
-/** The device double jest/setup.ts installs: the sealed bytes and the key as they lie on the phone. */
-export const deviceCopies = sealedFiles as MemorySealedFiles;
+import { devices } from './devices';
 
 const EVERY_READ: CopyRead[] = [
   { list: 'conversations' },
@@ -30,4 +26,4 @@ export async function copiesReadable(client: string, matter: string | number): P
 }
 
 /** Nothing is left that could be read: no sealed byte and no key. */
-export const nothingLeftOnDevice = () => deviceCopies.stored().size === 0 && !deviceCopies.hasKey();
+export const nothingLeftOnDevice = () => devices.sealedFiles.stored().size === 0 && !devices.sealedFiles.hasKey();

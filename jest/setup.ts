@@ -11,18 +11,44 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// Our own device facilities: each platform module's export is its in-memory double (memory.ts),
+// reached in tests as `devices.<facility>` (jest/devices.ts) and fresh for every test. The back
+// button and biometrics are ones no test machine has; the language is English unless a test asks
+// for Spanish; the sealed copies use real AES-GCM (Node's WebCrypto) with bytes and key in memory;
+// downloads in the file doubles are real HTTP to the test's sandbox.
+jest.mock('../src/platform/appState', () => ({ appStateSource: require('./devices').devices.appState }));
+jest.mock('../src/platform/backButton', () => ({ backButton: require('./devices').devices.backButton }));
+jest.mock('../src/platform/biometrics', () => ({ biometrics: require('./devices').devices.biometrics }));
+jest.mock('../src/platform/browser', () => ({ browser: require('./devices').devices.browser }));
+jest.mock('../src/platform/camera', () => ({ camera: require('./devices').devices.camera }));
+jest.mock('../src/platform/deviceCalendar', () => ({
+  ...jest.requireActual('../src/platform/deviceCalendar'),
+  deviceCalendar: require('./devices').devices.deviceCalendar,
+}));
+jest.mock('../src/platform/dialer', () => ({ dialer: require('./devices').devices.dialer }));
+jest.mock('../src/platform/documentPicker', () => ({ documentPicker: require('./devices').devices.documentPicker }));
+jest.mock('../src/platform/fileOpener', () => ({ fileOpener: require('./devices').devices.fileOpener }));
+jest.mock('../src/platform/fileRead', () => ({ fileRead: require('./devices').devices.fileRead }));
+jest.mock('../src/platform/files', () => ({ deviceFiles: require('./devices').devices.files }));
+jest.mock('../src/platform/locale', () => ({ locale: require('./devices').devices.locale }));
+jest.mock('../src/platform/mapChooser', () => ({ mapChooser: require('./devices').devices.mapChooser }));
+jest.mock('../src/platform/nativeSplash', () => ({ nativeSplash: require('./devices').devices.nativeSplash }));
+jest.mock('../src/platform/permissions', () => ({
+  ...jest.requireActual('../src/platform/permissions'),
+  permissions: require('./devices').devices.permissions,
+}));
+jest.mock('../src/platform/pictureFiles', () => ({ pictureFiles: require('./devices').devices.pictureFiles }));
+jest.mock('../src/platform/push', () => ({
+  ...jest.requireActual('../src/platform/push'),
+  push: require('./devices').devices.push,
+}));
+jest.mock('../src/platform/sealedFiles', () => ({ sealedFiles: require('./devices').devices.sealedFiles }));
+jest.mock('../src/platform/shortToast', () => ({ shortToast: require('./devices').devices.shortToast }));
+
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, WebView: View };
 });
-// Android's back button, which no test machine has: screens take presses from this double.
-jest.mock('../src/platform/backButton', () => ({
-  backButton: jest.requireActual('../src/platform/backButton/types').createMemoryBackButton(),
-}));
-// No test machine has a face or a finger to offer: screens meet this device double instead.
-jest.mock('../src/platform/biometrics', () => ({
-  biometrics: jest.requireActual('../src/platform/biometrics/memory').createMemoryBiometrics(),
-}));
 // A pager that shows one page: the others stay mounted but hidden, as off-screen pages are. A
 // class, as the real one is: the tab view animates it and turns its pages through its methods.
 jest.mock('react-native-pager-view', () => {
@@ -54,16 +80,6 @@ jest.mock('react-native-pager-view', () => {
   return { __esModule: true, default: PagerView };
 });
 
-// The device's language, which a test sets: English unless a test asks for Spanish.
-jest.mock('../src/platform/locale', () => ({
-  locale: jest.requireActual('../src/platform/locale/memory').createMemoryLocale(),
-}));
-
-// The sealed copies for reading offline: real AES-GCM (Node's WebCrypto), the bytes and the key
-// in memory instead of the phone's files and Keychain.
-jest.mock('../src/platform/sealedFiles', () => ({
-  sealedFiles: jest.requireActual('../src/platform/sealedFiles/memory').createMemorySealedFiles(),
-}));
 // Android's intent launcher has no stand-in in jest-expo: every start succeeds unless a test says
 // otherwise, and the test reads what was asked of it.
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: -1 })) }));

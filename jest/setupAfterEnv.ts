@@ -1,6 +1,8 @@
 import { configure } from '@testing-library/react-native';
 import { format } from 'node:util';
 
+import { resetDevices } from './devices';
+
 // Screen tests wait on real HTTP to the sandbox; on a busy machine (every screen test runs twice,
 // as iOS and as Android) an answer can take many seconds. Within the test's own time-out.
 configure({ asyncUtilTimeout: 15_000 });
@@ -20,6 +22,9 @@ function watch(kind: 'error' | 'warn') {
 }
 watch('error');
 watch('warn');
+
+// Every test meets the device as new: nothing a test arranged or the app did stays for the next.
+beforeEach(() => resetDevices());
 
 afterEach(() => {
   const seen = unexpected.splice(0);

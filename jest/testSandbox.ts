@@ -10,8 +10,6 @@ import { resetSplashProfile } from '../src/state/splashProfile';
 import { resetThemeColors } from '../src/state/themeColors';
 import { buildSettings } from '../src/platform/buildSettings';
 import { setHttpFetch, type FetchFunction } from '../src/platform/http';
-import type { Push } from '../src/platform/push';
-import { setPushForTests } from '../src/push/pushService';
 
 export type { RunningSandbox };
 
@@ -29,10 +27,10 @@ export async function startTestSandbox(appId = '101-101'): Promise<RunningSandbo
 const SANDBOX_START_MS = 60_000;
 
 /**
- * The sandbox of one test file, started before its tests and stopped after them; with `push`, that
- * double stands in for the push service meanwhile. The handle reads through to the running sandbox.
+ * The sandbox of one test file, started before its tests and stopped after them. The handle reads
+ * through to the running sandbox.
  */
-export function sandboxForFile(options: { appId?: string; push?: Push } = {}): RunningSandbox {
+export function sandboxForFile(options: { appId?: string } = {}): RunningSandbox {
   let running: RunningSandbox | null = null;
   const current = () => {
     if (!running) throw new Error('the file\'s sandbox runs only while its tests do');
@@ -40,10 +38,8 @@ export function sandboxForFile(options: { appId?: string; push?: Push } = {}): R
   };
   beforeAll(async () => {
     running = await startTestSandbox(options.appId);
-    if (options.push) setPushForTests(options.push);
   }, SANDBOX_START_MS);
   afterAll(async () => {
-    if (options.push) setPushForTests(null);
     await running?.stop();
     running = null;
   });

@@ -4,10 +4,10 @@ import { renderApp, rootState } from '../../jest/renderApp';
 import { sandboxControl, sandboxForFile } from '../../jest/testSandbox';
 import { AppSession } from '../state/appSession';
 import { StoredKey } from '../state/storedKeys';
-import type { MemoryBackButton } from '../platform/backButton/types';
 import { armClientApiAnswer, DEVICE_TOKEN, messagesOfType, overlayGone, prepareAsSplash, press, settle, typeInto } from './accountTestKit';
+import { devices } from '../../jest/devices';
 
-const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
+const { backButton } = devices;
 
 const NEW_CLIENT = 'new@quillora.test';
 let kit: Awaited<ReturnType<typeof prepareAsSplash>>;

@@ -2,10 +2,10 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp, rootState } from '../../jest/renderApp';
 import { sandboxControl, sandboxForFile } from '../../jest/testSandbox';
-import type { MemoryBackButton } from '../platform/backButton/types';
 import { messagesOfType, overlayGone, prepareAsSplash, press, settle, typeInto } from './accountTestKit';
+import { devices } from '../../jest/devices';
 
-const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
+const { backButton } = devices;
 
 let kit: Awaited<ReturnType<typeof prepareAsSplash>>;
 

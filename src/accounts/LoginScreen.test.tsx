@@ -1,14 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { logInAtFirm } from '../../jest/firmSignIn';
-import { copiesReadable, deviceCopies, seedCopies } from '../../jest/offlineCopiesKit';
+import { copiesReadable, seedCopies } from '../../jest/offlineCopiesKit';
 import { renderApp, rootState } from '../../jest/renderApp';
 import { sandboxControl, sandboxForFile } from '../../jest/testSandbox';
 import { AppSession } from '../state/appSession';
 import { StoredKey } from '../state/storedKeys';
-import type { MemoryBackButton } from '../platform/backButton/types';
-import { locale } from '../platform/locale';
-import type { MemoryLocale } from '../platform/locale/memory';
 import {
   armClientApiAnswer,
   DEVICE_TOKEN,
@@ -20,10 +17,9 @@ import {
   settle,
   typeInto,
 } from './accountTestKit';
+import { devices } from '../../jest/devices';
 
-jest.mock('../platform/shortToast', () => ({ showShortToast: jest.fn() }));
-const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
-const { showShortToast } = jest.requireMock('../platform/shortToast') as { showShortToast: jest.Mock };
+const { backButton, shortToast } = devices;
 
 const PASSWORD = 'quillora-demo';
 let kit: Awaited<ReturnType<typeof prepareAsSplash>>;
@@ -159,7 +155,7 @@ describe('login screen', () => {
     ['another client', 'three@quillora.test', false],
     ['the same client, typed in capitals', ' Demo@Quillora.test', true],
   ])('a sign-in by %s takes the offline copies of the one before only when the client changed', async (_label, email, kept) => {
-    deviceCopies.reset();
+    devices.sealedFiles.reset();
     await seedCopies('demo@quillora.test', [1]);
     const app = await openLogin({ [StoredKey.Pincode]: '123456' });
     await signIn(email, PASSWORD);
@@ -169,7 +165,7 @@ describe('login screen', () => {
     await act(async () => {
       expect(await copiesReadable('demo@quillora.test', 1)).toBe(kept);
     });
-    expect(deviceCopies.hasKey()).toBe(kept);
+    expect(devices.sealedFiles.hasKey()).toBe(kept);
   });
 
   it('sends a password with its spaces, and an empty token when the device has none yet', async () => {
@@ -283,7 +279,7 @@ describe('login screen', () => {
   it('leaves the app at the second back press, after asking for a 2 s notice at the first', async () => {
     await openLogin();
     backButton.press();
-    expect(showShortToast).toHaveBeenLastCalledWith('Press again to exit', 2000);
+    expect(shortToast.shown().at(-1)).toEqual({ text: 'Press again to exit', durationMs: 2000 });
     const exits = backButton.exitCount();
     backButton.press();
     expect(backButton.exitCount()).toBe(exits + 1);
@@ -291,7 +287,7 @@ describe('login screen', () => {
 });
 
 describe('on a Spanish device', () => {
-  const device = locale as MemoryLocale;
+  const device = devices.locale;
   beforeEach(() => device.use('es'));
   afterEach(() => device.use('en'));
 

@@ -2,10 +2,9 @@ import { pointAppAt, sandboxControl } from '../../jest/testSandbox';
 import type { RunningSandbox } from '../../jest/testSandbox';
 import { loadFirmProfile } from '../../jest/firmSignIn';
 import { clientMessages, collectNotices } from '../../jest/portalKit';
-import { setPushForTests } from '../push';
 import { setAppStoreBackends } from '../state/appStore';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
-import { createMemoryPush } from '../platform/push/memory';
+import { devices } from '../../jest/devices';
 
 // Shared set-up of the account screen tests: the session as the splash leaves it, an empty store,
 // a push double with a device token, and a record of every notice shown.
@@ -20,8 +19,8 @@ export async function prepareAsSplash(sandbox: RunningSandbox) {
   await sandboxControl(sandbox, 'faults', { method: 'DELETE' });
   const store = createMemoryKeyValueStore();
   setAppStoreBackends(store, null);
-  const push = createMemoryPush({ token: DEVICE_TOKEN });
-  setPushForTests(push);
+  const { push } = devices;
+  push.setToken(DEVICE_TOKEN);
   await loadFirmProfile();
   return { store, push, notices: collectNotices() };
 }

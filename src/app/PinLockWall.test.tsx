@@ -8,14 +8,14 @@ import { pinLockLayer } from '../behaviours/pinLockLayer';
 import { armFault, overlayGone, recorded, settle, signedInAs } from '../../jest/portalKit';
 import { AppSession } from '../state/appSession';
 import { pincodeKey } from '../state/storedKeys';
-import { createMemoryPush } from '../platform/push/memory';
 import { PinLockOverlay } from '../session/pin/PinLockModal';
+import { devices } from '../../jest/devices';
 
 const PIN = '135790';
 let kit: Awaited<ReturnType<typeof signedInAs>>;
-const push = createMemoryPush();
+const { push } = devices;
 
-const sandbox = sandboxForFile({ push });
+const sandbox = sandboxForFile();
 beforeEach(async () => {
   kit = await signedInAs(sandbox, 'demo@quillora.test');
   await pincodeKey.write(PIN);

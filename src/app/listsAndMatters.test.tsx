@@ -5,18 +5,16 @@ import { renderApp, rootState } from '../../jest/renderApp';
 import { sandboxControl, sandboxForFile } from '../../jest/testSandbox';
 import { appDialogs } from '../behaviours/dialogs';
 import { pinLockLayer } from '../behaviours/pinLockLayer';
-import { setDeviceCalendarForTests } from '../calendar/calendarDevice';
 import { rootNavigation } from '../navigation/rootNavigation';
-import { createMemoryDeviceCalendar } from '../platform/deviceCalendar/memory';
-import { createMemoryPush } from '../platform/push/memory';
 import { AppSession } from '../state/appSession';
 import { StoredKey } from '../state/storedKeys';
+import { devices } from '../../jest/devices';
 
 // Two lists or more of one client with two matters: rows belong to the matter they were read
 // for, and every list that exists hears a notification.
 
-const push = createMemoryPush();
-const sandbox = sandboxForFile({ push });
+const { push } = devices;
+const sandbox = sandboxForFile();
 let kit: Awaited<ReturnType<typeof signedInAs>>;
 
 const ALL_ON = { messageAvail: 'yes', DocumentAvail: 'yes', TasksAvail: 'yes', CalendarAvail: 'yes', BillingAvail: 'yes' };
@@ -24,14 +22,12 @@ const ALL_ON = { messageAvail: 'yes', DocumentAvail: 'yes', TasksAvail: 'yes', C
 beforeEach(async () => {
   kit = await signedInAs(sandbox, 'demo@quillora.test');
   await kit.store.set(StoredKey.indexLocalStorage, JSON.stringify(ALL_ON));
-  setDeviceCalendarForTests(createMemoryDeviceCalendar());
 });
 afterEach(() => {
   jest.restoreAllMocks();
   act(() => pinLockLayer.modalclose(false));
   for (let open = appDialogs.current(); open; open = appDialogs.current()) appDialogs.choose(open.id, null);
 });
-afterAll(() => setDeviceCalendarForTests(null));
 
 // Every instance counts: a list stack that starts afresh keeps the old one on screen a moment.
 const listRows = (...testIDs: string[]) =>

@@ -7,15 +7,14 @@ import { CameraPermissionAlert, UploadNotices, UploadTexts } from '../documents/
 import { ContactNotices, HomeNotices, MarketingTexts } from '../marketing/marketingTexts';
 import { ConversationDetailText, ConversationListText } from '../messages/conversationTexts';
 import { MessageWriteTexts } from '../messages/messageWriteTexts';
-import { locale } from '../platform/locale';
-import type { MemoryLocale } from '../platform/locale/memory';
 import { PinTexts } from '../session/pin/pinTexts';
 import { SideMenuLabel, SideMenuText } from '../session/sideMenu/sideMenuTexts';
 import { SplashTexts } from '../session/splash/splashTexts';
 import { TaskLabel, TaskText } from '../tasks/taskTexts';
 import { SplashDesignTexts } from '../ui/splashDesignTexts';
+import { devices } from '../../jest/devices';
 
-const device = locale as MemoryLocale;
+const device = devices.locale;
 
 const TABLES: Record<string, object> = {
   CommonTexts,

@@ -1,4 +1,4 @@
-import { createMemoryBackButton } from '../platform/backButton/types';
+import { createMemoryBackButton } from '../platform/backButton/memory';
 import { createBackButtonBinding } from './backButtonBinding';
 
 const settle = () => Promise.resolve();

@@ -1,4 +1,5 @@
-import { createMemoryAppState, type AppStateKind } from '../platform/appState';
+import type { AppStateKind } from '../platform/appState';
+import { createMemoryAppState } from '../platform/appState/memory';
 import { createManualClock } from '../platform/clock';
 import {
   armRelock,

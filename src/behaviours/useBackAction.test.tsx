@@ -3,14 +3,12 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { MemoryBackButton } from '../platform/backButton/types';
 import type { BackActionKind, BackRoute } from './backActions';
 import { useBackAction } from './useBackAction';
+import { devices } from '../../jest/devices';
 
-jest.mock('../platform/shortToast', () => ({ showShortToast: jest.fn() }));
 
-const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
-const { showShortToast } = jest.requireMock('../platform/shortToast') as { showShortToast: jest.Mock };
+const { backButton, shortToast } = devices;
 
 type Routes = { Main: undefined; PincodePage: undefined; NewMsgPage: undefined };
 const Stack = createStackNavigator<Routes>();
@@ -50,14 +48,14 @@ describe('useBackAction', () => {
     await settle();
 
     backButton.press();
-    expect(showShortToast).toHaveBeenLastCalledWith('Press again to exit', undefined);
+    expect(shortToast.shown().at(-1)).toEqual({ text: 'Press again to exit', durationMs: undefined });
     act(() => jest.advanceTimersByTime(5000));
 
     act(() => navigationRef.navigate('PincodePage'));
     await settle();
     backButton.press();
     backButton.press();
-    expect(showShortToast).toHaveBeenCalledTimes(2);
+    expect(shortToast.shown()).toHaveLength(2);
     expect(backButton.exitCount()).toBe(1);
 
     act(() => navigationRef.navigate('NewMsgPage'));
@@ -70,6 +68,6 @@ describe('useBackAction', () => {
     act(() => jest.advanceTimersByTime(5000));
     backButton.press();
     expect(navigated).toEqual(['HomePage']);
-    expect(showShortToast).toHaveBeenCalledTimes(3);
+    expect(shortToast.shown()).toHaveLength(3);
   });
 });

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 
 import { backButton } from '../platform/backButton';
 import { systemClock } from '../platform/clock';
-import { showShortToast } from '../platform/shortToast';
+import { shortToast } from '../platform/shortToast';
 import { featureSwitchesKey } from '../state/storedKeys';
 import { createBackActionDispatcher, type BackActionKind, type BackRoute } from './backActions';
 import { createBackButtonBinding } from './backButtonBinding';
@@ -13,7 +13,7 @@ import { createDoublePressExit } from './doublePressExit';
 export const appDoublePressExit = createDoublePressExit({
   clock: systemClock,
   exitApp: () => backButton.exitApp(),
-  showShortToast,
+  showShortToast: (text, durationMs) => shortToast.show(text, durationMs),
 });
 
 /** The app's one back-button dispatcher, shared by every screen. */

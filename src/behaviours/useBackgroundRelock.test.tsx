@@ -1,16 +1,13 @@
 import { act, render } from '@testing-library/react-native';
 
-import type { MemoryAppState } from '../platform/appState';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { setAppStoreBackends } from '../state/appStore';
 import { userInfoKey } from '../state/storedKeys';
 import { armRelock, isRelockArmed } from './backgroundRelock';
 import { useBackgroundRelock } from './useBackgroundRelock';
+import { devices } from '../../jest/devices';
 
-jest.mock('../platform/appState', () => ({
-  appStateSource: jest.requireActual('../platform/appState').createMemoryAppState('active'),
-}));
-const { appStateSource } = jest.requireMock('../platform/appState') as { appStateSource: MemoryAppState };
+const appStateSource = devices.appState;
 
 function Splash({ onShow, onHide }: { onShow: () => void; onHide: () => void }) {
   useBackgroundRelock(onShow, onHide);

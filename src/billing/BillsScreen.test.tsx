@@ -7,21 +7,17 @@ import { sandboxForFile } from '../../jest/testSandbox';
 import { AppSession } from '../state/appSession';
 import { announceMatterChosen } from '../state/matterChoice';
 import { StoredKey } from '../state/storedKeys';
-import type { MemoryBackButton } from '../platform/backButton/types';
-import { locale } from '../platform/locale';
-import type { MemoryLocale } from '../platform/locale/memory';
-import { createMemoryPush } from '../platform/push/memory';
 import type { BillRecord } from '../practice/records';
 import { BillsPath } from '../practice/bills';
 import { answerOnce, armFault, overlayGone, recorded } from '../../jest/portalKit';
 import { ALL_FEATURES, pause, seededDay, signedIn, transitionsDone } from './billingTestKit';
+import { devices } from '../../jest/devices';
 
-const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
+const { backButton, push } = devices;
 
 let kit: Awaited<ReturnType<typeof signedIn>>;
-const push = createMemoryPush();
 
-const sandbox = sandboxForFile({ push });
+const sandbox = sandboxForFile();
 beforeEach(async () => {
   kit = await signedIn(sandbox);
 });
@@ -199,7 +195,7 @@ describe('the back button', () => {
 const dayFirst = (day: string) => day.split('-').reverse().join('/');
 
 describe('on a Spanish device', () => {
-  const device = locale as MemoryLocale;
+  const device = devices.locale;
   beforeEach(() => device.use('es'));
   afterEach(() => device.use('en'));
 

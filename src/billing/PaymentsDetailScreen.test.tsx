@@ -4,26 +4,20 @@ import { renderApp, rootState } from '../../jest/renderApp';
 import { sandboxForFile } from '../../jest/testSandbox';
 import { AppSession } from '../state/appSession';
 import { StoredKey } from '../state/storedKeys';
-import type { MemoryBackButton } from '../platform/backButton/types';
-import type { MemoryBrowser } from '../platform/browser/memory';
 import { buildSettings } from '../platform/buildSettings';
-import { createMemoryPush } from '../platform/push/memory';
 import type { BillRecord } from '../practice/records';
 import { billPath } from '../practice/bills';
 import { answerOnce, armFault, overlayGone, recorded, settle } from '../../jest/portalKit';
 import { pause, seededDay, signedIn, transitionsDone } from './billingTestKit';
+import { devices } from '../../jest/devices';
 
-jest.mock('../platform/browser', () => ({ browser: jest.requireActual('../platform/browser/memory').createMemoryBrowser() }));
-const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
-const { browser } = jest.requireMock('../platform/browser') as { browser: MemoryBrowser };
+const { backButton, browser, push } = devices;
 
 let kit: Awaited<ReturnType<typeof signedIn>>;
-const push = createMemoryPush();
 
-const sandbox = sandboxForFile({ push });
+const sandbox = sandboxForFile();
 beforeEach(async () => {
   kit = await signedIn(sandbox);
-  browser.clear();
 });
 afterEach(() => jest.restoreAllMocks());
 

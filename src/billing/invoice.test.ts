@@ -1,9 +1,8 @@
 import type { BillDetailRecord, BillRecord } from '../practice/records';
-import { locale } from '../platform/locale';
-import type { MemoryLocale } from '../platform/locale/memory';
 import type { StoredBill } from '../state/storedKeys';
 import { billRowLines } from './billRows';
 import { billNote, EMPTY_INVOICE, invoiceLines, invoiceOf, storedBillOf } from './invoice';
+import { devices } from '../../jest/devices';
 
 const stored: StoredBill[] = [
   { id: 77, currency: { sign: '€', code: 'EUR' }, user: { name: 'Eleanor Marsh' } },
@@ -92,7 +91,7 @@ describe('the invoice of one bill', () => {
 });
 
 describe('in Spanish', () => {
-  const device = locale as MemoryLocale;
+  const device = devices.locale;
   beforeEach(() => device.use('es'));
   afterEach(() => device.use('en'));
 

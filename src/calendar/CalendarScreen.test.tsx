@@ -10,31 +10,24 @@ import { overlayGone, settle, signedInAs } from '../../jest/portalKit';
 import { renderApp, rootState } from '../../jest/renderApp';
 import { sandboxControl, sandboxForFile, whileAppRuns } from '../../jest/testSandbox';
 import { pinLockLayer } from '../behaviours/pinLockLayer';
-import type { MemoryBackButton } from '../platform/backButton/types';
-import { createMemoryDeviceCalendar, type MemoryDeviceCalendar } from '../platform/deviceCalendar/memory';
 import type { KeyValueStore } from '../platform/keyValueStore';
-import { locale } from '../platform/locale';
-import type { MemoryLocale } from '../platform/locale/memory';
-import { createMemoryPush } from '../platform/push/memory';
 import { CalendarPath } from '../practice/calendar';
 import { AppSession } from '../state/appSession';
 import { announceMatterChosen } from '../state/matterChoice';
 import { decodeSyncedEntryList, type SyncedEntryRecord } from '../state/records';
 import { StoredKey } from '../state/storedKeys';
 import { ThemeColors } from '../state/themeColors';
-import { appSyncLedger, setDeviceCalendarForTests } from './calendarDevice';
+import { appSyncLedger } from './appSyncLedger';
+import { devices } from '../../jest/devices';
 
-jest.mock('../platform/shortToast', () => ({ showShortToast: jest.fn() }));
-const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
-const { showShortToast } = jest.requireMock('../platform/shortToast') as { showShortToast: jest.Mock };
+const { backButton, shortToast } = devices;
 
 type Recorded = { method: string; url: string; path: string };
 type StateEntry = { id: number; matter_id: number; summary: string; start_at: string; updated_at: string };
 
 let store: KeyValueStore;
 let notices: { text: string }[];
-let device: MemoryDeviceCalendar;
-const push = createMemoryPush();
+const device = devices.deviceCalendar;
 
 const ALL_ON = { messageAvail: 'yes', DocumentAvail: 'yes', TasksAvail: 'yes', CalendarAvail: 'yes', BillingAvail: 'yes' };
 
@@ -101,15 +94,9 @@ function chooseMatter(index: number) {
   });
 }
 
-const sandbox = sandboxForFile({ push });
-afterAll(() => {
-  setDeviceCalendarForTests(null);
-});
+const sandbox = sandboxForFile();
 beforeEach(async () => {
   await signedIn();
-  device = createMemoryDeviceCalendar();
-  setDeviceCalendarForTests(device);
-  showShortToast.mockClear();
 });
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -509,16 +496,16 @@ describe('the back button', () => {
     await openCalendar();
     act(() => void backButton.press());
     await pause(20);
-    expect(showShortToast).not.toHaveBeenCalled();
+    expect(shortToast.shown()).toEqual([]);
     act(() => void backButton.press());
-    expect(showShortToast.mock.calls.map((call) => call[0])).toEqual(['Press again to exit']);
+    expect(shortToast.shown().map((shown) => shown.text)).toEqual(['Press again to exit']);
     act(() => void backButton.press());
     expect(backButton.exitCount()).toBe(1);
   });
 });
 
 describe('on a Spanish device', () => {
-  const language = locale as MemoryLocale;
+  const language = devices.locale;
   beforeEach(() => language.use('es'));
   afterEach(() => language.use('en'));
 

@@ -1,9 +1,8 @@
 import dayjs from 'dayjs';
 
-import { locale } from '../platform/locale';
-import type { MemoryLocale } from '../platform/locale/memory';
 import type { DatePattern } from '../state/dateNames';
 import { dayKey, formatDay, formatTime, todayKey } from './calendarDates';
+import { devices } from '../../jest/devices';
 
 // Local times are written without an offset, so these hold in any time zone the tests run in.
 
@@ -54,7 +53,7 @@ describe('days and formats in local time', () => {
 });
 
 describe('on a Spanish device', () => {
-  const device = locale as MemoryLocale;
+  const device = devices.locale;
   beforeEach(() => device.use('es'));
   afterEach(() => device.use('en'));
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { CalendarAccess } from '../platform/deviceCalendar';
+import { deviceCalendar, type CalendarAccess } from '../platform/deviceCalendar';
 import type { PracticeContext } from '../practice/context';
 import { readCalendarEntries, readCalendars } from '../practice/calendar';
 import { rejectTokenIfNeeded } from '../practice/failureReport';
@@ -11,7 +11,7 @@ import { AppSession } from '../state/appSession';
 import { useSelectedMatter } from '../state/matterChoice';
 import type { SyncedEntryRecord } from '../state/records';
 import { todayKey } from './calendarDates';
-import { appSyncLedger, currentDeviceCalendar } from './calendarDevice';
+import { appSyncLedger } from './appSyncLedger';
 import { createCalendarLoad, type CalendarLoad, type DayMarks } from './calendarLoad';
 import type { ClientNames } from './eventLines';
 
@@ -84,7 +84,7 @@ export function useCalendar() {
       if (!isLatest()) return { kind: 'failed' };
       const gathered = createCalendarLoad({ clientId: AppSession.client_id, known, authorized: authorizecheck.current });
       load.current = { gathered, matterId: String(context.matterId) };
-      const device = currentDeviceCalendar();
+      const device = deviceCalendar;
 
       const listed = await readCalendars(context);
       if (listed.kind !== 'ok') return passedFailure(listed);
@@ -136,7 +136,7 @@ export function useCalendar() {
       // Asked once per first show; whatever the answer, or none, the entries are read.
       let access: CalendarAccess = 'failed';
       try {
-        access = await currentDeviceCalendar().requestAccess();
+        access = await deviceCalendar.requestAccess();
       } catch {
         access = 'failed';
       }

@@ -12,20 +12,14 @@ import { rootNavigation } from '../navigation/rootNavigation';
 import { AppSession } from '../state/appSession';
 import { setAppStoreBackends } from '../state/appStore';
 import { readMatterList } from '../firm_service/matterList';
-import type { MemoryBackButton } from '../platform/backButton/types';
-import { createMemoryCamera, type MemoryCamera } from '../platform/camera/memory';
-import { createMemoryDocumentPicker, type MemoryDocumentPicker } from '../platform/documentPicker/memory';
-import { createMemoryFileRead, type MemoryFileRead } from '../platform/fileRead/memory';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
-import { locale } from '../platform/locale';
-import type { MemoryLocale } from '../platform/locale/memory';
-import { createMemoryPermissions } from '../platform/permissions/memory';
+import type { PermissionAnswer, PermissionKind } from '../platform/permissions/types';
 import { forgetLostCreates } from '../practice/landedWrites';
-import { setUploadDevicesForTests } from './uploadDevices';
 import { UPLOAD_LIMIT_BYTES } from './uploadLimits';
 import { forgetUnfinishedUploads } from './uploadSteps';
+import { devices } from '../../jest/devices';
 
-const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
+const { backButton, camera, documentPicker: picker, fileRead: files, permissions } = devices;
 
 type Version = { uuid: string; content_type: string; size: number | null; sha256: string | null; fully_uploaded: boolean };
 type StateDocument = { id: number; name: string; filename: string; parent_type: string; parent_id: number; category_id: number | null; versions: Version[] };
@@ -38,9 +32,6 @@ const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest(
 const JPEG_BASE64 =
   '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAACAAIBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
 
-let picker: MemoryDocumentPicker;
-let camera: MemoryCamera;
-let files: MemoryFileRead;
 let toastSpy: jest.SpyInstance;
 
 const recorded = (path: string) => sandboxRecords(sandbox, path);
@@ -112,15 +103,10 @@ beforeEach(async () => {
   setAppStoreBackends(createMemoryKeyValueStore(), null);
   await signIn();
   await sandboxControl(sandbox, 'requests', { method: 'DELETE' });
-  picker = createMemoryDocumentPicker();
-  camera = createMemoryCamera();
-  files = createMemoryFileRead();
-  setUploadDevicesForTests({ documentPicker: picker, camera, fileRead: files, asksBeforeAttach: false });
   toastSpy = jest.spyOn(toast, 'showToast');
 });
 afterEach(() => {
   toastSpy.mockRestore();
-  setUploadDevicesForTests(null);
   for (let open = appDialogs.current(); open; open = appDialogs.current()) appDialogs.choose(open.id, null);
 });
 
@@ -175,8 +161,7 @@ describe('a picked file', () => {
   });
 
   it('where a crop view is shown, a picked picture goes through it; a cancelled crop sends the picture as picked', async () => {
-    camera = createMemoryCamera({ cropsPickedPictures: true });
-    setUploadDevicesForTests({ documentPicker: picker, camera, fileRead: files, asksBeforeAttach: false });
+    camera.cropPickedPictures(true);
     const app = await openUpload();
     typeName('Receipt');
     const png = Uint8Array.from(Buffer.from(JPEG_BASE64, 'base64'));
@@ -402,8 +387,8 @@ describe('permissions and leaving', () => {
     ['refused twice for good', { camera: 'never_ask_again', storage: 'never_ask_again' } as const, 2],
     ['refused once', { camera: 'denied' } as const, 1],
   ])('%s: the camera alert each time, the sheet stays closed, and Open setting opens the settings', async (_, answers, alerts) => {
-    const permissions = createMemoryPermissions(answers);
-    setUploadDevicesForTests({ documentPicker: picker, camera, fileRead: files, permissions, asksBeforeAttach: true });
+    for (const [kind, answer] of Object.entries(answers)) permissions.answer(kind as PermissionKind, answer as PermissionAnswer);
+    permissions.askBeforeAttach(true);
     await openUpload();
     press('Attach');
     await settle();
@@ -421,8 +406,7 @@ describe('permissions and leaving', () => {
   });
 
   it('both granted opens the sheet', async () => {
-    const permissions = createMemoryPermissions();
-    setUploadDevicesForTests({ documentPicker: picker, camera, fileRead: files, permissions, asksBeforeAttach: true });
+    permissions.askBeforeAttach(true);
     await openUpload();
     press('Attach');
     await settle();
@@ -504,7 +488,7 @@ describe('permissions and leaving', () => {
 });
 
 describe('on a Spanish device', () => {
-  const device = locale as MemoryLocale;
+  const device = devices.locale;
   beforeEach(() => device.use('es'));
   afterEach(() => device.use('en'));
 

@@ -8,36 +8,23 @@ import { renderApp, rootState } from '../../jest/renderApp';
 import { pointAppAt, sandboxControl, sandboxForFile } from '../../jest/testSandbox';
 import { loadFirmProfile, logInAtFirm } from '../../jest/firmSignIn';
 import { recorded as sandboxRecords } from '../../jest/portalKit';
-import { deviceCopies, nothingLeftOnDevice, seedCopies } from '../../jest/offlineCopiesKit';
+import { nothingLeftOnDevice, seedCopies } from '../../jest/offlineCopiesKit';
 import { appDialogs } from '../behaviours/dialogs';
-import { setPushForTests } from '../push';
 import { AppSession } from '../state/appSession';
 import { announceMatterChosen } from '../state/matterChoice';
 import { setAppStoreBackends } from '../state/appStore';
 import { StoredKey } from '../state/storedKeys';
 import { applyLoginAnswer } from '../firm_service/acceptedAnswer';
-import type { MemoryBackButton } from '../platform/backButton/types';
-import { createMemoryFileOpener } from '../platform/fileOpener/memory';
-import { createMemoryFiles } from '../platform/files/memory';
 import type { StreamFetch } from '../platform/files/streamTransfer';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
-import { createMemoryPermissions } from '../platform/permissions/memory';
-import { locale } from '../platform/locale';
-import type { MemoryLocale } from '../platform/locale/memory';
-import { createMemoryPush } from '../platform/push/memory';
-
-import { setDownloadDeviceForTests } from './downloadDevice';
 import { appDownloads } from './downloadRegistry';
 import { DocumentsPath } from '../practice/documents';
+import { devices } from '../../jest/devices';
 
-const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
+const { backButton, files, fileOpener: opener, permissions, push } = devices;
 
 type StateDocument = { id: number; name: string; filename: string; versions: { sha256: string; size: number; content_type: string }[] };
 
-let files: ReturnType<typeof createMemoryFiles>;
-let opener: ReturnType<typeof createMemoryFileOpener>;
-let permissions: ReturnType<typeof createMemoryPermissions>;
-let push: ReturnType<typeof createMemoryPush>;
 let notices: { text: string; ms: number }[];
 
 const recorded = (path: string) => sandboxRecords(sandbox, path);
@@ -101,12 +88,6 @@ async function stateDocuments(): Promise<StateDocument[]> {
 const sandbox = sandboxForFile();
 beforeEach(async () => {
   await sandboxControl(sandbox, 'reset', { method: 'POST' });
-  files = createMemoryFiles(undiciFetch as unknown as StreamFetch);
-  opener = createMemoryFileOpener();
-  permissions = createMemoryPermissions();
-  setDownloadDeviceForTests({ files, opener, permissions });
-  push = createMemoryPush();
-  setPushForTests(push);
   notices = [];
   const show = Toast.show.bind(Toast);
   jest.spyOn(Toast, 'show').mockImplementation((options) => {
@@ -116,8 +97,6 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   jest.restoreAllMocks();
-  setDownloadDeviceForTests(null);
-  setPushForTests(null);
   for (let open = appDialogs.current(); open; open = appDialogs.current()) appDialogs.choose(open.id, null);
   // The registration is the app's; a test must not leave a download running for the next.
   await appDownloads.whenIdle();
@@ -250,7 +229,7 @@ describe('reloads and failures', () => {
 
   it('a rejected token shows the notice, no rows, and leads to the maintenance splash, leaving no offline copy readable', async () => {
     await signedIn('101-101');
-    deviceCopies.reset();
+    devices.sealedFiles.reset();
     await seedCopies(AppSession.clientemail, [AppSession.Matterid]);
     await fault({ path: '/api/v4/documents.json', kind: 'token-rejected' });
     const app = renderApp(rootState({ name: 'HomePage', params: { screen: 'Docs' } }));
@@ -300,8 +279,7 @@ describe('download and open', () => {
   it('shows the status line and a progress bar with its value while the transfer runs', async () => {
     await signedIn('101-101');
     // A slow network: the answer's body arrives in ten pieces, a tenth of a second apart.
-    files = createMemoryFiles(slowBody(undiciFetch as unknown as StreamFetch, 10, 100));
-    setDownloadDeviceForTests({ files, opener, permissions });
+    files.fetchThrough(slowBody(undiciFetch as unknown as StreamFetch, 10, 100));
     await openDocuments();
     tap('Passport scan');
     const seen: { status: string; now: unknown; text: unknown }[] = [];
@@ -365,8 +343,7 @@ describe('download and open', () => {
   it('a lost connection shows the failure and clears the registration', async () => {
     await signedIn('101-101');
     // The next transfer goes to a port where nothing listens.
-    files = createMemoryFiles(((url, init) => undiciFetch('http://127.0.0.1:1/gone', init)) as StreamFetch);
-    setDownloadDeviceForTests({ files, opener, permissions });
+    files.fetchThrough(((url, init) => undiciFetch('http://127.0.0.1:1/gone', init)) as StreamFetch);
     await openDocuments();
     tap('Meeting notes');
     await waitFor(() => expect(notices.some((n) => n.ms === 2000 && n.text !== '' && n.text !== 'Error in fetching record')).toBe(true), { timeout: 10_000 });
@@ -441,7 +418,7 @@ describe('the back button', () => {
 });
 
 describe('on a Spanish device', () => {
-  const device = locale as MemoryLocale;
+  const device = devices.locale;
   beforeEach(() => device.use('es'));
   afterEach(() => device.use('en'));
 

@@ -1,8 +1,7 @@
-import { locale } from '../platform/locale';
-import type { MemoryLocale } from '../platform/locale/memory';
 import { cameraFailureText, downloadFailureText, pickerFailureText } from './deviceFailureTexts';
+import { devices } from '../../jest/devices';
 
-const device = locale as MemoryLocale;
+const device = devices.locale;
 afterEach(() => device.use('en'));
 
 describe.each([

@@ -3,14 +3,21 @@ import type { PracticeContext } from '../practice/context';
 import { documentDownloadRequest } from '../practice/documents';
 import { withTokenInUse } from '../practice/tokensInUse';
 import type { DocumentRecord } from '../practice/records';
-import type { DownloadProgress } from '../platform/files';
+import { fileOpener, type FileOpener } from '../platform/fileOpener';
+import { deviceFiles, type DeviceFiles, type DownloadProgress } from '../platform/files';
+import { permissions, type Permissions } from '../platform/permissions';
 import { downloadFailureText } from './deviceFailureTexts';
 import { DocumentListText } from './documentListTexts';
-import type { DownloadDevice } from './downloadDevice';
 import type { DownloadRegistry } from './downloadRegistry';
 import { downloadFileName } from './downloadTarget';
 
 const TOAST_MS = 2000;
+
+/** The device facilities a download needs. */
+export type DownloadDevice = { files: DeviceFiles; opener: FileOpener; permissions: Permissions };
+
+/** The device's own, which the document list downloads with. */
+export const platformDownloadDevice: DownloadDevice = { files: deviceFiles, opener: fileOpener, permissions };
 
 /** What the download does to the screen that started it. */
 export type DownloadScreen = {

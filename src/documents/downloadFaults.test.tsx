@@ -2,30 +2,22 @@ import crypto from 'node:crypto';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
-import { fetch as undiciFetch } from 'undici';
 
 import { armGridFault, FAULT_ROWS, type FaultCase, type FaultEffect } from '../../jest/faultGrid';
 import { loadFirmProfile, logInAtFirm } from '../../jest/firmSignIn';
 import { renderApp, rootState } from '../../jest/renderApp';
 import { pointAppAt, sandboxControl, sandboxForFile } from '../../jest/testSandbox';
-import { setPushForTests } from '../push';
 import { AppSession } from '../state/appSession';
 import { setAppStoreBackends } from '../state/appStore';
 import { StoredKey } from '../state/storedKeys';
 import { applyLoginAnswer } from '../firm_service/acceptedAnswer';
-import { createMemoryFileOpener } from '../platform/fileOpener/memory';
-import { createMemoryFiles } from '../platform/files/memory';
-import type { StreamFetch } from '../platform/files/streamTransfer';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
-import { createMemoryPermissions } from '../platform/permissions/memory';
-import { createMemoryPush } from '../platform/push/memory';
-import { setDownloadDeviceForTests } from './downloadDevice';
+import { devices } from '../../jest/devices';
 
 // The fault grid of a download: what the client is told and what is kept on the device. A file is
 // whatever body a 200 answer brings whole; nothing half-written is ever kept or opened.
 
-let files: ReturnType<typeof createMemoryFiles>;
-let opener: ReturnType<typeof createMemoryFileOpener>;
+const { files, fileOpener: opener } = devices;
 let notices: string[];
 
 const sandbox = sandboxForFile();
@@ -36,10 +28,6 @@ beforeEach(async () => {
   await loadFirmProfile();
   const reply = await logInAtFirm('demo@quillora.test');
   await applyLoginAnswer(reply, 'demo@quillora.test');
-  files = createMemoryFiles(undiciFetch as unknown as StreamFetch);
-  opener = createMemoryFileOpener();
-  setDownloadDeviceForTests({ files, opener, permissions: createMemoryPermissions() });
-  setPushForTests(createMemoryPush());
   notices = [];
   const show = Toast.show.bind(Toast);
   jest.spyOn(Toast, 'show').mockImplementation((options) => {
@@ -47,11 +35,7 @@ beforeEach(async () => {
     show(options);
   });
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-  setDownloadDeviceForTests(null);
-  setPushForTests(null);
-});
+afterEach(() => jest.restoreAllMocks());
 
 const sha256 = (bytes: Uint8Array) => crypto.createHash('sha256').update(bytes).digest('hex');
 

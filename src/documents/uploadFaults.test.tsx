@@ -10,12 +10,9 @@ import { AppSession } from '../state/appSession';
 import { setAppStoreBackends } from '../state/appStore';
 import { readMatterList } from '../firm_service/matterList';
 import { forgetLostCreates } from '../practice/landedWrites';
-import { createMemoryCamera } from '../platform/camera/memory';
-import { createMemoryDocumentPicker, type MemoryDocumentPicker } from '../platform/documentPicker/memory';
-import { createMemoryFileRead, type MemoryFileRead } from '../platform/fileRead/memory';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
-import { setUploadDevicesForTests } from './uploadDevices';
 import { forgetUnfinishedUploads } from './uploadSteps';
+import { devices } from '../../jest/devices';
 
 // The fault grid of the upload: every fault on the document record's creation, and the ones that
 // lose an answer on the later steps; what the client is told, whether the form keeps its file, and
@@ -26,8 +23,7 @@ type Recorded = { method: string; path: string; status?: number };
 
 const PDF = new TextEncoder().encode('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
 
-let picker: MemoryDocumentPicker;
-let files: MemoryFileRead;
+const { documentPicker: picker, fileRead: files } = devices;
 let toastSpy: jest.SpyInstance;
 
 const sandbox = sandboxForFile();
@@ -43,15 +39,9 @@ beforeEach(async () => {
   const reply = await logInAtFirm('demo@quillora.test');
   AppSession.accessToken = 'Bearer ' + (reply.access_token ?? '');
   AppSession.Matterid = readMatterList(reply.matter_id)!.Matterid;
-  picker = createMemoryDocumentPicker();
-  files = createMemoryFileRead();
-  setUploadDevicesForTests({ documentPicker: picker, camera: createMemoryCamera(), fileRead: files, asksBeforeAttach: false });
   toastSpy = jest.spyOn(toast, 'showToast');
 });
-afterEach(() => {
-  toastSpy.mockRestore();
-  setUploadDevicesForTests(null);
-});
+afterEach(() => toastSpy.mockRestore());
 
 const toasts = () => toastSpy.mock.calls.map((call) => call[0] as string);
 const documentsNamed = async (name: string) =>

@@ -9,9 +9,12 @@ import { AppSession } from '../state/appSession';
 import type { PickedFile } from '../firm_service/uploadRelay';
 import { documentUploadSchema } from '../state/records';
 import { withTokenInUse } from '../practice/tokensInUse';
+import { camera } from '../platform/camera';
+import { documentPicker } from '../platform/documentPicker';
+import { fileRead } from '../platform/fileRead';
+import { permissions } from '../platform/permissions';
 import { sessionPracticeContext } from '../practice/context';
 import { cameraFailureText, pickerFailureText } from './deviceFailureTexts';
-import { uploadDevices } from './uploadDevices';
 import { isImageType, uploadContentType } from './uploadContentType';
 import { runPermissionStep } from './uploadPermissions';
 import { addPhoto, clearAttachment, dataAddress, NO_ATTACHMENT, pickedFile, removePhoto, type Attachment } from './uploadPlan';
@@ -64,13 +67,12 @@ export function useAddDocs() {
   };
 
   const openAttachSheet = async () => {
-    const devices = uploadDevices();
-    if (!devices.asksBeforeAttach) {
+    if (!permissions.asksBeforeAttach) {
       setSheetLoading(false);
       setModaluploaddoc(true);
       return;
     }
-    const outcome = await runPermissionStep(devices.permissions);
+    const outcome = await runPermissionStep(permissions);
     if (outcome.kind === 'open-sheet') {
       setSheetLoading(false);
       setModaluploaddoc(true);
@@ -78,7 +80,7 @@ export function useAddDocs() {
       for (let shown = 0; shown < outcome.alerts; shown++) {
         showAlert(CameraPermissionAlert.title, CameraPermissionAlert.message, [
           { text: CameraPermissionAlert.notNow, style: 'cancel' },
-          { text: CameraPermissionAlert.openSetting, onPress: () => void devices.permissions.openSettings() },
+          { text: CameraPermissionAlert.openSetting, onPress: () => void permissions.openSettings() },
         ]);
       }
     }
@@ -86,7 +88,6 @@ export function useAddDocs() {
 
   // Runs inside the tap up to the picker's call, which a browser's file chooser needs.
   const pickMedia = async () => {
-    const { documentPicker, camera, fileRead } = uploadDevices();
     setSheetLoading(true);
     const picked = await documentPicker.pickDocument();
     if (picked.kind !== 'picked') {
@@ -131,7 +132,6 @@ export function useAddDocs() {
   };
 
   const takePhoto = async () => {
-    const { camera } = uploadDevices();
     setSheetLoading(true);
     const photo = await camera.takePhoto();
     if (photo.kind !== 'photo') {
@@ -169,7 +169,7 @@ export function useAddDocs() {
           fileUploadUrl: AppSession.fileUploadUrl,
           docPrefix: AppSession.doc_prefix,
           upload: upload.success ? upload.data : { folder_name: '', folder_id: '', category_id: '' },
-          fileRead: uploadDevices().fileRead,
+          fileRead,
           toast: notice,
           showOverlay: () => {
             if (!left.current) setUploading(true);

@@ -10,8 +10,7 @@ import { useResourceList } from '../serverState/useResourceList';
 import { useScreenReads } from '../serverState/useScreenReads';
 import { narrowDocuments } from './documentNarrowing';
 import type { AuthorSettings } from './documentRows';
-import { currentDownloadDevice } from './downloadDevice';
-import { startDocumentDownload, type DownloadScreen } from './downloadDocument';
+import { platformDownloadDevice, startDocumentDownload, type DownloadScreen } from './downloadDocument';
 import { appDownloads } from './downloadRegistry';
 
 export type DownloadOverlayState = { visible: boolean; status: string; percent: number | null };
@@ -54,8 +53,8 @@ export function useDocumentList() {
 
   useEffect(() => {
     // `createdir` (a folder already there is no failure), then the list; once per screen.
-    void currentDownloadDevice()
-      .files.prepareDownloadFolder()
+    void platformDownloadDevice.files
+      .prepareDownloadFolder()
       .then(() => IntitalLoad());
     // Once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -73,7 +72,7 @@ export function useDocumentList() {
   /** A tap on a name or its open button: runs synchronously up to the first await. */
   const downloadDocument = useCallback(
     (document: DocumentRecord) => {
-      void startDocumentDownload(document, { device: currentDownloadDevice(), registry: appDownloads, screen, context: context() });
+      void startDocumentDownload(document, { device: platformDownloadDevice, registry: appDownloads, screen, context: context() });
     },
     [context, screen],
   );

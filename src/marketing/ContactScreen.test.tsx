@@ -5,8 +5,6 @@ import { GRID_TIMEOUT_MS } from '../../jest/faultGrid';
 import { sandboxControl, sandboxForFile } from '../../jest/testSandbox';
 import { appDialogs } from '../behaviours/dialogs';
 import { DEFAULT_TIMEOUT_MS, setDefaultHttpTimeout } from '../platform/http';
-import { locale } from '../platform/locale';
-import type { MemoryLocale } from '../platform/locale/memory';
 import { StoredKey } from '../state/storedKeys';
 import {
   clientMessages,
@@ -22,16 +20,14 @@ import {
   tapTab,
   type MarketingKit,
 } from './marketingTestKit';
+import { devices } from '../../jest/devices';
 
-jest.mock('../platform/nativeSplash', () => ({ hideNativeSplash: jest.fn() }));
-const { hideNativeSplash } = jest.requireMock('../platform/nativeSplash') as { hideNativeSplash: jest.Mock };
 
 let kit: MarketingKit;
 
 const sandbox = sandboxForFile({ appId: '202-202' });
 beforeEach(async () => {
   kit = await prepareMarketing(sandbox);
-  hideNativeSplash.mockReset();
 });
 afterEach(endMarketingTest);
 
@@ -62,7 +58,7 @@ describe('where the firm is', () => {
     const band = screen.getByTestId('address-band');
     expect(within(band).getByText('200 Harbour Street, Suite 4')).toBeTruthy();
     expect(within(band).getByText('Port Ellis, CA,94010')).toBeTruthy();
-    expect(hideNativeSplash).toHaveBeenCalled();
+    expect(devices.nativeSplash.hideCount()).toBeGreaterThan(0);
   });
 
   it('opens the map apps at the firm, and closes on a choice or "Cancel"', async () => {
@@ -350,7 +346,7 @@ describe('the way around', () => {
 });
 
 describe('on a Spanish device', () => {
-  const device = locale as MemoryLocale;
+  const device = devices.locale;
   beforeEach(() => device.use('es'));
   afterEach(() => device.use('en'));
 

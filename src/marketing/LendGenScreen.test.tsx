@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import { renderApp } from '../../jest/renderApp';
 import { sandboxControl, sandboxForFile } from '../../jest/testSandbox';
-import type { MemoryBrowser } from '../platform/browser/memory';
 import { AppSession } from '../state/appSession';
 import { StoredKey } from '../state/storedKeys';
 import {
@@ -21,22 +20,15 @@ import {
   tapTab,
   type MarketingKit,
 } from './marketingTestKit';
+import { devices } from '../../jest/devices';
 
-jest.mock('../platform/nativeSplash', () => ({ hideNativeSplash: jest.fn() }));
-jest.mock('../platform/dialer', () => ({ placeCall: jest.fn() }));
-jest.mock('../platform/browser', () => ({ browser: jest.requireActual('../platform/browser/memory').createMemoryBrowser() }));
-const { hideNativeSplash } = jest.requireMock('../platform/nativeSplash') as { hideNativeSplash: jest.Mock };
-const { placeCall } = jest.requireMock('../platform/dialer') as { placeCall: jest.Mock };
-const { browser } = jest.requireMock('../platform/browser') as { browser: MemoryBrowser };
+const { browser, dialer, nativeSplash } = devices;
 
 let kit: MarketingKit;
 
 const sandbox = sandboxForFile({ appId: '202-202' });
 beforeEach(async () => {
   kit = await prepareMarketing(sandbox);
-  hideNativeSplash.mockReset();
-  placeCall.mockReset();
-  browser.clear();
 });
 afterEach(endMarketingTest);
 
@@ -51,7 +43,7 @@ describe('the hand-over from the splash', () => {
   it('opens the home with the record it stored, and only the home hides the start screen', async () => {
     const routeAtHide: (string | undefined)[] = [];
     const app = renderApp();
-    hideNativeSplash.mockImplementation(() => routeAtHide.push(currentRoute(app)?.name));
+    nativeSplash.onHide(() => routeAtHide.push(currentRoute(app)?.name));
     await screen.findByRole('heading', { name: 'Quillora Law Group' }, { timeout: 10_000 });
     await screensLoaded();
     expect(currentRoute(app)?.name).toBe('LendGenScreen');
@@ -92,7 +84,7 @@ describe('the home in its designs', () => {
     expect(screen.getByText('200 Harbour Street, Suite 4 & 5, Port Ellis, CA 94010')).toBeTruthy();
     fireEvent.press(screen.getByRole('link', { name: '(555) 010-2040' }));
     fireEvent.press(screen.getByRole('link', { name: '(555) 010-2041' }));
-    expect(placeCall.mock.calls).toEqual([['tel:5550102040'], ['tel:5550102041']]);
+    expect(dialer.calls()).toEqual(['tel:5550102040', 'tel:5550102041']);
     fireEvent.press(screen.getByText('Website'));
     expect(browser.opened()).toEqual(['http://quillora.test/']);
   });

@@ -5,7 +5,7 @@ import { StatusBar } from '../platform/statusBar';
 import { responsiveHeight } from '../behaviours/responsiveHeight';
 import { splashDisplayFromSplashProfile } from '../firm_service/profileCopy';
 import { browser } from '../platform/browser';
-import { placeCall } from '../platform/dialer';
+import { dialer } from '../platform/dialer';
 import { ThemeColors } from '../state/themeColors';
 import { decodeAddress, phoneCallAddress, phonenummask, readableOn, websiteAddress } from '../ui/firmDisplay';
 import { SplashDesign } from '../ui/SplashDesign';
@@ -116,7 +116,7 @@ function PhoneLine({ phone, size }: { phone: string; size: number }) {
   if (address === null) return null;
   const shown = phonenummask(phone);
   return (
-    <Pressable role="link" accessibilityLabel={shown} onPress={() => placeCall(address)} style={styles.phone} hitSlop={12}>
+    <Pressable role="link" accessibilityLabel={shown} onPress={() => dialer.placeCall(address)} style={styles.phone} hitSlop={12}>
       <Image source={PHONE_ICON} style={styles.phoneIcon} tintColor="#ffffff" accessible={false} aria-hidden />
       <Text style={[styles.text, { fontSize: size }]}>{shown}</Text>
     </Pressable>

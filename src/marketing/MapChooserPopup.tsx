@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { MapApp, MapPosition } from '../platform/mapChooser';
+import { mapChooser, type MapApp, type MapPosition } from '../platform/mapChooser';
 import { windowName } from '../ui/windowName';
-import { currentMarketingDevice } from './marketingDevice';
 import { MarketingTexts } from './marketingTexts';
 
 export type MapChooserPopupProps = {
@@ -20,8 +19,8 @@ export function MapChooserPopup({ visible, position, onClose }: MapChooserPopupP
   useEffect(() => {
     if (!visible) return;
     let shown = true;
-    void currentMarketingDevice()
-      .mapChooser.appsFor({ latitude, longitude, title })
+    void mapChooser
+      .appsFor({ latitude, longitude, title })
       .then((found) => shown && setApps(found));
     return () => {
       shown = false;

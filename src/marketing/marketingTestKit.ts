@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
-import { fetch as undiciFetch } from 'undici';
 
 import { settle } from '../../jest/portalKit';
 import { renderApp, rootState } from '../../jest/renderApp';
@@ -9,14 +8,10 @@ import { fetchFirmProfile } from '../firm_service/profile';
 import { applyProfileAtStart, marketingRecord } from '../firm_service/profileCopy';
 import { buildSettings } from '../platform/buildSettings';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
-import { createMemoryMapChooser } from '../platform/mapChooser/memory';
-import { createMemoryPictureFiles } from '../platform/pictureFiles/memory';
-import { createMemoryPush } from '../platform/push/memory';
-import { setPushForTests } from '../push';
 import { setAppStoreBackends } from '../state/appStore';
 import { StoredKey } from '../state/storedKeys';
-import { setMarketingDeviceForTests } from './marketingDevice';
 import { forgetAllUnanswered } from './unansweredContacts';
+import { devices } from '../../jest/devices';
 
 // Shared set-up of the marketing screen tests: the session and store as the splash leaves them in
 // marketing mode, doubles for the device's pictures, map apps and push, and every notice shown.
@@ -33,11 +28,8 @@ export async function prepareMarketing(sandbox: RunningSandbox, appId = '202-202
   if (changes) await sandboxControl(sandbox, 'profile', { body: { app_id: appId, set: changes } });
   const store = createMemoryKeyValueStore();
   setAppStoreBackends(store, null);
-  const push = createMemoryPush({ token: DEVICE_TOKEN });
-  setPushForTests(push);
-  const pictures = createMemoryPictureFiles(undiciFetch as never);
-  const maps = createMemoryMapChooser();
-  setMarketingDeviceForTests({ pictureFiles: pictures, mapChooser: maps });
+  const { push, pictureFiles: pictures, mapChooser: maps } = devices;
+  push.setToken(DEVICE_TOKEN);
   const loaded = await fetchFirmProfile(buildSettings.firmServiceUrl, buildSettings.appId);
   if (loaded.kind !== 'ok') throw new Error('the sandbox served no firm profile');
   applyProfileAtStart(loaded.profile, buildSettings.appId);
@@ -59,8 +51,6 @@ export async function endMarketingTest() {
   // A page just opened is still sliding in; its card reports the end before the screen goes.
   await settle(2 * CARD_SETTLE_MS);
   jest.restoreAllMocks();
-  setMarketingDeviceForTests(null);
-  setPushForTests(null);
 }
 
 // The stack's cards settle with an animation of their own; a test waits for it to end.

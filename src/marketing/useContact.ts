@@ -6,7 +6,7 @@ import { contactMessage, sendClientApi } from '../firm_service/clientApi';
 import { mapPageAddress } from '../firm_service/mapPage';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { buildSettings } from '../platform/buildSettings';
-import { hideNativeSplash } from '../platform/nativeSplash';
+import { nativeSplash } from '../platform/nativeSplash';
 import { AppSession } from '../state/appSession';
 import { contactFormNotice, contactPlace, EMPTY_CONTACT_FORM, mapArea, NO_CONTACT, type ContactForm, type ContactPlace } from './contactRules';
 import { readSplashStorage } from './marketingRecord';
@@ -29,7 +29,7 @@ export function useContact() {
   const sending = useRef(false);
 
   useEffect(() => {
-    hideNativeSplash();
+    nativeSplash.hide();
     let shown = true;
     void readSplashStorage().then((stored) => {
       if (!shown || !stored) return;

@@ -2,19 +2,19 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showToast, ToastDuration } from '../behaviours/toast';
 import { useAppNavigation } from '../navigation/useAppNavigation';
-import { hideNativeSplash } from '../platform/nativeSplash';
+import { nativeSplash } from '../platform/nativeSplash';
+import { pictureFiles } from '../platform/pictureFiles';
 import { usePushToken } from '../push';
 import { AppSession } from '../state/appSession';
 import { selectedScreenColorKey } from '../state/storedKeys';
 import { logOutInactiveClient, reauthenticateStoredClient } from '../firm_service/storedClient';
 import { DownloadBackground } from './backgroundPicture';
-import { currentMarketingDevice } from './marketingDevice';
 import { readMarketingRecord, readSplashStorage, type MarketingRecord } from './marketingRecord';
 import { HomeNotices } from './marketingTexts';
 import { homeTabTarget } from './tabNavigation';
 
 /** `closeSplash`: the platform's start screen goes once the home stands (Android animates it away). */
-const closeSplash = hideNativeSplash;
+const closeSplash = () => nativeSplash.hide();
 
 /** State and handlers of the marketing home. */
 export function useLendGen() {
@@ -49,7 +49,7 @@ export function useLendGen() {
 
   useEffect(() => {
     let shown = true;
-    void DownloadBackground(photoUrl, currentMarketingDevice().pictureFiles).then((local) => {
+    void DownloadBackground(photoUrl, pictureFiles).then((local) => {
       if (shown && local !== null) setCopy({ of: photoUrl, local });
     });
     return () => {

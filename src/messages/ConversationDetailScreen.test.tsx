@@ -3,13 +3,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { renderApp, rootState } from '../../jest/renderApp';
 import { sandboxControl, sandboxForFile } from '../../jest/testSandbox';
 import { AppSession } from '../state/appSession';
-import type { MemoryBackButton } from '../platform/backButton/types';
 
 import { answerOnce, armFault, overlayGone, recorded, settle, signedInAs } from '../../jest/portalKit';
 import { readDetailParams } from './useConversationDetail';
 import { MessagesPath } from '../practice/messages';
+import { devices } from '../../jest/devices';
 
-const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
+const { backButton } = devices;
 
 let kit: Awaited<ReturnType<typeof signedInAs>>;
 

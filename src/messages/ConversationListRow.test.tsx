@@ -2,9 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 
 import { expectNameHoldsItsTexts, visibleTexts } from '../../jest/accessibleNames';
 import { conversationRecordSchema } from '../practice/records';
-import { locale } from '../platform/locale';
-import type { MemoryLocale } from '../platform/locale/memory';
 import { ConversationListRow } from './ConversationListRow';
+import { devices } from '../../jest/devices';
 
 const conversation = conversationRecordSchema.parse({
   id: 86001,
@@ -18,7 +17,7 @@ function row(unread: boolean) {
 }
 
 describe('a conversation row as a screen reader reads it', () => {
-  const device = locale as MemoryLocale;
+  const device = devices.locale;
   afterEach(() => device.use('en'));
 
   it.each([

@@ -8,23 +8,19 @@ import { appDialogs } from '../behaviours/dialogs';
 import { pinLockLayer } from '../behaviours/pinLockLayer';
 import { AppSession } from '../state/appSession';
 import { StoredKey } from '../state/storedKeys';
-import type { MemoryBackButton } from '../platform/backButton/types';
-import { locale } from '../platform/locale';
-import type { MemoryLocale } from '../platform/locale/memory';
-import { createMemoryPush } from '../platform/push/memory';
 
 import type { ConversationRecord } from '../practice/records';
 import { MessagesPath } from '../practice/messages';
 import { conversationRowHeight } from './ConversationListRow';
 import { answerOnce, armFault, overlayGone, recorded, settle, signedInAs, type Notice } from '../../jest/portalKit';
-import { copiesReadable, deviceCopies, seedCopies } from '../../jest/offlineCopiesKit';
+import { copiesReadable, seedCopies } from '../../jest/offlineCopiesKit';
+import { devices } from '../../jest/devices';
 
-const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
+const { backButton, push } = devices;
 
 let kit: Awaited<ReturnType<typeof signedInAs>>;
-const push = createMemoryPush();
 
-const sandbox = sandboxForFile({ push });
+const sandbox = sandboxForFile();
 beforeEach(async () => {
   kit = await signedInAs(sandbox, 'demo@quillora.test');
 });
@@ -200,7 +196,7 @@ describe('the missing matter', () => {
 
   it('names the matter; OK tells the firm service, drops the matter and loads the next one afresh', async () => {
     const [gone, next] = AppSession.Matteridarray;
-    deviceCopies.reset();
+    devices.sealedFiles.reset();
     await seedCopies(AppSession.clientemail, [gone!.key, next!.key]);
     await armFault(sandbox, { path: 'conversations.json', kind: 'missing-matter' });
     const app = await openList();
@@ -598,7 +594,7 @@ describe('a screen that is not in front', () => {
 });
 
 describe('on a Spanish device', () => {
-  const device = locale as MemoryLocale;
+  const device = devices.locale;
   beforeEach(() => device.use('es'));
   afterEach(() => device.use('en'));
 

@@ -5,7 +5,6 @@ import { pickedIndex } from '../../jest/nativePicker';
 import { sandboxControl, sandboxForFile } from '../../jest/testSandbox';
 import { AppSession } from '../state/appSession';
 import { StoredKey } from '../state/storedKeys';
-import type { MemoryBackButton } from '../platform/backButton/types';
 import {
   armFault,
   noticeShown,
@@ -19,8 +18,9 @@ import {
   typeInto,
   type Notice,
 } from '../../jest/portalKit';
+import { devices } from '../../jest/devices';
 
-const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
+const { backButton } = devices;
 
 let kit: Awaited<ReturnType<typeof signedInAs>>;
 

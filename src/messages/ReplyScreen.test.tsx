@@ -5,7 +5,6 @@ import { sandboxControl, sandboxForFile } from '../../jest/testSandbox';
 import { rootNavigation } from '../navigation/rootNavigation';
 import { AppSession } from '../state/appSession';
 import { attorneyUserDetailsKey } from '../state/storedKeys';
-import type { MemoryBackButton } from '../platform/backButton/types';
 import {
   armFault,
   noticeShown,
@@ -19,8 +18,9 @@ import {
   type Notice,
 } from '../../jest/portalKit';
 import { replyRouteParams, type ReplyRouteParams } from './replyReceiver';
+import { devices } from '../../jest/devices';
 
-const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
+const { backButton } = devices;
 
 type SandboxConversation = { id: number; subject: string; messages: { body: string; receivers: { type: string; id: number }[] }[] };
 

@@ -1,5 +1,4 @@
 export { completeOnIos, iosCompletionFor } from './iosCompletion';
-export { currentPush, setPushForTests } from './pushService';
 export { readStartingPushType } from './startingPushType';
 export { usePushListener } from './usePushListener';
 export { usePushToken } from './usePushToken';

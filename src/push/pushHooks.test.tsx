@@ -1,17 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { createMemoryPush, type MemoryPush } from '../platform/push/memory';
 import type { PushNotificationFields } from '../platform/push/types';
-import { readStartingPushType, setPushForTests, usePushListener, usePushToken } from '.';
+import { readStartingPushType, usePushListener, usePushToken } from '.';
+import { devices } from '../../jest/devices';
 
-let push: MemoryPush;
-
-beforeEach(() => {
-  push = createMemoryPush();
-  setPushForTests(push);
-});
-
-afterEach(() => setPushForTests(null));
+const { push } = devices;
 
 /** Lets the hook's permission and token requests finish. */
 const settle = () => act(async () => undefined);
@@ -52,7 +45,7 @@ describe('usePushToken', () => {
 
   test('a refused or failing permission request does not stop the token', async () => {
     push.setToken('fcm-1');
-    setPushForTests({ ...push, requestPermission: () => Promise.reject(new Error('denied')) });
+    push.failPermissionRequests();
     const onTokenChange = jest.fn();
     renderHook(() => usePushToken(onTokenChange));
     await settle();

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 
 import { completeOnIos } from './iosCompletion';
-import { currentPush } from './pushService';
+import { push } from '../platform/push';
 
 /**
  * Obtains the device token for the host and keeps it current: every token, first and refreshed,
@@ -12,7 +12,6 @@ export function usePushToken(onTokenChange: (token: string) => void): string {
   const [token, setToken] = useState('');
 
   useEffect(() => {
-    const push = currentPush();
     let mounted = true;
     let refreshed = false;
     const pass = (next: string) => {

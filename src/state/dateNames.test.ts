@@ -1,12 +1,11 @@
 import dayjs from 'dayjs';
 
-import { locale } from '../platform/locale';
-import type { MemoryLocale } from '../platform/locale/memory';
 import { formatForReader, readersPattern, type DatePattern } from './dateNames';
+import { devices } from '../../jest/devices';
 
 // A local time written without an offset: 3 December 2026, 08:30 in the morning, in any zone.
 const DECEMBER_3 = dayjs('2026-12-03T08:30:05');
-const device = locale as MemoryLocale;
+const device = devices.locale;
 
 afterEach(() => device.use('en'));
 

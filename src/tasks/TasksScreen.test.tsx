@@ -8,10 +8,6 @@ import { sandboxControl, sandboxForFile, whileAppRuns } from '../../jest/testSan
 import { appDialogs } from '../behaviours/dialogs';
 import { AppSession } from '../state/appSession';
 import { announceMatterChosen } from '../state/matterChoice';
-import type { MemoryBackButton } from '../platform/backButton/types';
-import { locale } from '../platform/locale';
-import type { MemoryLocale } from '../platform/locale/memory';
-import { createMemoryPush } from '../platform/push/memory';
 import { TasksPath } from '../practice/tasks';
 import { PAST_DUE_COLOR } from '../ui/textColours';
 import { dueFilterControl, shownDueFilter } from './dueFilterDriver';
@@ -37,13 +33,13 @@ import {
   type Notice,
   type RecordedRequest,
 } from './tasksTestKit';
+import { devices } from '../../jest/devices';
 
-const { backButton } = jest.requireMock('../platform/backButton') as { backButton: MemoryBackButton };
+const { backButton, push } = devices;
 
 let notices: Notice[];
-const push = createMemoryPush();
 
-const sandbox = sandboxForFile({ push });
+const sandbox = sandboxForFile();
 beforeEach(async () => {
   ({ notices } = await signedInAs(sandbox));
 });
@@ -792,7 +788,7 @@ describe('reloading', () => {
 });
 
 describe('on a Spanish device', () => {
-  const device = locale as MemoryLocale;
+  const device = devices.locale;
   beforeEach(() => device.use('es'));
   afterEach(() => device.use('en'));
 

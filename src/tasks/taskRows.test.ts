@@ -1,6 +1,5 @@
-import { locale } from '../platform/locale';
-import type { MemoryLocale } from '../platform/locale/memory';
 import { assignerLine, completedTitle, dueLine, dueLineText, taskDate, taskRowName, upcomingTitle, withStatus, type DueLine, type RowTask } from './taskRows';
+import { devices } from '../../jest/devices';
 
 const task = (over: Partial<RowTask>): RowTask => ({ id: 1, name: 'Sign', description: 'Sign it', status: 'pending', ...over });
 
@@ -80,7 +79,7 @@ describe('tab titles', () => {
 describe('the due line', () => {
   // Monday 5 January 2026, in the afternoon, by the device's clock.
   const now = new Date(2026, 0, 5, 15, 0).getTime();
-  const device = locale as MemoryLocale;
+  const device = devices.locale;
   afterEach(() => device.use('en'));
 
   it.each<[string, string | null | undefined, 'upcoming' | 'completed', DueLine | null]>([

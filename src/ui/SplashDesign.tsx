@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 
 import { responsiveHeight } from '../behaviours/responsiveHeight';
 import { announceNotice } from '../platform/announce';
-import { placeCall, openInBrowser } from '../platform/dialer';
+import { dialer } from '../platform/dialer';
 import type { SplashDisplay } from '../state/splashProfile';
 import { FirmLogo } from './FirmLogo';
 import { decodeAddress, firmname, phoneCallAddress, phonenummask, readableOn, websiteAddress } from './firmDisplay';
@@ -101,7 +101,7 @@ function PhoneLink({ phone, textSize }: { phone: string; textSize: number }) {
       accessibilityRole="link"
       accessibilityLabel={shown}
       disabled={address === null}
-      onPress={() => address && placeCall(address)}
+      onPress={() => address && dialer.placeCall(address)}
       hitSlop={12}
       style={styles.row}
     >
@@ -123,7 +123,7 @@ function FaxLine({ fax, textSize }: { fax: string; textSize: number }) {
 function WebsiteLink({ website, textSize }: { website: string; textSize: number }) {
   const address = websiteAddress(website);
   return (
-    <Pressable accessibilityRole="link" accessibilityLabel={website} disabled={address === null} onPress={() => address && openInBrowser(address)} hitSlop={12}>
+    <Pressable accessibilityRole="link" accessibilityLabel={website} disabled={address === null} onPress={() => address && dialer.openInBrowser(address)} hitSlop={12}>
       <Text style={[styles.link, { fontSize: textSize }]}>{website}</Text>
     </Pressable>
   );

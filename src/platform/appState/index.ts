@@ -1,13 +1,8 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-/** The three app states the app reacts to. */
-export type AppStateKind = 'active' | 'inactive' | 'background';
+import type { AppStateKind, AppStateSource } from './types';
 
-export interface AppStateSource {
-  current(): AppStateKind;
-  /** Calls `listener` with each new state; returns the unsubscribe. */
-  subscribe(listener: (next: AppStateKind) => void): () => void;
-}
+export type { AppStateKind, AppStateSource } from './types';
 
 function toKind(status: AppStateStatus): AppStateKind | null {
   return status === 'active' || status === 'inactive' || status === 'background' ? status : null;
@@ -29,24 +24,3 @@ export const appStateSource: AppStateSource = {
     return () => subscription?.remove();
   },
 };
-
-export type MemoryAppState = AppStateSource & { change(next: AppStateKind): void };
-
-/** An app state that tests move by hand. */
-export function createMemoryAppState(initial: AppStateKind = 'active'): MemoryAppState {
-  let state = initial;
-  const listeners = new Set<(next: AppStateKind) => void>();
-  return {
-    current: () => state,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-    change(next) {
-      state = next;
-      for (const listener of [...listeners]) listener(next);
-    },
-  };
-}

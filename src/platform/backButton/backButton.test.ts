@@ -1,10 +1,11 @@
 import { BackHandler, ToastAndroid } from 'react-native';
 
+import type { ShortToast } from '../shortToast/types';
 import type { BackButton } from './types';
-import { showShortToast } from '../shortToast/index.android';
 
-// The test set-up puts a double in place of the platform's back button; this is the real one.
+// The test set-up puts doubles in place of the platform's back button and toast; these are the real ones.
 const { backButton } = jest.requireActual<{ backButton: BackButton }>('./index.android');
+const { shortToast } = jest.requireActual<{ shortToast: ShortToast }>('../shortToast/index.android');
 
 describe('Android back button and toast', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -31,7 +32,7 @@ describe('Android back button and toast', () => {
     [3500, 'LONG'],
   ] as const)('shows a %p ms toast as Android\'s %s toast', (durationMs, length) => {
     const show = jest.spyOn(ToastAndroid, 'show').mockImplementation(() => undefined);
-    showShortToast('Press again to exit', durationMs);
+    shortToast.show('Press again to exit', durationMs);
     expect(show).toHaveBeenCalledWith('Press again to exit', ToastAndroid[length]);
   });
 });

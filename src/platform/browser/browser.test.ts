@@ -1,13 +1,12 @@
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 
-// The lint resolver sees both as the browser file; under Jest the first is the native one.
-/* eslint-disable import/no-duplicates */
-import { browser as deviceBrowser } from '.';
 import { browser as webBrowser } from './index.web';
-/* eslint-enable import/no-duplicates */
 import { createMemoryBrowser } from './memory';
 import { isWebAddress } from './types';
+
+// The test set-up puts the memory double in place of this facility; this is the real one.
+const { browser: deviceBrowser } = jest.requireActual<typeof import('.')>('.');
 
 describe('what counts as a web address', () => {
   it.each([

@@ -7,6 +7,8 @@ export type MemoryCamera = Camera & {
   willCrop(result: CropResult): void;
   cropped(): string[];
   photoCount(): number;
+  /** Whether a picked picture goes through the crop view (as where the platform has one). */
+  cropPickedPictures(crops: boolean): void;
 };
 
 /** A camera and cropping view for tests, answering what the test queued. */
@@ -15,7 +17,7 @@ export function createMemoryCamera(options: { cropsPickedPictures?: boolean } = 
   const crops: CropResult[] = [];
   const croppedUris: string[] = [];
   let taken = 0;
-  return {
+  const double: MemoryCamera = {
     cropsPickedPictures: options.cropsPickedPictures ?? false,
     async takePhoto() {
       taken += 1;
@@ -33,5 +35,9 @@ export function createMemoryCamera(options: { cropsPickedPictures?: boolean } = 
     },
     cropped: () => [...croppedUris],
     photoCount: () => taken,
+    cropPickedPictures(crops) {
+      double.cropsPickedPictures = crops;
+    },
   };
+  return double;
 }

@@ -1,7 +1,9 @@
 import * as ExpoCalendar from 'expo-calendar';
 
-import { deviceCalendar } from '.';
 import type { DeviceEventDetails } from './types';
+
+// The test set-up puts the memory double in place of this facility; this is the real one.
+const { deviceCalendar } = jest.requireActual<typeof import('.')>('.');
 
 // The phone's calendar is native: expo-calendar is doubled here, and only here.
 jest.mock('expo-calendar', () => ({

@@ -1,12 +1,16 @@
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 
-/** Places a call; Android and iOS ask the user to confirm a tel: address themselves. */
-export function placeCall(telAddress: string): void {
-  void Linking.openURL(telAddress).catch(() => undefined);
-}
+import type { Dialer } from './types';
 
-/** Opens a web address in the device's browser. */
-export function openInBrowser(address: string): void {
-  void WebBrowser.openBrowserAsync(address).catch(() => undefined);
-}
+export type { Dialer } from './types';
+
+/** Android and iOS ask the user to confirm a tel: address themselves. */
+export const dialer: Dialer = {
+  placeCall(telAddress) {
+    void Linking.openURL(telAddress).catch(() => undefined);
+  },
+  openInBrowser(address) {
+    void WebBrowser.openBrowserAsync(address).catch(() => undefined);
+  },
+};

@@ -1,8 +1,13 @@
-/** A tel: link; the browser hands it to whatever places calls on this machine. */
-export function placeCall(telAddress: string): void {
-  window.location.href = telAddress;
-}
+import type { Dialer } from './types';
 
-export function openInBrowser(address: string): void {
-  window.open(address, '_blank', 'noopener');
-}
+export type { Dialer } from './types';
+
+export const dialer: Dialer = {
+  // A tel: link; the browser hands it to whatever places calls on this machine.
+  placeCall(telAddress) {
+    window.location.href = telAddress;
+  },
+  openInBrowser(address) {
+    window.open(address, '_blank', 'noopener');
+  },
+};

@@ -1,7 +1,8 @@
 import * as FileSystem from 'expo-file-system/legacy';
 import * as IntentLauncher from 'expo-intent-launcher';
 
-import { fileOpener } from './index.android';
+// The test set-up puts the memory double in place of this facility; this is the real one.
+const { fileOpener } = jest.requireActual<typeof import('./index.android')>('./index.android');
 
 // The intent goes to whichever app the system picks for the type. The intent launcher is the
 // test set-up's double; the file system's content provider is doubled here.

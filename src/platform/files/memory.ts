@@ -18,13 +18,16 @@ const join = (chunks: Uint8Array[], size: number) => {
  * fetch. Like the device's, it writes under a partial name and only a complete 200 answer
  * takes the target name.
  */
-export function createMemoryFiles(fetch: StreamFetch, folder = 'memory://downloads/') {
+export function createMemoryFiles(firstFetch: StreamFetch, folder = 'memory://downloads/') {
+  let fetch = firstFetch;
   const held = new Map<string, Held>();
   let prepared = 0;
   const double: DeviceFiles & {
     names(): string[];
     read(name: string): Held | undefined;
     folderPrepared(): number;
+    /** Later transfers go through this fetch (a slow body, an address that is gone). */
+    fetchThrough(next: StreamFetch): void;
   } = {
     async prepareDownloadFolder() {
       prepared += 1;
@@ -46,6 +49,9 @@ export function createMemoryFiles(fetch: StreamFetch, folder = 'memory://downloa
     names: () => [...held.keys()].sort(),
     read: (name) => held.get(name),
     folderPrepared: () => prepared,
+    fetchThrough(next) {
+      fetch = next;
+    },
   };
   return double;
 }

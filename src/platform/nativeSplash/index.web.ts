@@ -1,2 +1,6 @@
+import type { NativeSplash } from './types';
+
+export type { NativeSplash } from './types';
+
 /** A browser has no native start screen. */
-export function hideNativeSplash(): void {}
+export const nativeSplash: NativeSplash = { hide: () => undefined };

@@ -17,6 +17,7 @@ function needed(kind: PermissionKind): boolean {
 }
 
 export const permissions: Permissions = {
+  asksBeforeAttach: true,
   async request(kind): Promise<PermissionAnswer> {
     if (!needed(kind)) return 'granted';
     try {

@@ -13,6 +13,8 @@ export function cameraAnswerOf(response: { granted: boolean; canAskAgain: boolea
 
 /** iOS: downloads go to the app's own documents folder, which needs no permission. */
 export const permissions: Permissions = {
+  // iOS opens the attach sheet at once; the camera asks the system itself when it first opens.
+  asksBeforeAttach: false,
   async request(kind) {
     if (kind === 'storage') return 'granted';
     try {

@@ -9,7 +9,10 @@ export function createMemoryPermissions(answers: Partial<Record<PermissionKind, 
     asked: PermissionKind[];
     answer(kind: PermissionKind, answer: PermissionAnswer): void;
     settingsOpened(): number;
+    /** Whether the attach sheet waits for the permissions (as on Android); not unless told. */
+    askBeforeAttach(asks: boolean): void;
   } = {
+    asksBeforeAttach: false,
     async request(kind) {
       asked.push(kind);
       return current[kind];
@@ -22,6 +25,9 @@ export function createMemoryPermissions(answers: Partial<Record<PermissionKind, 
       current[kind] = answer;
     },
     settingsOpened: () => settingsOpened,
+    askBeforeAttach(asks) {
+      double.asksBeforeAttach = asks;
+    },
   };
   return double;
 }

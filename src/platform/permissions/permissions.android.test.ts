@@ -1,6 +1,7 @@
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
-import { permissions } from './index.android';
+// The test set-up puts the memory double in place of this facility; this is the real one.
+const { permissions } = jest.requireActual<typeof import('./index.android')>('./index.android');
 
 // Android's own permission prompt, answered as the system would answer it.
 const onApi = (level: number) => Object.defineProperty(Platform, 'Version', { get: () => level, configurable: true });

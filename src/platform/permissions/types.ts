@@ -13,4 +13,9 @@ export interface Permissions {
   request(kind: PermissionKind): Promise<PermissionAnswer>;
   /** Opens the app's own page in the system settings; never rejects. */
   openSettings(): Promise<void>;
+  /**
+   * Whether the camera (and, on older Android, storage) is asked for before the attach sheet
+   * opens; where not, the system asks by itself when the camera first opens.
+   */
+  asksBeforeAttach: boolean;
 }

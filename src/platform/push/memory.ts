@@ -14,6 +14,8 @@ export type MemoryPush = Push & {
   refreshToken(token: string): void;
   setToken(token: string | null): void;
   setInitialNotification(fields: PushNotificationFields | null): void;
+  /** Permission requests fail from now on, as a refused or broken one does. */
+  failPermissionRequests(): void;
   permissionRequests(): PushPermissions[];
   completions(): { notification: PushNotification; result: IosCompletionResult }[];
   directChannelCount(): number;
@@ -30,10 +32,12 @@ export function createMemoryPush(options: { token?: string | null } = {}): Memor
   const permissions: PushPermissions[] = [];
   const completed: { notification: PushNotification; result: IosCompletionResult }[] = [];
   let directChannel = 0;
+  let permissionFails = false;
 
   return {
     async requestPermission(asked) {
       permissions.push(asked);
+      if (permissionFails) throw new Error('denied');
     },
     getToken: async () => token,
     onTokenRefresh(listener) {
@@ -71,6 +75,9 @@ export function createMemoryPush(options: { token?: string | null } = {}): Memor
     },
     setInitialNotification(fields) {
       initial = fields === null ? null : makePushNotification(fields);
+    },
+    failPermissionRequests() {
+      permissionFails = true;
     },
     permissionRequests: () => [...permissions],
     completions: () => [...completed],

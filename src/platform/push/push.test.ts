@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
-import { push } from '.';
+// The test set-up puts the memory double in place of this facility; this is the real one.
+const { push } = jest.requireActual<typeof import('.')>('.');
 
 // Only iOS tells the kinds of delivery apart (each is completed in its own way).
 const iosKind = (kind: string) => (Platform.OS === 'ios' ? { iosKind: kind } : {});

@@ -1,5 +1,9 @@
+import type { ShortToast } from './types';
+
+export type { ShortToast } from './types';
+
 /**
  * Only Android's back button ever asks for the platform toast; elsewhere there is no such press,
  * so nothing is shown.
  */
-export function showShortToast(_text: string, _durationMs?: number): void {}
+export const shortToast: ShortToast = { show: () => undefined };

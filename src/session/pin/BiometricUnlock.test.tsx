@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { sandboxForFile } from '../../../jest/testSandbox';
 import { appDialogs } from '../../behaviours/dialogs';
 import { biometrics as webBiometrics } from '../../platform/biometrics/index.web';
-import type { MemoryBiometrics } from '../../platform/biometrics/memory';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 import { AppSession } from '../../state/appSession';
 import { biometricUnlockKey, pincodeKey } from '../../state/storedKeys';
@@ -11,15 +10,14 @@ import { ToastHost } from '../../ui/ToastHost';
 import { pinPage, storedAsAfterSignIn, typeCode } from './pinTestKit';
 import { answerBiometricOffer, biometricWord, pendingBiometricOffer } from './biometricUnlock';
 import { PinLockModal } from './PinLockModal';
+import { devices } from '../../../jest/devices';
 
-// The device double jest/setup.ts puts in place of the platform's.
-const device = jest.requireMock<{ biometrics: MemoryBiometrics }>('../../platform/biometrics').biometrics;
+const device = devices.biometrics;
 let store: ReturnType<typeof createMemoryKeyValueStore>;
 
 const sandbox = sandboxForFile();
 
 beforeEach(async () => {
-  device.reset();
   while (appDialogs.current()) appDialogs.choose(appDialogs.current()!.id, null);
   store = await storedAsAfterSignIn(sandbox);
   AppSession.accessToken = '';

@@ -2,21 +2,18 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { sandboxControl, sandboxForFile } from '../../../jest/testSandbox';
-import { deviceCopies, nothingLeftOnDevice, seedCopies } from '../../../jest/offlineCopiesKit';
+import { nothingLeftOnDevice, seedCopies } from '../../../jest/offlineCopiesKit';
 import { AppSession } from '../../state/appSession';
 import { pincodeKey, userInfoKey } from '../../state/storedKeys';
 import { reauthenticationMessage, sendClientApi } from '../../firm_service/clientApi';
 import { readMatterList } from '../../firm_service/matterList';
-import type { MemoryBackButton } from '../../platform/backButton/types';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 import { ToastHost } from '../../ui/ToastHost';
 import { PinLockModal } from './PinLockModal';
 import { demoUser, pinPage, storedAsAfterSignIn, typeCode } from './pinTestKit';
+import { devices } from '../../../jest/devices';
 
-// Android's back button and its toast, which no test machine has.
-jest.mock('../../platform/shortToast', () => ({ showShortToast: jest.fn() }));
-const { backButton } = jest.requireMock('../../platform/backButton') as { backButton: MemoryBackButton };
-const { showShortToast } = jest.requireMock('../../platform/shortToast') as { showShortToast: jest.Mock };
+const { backButton, shortToast } = devices;
 
 let store: ReturnType<typeof createMemoryKeyValueStore>;
 
@@ -24,7 +21,7 @@ const sandbox = sandboxForFile();
 
 beforeEach(async () => {
   store = await storedAsAfterSignIn(sandbox);
-  deviceCopies.reset();
+  devices.sealedFiles.reset();
 });
 
 
@@ -38,10 +35,10 @@ describe('the PIN page', () => {
     await pincodeKey.write('135790');
     const app = pinPage({ type: 'New' });
     await screen.findByText('Enter your pin');
-    showShortToast.mockClear();
+    const toastsBefore = shortToast.shown().length;
     const exits = backButton.exitCount();
     act(() => void backButton.press());
-    expect(showShortToast.mock.lastCall?.[0]).toBe('Press again to exit');
+    expect(shortToast.shown().slice(toastsBefore).at(-1)?.text).toBe('Press again to exit');
     expect(app.currentRoute()).toBe('PincodeNav');
     act(() => void backButton.press());
     expect(backButton.exitCount()).toBe(exits + 1);

@@ -7,7 +7,7 @@ import { renderApp, rootState } from '../../../jest/renderApp';
 import { sandboxControl, sandboxForFile, whileAppRuns } from '../../../jest/testSandbox';
 import { loadFirmProfile, logInAtFirm } from '../../../jest/firmSignIn';
 import { clientMessages as sandboxClientMessages, recorded as sandboxRecords } from '../../../jest/portalKit';
-import { copiesReadable, deviceCopies, nothingLeftOnDevice, seedCopies } from '../../../jest/offlineCopiesKit';
+import { copiesReadable, nothingLeftOnDevice, seedCopies } from '../../../jest/offlineCopiesKit';
 import type { NavState } from '../../navigation/navigationState';
 import { appDialogs } from '../../behaviours/dialogs';
 import { rootNavigation } from '../../navigation/rootNavigation';
@@ -16,11 +16,10 @@ import { setAppStoreBackends } from '../../state/appStore';
 import { SplashProfile } from '../../state/splashProfile';
 import { StoredKey, type FeatureSwitches } from '../../state/storedKeys';
 import { readMatterList } from '../../firm_service/matterList';
-import { openInBrowser, placeCall } from '../../platform/dialer';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 import { practiceLogoutPageAddress } from '../../practice/account';
+import { devices } from '../../../jest/devices';
 
-jest.mock('../../platform/dialer', () => ({ placeCall: jest.fn(), openInBrowser: jest.fn() }));
 
 const PIN = '482913';
 let store: ReturnType<typeof createMemoryKeyValueStore>;
@@ -98,8 +97,6 @@ beforeEach(async () => {
   setAppStoreBackends(store, null);
   await signInAs('three@quillora.test');
   await sandboxControl(sandbox, 'requests', { method: 'DELETE' });
-  jest.mocked(placeCall).mockClear();
-  jest.mocked(openInBrowser).mockClear();
 });
 
 describe('who and which matter', () => {
@@ -239,9 +236,9 @@ describe('firm and contact', () => {
     expect(menu().getByText('555-201-3399')).toBeTruthy();
     expect(menu().queryByRole('link', { name: '555-201-3399' })).toBeNull();
     fireEvent.press(menu().getByRole('link', { name: '(555) 201-3344' }));
-    expect(placeCall).toHaveBeenCalledWith('tel:5552013344');
+    expect(devices.dialer.calls()).toContain('tel:5552013344');
     fireEvent.press(menu().getByRole('link', { name: 'www.quillora-law.test' }));
-    expect(openInBrowser).toHaveBeenCalledWith('http://www.quillora-law.test/');
+    expect(devices.dialer.opened()).toContain('http://www.quillora-law.test/');
   });
 
   it('shows, but never opens, a website that is no web address, and hides details the firm left empty', async () => {
@@ -290,7 +287,7 @@ describe('logout', () => {
     const logged = [jest.spyOn(console, 'log'), jest.spyOn(console, 'warn'), jest.spyOn(console, 'error')];
     await store.set(StoredKey.unreadMsgCount, '2');
     await store.set(StoredKey.SplashStorage, '{}');
-    deviceCopies.reset();
+    devices.sealedFiles.reset();
     await seedCopies('three@quillora.test', AppSession.Matteridarray.map((entry) => entry.key));
     const app = await openPortal();
     const sentToken = token;
@@ -317,7 +314,7 @@ describe('logout', () => {
 
   it('a refused deauthorization says so and leaves the client signed in with everything stored', async () => {
     await sandboxControl(sandbox, 'faults', { body: { path: '/oauth/deauthorize', kind: 'status', status: 400, body: '{"error":"invalid_request"}' } });
-    deviceCopies.reset();
+    devices.sealedFiles.reset();
     await seedCopies('three@quillora.test', [AppSession.Matterid]);
     const app = await openPortal();
     const before = store.entries();

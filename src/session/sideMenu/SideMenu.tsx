@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppSession } from '../../state/appSession';
 import { ThemeColors } from '../../state/themeColors';
-import { placeCall, openInBrowser } from '../../platform/dialer';
+import { dialer } from '../../platform/dialer';
 import { practiceLogoutPageAddress } from '../../practice/account';
 import { FirmLogo } from '../../ui/FirmLogo';
 import { contentName } from '../../ui/contentName';
@@ -166,11 +166,11 @@ function ContactBlock({ phoneno1, phoneno2, address, website }: ContactBlockProp
   return (
     <View style={styles.contact}>
       {hasText(phoneno1) && (
-        <ContactLine glyph="☎" text={shownPhone} onPress={call ? () => placeCall(call) : undefined} />
+        <ContactLine glyph="☎" text={shownPhone} onPress={call ? () => dialer.placeCall(call) : undefined} />
       )}
       {hasText(phoneno2) && <ContactLine glyph="℻" text={phoneno2} />}
       {hasText(address) && <ContactLine glyph="⌂" text={decodeAddress(address)} lines={2} />}
-      {hasText(website) && <ContactLine glyph="⊕" text={shownWebsite} onPress={site ? () => openInBrowser(site) : undefined} />}
+      {hasText(website) && <ContactLine glyph="⊕" text={shownWebsite} onPress={site ? () => dialer.openInBrowser(site) : undefined} />}
     </View>
   );
 }

@@ -4,18 +4,15 @@ import { AccessibilityInfo } from 'react-native';
 import { rootState, renderApp } from '../../../jest/renderApp';
 import { sandboxControl, sandboxForFile } from '../../../jest/testSandbox';
 import { recorded } from '../../../jest/portalKit';
-import { deviceCopies, nothingLeftOnDevice, seedCopies } from '../../../jest/offlineCopiesKit';
+import { nothingLeftOnDevice, seedCopies } from '../../../jest/offlineCopiesKit';
 import { AppSession } from '../../state/appSession';
 import { setAppStoreBackends } from '../../state/appStore';
 import { pincodeKey, userInfoKey } from '../../state/storedKeys';
-import type { MemoryAppState } from '../../platform/appState';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 import { sendAppInfoAtStart } from './appInfoAtStart';
+import { devices } from '../../../jest/devices';
 
-jest.mock('../../platform/appState', () => ({
-  appStateSource: jest.requireActual('../../platform/appState').createMemoryAppState('active'),
-}));
-const { appStateSource } = jest.requireMock('../../platform/appState') as { appStateSource: MemoryAppState };
+const appStateSource = devices.appState;
 
 
 let store: ReturnType<typeof createMemoryKeyValueStore>;
@@ -123,7 +120,7 @@ describe('the splash', () => {
     ['refused', { path: '/oauth/deauthorize', kind: 'status', status: 400, body: '{"error":"invalid_request"}' }],
   ])('an inactive client\'s offline copies go whether the deauthorization is %s', async (_label, fault) => {
     if (fault) await sandboxControl(sandbox, 'faults', { body: fault });
-    deviceCopies.reset();
+    devices.sealedFiles.reset();
     await seedCopies('inactive@quillora.test', [1, 2]);
     await userInfoKey.write({ ...demoUser, email: 'inactive@quillora.test', name: 'Lee Carter' });
     await pincodeKey.write('123456');

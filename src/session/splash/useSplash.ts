@@ -13,7 +13,7 @@ import { readStartingPushType } from '../../push/startingPushType';
 import { usePushToken } from '../../push/usePushToken';
 import { AppSession } from '../../state/appSession';
 import { buildSettings } from '../../platform/buildSettings';
-import { hideNativeSplash } from '../../platform/nativeSplash';
+import { nativeSplash } from '../../platform/nativeSplash';
 import { continueReacts, continueStep } from './continueStep';
 import { runErrorPath, runProfileLoad, SPLASH_LOADING_STATE, type SplashStartOutcome, type SplashState } from './splashStart';
 import { SplashTexts } from './splashTexts';
@@ -45,7 +45,7 @@ export function useSplash() {
       if (!live.current) return;
       setState(result.state);
       if (result.marketing) navigate('LendGenPage', { params: { data: result.marketing } });
-      if (result.hideNativeSplash) hideNativeSplash();
+      if (result.hideNativeSplash) nativeSplash.hide();
     },
     [navigate],
   );

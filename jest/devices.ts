@@ -1,0 +1,85 @@
+import { fetch as undiciFetch } from 'undici';
+
+import { createMemoryAppState } from '../src/platform/appState/memory';
+import { createMemoryBackButton } from '../src/platform/backButton/memory';
+import { createMemoryBiometrics } from '../src/platform/biometrics/memory';
+import { createMemoryBrowser } from '../src/platform/browser/memory';
+import { createMemoryCamera } from '../src/platform/camera/memory';
+import { createMemoryDeviceCalendar } from '../src/platform/deviceCalendar/memory';
+import { createMemoryDialer } from '../src/platform/dialer/memory';
+import { createMemoryDocumentPicker } from '../src/platform/documentPicker/memory';
+import { createMemoryFileOpener } from '../src/platform/fileOpener/memory';
+import { createMemoryFileRead } from '../src/platform/fileRead/memory';
+import { createMemoryFiles } from '../src/platform/files/memory';
+import type { StreamFetch } from '../src/platform/files/streamTransfer';
+import { createMemoryLocale } from '../src/platform/locale/memory';
+import { createMemoryMapChooser } from '../src/platform/mapChooser/memory';
+import { createMemoryNativeSplash } from '../src/platform/nativeSplash/memory';
+import { createMemoryPermissions } from '../src/platform/permissions/memory';
+import { createMemoryPictureFiles } from '../src/platform/pictureFiles/memory';
+import { createMemoryPush } from '../src/platform/push/memory';
+import { createMemorySealedFiles } from '../src/platform/sealedFiles/memory';
+import { createMemoryShortToast } from '../src/platform/shortToast/memory';
+
+// Downloads in the doubles are real HTTP, to the test's sandbox.
+const sandboxFetch = (...args: Parameters<typeof undiciFetch>) => undiciFetch(...args);
+
+/** A fresh double of every device facility, as a test starts with them. */
+function freshDevices() {
+  return {
+    appState: createMemoryAppState(),
+    backButton: createMemoryBackButton(),
+    biometrics: createMemoryBiometrics(),
+    browser: createMemoryBrowser(),
+    camera: createMemoryCamera(),
+    deviceCalendar: createMemoryDeviceCalendar(),
+    dialer: createMemoryDialer(),
+    documentPicker: createMemoryDocumentPicker(),
+    fileOpener: createMemoryFileOpener(),
+    fileRead: createMemoryFileRead(),
+    files: createMemoryFiles(sandboxFetch as unknown as StreamFetch),
+    locale: createMemoryLocale(),
+    mapChooser: createMemoryMapChooser(),
+    nativeSplash: createMemoryNativeSplash(),
+    permissions: createMemoryPermissions(),
+    pictureFiles: createMemoryPictureFiles(sandboxFetch as never),
+    push: createMemoryPush(),
+    sealedFiles: createMemorySealedFiles(),
+    shortToast: createMemoryShortToast(),
+  };
+}
+
+export type Devices = ReturnType<typeof freshDevices>;
+export type Facility = keyof Devices;
+
+let current: Devices = freshDevices();
+
+/**
+ * One stand-in that always reaches the facility's current double: the app holds it (jest/setup.ts
+ * installs it in place of the platform module's export) and so do tests, so neither keeps a
+ * double from an earlier test.
+ */
+function standIn<F extends Facility>(facility: F): Devices[F] {
+  const target = () => current[facility] as object;
+  return new Proxy({} as Devices[F], {
+    get(_, key) {
+      const value: unknown = Reflect.get(target(), key);
+      return typeof value === 'function' ? value.bind(target()) : value;
+    },
+    set: (_, key, value) => Reflect.set(target(), key, value),
+    has: (_, key) => Reflect.has(target(), key),
+  });
+}
+
+const standIns = Object.fromEntries(Object.keys(current).map((facility) => [facility, standIn(facility as Facility)])) as Devices;
+
+/**
+ * The device as tests see it: `devices.<facility>` arranges what the device will answer and reads
+ * what the app asked of it. Every test starts with fresh doubles (jest/setupAfterEnv.ts).
+ */
+export const devices: Readonly<Devices> = standIns;
+
+/** Puts fresh doubles under every facility. */
+export function resetDevices(): void {
+  current = freshDevices();
+}
