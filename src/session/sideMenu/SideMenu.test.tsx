@@ -317,6 +317,8 @@ describe('logout', () => {
     devices.sealedFiles.reset();
     await seedCopies('three@quillora.test', [AppSession.Matterid]);
     const app = await openPortal();
+    // The conversation list's first answer stores the unread count; everything stored is in.
+    await waitFor(() => expect(store.entries()[StoredKey.unreadMsgCount]).toBeDefined());
     const before = store.entries();
     const bearer = AppSession.accessToken;
     press('Logout');
