@@ -214,8 +214,8 @@ describe('entries and badge', () => {
     await store.set(StoredKey.unreadMsgCount, '5');
     AppSession.Matteridarray = AppSession.Matteridarray.slice(0, 2);
     act(() => app.navigationRef.dispatch(DrawerActions.openDrawer()));
-    await settle();
-    expect(within(badge()).getByText('5', { includeHiddenElements: true })).toBeTruthy();
+    // The count is read from the store on opening: it comes when the read does, however busy the machine.
+    await waitFor(() => expect(within(badge()).getByText('5', { includeHiddenElements: true })).toBeTruthy());
     expect(menu().getByText('Matters (2)')).toBeTruthy();
   });
 });
