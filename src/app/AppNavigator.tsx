@@ -1,10 +1,12 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useEffect } from 'react';
 import { Dimensions } from 'react-native';
 
 import { ROUTE_TREE, isNavigator, type NavigatorNode, type RouteTreeNode } from '../navigation/routeTree';
 import type { RouteName } from '../navigation/routeParams';
 import { lazyScreen } from './lazyScreen';
+import { notePortalShown } from './portalWarmUpHost';
 import { screenComponent } from './screenComponents';
 import { stackTransition } from './stackTransition';
 
@@ -61,6 +63,7 @@ function PageStack({ node }: { node: NavigatorNode }) {
 const DRAWER_WIDTH = Dimensions.get('window').width * 0.75;
 
 function PortalDrawer({ node }: { node: NavigatorNode }) {
+  useEffect(notePortalShown, []);
   return (
     <Drawer.Navigator
       initialRouteName="HomeScreen"

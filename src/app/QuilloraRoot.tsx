@@ -7,18 +7,24 @@ import { PinLockOverlay } from '../session/pin/PinLockModal';
 import { appStore } from '../state/appStore';
 import { AppShell, installResolver } from './AppShell';
 import { preloadLazyScreens } from './lazyScreen';
+import { PortalWarmUpHost, warmUpPortal } from './portalWarmUpHost';
 
 const navigationRef = createNavigationContainerRef();
 installResolver(navigationRef);
 // Queued before any screen's first store request, which the store then runs after it.
 void appStore.prepare();
 // Once the start screen stands, the other screens' code is fetched in idle moments, so none waits for it.
-whenFirstScreenStands(() => void preloadLazyScreens());
+whenFirstScreenStands(() => void preloadLazyScreens().then(warmUpPortal));
 
 /** The registered root: the app, or a plain message when the build is misconfigured. */
 export function QuilloraRoot() {
   if (!buildSettingsResult.ok) return <BuildSettingsProblem problem={buildSettingsResult.problem} />;
-  return <AppShell navigationRef={navigationRef} overlay={<PinLockOverlay />} />;
+  return <AppShell navigationRef={navigationRef} overlay={
+        <>
+          <PinLockOverlay />
+          <PortalWarmUpHost />
+        </>
+      } />;
 }
 
 function BuildSettingsProblem({ problem }: { problem: string }) {

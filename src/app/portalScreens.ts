@@ -12,3 +12,4 @@ export { BillsScreen } from '../billing/BillsScreen';
 export { PaymentsDetailScreen } from '../billing/PaymentsDetailScreen';
 export { CalendarScreen } from '../calendar/CalendarScreen';
 export { TasksScreen } from '../tasks/TasksScreen';
+export { PortalWarmUp } from './PortalWarmUp';
