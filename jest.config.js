@@ -1,5 +1,7 @@
 const expoPreset = require('jest-expo/jest-preset');
 
+const { TEST_TIMEOUT_MS } = require('./jest/timeouts');
+
 const PLATFORM_PRESETS = {
   ios: require('jest-expo/ios/jest-preset'),
   android: require('jest-expo/android/jest-preset'),
@@ -43,7 +45,7 @@ function appProject(platform) {
 /** The app on both platforms; the build settings, benchmark helpers, sandbox services and journeys' helpers under plain Node. */
 module.exports = {
   // Screen tests talk to a real sandbox; a busy machine must slow them, not fail them.
-  testTimeout: 30_000,
+  testTimeout: TEST_TIMEOUT_MS,
   // Each screen-test file starts a sandbox of its own; more workers only make them wait on each other.
   maxWorkers: '50%',
   projects: [

@@ -11,6 +11,7 @@ import { createMemoryKeyValueStore } from '../src/platform/keyValueStore';
 import { DEMO_PASSWORD, loadFirmProfile, logInAtFirm } from './firmSignIn';
 import { forgetLostCreates } from '../src/practice/landedWrites';
 import { forgetOpenedConversations } from '../src/messages/messageWrites';
+import { StoredKey, type FeatureSwitches } from '../src/state/storedKeys';
 
 // Shared set-up of the portal screen tests: a fresh sandbox seed (and an empty outbox), and the
 // session and stored keys as the splash, the login and the PIN page leave them.
@@ -22,8 +23,16 @@ export type Notice = { text: string; ms: number };
 export type RecordedRequest = { seq: number; method: string; path: string; url: string; headers: Record<string, string>; body: string | null; status?: number };
 export type Mail = Record<string, string> & { kind: string };
 
+/** Every feature a firm can offer, switched on. */
+export const FIRM_FEATURES_ON: FeatureSwitches = { messageAvail: 'yes', DocumentAvail: 'yes', TasksAvail: 'yes', CalendarAvail: 'yes', BillingAvail: 'yes' };
+
+export type SignInOptions = {
+  /** The firm's feature switches, stored as the PIN page stores them (none stored without). */
+  features?: Partial<Record<keyof FeatureSwitches, string>>;
+};
+
 /** A fresh seed and this client signed in; notices are collected as they show. */
-export async function signedInAs(sandbox: RunningSandbox, email: string) {
+export async function signedInAs(sandbox: RunningSandbox, email: string, options: SignInOptions = {}) {
   pointAppAt(sandbox.url);
   forgetLostCreates();
   forgetOpenedConversations();
@@ -40,8 +49,11 @@ export async function signedInAs(sandbox: RunningSandbox, email: string) {
     await applyLoginAnswer(reply, email);
   });
   await sandboxControl(sandbox, 'requests', { method: 'DELETE' });
+  if (options.features) await store.set(StoredKey.indexLocalStorage, JSON.stringify(options.features));
   return { store, notices: collectNotices(), reply };
 }
+
+export type PortalKit = Awaited<ReturnType<typeof signedInAs>>;
 
 /** Every notice shown from now on, with its length, while the toast still draws it. */
 export function collectNotices(): Notice[] {
@@ -93,6 +105,25 @@ export function press(name: string) {
   fireEvent.press(screen.getByRole('button', { name }));
 }
 
+/** Lets the app run for a while inside act: whatever it does meanwhile is expected. */
+export async function pause(ms: number) {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+/** Lets the stack's opening animation end inside act, so its last update is not a stray one. */
+export const transitionsDone = () => pause(400);
+
+/** The local calendar day `days` from today, as the sandbox seeds its bills. */
+export function seededDay(days: number): string {
+  const d = new Date();
+  d.setHours(12, 0, 0, 0);
+  d.setDate(d.getDate() + days);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
 /** Lets first-show work (stored keys, push tokens, answers already in) finish. */
 export async function settle(ms = 0) {
   await act(async () => {
@@ -100,15 +131,12 @@ export async function settle(ms = 0) {
   });
 }
 
-// Well inside the suite's 30 s time-out: a busy machine slows a screen's first load, it must not fail it.
-const LOAD_WAIT_MS = 20_000;
-
 /** Waits until the loading overlay has come and gone. */
 export async function overlayGone() {
-  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), { timeout: LOAD_WAIT_MS });
+  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
 }
 
 /** Waits until the notices include the given one. */
 export async function noticeShown(notices: Notice[], notice: Notice) {
-  await waitFor(() => expect(notices).toContainEqual(notice), { timeout: LOAD_WAIT_MS });
+  await waitFor(() => expect(notices).toContainEqual(notice));
 }

@@ -2,10 +2,10 @@ import { configure } from '@testing-library/react-native';
 import { format } from 'node:util';
 
 import { resetDevices } from './devices';
+import { WAIT_TIMEOUT_MS } from './timeouts';
 
-// Screen tests wait on real HTTP to the sandbox; on a busy machine (every screen test runs twice,
-// as iOS and as Android) an answer can take many seconds. Within the test's own time-out.
-configure({ asyncUtilTimeout: 15_000 });
+// Every wait reads the suite's one time-out (jest/timeouts.js): no test or kit sets its own.
+configure({ asyncUtilTimeout: WAIT_TIMEOUT_MS });
 
 // A library's notice of its own deprecation is no fault of ours; anything else printed is.
 const KNOWN_LIBRARY_NOTICES = [/InteractionManager has been deprecated/];

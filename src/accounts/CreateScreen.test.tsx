@@ -4,7 +4,7 @@ import { renderApp, rootState } from '../../jest/renderApp';
 import { sandboxControl, sandboxForFile } from '../../jest/testSandbox';
 import { AppSession } from '../state/appSession';
 import { StoredKey } from '../state/storedKeys';
-import { armClientApiAnswer, DEVICE_TOKEN, messagesOfType, overlayGone, prepareAsSplash, press, settle, typeInto } from './accountTestKit';
+import { armClientApiAnswer, DEVICE_TOKEN, messagesOfType, overlayGone, prepareAsSplash, press, settle, typeInto } from '../../jest/accountKit';
 import { devices } from '../../jest/devices';
 
 const { backButton } = devices;

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp, rootState } from '../../jest/renderApp';
 import { sandboxControl, sandboxForFile } from '../../jest/testSandbox';
-import { messagesOfType, overlayGone, prepareAsSplash, press, settle, typeInto } from './accountTestKit';
+import { messagesOfType, overlayGone, prepareAsSplash, press, settle, typeInto } from '../../jest/accountKit';
 import { devices } from '../../jest/devices';
 
 const { backButton } = devices;

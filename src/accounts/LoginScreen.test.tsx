@@ -16,7 +16,7 @@ import {
   recorded,
   settle,
   typeInto,
-} from './accountTestKit';
+} from '../../jest/accountKit';
 import { devices } from '../../jest/devices';
 
 const { backButton, shortToast } = devices;

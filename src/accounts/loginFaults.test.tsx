@@ -4,7 +4,7 @@ import { applyClientTimeout, armGridFault, FAULT_ROWS, restoreClientTimeout, typ
 import { renderApp, rootState } from '../../jest/renderApp';
 import { sandboxForFile } from '../../jest/testSandbox';
 import { NO_ANSWER_NOTICE } from '../behaviours/noAnswerNotice';
-import { overlayGone, prepareAsSplash, press, settle, typeInto } from './accountTestKit';
+import { overlayGone, prepareAsSplash, press, settle, typeInto } from '../../jest/accountKit';
 
 // The fault grid of the sign-in: whatever goes wrong, the client is told, the form keeps what was
 // typed, nothing is stored, and pressing Login again signs in.

@@ -80,7 +80,7 @@ describe('while the PIN lock is up', () => {
     expect(kit.notices).toEqual([]);
 
     await unlock();
-    await waitFor(() => expect(screen.getByText('Fresh from the office')).toBeTruthy(), { timeout: 8000 });
+    await waitFor(() => expect(screen.getByText('Fresh from the office')).toBeTruthy());
   });
 
   it('a missing-matter answer raises no alert over it; the alert, and its "OK", come after unlock', async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { answerOnce, armFault, overlayGone, recorded, settle, signedInAs, type RecordedRequest } from '../../jest/portalKit';
+import { answerOnce, armFault, FIRM_FEATURES_ON, overlayGone, recorded, settle, signedInAs, type PortalKit, type RecordedRequest } from '../../jest/portalKit';
 import { renderApp, rootState } from '../../jest/renderApp';
 import { sandboxControl, sandboxForFile } from '../../jest/testSandbox';
 import { appDialogs } from '../behaviours/dialogs';
@@ -15,13 +15,11 @@ import { devices } from '../../jest/devices';
 
 const { push } = devices;
 const sandbox = sandboxForFile();
-let kit: Awaited<ReturnType<typeof signedInAs>>;
+let kit: PortalKit;
 
-const ALL_ON = { messageAvail: 'yes', DocumentAvail: 'yes', TasksAvail: 'yes', CalendarAvail: 'yes', BillingAvail: 'yes' };
 
 beforeEach(async () => {
-  kit = await signedInAs(sandbox, 'demo@quillora.test');
-  await kit.store.set(StoredKey.indexLocalStorage, JSON.stringify(ALL_ON));
+  kit = await signedInAs(sandbox, 'demo@quillora.test', { features: FIRM_FEATURES_ON });
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -59,7 +57,7 @@ const FAULTS: [string, Record<string, unknown>][] = [
 
 async function openAt(route: string, heading: string) {
   const app = renderApp(rootState({ name: 'HomePage', params: { screen: route } }));
-  await screen.findByRole('heading', { name: heading }, { timeout: 10_000 });
+  await screen.findByRole('heading', { name: heading });
   await overlayGone();
   await settle(50);
   return app;

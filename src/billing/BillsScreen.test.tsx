@@ -9,17 +9,16 @@ import { announceMatterChosen } from '../state/matterChoice';
 import { StoredKey } from '../state/storedKeys';
 import type { BillRecord } from '../practice/records';
 import { BillsPath } from '../practice/bills';
-import { answerOnce, armFault, overlayGone, recorded } from '../../jest/portalKit';
-import { ALL_FEATURES, pause, seededDay, signedIn, transitionsDone } from './billingTestKit';
+import { answerOnce, armFault, FIRM_FEATURES_ON, overlayGone, pause, recorded, seededDay, signedInAs, transitionsDone, type PortalKit } from '../../jest/portalKit';
 import { devices } from '../../jest/devices';
 
 const { backButton, push } = devices;
 
-let kit: Awaited<ReturnType<typeof signedIn>>;
+let kit: PortalKit;
 
 const sandbox = sandboxForFile();
 beforeEach(async () => {
-  kit = await signedIn(sandbox);
+  kit = await signedInAs(sandbox, 'demo@quillora.test', { features: FIRM_FEATURES_ON });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -32,7 +31,7 @@ const storedList = () => kit.store.get(StoredKey.paymentListDetails);
 
 async function openBills() {
   const app = renderApp(rootState({ name: 'HomePage', params: { screen: 'Payments' } }));
-  await screen.findByRole('heading', { name: 'BILLING' }, { timeout: 10_000 });
+  await screen.findByRole('heading', { name: 'BILLING' });
   await waitFor(async () => expect(await billsReads()).not.toHaveLength(0));
   await overlayGone();
   await transitionsDone();
@@ -131,7 +130,7 @@ describe('failures', () => {
   it('a rejected token on first show leads to the maintenance splash', async () => {
     await armFault(sandbox, { path: 'bills.json', kind: 'token-rejected' });
     const app = renderApp(rootState({ name: 'HomePage', params: { screen: 'Payments' } }));
-    await waitFor(() => expect(app.currentRoute()).toBe('Splash'), { timeout: 10_000 });
+    await waitFor(() => expect(app.currentRoute()).toBe('Splash'));
     await screen.findByText("We'll be back");
     expect(kit.notices).toEqual([{ text: 'Error in fetching record', ms: 500 }]);
     expect(await storedList()).toBeNull();
@@ -150,7 +149,7 @@ describe('failures', () => {
   it('a stalled read keeps the overlay up while it waits, then shows the rows', async () => {
     await armFault(sandbox, { path: 'bills.json', kind: 'delay', ms: 1500 });
     renderApp(rootState({ name: 'HomePage', params: { screen: 'Payments' } }));
-    const overlay = await screen.findByTestId('loading-overlay', {}, { timeout: 10_000 });
+    const overlay = await screen.findByTestId('loading-overlay');
     expect(within(overlay).getByText('Loading...')).toBeTruthy();
     await overlayGone();
     await waitFor(() => expect(rows()).toHaveLength(2));
@@ -178,7 +177,7 @@ describe('the back button', () => {
   });
 
   it('with billing the only feature: nothing at the first press, and the third leaves the app', async () => {
-    kit.store.set(StoredKey.indexLocalStorage, JSON.stringify({ ...ALL_FEATURES, messageAvail: 'no', DocumentAvail: 'no', TasksAvail: 'no', CalendarAvail: 'no' }));
+    kit.store.set(StoredKey.indexLocalStorage, JSON.stringify({ ...FIRM_FEATURES_ON, messageAvail: 'no', DocumentAvail: 'no', TasksAvail: 'no', CalendarAvail: 'no' }));
     const app = await openBills();
     const exits = backButton.exitCount();
     act(() => void backButton.press());
@@ -202,9 +201,9 @@ describe('on a Spanish device', () => {
   it('shows the list and the loading overlay in Spanish, dates day first; amounts and signs stay as they are', async () => {
     await armFault(sandbox, { path: 'bills.json', kind: 'delay', ms: 800 });
     renderApp(rootState({ name: 'HomePage', params: { screen: 'Payments' } }));
-    const overlay = await screen.findByTestId('loading-overlay', {}, { timeout: 10_000 });
+    const overlay = await screen.findByTestId('loading-overlay');
     expect(within(overlay).getByText('Cargando...')).toBeTruthy();
-    await screen.findByRole('heading', { name: 'FACTURACIÓN' }, { timeout: 10_000 });
+    await screen.findByRole('heading', { name: 'FACTURACIÓN' });
     await overlayGone();
     await waitFor(() => expect(rows()).toHaveLength(2));
     await transitionsDone();

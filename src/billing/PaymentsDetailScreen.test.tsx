@@ -7,17 +7,16 @@ import { StoredKey } from '../state/storedKeys';
 import { buildSettings } from '../platform/buildSettings';
 import type { BillRecord } from '../practice/records';
 import { billPath } from '../practice/bills';
-import { answerOnce, armFault, overlayGone, recorded, settle } from '../../jest/portalKit';
-import { pause, seededDay, signedIn, transitionsDone } from './billingTestKit';
+import { answerOnce, armFault, FIRM_FEATURES_ON, overlayGone, pause, recorded, seededDay, settle, signedInAs, transitionsDone, type PortalKit } from '../../jest/portalKit';
 import { devices } from '../../jest/devices';
 
 const { backButton, browser, push } = devices;
 
-let kit: Awaited<ReturnType<typeof signedIn>>;
+let kit: PortalKit;
 
 const sandbox = sandboxForFile();
 beforeEach(async () => {
-  kit = await signedIn(sandbox);
+  kit = await signedInAs(sandbox, 'demo@quillora.test', { features: FIRM_FEATURES_ON });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -34,8 +33,8 @@ const query = (address: string | undefined) => [...new URL(address!).searchParam
 /** Through the list, as a client gets there; `number` picks the bill. */
 async function openBill(number = '1052', options: { waitForAnswer?: boolean } = {}) {
   const app = renderApp(rootState({ name: 'HomePage', params: { screen: 'Payments' } }));
-  await screen.findByRole('heading', { name: 'BILLING' }, { timeout: 10_000 });
-  await waitFor(() => expect(screen.queryAllByTestId('bill-row')).not.toHaveLength(0), { timeout: 10_000 });
+  await screen.findByRole('heading', { name: 'BILLING' });
+  await waitFor(() => expect(screen.queryAllByTestId('bill-row')).not.toHaveLength(0));
   await overlayGone();
   await transitionsDone();
   const bills = screen.getByTestId('bill-list').props.data as BillRecord[];
@@ -44,7 +43,7 @@ async function openBill(number = '1052', options: { waitForAnswer?: boolean } = 
   // The store answers in order: once this read is back, the list's write has landed.
   await kit.store.get(StoredKey.paymentListDetails);
   fireEvent.press(screen.getAllByTestId('bill-row')[index]!);
-  await screen.findByRole('heading', { name: 'BILLING AND INVOICE' }, { timeout: 10_000 });
+  await screen.findByRole('heading', { name: 'BILLING AND INVOICE' });
   if (options.waitForAnswer !== false) await screen.findByText(`Invoice #${number}`);
   await transitionsDone();
   return { app, bill };
@@ -98,7 +97,7 @@ describe('the invoice', () => {
     app.unmount();
     await kit.store.set(StoredKey.paymentListDetails, '[]');
     renderApp(rootState({ name: 'PaymentDetailPage', params: { screen: 'PaymentsDetailScreen', params: { paymentId: bill.id } } }));
-    await screen.findByText('Invoice #1052', {}, { timeout: 10_000 });
+    await screen.findByText('Invoice #1052');
     await transitionsDone();
     expect(invoiceTexts()).toEqual(expect.arrayContaining(['Law Office of Quillora Law Group', 'Jordan Reyes', '()', 'Registry fee and filing.', '234.50']));
     pay(PAYPAL);
@@ -205,7 +204,7 @@ describe('paying', () => {
     const [paypal, lawpay] = browser.opened();
     expect(query(paypal)).toEqual(expect.arrayContaining([['invoice', String(bill.id)], ['item_number', ''], ['amount', '']]));
     expect(lawpay).toBe(`${sandbox.url}/lawpay/quillora-law-group?amount=`);
-    await screen.findByText('Invoice #1052', {}, { timeout: 5000 });
+    await screen.findByText('Invoice #1052');
   });
 
   it('a device that cannot open the page: nothing happens, and the screen stays', async () => {

@@ -6,7 +6,7 @@ import { Calendar } from '../ui/monthCalendar';
 import { fetch as undiciFetch } from 'undici';
 
 import { expectNameHoldsItsTexts } from '../../jest/accessibleNames';
-import { overlayGone, settle, signedInAs } from '../../jest/portalKit';
+import { FIRM_FEATURES_ON, overlayGone, settle, signedInAs } from '../../jest/portalKit';
 import { renderApp, rootState } from '../../jest/renderApp';
 import { sandboxControl, sandboxForFile, whileAppRuns } from '../../jest/testSandbox';
 import { pinLockLayer } from '../behaviours/pinLockLayer';
@@ -29,7 +29,6 @@ let store: KeyValueStore;
 let notices: { text: string }[];
 const device = devices.deviceCalendar;
 
-const ALL_ON = { messageAvail: 'yes', DocumentAvail: 'yes', TasksAvail: 'yes', CalendarAvail: 'yes', BillingAvail: 'yes' };
 
 // Jordan Reyes's first matter: the entries the client attends, by day from today. "Review of the
 // draft will" sits in two calendars; "Prepare the probate bundle" (tomorrow) is the firm's alone.
@@ -40,18 +39,17 @@ const day = (offset: number) => dayjs().startOf('day').add(offset, 'day').format
 const thisMonth = (key: string) => key.slice(0, 7) === day(0).slice(0, 7);
 
 /** The demo client signed in, with the firm's feature switches as the PIN page stores them. */
-async function signedIn(switches: Record<string, string> = ALL_ON) {
-  const kit = await signedInAs(sandbox, 'demo@quillora.test');
+async function signedIn(features: Record<string, string> = FIRM_FEATURES_ON) {
+  const kit = await signedInAs(sandbox, 'demo@quillora.test', { features });
   store = kit.store;
   notices = kit.notices;
-  await store.set(StoredKey.indexLocalStorage, JSON.stringify(switches));
 }
 
 
 /** Opens Calendar in a new drawer and waits for its load and device writes to settle. */
 async function openCalendar() {
   const app = renderApp(rootState({ name: 'HomePage', params: { screen: 'Calendar' } }));
-  await screen.findByRole('heading', { name: 'CALENDAR' }, { timeout: 10_000 });
+  await screen.findByRole('heading', { name: 'CALENDAR' });
   await overlayGone();
   await settled();
   return app;
@@ -306,7 +304,7 @@ describe('the device calendar', () => {
   it('saves answered after the load has shown today join the day list and the stored list, and show today again', async () => {
     const slow = device.hold();
     renderApp(rootState({ name: 'HomePage', params: { screen: 'Calendar' } }));
-    await screen.findByRole('heading', { name: 'CALENDAR' }, { timeout: 10_000 });
+    await screen.findByRole('heading', { name: 'CALENDAR' });
     await overlayGone();
     expect(rowSummaries()).toEqual([]);
     expect(Object.keys(marks())).toContain(day(0));
@@ -360,7 +358,7 @@ describe('matters', () => {
   it('a matter chosen while the first load\'s device saves are out: the screen shows the new matter, each entry is written once', async () => {
     const slow = device.hold();
     renderApp(rootState({ name: 'HomePage', params: { screen: 'Calendar' } }));
-    await screen.findByRole('heading', { name: 'CALENDAR' }, { timeout: 10_000 });
+    await screen.findByRole('heading', { name: 'CALENDAR' });
     await waitFor(async () => expect((await entriesReads()).length).toBe(4));
     await pause(50);
     chooseMatter(1);
@@ -388,7 +386,7 @@ describe('failures', () => {
   it('a rejected token on the calendars read leads to the maintenance splash, without a toast', async () => {
     await sandboxControl(sandbox, 'faults', { body: { path: '/api/v4/calendars.json', kind: 'token-rejected' } });
     const app = renderApp(rootState({ name: 'HomePage', params: { screen: 'Calendar' } }));
-    await waitFor(() => expect(app.currentRoute()).toBe('Splash'), { timeout: 10_000 });
+    await waitFor(() => expect(app.currentRoute()).toBe('Splash'));
     expect((app.navigationRef.getCurrentRoute() as { params?: object } | undefined)?.params).toEqual({ error: true });
     expect(notices).toEqual([]);
   });
@@ -492,7 +490,7 @@ describe('the back button', () => {
   });
 
   it('with the calendar first, the first press arms double-press exit, the second shows the notice, the third leaves', async () => {
-    await signedIn({ ...ALL_ON, messageAvail: 'no', DocumentAvail: 'no', TasksAvail: 'no' });
+    await signedIn({ ...FIRM_FEATURES_ON, messageAvail: 'no', DocumentAvail: 'no', TasksAvail: 'no' });
     await openCalendar();
     act(() => void backButton.press());
     await pause(20);
@@ -511,7 +509,7 @@ describe('on a Spanish device', () => {
 
   it('names the month, the empty day and the entry detail in Spanish, days before months; summaries stay as they are', async () => {
     renderApp(rootState({ name: 'HomePage', params: { screen: 'Calendar' } }));
-    await screen.findByRole('heading', { name: 'CALENDARIO' }, { timeout: 10_000 });
+    await screen.findByRole('heading', { name: 'CALENDARIO' });
     await overlayGone();
     await settled();
     expect(screen.getByText(dayjs().locale('es').format('MMMM YYYY'), { includeHiddenElements: true })).toBeTruthy();

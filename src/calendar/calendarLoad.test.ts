@@ -1,4 +1,4 @@
-import { byId, CLIENT, entry, stored } from './calendarTestKit';
+import { byId, CLIENT, entry, stored } from '../../jest/calendarFixtures';
 import { createCalendarLoad } from './calendarLoad';
 
 const MARK = { selected: true, marked: true, dotColor: 'green' };

@@ -1,4 +1,4 @@
-import { stored } from './calendarTestKit';
+import { stored } from '../../jest/calendarFixtures';
 import { attendeeText, emptyDayText, eventLinesOf } from './eventLines';
 
 const names = { CommonUsername: 'Avery Quinn', clientname: 'Jordan Reyes' };

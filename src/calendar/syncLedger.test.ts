@@ -1,6 +1,6 @@
 import { createMemoryDeviceCalendar } from '../platform/deviceCalendar/memory';
 import { decodeSyncedEntryList, type SyncedEntryRecord } from '../state/records';
-import { entry, stored } from './calendarTestKit';
+import { entry, stored } from '../../jest/calendarFixtures';
 import { createSyncLedger, type SyncListStore } from './syncLedger';
 
 /** "CalenderSyncEvent" as JSON text, with every write counted. */

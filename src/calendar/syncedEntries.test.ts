@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { CLIENT, entry, stored } from './calendarTestKit';
+import { CLIENT, entry, stored } from '../../jest/calendarFixtures';
 import { attends, eventDetailsOf, hasDeviceEvent, isUnchanged, recordOf } from './syncedEntries';
 
 describe('which entries are the client\'s', () => {

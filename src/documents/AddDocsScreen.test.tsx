@@ -89,8 +89,8 @@ async function takePicture(path: string, base64 = JPEG_BASE64, via = 'Camera') {
 
 async function submitAndWait(app: ReturnType<typeof renderApp>, until: 'Docs' | 'toast' | 'requests') {
   press('Submit');
-  if (until === 'Docs') await waitFor(() => expect(app.currentRoute()).toBe('DocsNavScreen'), { timeout: 8000 });
-  else if (until === 'toast') await waitFor(() => expect(toastSpy).toHaveBeenCalled(), { timeout: 8000 });
+  if (until === 'Docs') await waitFor(() => expect(app.currentRoute()).toBe('DocsNavScreen'));
+  else if (until === 'toast') await waitFor(() => expect(toastSpy).toHaveBeenCalled());
   else await settle(400);
   await settle();
 }
@@ -121,7 +121,7 @@ describe('a picked file', () => {
     await fault({ path: '/api/upload.php', method: 'POST', kind: 'delay', ms: 600 });
     press('Submit');
     await waitFor(() => expect(screen.getByLabelText('Uploading... Please wait...')).toBeTruthy());
-    await waitFor(() => expect(app.currentRoute()).toBe('DocsNavScreen'), { timeout: 8000 });
+    await waitFor(() => expect(app.currentRoute()).toBe('DocsNavScreen'));
 
     const { documents, folders } = await state();
     const uploaded = documents[0]!;

@@ -51,8 +51,8 @@ async function settle(ms = 0) {
 
 async function openDocuments() {
   const app = renderApp(rootState({ name: 'HomePage', params: { screen: 'Docs' } }));
-  await screen.findByRole('heading', { name: 'DOCUMENTS' }, { timeout: 10_000 });
-  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), { timeout: 10_000 });
+  await screen.findByRole('heading', { name: 'DOCUMENTS' });
+  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
   return app;
 }
 
@@ -233,7 +233,7 @@ describe('reloads and failures', () => {
     await seedCopies(AppSession.clientemail, [AppSession.Matterid]);
     await fault({ path: '/api/v4/documents.json', kind: 'token-rejected' });
     const app = renderApp(rootState({ name: 'HomePage', params: { screen: 'Docs' } }));
-    await waitFor(() => expect(app.currentRoute()).toBe('Splash'), { timeout: 10_000 });
+    await waitFor(() => expect(app.currentRoute()).toBe('Splash'));
     expect(notices).toContainEqual({ text: 'Error in fetching record', ms: 2000 });
     await waitFor(() => expect(nothingLeftOnDevice()).toBe(true));
   });
@@ -244,7 +244,7 @@ describe('download and open', () => {
     await signedIn('101-101');
     await openDocuments();
     tap('Engagement letter');
-    await waitFor(() => expect(opener.events.some((e) => e.kind === 'shown')).toBe(true), { timeout: 10_000 });
+    await waitFor(() => expect(opener.events.some((e) => e.kind === 'shown')).toBe(true));
     await waitFor(() => expect(screen.queryByTestId('download-overlay')).toBeNull());
 
     const held = files.read('Engagement letter - Reyes.pdf');
@@ -268,7 +268,7 @@ describe('download and open', () => {
     await openDocuments();
     for (let i = 0; i < 2; i++) {
       tap('Open Asset summary chart');
-      await waitFor(() => expect(opener.events.filter((e) => e.kind === 'shown')).toHaveLength(i + 1), { timeout: 10_000 });
+      await waitFor(() => expect(opener.events.filter((e) => e.kind === 'shown')).toHaveLength(i + 1));
       await waitFor(() => expect(appDownloads.isRunning()).toBe(false));
     }
     expect(await downloads()).toHaveLength(2);
@@ -292,7 +292,7 @@ describe('download and open', () => {
         }
         expect(opener.events.some((e) => e.kind === 'shown')).toBe(true);
       },
-      { timeout: 10_000, interval: 10 },
+      { interval: 10 },
     );
     const steps = seen.filter((s) => /^Progress \d+%$/.test(s.status));
     expect(steps.length).toBeGreaterThan(3);
@@ -308,7 +308,7 @@ describe('download and open', () => {
     await openDocuments();
     await fault({ path: '/download.json', kind: 'status', status: 404 });
     tap('Fee estimate');
-    await waitFor(() => expect(notices).toContainEqual({ text: '404', ms: 2000 }), { timeout: 10_000 });
+    await waitFor(() => expect(notices).toContainEqual({ text: '404', ms: 2000 }));
     await waitFor(() => expect(screen.queryByTestId('download-overlay')).toBeNull());
     expect(opener.events).toEqual([{ kind: 'reserved' }, { kind: 'discarded' }]);
     expect(files.names()).toEqual([]);
@@ -323,7 +323,7 @@ describe('download and open', () => {
     await settle(50);
     tap('Family trust deed');
     await waitFor(() => expect(overlayStatus()).toBe('A download is already in progress'));
-    await waitFor(() => expect(opener.events.some((e) => e.kind === 'shown')).toBe(true), { timeout: 10_000 });
+    await waitFor(() => expect(opener.events.some((e) => e.kind === 'shown')).toBe(true));
     await waitFor(() => expect(screen.queryByTestId('download-overlay')).toBeNull());
     expect((await downloads()).map((d) => d.path)).toHaveLength(1);
     expect(files.names()).toEqual(['Fee estimate.pdf']);
@@ -335,7 +335,7 @@ describe('download and open', () => {
     await openDocuments();
     opener.answer('failed');
     tap('Meeting notes');
-    await waitFor(() => expect(notices).toContainEqual({ text: 'Cannot open file', ms: 2000 }), { timeout: 10_000 });
+    await waitFor(() => expect(notices).toContainEqual({ text: 'Cannot open file', ms: 2000 }));
     await waitFor(() => expect(screen.queryByTestId('download-overlay')).toBeNull());
     expect(files.names()).toEqual(['Meeting notes.txt']);
   });
@@ -346,7 +346,7 @@ describe('download and open', () => {
     files.fetchThrough(((url, init) => undiciFetch('http://127.0.0.1:1/gone', init)) as StreamFetch);
     await openDocuments();
     tap('Meeting notes');
-    await waitFor(() => expect(notices.some((n) => n.ms === 2000 && n.text !== '' && n.text !== 'Error in fetching record')).toBe(true), { timeout: 10_000 });
+    await waitFor(() => expect(notices.some((n) => n.ms === 2000 && n.text !== '' && n.text !== 'Error in fetching record')).toBe(true));
     expect(appDownloads.isRunning()).toBe(false);
     expect(files.names()).toEqual([]);
   });
@@ -425,8 +425,8 @@ describe('on a Spanish device', () => {
   it('shows the list and its row words in Spanish; names of documents, folders and authors stay as the firm wrote them', async () => {
     await signedIn('101-101');
     renderApp(rootState({ name: 'HomePage', params: { screen: 'Docs' } }));
-    await screen.findByRole('heading', { name: 'DOCUMENTOS' }, { timeout: 10_000 });
-    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), { timeout: 10_000 });
+    await screen.findByRole('heading', { name: 'DOCUMENTOS' });
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     const passport = within(rowOf('Passport scan'));
     expect(passport.getByText('Categoría: Client Upload')).toBeTruthy();
     expect(passport.getByText('Carpeta: Client Uploads')).toBeTruthy();
@@ -442,6 +442,6 @@ describe('on a Spanish device', () => {
     const data = [{ id: 5, name: 'Reply to court', filename: 'r.pdf', parent: { id: 1, type: 'Folder', name: ' Court Filings' } }];
     await fault({ path: '/api/v4/documents.json', kind: 'status', status: 200, body: JSON.stringify({ data }) });
     renderApp(rootState({ name: 'HomePage', params: { screen: 'Docs' } }));
-    expect(await screen.findByText('No hay documentos para mostrar en este momento.', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByText('No hay documentos para mostrar en este momento.')).toBeTruthy();
   });
 });

@@ -41,11 +41,11 @@ const sha256 = (bytes: Uint8Array) => crypto.createHash('sha256').update(bytes).
 
 async function download(name: string) {
   renderApp(rootState({ name: 'HomePage', params: { screen: 'Docs' } }));
-  await screen.findByRole('button', { name }, { timeout: 10_000 });
-  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), { timeout: 10_000 });
+  await screen.findByRole('button', { name });
+  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
   fireEvent.press(screen.getByRole('button', { name }));
   // The opener was reserved at the tap; it is shown the file, or given back, when the transfer ends.
-  await waitFor(() => expect(opener.events.some((e) => e.kind === 'shown' || e.kind === 'discarded')).toBe(true), { timeout: 15_000 });
+  await waitFor(() => expect(opener.events.some((e) => e.kind === 'shown' || e.kind === 'discarded')).toBe(true));
   await waitFor(() => expect(screen.queryByTestId('download-overlay')).toBeNull());
   await act(async () => undefined);
 }

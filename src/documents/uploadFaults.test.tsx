@@ -73,7 +73,7 @@ async function openWithFile(name: string) {
 async function submit(app: ReturnType<typeof renderApp>) {
   const before = toastSpy.mock.calls.length;
   press('Submit');
-  await waitFor(() => expect(toastSpy.mock.calls.length > before || app.currentRoute() !== 'AddDocsNavScreen').toBe(true), { timeout: 8000 });
+  await waitFor(() => expect(toastSpy.mock.calls.length > before || app.currentRoute() !== 'AddDocsNavScreen').toBe(true));
   await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
   await settle();
 }
@@ -85,7 +85,6 @@ async function handled(path: string, method: string) {
       const seen = (await sandboxControl<{ requests: Recorded[] }>(sandbox, `requests?path=${encodeURIComponent(path)}`)).requests;
       expect(seen.filter((r) => r.method === method).at(-1)?.status).toBeDefined();
     },
-    { timeout: 8000 },
   );
 }
 
@@ -118,7 +117,7 @@ describe('upload × fault on the document record', () => {
     if (effect === 'late') {
       // The record's answer comes after the notice: the upload goes on with it by itself.
       expect(toasts()[0]).toBe(notice);
-      await waitFor(() => expect(app.currentRoute()).toBe('DocsNavScreen'), { timeout: 20_000 });
+      await waitFor(() => expect(app.currentRoute()).toBe('DocsNavScreen'));
       expect(complete(await documentsNamed(name))).toEqual([[true]]);
       return;
     }
@@ -153,7 +152,7 @@ describe('upload × a slow service', () => {
     await waitFor(() =>
       expect(screen.getByTestId('loading-overlay').props.accessibilityLabel).toBe('Your document may already be on its way. Waiting for the service...'),
     );
-    await waitFor(() => expect(app.currentRoute()).toBe('DocsNavScreen'), { timeout: 20_000 });
+    await waitFor(() => expect(app.currentRoute()).toBe('DocsNavScreen'));
     expect(complete(await documentsNamed(name))).toEqual([[true]]);
     const creates = (await sandboxControl<{ requests: Recorded[] }>(sandbox, 'requests?path=%2Fapi%2Fv4%2Fdocuments.json')).requests;
     expect(creates.filter((r) => r.method === 'POST')).toHaveLength(1);

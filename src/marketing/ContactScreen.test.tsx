@@ -19,7 +19,7 @@ import {
   settle,
   tapTab,
   type MarketingKit,
-} from './marketingTestKit';
+} from '../../jest/marketingKit';
 import { devices } from '../../jest/devices';
 
 
@@ -277,7 +277,7 @@ describe('a "contact" whose answer is lost', () => {
     press('Send');
     await settle(50);
     expect(appDialogs.current()).toMatchObject({ message: QUESTION });
-    await waitFor(() => expect(kit.notices.at(-1)?.text).toBe('Details Posted Successfully!'), { timeout: 20_000 });
+    await waitFor(() => expect(kit.notices.at(-1)?.text).toBe('Details Posted Successfully!'));
     expect(values()).toEqual(['', '', '', '']);
     // The question has its answer: it goes.
     expect(appDialogs.current()).toBeNull();

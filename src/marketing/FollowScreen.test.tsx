@@ -3,7 +3,7 @@ import { Modal } from 'react-native';
 
 import { sandboxForFile } from '../../jest/testSandbox';
 import { StoredKey } from '../state/storedKeys';
-import { currentRoute, landedOn, endMarketingTest, openPage, prepareMarketing, press, settle, tapTab, type MarketingKit } from './marketingTestKit';
+import { currentRoute, landedOn, endMarketingTest, openPage, prepareMarketing, press, settle, tapTab, type MarketingKit } from '../../jest/marketingKit';
 
 let kit: MarketingKit;
 

@@ -19,7 +19,7 @@ import {
   settle,
   tapTab,
   type MarketingKit,
-} from './marketingTestKit';
+} from '../../jest/marketingKit';
 import { devices } from '../../jest/devices';
 
 const { browser, dialer, nativeSplash } = devices;
@@ -44,7 +44,7 @@ describe('the hand-over from the splash', () => {
     const routeAtHide: (string | undefined)[] = [];
     const app = renderApp();
     nativeSplash.onHide(() => routeAtHide.push(currentRoute(app)?.name));
-    await screen.findByRole('heading', { name: 'Quillora Law Group' }, { timeout: 10_000 });
+    await screen.findByRole('heading', { name: 'Quillora Law Group' });
     await screensLoaded();
     expect(currentRoute(app)?.name).toBe('LendGenScreen');
     expect(JSON.parse(stored(StoredKey.SplashStorage)!)).toEqual(currentRoute(app)?.params?.data);

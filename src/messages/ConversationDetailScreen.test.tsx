@@ -137,7 +137,7 @@ describe('"Reply"', () => {
     expect(app.currentRoute()).toBe('Reply');
     expect(routeParams(app)).toMatchObject({ receiver: 0 });
     // The late answer still lands in the detail beneath the form.
-    await waitFor(() => expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull());
   });
 });
 
@@ -170,13 +170,13 @@ describe('failures', () => {
     await openDetail(undefined, { waitForAnswer: false });
     const openedAt = Date.now();
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), { timeout: 6000, interval: 50 });
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), { interval: 50 });
     const downAfter = Date.now() - openedAt;
     expect(downAfter).toBeGreaterThan(4500);
     expect(downAfter).toBeLessThan(5900);
     expect(rows()).toHaveLength(0);
-    await waitFor(() => expect(rows()).toHaveLength(3), { timeout: 4000 });
-  }, 20_000);
+    await waitFor(() => expect(rows()).toHaveLength(3));
+  });
 });
 
 describe('going back', () => {

@@ -242,7 +242,7 @@ describe('new message form', () => {
     await armFault(sandbox, { path: '/api/v4/conversation_messages/', method: 'GET', kind: 'delay', ms: 800 });
     fill('Retry', 'Second try', 'Avery Quinn');
     press('Send');
-    await waitFor(async () => expect(await postedMessages(sandbox)).toHaveLength(1), { timeout: 5000 });
+    await waitFor(async () => expect(await postedMessages(sandbox)).toHaveLength(1));
     await armFault(sandbox, { path: '/api/v4/conversation_messages.json', method: 'POST', kind: 'status', status: 500 });
     await overlayGone();
     await settle();

@@ -55,9 +55,7 @@ const overlayText = () => screen.queryByTestId('loading-overlay')?.props.accessi
 /** Waits until the sandbox has finished with the faulted request, so a resend comes after it landed. */
 async function handled(path: string, effect: FaultEffect) {
   if (effect !== 'unknown-landed') return;
-  await waitFor(async () => expect((await recorded(sandbox, path)).filter((r) => r.method === 'POST').at(-1)?.status).toBeDefined(), {
-    timeout: 8000,
-  });
+  await waitFor(async () => expect((await recorded(sandbox, path)).filter((r) => r.method === 'POST').at(-1)?.status).toBeDefined());
 }
 
 async function pressAndWait(name: string) {
@@ -98,7 +96,7 @@ describe('new message × fault', () => {
     if (effect === 'late') {
       // The service finishes after the notice: the send ends by itself as a normal one.
       expect(noticeTexts()[0]).toBe(notice);
-      await waitFor(() => expect(app.currentRoute()).toBe('HomeNavScreen'), { timeout: LONG_WAIT_MS });
+      await waitFor(() => expect(app.currentRoute()).toBe('HomeNavScreen'));
       expect(noticeTexts().slice(0, 2)).toEqual([NO_ANSWER_WRITE_NOTICE, 'Message created']);
       expect(await withSubject()).toHaveLength(1);
       await waitFor(async () => expect((await outbox(sandbox)).filter((m) => m.subject === subject)).toHaveLength(1));
@@ -144,7 +142,7 @@ describe('new message × fault', () => {
 
     press('Send');
     await waitFor(() => expect(overlayText()).toBe('Your message may already be on its way. Waiting for the service...'));
-    await waitFor(() => expect(app.currentRoute()).toBe('HomeNavScreen'), { timeout: LONG_WAIT_MS });
+    await waitFor(() => expect(app.currentRoute()).toBe('HomeNavScreen'));
     expect(noticeTexts()).toEqual([NO_ANSWER_WRITE_NOTICE, 'Message created', ...noticeTexts().slice(2)]);
     expect((await conversations()).filter((c) => c.subject === `[Quillora]${subject}`)).toHaveLength(1);
     expect((await recorded(sandbox, '/api/v4/conversation_messages.json')).filter((r) => r.method === 'POST')).toHaveLength(1);
@@ -239,7 +237,7 @@ describe('reply × fault', () => {
     }
     if (effect === 'late') {
       expect(noticeTexts()[0]).toBe(notice);
-      await waitFor(() => expect(app.currentRoute()).toBe('HomeNavScreen'), { timeout: LONG_WAIT_MS });
+      await waitFor(() => expect(app.currentRoute()).toBe('HomeNavScreen'));
       expect(await withBody()).toHaveLength(1);
       return;
     }
@@ -273,7 +271,7 @@ describe('reply × fault', () => {
     setDefaultHttpTimeout(LONG_WAIT_MS);
     press('POST');
     await waitFor(() => expect(overlayText()).toBe('Your message may already be on its way. Waiting for the service...'));
-    await waitFor(() => expect(app.currentRoute()).toBe('HomeNavScreen'), { timeout: LONG_WAIT_MS });
+    await waitFor(() => expect(app.currentRoute()).toBe('HomeNavScreen'));
     const replies = (await conversations()).find((c) => c.id === conversation.id)!.messages.filter((m) => m.body.startsWith(text));
     expect(replies).toHaveLength(1);
   });

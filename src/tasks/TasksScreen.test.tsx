@@ -14,10 +14,9 @@ import { dueFilterControl, shownDueFilter } from './dueFilterDriver';
 import { NO_ANSWER_WRITE_NOTICE } from '../behaviours/noAnswerNotice';
 import { DEFAULT_TIMEOUT_MS, setDefaultHttpTimeout } from '../platform/http';
 import { GRID_TIMEOUT_MS } from '../../jest/faultGrid';
+import { answerOnce, armFault, recorded, settle, signedInAs, type Notice, type RecordedRequest } from '../../jest/portalKit';
 import {
   answerDialog,
-  answerOnce,
-  armFault,
   chooseFilter,
   closeDialogs,
   openTasks,
@@ -25,14 +24,10 @@ import {
   pressOn,
   overlayGone,
   press,
-  recorded,
   rowNames,
   rowOf,
-  settle,
-  signedInAs,
-  type Notice,
-  type RecordedRequest,
-} from './tasksTestKit';
+  TASK_FEATURES,
+} from '../../jest/taskListKit';
 import { devices } from '../../jest/devices';
 
 const { backButton, push } = devices;
@@ -41,7 +36,7 @@ let notices: Notice[];
 
 const sandbox = sandboxForFile();
 beforeEach(async () => {
-  ({ notices } = await signedInAs(sandbox));
+  ({ notices } = await signedInAs(sandbox, 'demo@quillora.test', { features: TASK_FEATURES }));
 });
 afterEach(async () => {
   // The lists draw their cells on a timer after a change; the last batch lands inside act.
@@ -190,14 +185,14 @@ describe('back button', () => {
     ['messages on: the conversation list', { messageAvail: 'yes', DocumentAvail: 'yes', TasksAvail: 'yes' }, 'HomeNavScreen'],
     ['messages off, documents on: the document list', { messageAvail: 'no', DocumentAvail: 'yes', TasksAvail: 'yes' }, 'DocsNavScreen'],
   ])('%s', async (_, features, route) => {
-    await signedInAs(sandbox, 'demo@quillora.test', features as never);
+    await signedInAs(sandbox, 'demo@quillora.test', { features });
     const app = await openTasks();
     act(() => void backButton.press());
     await waitFor(() => expect(app.currentRoute()).toBe(route));
   });
 
   it('tasks first: the first press arms the exit, the second asks, the third leaves', async () => {
-    await signedInAs(sandbox, 'demo@quillora.test', { messageAvail: 'no', DocumentAvail: 'no', TasksAvail: 'yes' });
+    await signedInAs(sandbox, 'demo@quillora.test', { features: { messageAvail: 'no', DocumentAvail: 'no', TasksAvail: 'yes' } });
     const app = await openTasks();
     for (let i = 0; i < 3; i++) {
       act(() => void backButton.press());
@@ -241,7 +236,7 @@ describe('failures of the list reads', () => {
     if (upcomingFine) await armFault(sandbox, { path: '/api/v4/tasks.json', kind: 'delay', ms: 0 });
     await armFault(sandbox, { path: '/api/v4/tasks.json', kind: 'token-rejected' });
     const app = renderTasks();
-    await waitFor(() => expect(app.currentRoute()).toBe('Splash'), { timeout: 10_000 });
+    await waitFor(() => expect(app.currentRoute()).toBe('Splash'));
     expect(notices).toEqual([FAILURE]);
     await settle(100);
     // The load ends with the rejection: nothing more goes out with that token.
@@ -382,9 +377,9 @@ describe('completing the selection', () => {
     await press('Mark as Completed');
     await answerDialog('OK');
     deliverNotification();
-    await waitFor(() => expect(notices).toEqual([{ text: 'Tasks completed successfully', ms: 500 }]), { timeout: 5000 });
+    await waitFor(() => expect(notices).toEqual([{ text: 'Tasks completed successfully', ms: 500 }]));
     expect(rowNames('upcoming')).toEqual(['Book the signing appointment', 'Send the property valuation', 'Upload proof of address']);
-    await waitFor(() => expect(rowNames('upcoming')).toEqual(['New from the office', 'Book the signing appointment', 'Send the property valuation']), { timeout: 5000 });
+    await waitFor(() => expect(rowNames('upcoming')).toEqual(['New from the office', 'Book the signing appointment', 'Send the property valuation']));
     await overlayGone();
     await waitFor(() => expect(tab('COMPLETED (4)')).toBeTruthy());
     const [bulk] = await writes();
@@ -459,7 +454,7 @@ describe('completing one task', () => {
     await answerDialog('OK');
     await press('Mark as Completed, Sign the engagement letter');
     await answerDialog('OK');
-    await waitFor(() => expect(rowNames('upcoming')).not.toContain('Review the draft will'), { timeout: 5000 });
+    await waitFor(() => expect(rowNames('upcoming')).not.toContain('Review the draft will'));
     await overlayGone();
     expect(await writes()).toHaveLength(1);
     expect(rowNames('upcoming')).toContain('Sign the engagement letter');
@@ -535,8 +530,8 @@ describe('a completion whose answer is lost or late', () => {
     await openTasks();
     await armFault(sandbox, { path: '/api/v4/tasks/', method: 'PATCH', ...LATE });
     await completeOne('Review the draft will');
-    await waitFor(() => expect(notices).toEqual([NO_ANSWER]), { timeout: LONG_WAIT_MS });
-    await waitFor(() => expect(rowNames('upcoming')).not.toContain('Review the draft will'), { timeout: LONG_WAIT_MS });
+    await waitFor(() => expect(notices).toEqual([NO_ANSWER]));
+    await waitFor(() => expect(rowNames('upcoming')).not.toContain('Review the draft will'));
     await overlayGone();
     expect(tab('COMPLETED (3)')).toBeTruthy();
     expect(await writes()).toHaveLength(1);
@@ -546,7 +541,7 @@ describe('a completion whose answer is lost or late', () => {
     await openTasks();
     await armFault(sandbox, { path: '/api/v4/tasks.json', method: 'PATCH', ...LATE });
     await completeChosen('Review the draft will');
-    await waitFor(() => expect(notices).toEqual([NO_ANSWER, { text: 'Tasks completed successfully', ms: 500 }]), { timeout: LONG_WAIT_MS });
+    await waitFor(() => expect(notices).toEqual([NO_ANSWER, { text: 'Tasks completed successfully', ms: 500 }]));
     await overlayGone();
     expect(rowNames('upcoming')).not.toContain('Review the draft will');
     await waitFor(() => expect(tab('COMPLETED (3)')).toBeTruthy());
@@ -556,13 +551,13 @@ describe('a completion whose answer is lost or late', () => {
     await openTasks();
     await armFault(sandbox, { path: '/api/v4/tasks/', method: 'PATCH', ...LATE });
     await completeOne('Review the draft will');
-    await waitFor(() => expect(notices).toEqual([NO_ANSWER]), { timeout: LONG_WAIT_MS });
+    await waitFor(() => expect(notices).toEqual([NO_ANSWER]));
     await overlayGone();
     // A busy machine may press late: the repeat's wait is long.
     setDefaultHttpTimeout(LONG_WAIT_MS);
     await completeOne('Review the draft will');
     await waitFor(() => expect(screen.getByTestId('loading-overlay').props.accessibilityLabel).toBe('This may already be completed. Waiting for the service...'));
-    await waitFor(() => expect(rowNames('upcoming')).not.toContain('Review the draft will'), { timeout: LONG_WAIT_MS });
+    await waitFor(() => expect(rowNames('upcoming')).not.toContain('Review the draft will'));
     await overlayGone();
     expect(await writes()).toHaveLength(1);
   });
@@ -759,7 +754,7 @@ describe('reloading', () => {
     deliverNotification();
     await waitFor(() => expect(rowNames('upcoming')).toEqual(UPCOMING));
     await waitFor(() => expect(tab('COMPLETED (2)')).toBeTruthy());
-    await waitFor(async () => expect((await taskReads())[0]!.status).toBe(200), { timeout: 5000 });
+    await waitFor(async () => expect((await taskReads())[0]!.status).toBe(200));
     await settle(100);
     expect(rowNames('upcoming')).toEqual(UPCOMING);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -794,7 +789,7 @@ describe('on a Spanish device', () => {
 
   it('shows the screen, its names for assistive technology, notices and dialogs in Spanish; the task names stay as the firm wrote them', async () => {
     renderTasks();
-    await screen.findByRole('heading', { name: 'TAREAS' }, { timeout: 10_000 });
+    await screen.findByRole('heading', { name: 'TAREAS' });
     await overlayGone();
     expect(rowNames('upcoming')).toEqual(UPCOMING);
     expect(isActive(tab('PENDIENTES (5)'))).toBe(true);

@@ -7,7 +7,7 @@ import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 import { AppSession } from '../../state/appSession';
 import { biometricUnlockKey, pincodeKey } from '../../state/storedKeys';
 import { ToastHost } from '../../ui/ToastHost';
-import { pinPage, storedAsAfterSignIn, typeCode } from './pinTestKit';
+import { pinPage, storedAsAfterSignIn, typeCode } from '../../../jest/pinKit';
 import { answerBiometricOffer, biometricWord, pendingBiometricOffer } from './biometricUnlock';
 import { PinLockModal } from './PinLockModal';
 import { devices } from '../../../jest/devices';

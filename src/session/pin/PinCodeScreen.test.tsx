@@ -10,7 +10,7 @@ import { readMatterList } from '../../firm_service/matterList';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 import { ToastHost } from '../../ui/ToastHost';
 import { PinLockModal } from './PinLockModal';
-import { demoUser, pinPage, storedAsAfterSignIn, typeCode } from './pinTestKit';
+import { demoUser, pinPage, storedAsAfterSignIn, typeCode } from '../../../jest/pinKit';
 import { devices } from '../../../jest/devices';
 
 const { backButton, shortToast } = devices;

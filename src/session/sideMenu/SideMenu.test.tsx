@@ -6,7 +6,7 @@ import { expectNameHoldsItsTexts } from '../../../jest/accessibleNames';
 import { renderApp, rootState } from '../../../jest/renderApp';
 import { sandboxControl, sandboxForFile, whileAppRuns } from '../../../jest/testSandbox';
 import { loadFirmProfile, logInAtFirm } from '../../../jest/firmSignIn';
-import { clientMessages as sandboxClientMessages, recorded as sandboxRecords } from '../../../jest/portalKit';
+import { clientMessages as sandboxClientMessages, FIRM_FEATURES_ON, recorded as sandboxRecords } from '../../../jest/portalKit';
 import { copiesReadable, nothingLeftOnDevice, seedCopies } from '../../../jest/offlineCopiesKit';
 import type { NavState } from '../../navigation/navigationState';
 import { appDialogs } from '../../behaviours/dialogs';
@@ -28,7 +28,6 @@ let token = '';
 const recorded = (path: string) => sandboxRecords(sandbox, path);
 const clientMessages = async (type: string) => (await sandboxClientMessages(sandbox)).filter((m) => m.type === type);
 
-const allOn: FeatureSwitches = { messageAvail: 'yes', DocumentAvail: 'yes', TasksAvail: 'yes', CalendarAvail: 'yes', BillingAvail: 'yes' };
 
 /** The session as the splash, login and PIN page leave it for this client. */
 async function signInAs(email: string) {
@@ -54,7 +53,7 @@ async function settle() {
 }
 
 /** The portal at a drawer item, with the side menu drawn. */
-async function openPortal(item = 'HomeScreen', switches: FeatureSwitches | null = allOn) {
+async function openPortal(item = 'HomeScreen', switches: FeatureSwitches | null = FIRM_FEATURES_ON) {
   if (switches) await store.set(StoredKey.indexLocalStorage, JSON.stringify(switches));
   const app = renderApp(rootState({ name: 'HomePage', params: { screen: item } }));
   await settle();
@@ -64,6 +63,9 @@ async function openPortal(item = 'HomeScreen', switches: FeatureSwitches | null 
   }
   return app;
 }
+
+/** The conversation list's first answer has stored its unread count (it would overwrite one set before). */
+const firstListAnswerStored = () => waitFor(() => expect(store.entries()[StoredKey.unreadMsgCount]).toBeDefined());
 
 async function openMenu() {
   act(() => rootNavigation.navigate('DrawerOpen'));
@@ -153,9 +155,9 @@ describe('who and which matter', () => {
   });
 
   it.each([
-    ['Docs', allOn, 'HomeNavScreen'],
-    ['Calendar', { ...allOn, messageAvail: 'no', DocumentAvail: 'no', TasksAvail: 'no' }, 'PaymentsNavScreen'],
-    ['Payments', { ...allOn, messageAvail: 'no', DocumentAvail: 'no', TasksAvail: 'no', BillingAvail: 'no' }, 'CalendarNavScreen'],
+    ['Docs', FIRM_FEATURES_ON, 'HomeNavScreen'],
+    ['Calendar', { ...FIRM_FEATURES_ON, messageAvail: 'no', DocumentAvail: 'no', TasksAvail: 'no' }, 'PaymentsNavScreen'],
+    ['Payments', { ...FIRM_FEATURES_ON, messageAvail: 'no', DocumentAvail: 'no', TasksAvail: 'no', BillingAvail: 'no' }, 'CalendarNavScreen'],
   ])('choosing from %s opens the first feature, billing before calendar', async (item, switches, screenName) => {
     const app = await openPortal(item, switches);
     await openMenu();
@@ -176,7 +178,7 @@ describe('who and which matter', () => {
 
 describe('entries and badge', () => {
   it('shows only the features switched on, then Logout, and opens the one chosen', async () => {
-    const app = await openPortal('HomeScreen', { ...allOn, DocumentAvail: 'no', CalendarAvail: '' });
+    const app = await openPortal('HomeScreen', { ...FIRM_FEATURES_ON, DocumentAvail: 'no', CalendarAvail: '' });
     await openMenu();
     const names = menu()
       .getAllByRole('button')
@@ -197,6 +199,7 @@ describe('entries and badge', () => {
 
   it('reads the unread count again on every opening', async () => {
     await openPortal();
+    await firstListAnswerStored();
     expect(within(badge()).queryByText(/\d/, { includeHiddenElements: true })).toBeNull();
     await store.set(StoredKey.unreadMsgCount, '2');
     await openMenu();
@@ -211,6 +214,7 @@ describe('entries and badge', () => {
 
   it('refreshes when the drawer is swiped open, which asks nobody', async () => {
     const app = await openPortal();
+    await firstListAnswerStored();
     await store.set(StoredKey.unreadMsgCount, '5');
     AppSession.Matteridarray = AppSession.Matteridarray.slice(0, 2);
     act(() => app.navigationRef.dispatch(DrawerActions.openDrawer()));
@@ -293,7 +297,7 @@ describe('logout', () => {
     const sentToken = token;
     press('Logout');
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(app.currentRoute()).toBe('Login'), { timeout: 5000 });
+    await waitFor(() => expect(app.currentRoute()).toBe('Login'));
 
     expect(await clientMessages('logout')).toEqual([{ type: 'logout', app_id: '101-101', client_email: 'three@quillora.test' }]);
     // The tokens the run replaced are revoked beside it; this is the session's own.
@@ -317,13 +321,12 @@ describe('logout', () => {
     devices.sealedFiles.reset();
     await seedCopies('three@quillora.test', [AppSession.Matterid]);
     const app = await openPortal();
-    // The conversation list's first answer stores the unread count; everything stored is in.
-    await waitFor(() => expect(store.entries()[StoredKey.unreadMsgCount]).toBeDefined());
+    await firstListAnswerStored();
     const before = store.entries();
     const bearer = AppSession.accessToken;
     press('Logout');
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(screen.getByText('Failed to logout this user. Please try again')).toBeTruthy(), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByText('Failed to logout this user. Please try again')).toBeTruthy());
     expect(store.entries()).toEqual(before);
     expect(await copiesReadable('three@quillora.test', AppSession.Matterid)).toBe(true);
     expect(AppSession.accessToken).toBe(bearer);

@@ -139,7 +139,7 @@ describe('the splash', () => {
       await userInfoKey.write(demoUser);
       const app = renderApp();
       await screen.findByText("We'll be back");
-      const proceed = await screen.findByLabelText('Continue', {}, { timeout: 6000 });
+      const proceed = await screen.findByLabelText('Continue');
       expect(screen.queryByText("We'll be back")).toBeNull();
       expect(await appInfoRequests()).toBe(2);
       fireEvent.press(proceed);
@@ -169,7 +169,7 @@ describe('the splash', () => {
         rootState({ name: 'Main' }, { name: 'Main', params: { error: true }, state: { type: 'stack', index: 0, routes: [{ key: 'splash-e', name: 'Splash', params: { error: true } }] } }),
       );
       await screen.findByText("We'll be back");
-      fireEvent.press(await screen.findByLabelText('Continue', {}, { timeout: 6000 }));
+      fireEvent.press(await screen.findByLabelText('Continue'));
       await waitFor(() => expect(app.currentRoute()).toBe('PincodeNav'));
       const types = (await recorded(sandbox, 'client.php')).map((r) => JSON.parse(r.body ?? '{}').data.type);
       expect(types).toEqual(['refreshtoken', 'authenication', 'notification_token']);

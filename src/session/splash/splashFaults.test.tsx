@@ -34,21 +34,21 @@ it.each(FAULT_ROWS)('splash × %s', async (_, cell: FaultCase) => {
   const stored = store.entries();
   const app = renderApp();
   if (cell.effect === 'slow') {
-    fireEvent.press(await screen.findByLabelText('Continue', {}, { timeout: 8000 }));
+    fireEvent.press(await screen.findByLabelText('Continue'));
     await waitFor(() => expect(app.currentRoute()).toBe('PincodeNav'));
     return;
   }
-  await screen.findByText("We'll be back", {}, { timeout: 8000 });
+  await screen.findByText("We'll be back");
   expect(screen.queryByLabelText('Continue')).toBeNull();
   expect(store.entries()).toEqual(stored);
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-  fireEvent.press(await screen.findByLabelText('Continue', {}, { timeout: 8000 }));
+  fireEvent.press(await screen.findByLabelText('Continue'));
   await waitFor(() => expect(app.currentRoute()).toBe('PincodeNav'));
 });
 
 it.each(FAULT_ROWS.filter(([, c]) => c.effect.startsWith('unknown') || c.effect === 'late'))('continue × %s: says no answer came, and continue works again', async (_, cell: FaultCase) => {
   const app = renderApp();
-  const proceed = await screen.findByLabelText('Continue', {}, { timeout: 8000 });
+  const proceed = await screen.findByLabelText('Continue');
   applyClientTimeout(cell);
   await armGridFault(sandbox, '/api/client.php', cell.fault, 'POST');
   const notices = jest.spyOn(Toast, 'show');
@@ -67,7 +67,7 @@ it('in design "3", whose continue reacts once, a continue without an answer lets
   );
   await armGridFault(sandbox, 'appinfo.php', { kind: 'status', status: 200, body: JSON.stringify({ ...profile, splash_theme: 'card' }) }, 'GET');
   const app = renderApp();
-  const proceed = await screen.findByLabelText('Continue', {}, { timeout: 8000 });
+  const proceed = await screen.findByLabelText('Continue');
   await armGridFault(sandbox, '/api/client.php', { kind: 'reset' }, 'POST');
   fireEvent.press(proceed);
   await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
@@ -79,7 +79,7 @@ it('in design "3", whose continue reacts once, a continue without an answer lets
 it.each(['false', 'null', 'absent', 'text-numbers'])('a firm profile written loosely (%s) starts as usual', async (as) => {
   await armGridFault(sandbox, 'appinfo.php', { kind: 'loose', as }, 'GET');
   const app = renderApp();
-  fireEvent.press(await screen.findByLabelText('Continue', {}, { timeout: 8000 }));
+  fireEvent.press(await screen.findByLabelText('Continue'));
   expect(screen.queryByText("We'll be back")).toBeNull();
   await waitFor(() => expect(app.currentRoute()).toBe('PincodeNav'));
 });

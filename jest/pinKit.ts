@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp, rootState } from '../../../jest/renderApp';
-import { loadFirmProfile } from '../../../jest/firmSignIn';
-import { sandboxControl, type RunningSandbox } from '../../../jest/testSandbox';
-import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
-import { setAppStoreBackends } from '../../state/appStore';
-import { userInfoKey } from '../../state/storedKeys';
+import { renderApp, rootState } from './renderApp';
+import { loadFirmProfile } from './firmSignIn';
+import { sandboxControl, type RunningSandbox } from './testSandbox';
+import { createMemoryKeyValueStore } from '../src/platform/keyValueStore';
+import { setAppStoreBackends } from '../src/state/appStore';
+import { userInfoKey } from '../src/state/storedKeys';
 
 // Shared set-up of the PIN page tests: the firm profile and the stored client as a sign-in leaves
 // them, and the page opened as the splash and the login open it.

@@ -1,15 +1,15 @@
-import { pointAppAt, sandboxControl } from '../../jest/testSandbox';
-import type { RunningSandbox } from '../../jest/testSandbox';
-import { loadFirmProfile } from '../../jest/firmSignIn';
-import { clientMessages, collectNotices } from '../../jest/portalKit';
-import { setAppStoreBackends } from '../state/appStore';
-import { createMemoryKeyValueStore } from '../platform/keyValueStore';
-import { devices } from '../../jest/devices';
+import { pointAppAt, sandboxControl } from './testSandbox';
+import type { RunningSandbox } from './testSandbox';
+import { loadFirmProfile } from './firmSignIn';
+import { clientMessages, collectNotices } from './portalKit';
+import { setAppStoreBackends } from '../src/state/appStore';
+import { createMemoryKeyValueStore } from '../src/platform/keyValueStore';
+import { devices } from './devices';
 
 // Shared set-up of the account screen tests: the session as the splash leaves it, an empty store,
 // a push double with a device token, and a record of every notice shown.
 
-export { clientMessages, overlayGone, press, recorded, settle, typeInto, type Notice, type RecordedRequest } from '../../jest/portalKit';
+export { clientMessages, overlayGone, press, recorded, settle, typeInto, type Notice, type RecordedRequest } from './portalKit';
 
 export const DEVICE_TOKEN = 'device-token-test';
 

@@ -1,26 +1,15 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { settle, signedInAs as portalSignedInAs } from '../../jest/portalKit';
-import { renderApp, rootState } from '../../jest/renderApp';
-import type { RunningSandbox } from '../../jest/testSandbox';
-import { appDialogs } from '../behaviours/dialogs';
-import { pickDueFilter } from './dueFilterDriver';
-import { StoredKey } from '../state/storedKeys';
+import { overlayGone as portalOverlayGone, settle } from './portalKit';
+import { renderApp, rootState } from './renderApp';
+import { appDialogs } from '../src/behaviours/dialogs';
+import { pickDueFilter } from '../src/tasks/dueFilterDriver';
 
-// Shared set-up of the task screen tests: the portal kit's fresh seed and signed-in client, the
-// features the firm offers, and presses that wait for the rows they redraw.
+// The task screen's drivers over the portal kit: presses that wait for the rows they redraw, and
+// the rows and dialogs as the screen shows them.
 
-export { answerOnce, armFault, recorded, settle, type Notice, type RecordedRequest } from '../../jest/portalKit';
-
-export type Features = { messageAvail: string; DocumentAvail: string; TasksAvail: string };
-const ALL_ON: Features = { messageAvail: 'yes', DocumentAvail: 'yes', TasksAvail: 'yes' };
-
-/** A fresh seed, the demo client signed in, and the firm's features as the PIN page stores them. */
-export async function signedInAs(sandbox: RunningSandbox, email = 'demo@quillora.test', features: Features = ALL_ON) {
-  const kit = await portalSignedInAs(sandbox, email);
-  await kit.store.set(StoredKey.indexLocalStorage, JSON.stringify(features));
-  return kit;
-}
+/** The features the task tests sign in with unless a test says otherwise. */
+export const TASK_FEATURES = { messageAvail: 'yes', DocumentAvail: 'yes', TasksAvail: 'yes' };
 
 
 // A list draws its cells on a timer after a change (about 50 ms): presses and waits let that
@@ -29,7 +18,7 @@ const CELLS_DRAWN_MS = 70;
 
 /** The overlay is down, and the rows its answer brought are drawn. */
 export async function overlayGone() {
-  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), { timeout: 10_000 });
+  await portalOverlayGone();
   await settle(CELLS_DRAWN_MS);
 }
 
@@ -39,7 +28,7 @@ export const renderTasks = () => renderApp(rootState({ name: 'HomePage', params:
 /** The app opened on the task lists, both lists answered. */
 export async function openTasks() {
   const app = renderTasks();
-  await screen.findByRole('heading', { name: 'TASKS' }, { timeout: 10_000 });
+  await screen.findByRole('heading', { name: 'TASKS' });
   await overlayGone();
   return app;
 }

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { settle } from '../../jest/portalKit';
-import { renderApp, rootState } from '../../jest/renderApp';
-import { pointAppAt, sandboxControl, type RunningSandbox } from '../../jest/testSandbox';
-import { fetchFirmProfile } from '../firm_service/profile';
-import { applyProfileAtStart, marketingRecord } from '../firm_service/profileCopy';
-import { buildSettings } from '../platform/buildSettings';
-import { createMemoryKeyValueStore } from '../platform/keyValueStore';
-import { setAppStoreBackends } from '../state/appStore';
-import { StoredKey } from '../state/storedKeys';
-import { forgetAllUnanswered } from './unansweredContacts';
-import { devices } from '../../jest/devices';
+import { settle } from './portalKit';
+import { renderApp, rootState } from './renderApp';
+import { pointAppAt, sandboxControl, type RunningSandbox } from './testSandbox';
+import { fetchFirmProfile } from '../src/firm_service/profile';
+import { applyProfileAtStart, marketingRecord } from '../src/firm_service/profileCopy';
+import { buildSettings } from '../src/platform/buildSettings';
+import { createMemoryKeyValueStore } from '../src/platform/keyValueStore';
+import { setAppStoreBackends } from '../src/state/appStore';
+import { StoredKey } from '../src/state/storedKeys';
+import { forgetAllUnanswered } from '../src/marketing/unansweredContacts';
+import { devices } from './devices';
 
 // Shared set-up of the marketing screen tests: the session and store as the splash leaves them in
 // marketing mode, doubles for the device's pictures, map apps and push, and every notice shown.
@@ -90,7 +90,7 @@ export async function openPage(kit: Pick<MarketingKit, 'record' | 'pictures'>, p
   return app;
 }
 
-export { clientMessages, overlayGone, press, recorded, settle, type RecordedRequest } from '../../jest/portalKit';
+export { clientMessages, overlayGone, press, recorded, settle, type RecordedRequest } from './portalKit';
 
 export const currentRoute = (app: ReturnType<typeof renderApp>) =>
   app.navigationRef.getCurrentRoute() as { name: string; params?: Record<string, unknown> } | undefined;
