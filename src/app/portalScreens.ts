@@ -12,4 +12,3 @@ export { BillsScreen } from '../billing/BillsScreen';
 export { PaymentsDetailScreen } from '../billing/PaymentsDetailScreen';
 export { CalendarScreen } from '../calendar/CalendarScreen';
 export { TasksScreen } from '../tasks/TasksScreen';
-export { PortalWarmUp } from './PortalWarmUp';

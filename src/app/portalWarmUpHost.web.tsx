@@ -28,10 +28,10 @@ const whenIdle = (task: () => void) => {
 export function warmUpPortal(): void {
   whenIdle(() => {
     if (portalShown) return;
-    void import('./portalScreens').then(
-      (portal) => {
+    // Its own small chunk; what it draws comes with the first load and the portal's code.
+    void import('./PortalWarmUp').then(
+      ({ PortalWarmUp }) => {
         if (portalShown) return;
-        const { PortalWarmUp } = portal;
         ready = (onDrawn) => <PortalWarmUp onDrawn={onDrawn} />;
         host?.();
       },

@@ -19,6 +19,8 @@ import type { StreamFetch } from '../platform/files/streamTransfer';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { appDownloads } from './downloadRegistry';
 import { DocumentsPath } from '../practice/documents';
+import { documentRecordSchema } from '../practice/records';
+import { listOf } from '../state/tolerantShapes';
 import { devices } from '../../jest/devices';
 
 const { backButton, files, fileOpener: opener, permissions, push } = devices;
@@ -172,6 +174,56 @@ describe('the list as each firm narrows it', () => {
     expect(screen.getAllByTestId('document-row').map((row) => row.props.style)).toEqual(
       expect.arrayContaining([expect.arrayContaining([expect.objectContaining({ backgroundColor: '#FBFBFB' })])]),
     );
+  });
+});
+
+describe('a long list, read in full only as far as it is drawn', () => {
+  const usual = (index: number) => ({
+    id: 9000 + index,
+    name: `Paper ${index}`,
+    filename: `paper-${index}.pdf`,
+    creator: { id: 1, name: 'Eleanor Marsh' },
+    parent: { id: 1, type: 'Folder', name: 'Client Uploads' },
+    received_at: '2026-01-02T10:00:00Z',
+  });
+  // One of each kind in the first screenful and past it: a tolerated record (members false, a
+  // number as text, a nested record that is not one) and an unusable one (no usable id).
+  const data = Array.from({ length: 40 }, (_, index) => usual(index));
+  data[3] = { id: '9003', name: 'Tolerated early', filename: false, creator: false, document_category: null, parent: { id: '3', type: 'Folder', name: false }, received_at: false } as never;
+  data[6] = { name: 'Unusable early', filename: 'u.pdf' } as never;
+  data[25] = { id: false, name: 'Unusable late', filename: 'u.pdf' } as never;
+  data[31] = { id: 9031, name: 'Tolerated late', creator: 'Eleanor Marsh', latest_document_version: { id: '5', content_type: false }, received_at: 12345 } as never;
+
+  const listData = () => screen.getByTestId('document-list').props.data as { name?: string | null }[];
+
+  it('draws the first screenful read in full, then the rest as the end comes near: the rows of reading every record up front', async () => {
+    await signedIn('101-101');
+    await fault({ path: '/api/v4/documents.json', kind: 'status', status: 200, body: JSON.stringify({ data }) });
+    await openDocuments();
+    await waitFor(() => expect(rowNames().length).toBeGreaterThan(0));
+    const firstScreenful = ['Paper 0', 'Paper 1', 'Paper 2', 'Tolerated early', 'Paper 4', 'Paper 5', 'Paper 7', 'Paper 8', 'Paper 9', 'Paper 10'];
+    expect(listData().map((row) => row.name)).toEqual(firstScreenful);
+    expect(rowNames()).toEqual(firstScreenful);
+    expect(within(rowOf('Tolerated early')).getByText('Folder name: ')).toBeTruthy();
+    expect(within(rowOf('Tolerated early')).queryByText(/^Author: /)).toBeNull();
+
+    for (let step = 0; step < 10; step++) fireEvent(screen.getByTestId('document-list'), 'onEndReached', { distanceFromEnd: 0 });
+    await settle();
+    const everyRecord = listOf(documentRecordSchema).parse(data);
+    expect(listData()).toEqual(everyRecord);
+    expect(everyRecord.map((row) => row.name)).not.toContain('Unusable late');
+    expect(everyRecord.find((row) => row.name === 'Tolerated late')).toMatchObject({ creator: null, latest_document_version: { id: '5', content_type: null }, received_at: null });
+    expect(screen.queryByText('There is no documents to display at the moment.')).toBeNull();
+    expect(notices).toEqual([]);
+  });
+
+  it('shows the empty text when no record of the answer is usable', async () => {
+    await signedIn('101-101');
+    const unusable = Array.from({ length: 30 }, (_, index) => ({ id: null, name: `Broken ${index}` }));
+    await fault({ path: '/api/v4/documents.json', kind: 'status', status: 200, body: JSON.stringify({ data: unusable }) });
+    await openDocuments();
+    expect(screen.getByText('There is no documents to display at the moment.')).toBeTruthy();
+    expect(rowNames()).toEqual([]);
   });
 });
 

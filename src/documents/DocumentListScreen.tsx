@@ -8,7 +8,7 @@ import { HeaderBar, menuHeaderButton, type HeaderButton } from '../ui/HeaderBar'
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { ReadAgain } from '../ui/ReadAgain';
 import { DocumentListDownloadOverlay } from './DocumentListDownloadOverlay';
-import { useDocumentList } from './useDocumentList';
+import { FIRST_SCREENFUL, useDocumentList } from './useDocumentList';
 import { DocumentListRow } from './DocumentListRow';
 import { DocumentListText } from './documentListTexts';
 
@@ -49,11 +49,12 @@ export function DocumentListScreen() {
             data={page.documents}
             keyExtractor={keyOf}
             renderItem={renderItemRow}
-            initialNumToRender={10}
+            initialNumToRender={FIRST_SCREENFUL}
             maxToRenderPerBatch={10}
             windowSize={7}
             refreshing={false}
             onRefresh={refresh}
+            onEndReached={page.showMore}
           />
         )}
         <DocumentListDownloadOverlay overlay={page.overlay} />

@@ -3,15 +3,21 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showAlert } from '../behaviours/dialogs';
 import { showToast, ToastDuration } from '../behaviours/toast';
 import { AppSession } from '../state/appSession';
-import { readDocuments } from '../practice/documents';
+import { readDocuments, readListedDocument } from '../practice/documents';
 import { reportPracticeFailure } from '../practice/failureReport';
-import type { DocumentRecord } from '../practice/records';
+import type { DocumentRecord, ListedDocument } from '../practice/records';
+import { useCheckedRows } from '../serverState/useCheckedRows';
 import { useResourceList } from '../serverState/useResourceList';
 import { useScreenReads } from '../serverState/useScreenReads';
 import { narrowDocuments } from './documentNarrowing';
 import type { AuthorSettings } from './documentRows';
 import { platformDownloadDevice, startDocumentDownload, type DownloadScreen } from './downloadDocument';
 import { appDownloads } from './downloadRegistry';
+
+/** Rows read in full before the list first draws: what its first screenful shows. */
+export const FIRST_SCREENFUL = 10;
+/** Rows read in full each time the list's end comes near. */
+const NEXT_ROWS = 50;
 
 export type DownloadOverlayState = { visible: boolean; status: string; percent: number | null };
 const OVERLAY_HIDDEN: DownloadOverlayState = { visible: false, status: '', percent: null };
@@ -27,7 +33,7 @@ export function useDocumentList() {
   const [overlay, setOverlay] = useState<DownloadOverlayState>(OVERLAY_HIDDEN);
 
   const reads = useScreenReads({ reload: () => void IntitalLoad() });
-  const list = useResourceList<DocumentRecord>({
+  const list = useResourceList<ListedDocument>({
     reads,
     firstPage: readDocuments,
     rules: {
@@ -40,6 +46,8 @@ export function useDocumentList() {
       emptyAtFirst: false,
     },
   });
+  // Narrowing reads every document; the rest of each is read only as its row comes near.
+  const shown = useCheckedRows(list.rows, readListedDocument, FIRST_SCREENFUL, NEXT_ROWS);
   const { loadFirstPage } = list;
   const { speak, context } = reads;
 
@@ -77,5 +85,14 @@ export function useDocumentList() {
     [context, screen],
   );
 
-  return { documents: list.rows, empty: list.empty === true, notLoaded: list.notLoaded, settings, loading: list.loading, overlay, IntitalLoad, downloadDocument };
+  return {
+    documents: shown.rows,
+    showMore: shown.more,
+    empty: list.empty === true || (list.rows.length > 0 && shown.none),
+    notLoaded: list.notLoaded,     settings,
+    loading: list.loading,
+    overlay,
+    IntitalLoad,
+    downloadDocument,
+  };
 }

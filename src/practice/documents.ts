@@ -2,7 +2,16 @@ import { listOf } from '../state/tolerantShapes';
 import type { PracticeContext } from './context';
 import { matterKey, pathValue, practiceUrl, readPath, writePath, type Id } from './core';
 import { downloadHeaders, type HeaderList } from './headers';
-import { createdDocumentRecordSchema, documentRecordSchema, folderRecordSchema, uploadedDocumentRecordSchema } from './records';
+import { checkedValue } from './recordCheck';
+import {
+  createdDocumentRecordSchema,
+  documentRecordSchema,
+  folderRecordSchema,
+  listedDocumentSchema,
+  uploadedDocumentRecordSchema,
+  type DocumentRecord,
+  type ListedDocument,
+} from './records';
 
 // Queries exactly as the service has always been asked, the blank inside parent{} included.
 export const DocumentsPath = {
@@ -19,8 +28,15 @@ export const folderSearchPath = (matterId: Id, folderName: string) =>
   '&type=folder&query=' +
   encodeURIComponent(folderName);
 
+/** The matter's documents, read as far as narrowing needs; each is read in full by `readListedDocument` before it is drawn. */
 export const readDocuments = (context: PracticeContext) =>
-  readPath(context, DocumentsPath.documents + matterKey(context.matterId), listOf(documentRecordSchema));
+  readPath(context, DocumentsPath.documents + matterKey(context.matterId), listOf(listedDocumentSchema));
+
+/** A listed document read in full, or null when it is unusable (no id): such a document is left out, as in any list. */
+export function readListedDocument(document: ListedDocument): DocumentRecord | null {
+  const read = checkedValue(documentRecordSchema, document);
+  return read.success ? read.data : null;
+}
 
 /** Address and headers for the file download facility, which writes the body to a file. */
 export const documentDownloadRequest = (context: PracticeContext, documentId: Id): { url: string; headers: HeaderList } => ({

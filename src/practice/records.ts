@@ -66,19 +66,30 @@ export type CreatedMessageRecord = z.infer<typeof createdMessageRecordSchema>;
 export const messageConversationRecordSchema = record({ conversation: z.looseObject({ id }) });
 export type MessageConversationRecord = z.infer<typeof messageConversationRecordSchema>;
 
+const documentCategory = optionalRecord({ id: optionalId, name: text });
+const documentParent = optionalRecord({ id: optionalId, type: text, name: text });
+
 export const documentRecordSchema = record({
   type: text,
   name: text,
   filename: text,
   latest_document_version: optionalRecord({ id: optionalId, content_type: text }),
   creator: optionalRecord({ id: optionalId, name: text }),
-  document_category: optionalRecord({ id: optionalId, name: text }),
+  document_category: documentCategory,
   received_at: stamp,
   created_at: stamp,
   updated_at: stamp,
-  parent: optionalRecord({ id: optionalId, type: text, name: text }),
+  parent: documentParent,
 });
 export type DocumentRecord = z.infer<typeof documentRecordSchema>;
+
+/**
+ * A document of a long list as read before it is drawn: only the members the firm's narrowing
+ * reads, as the full record reads them; the rest is checked (`documentRecordSchema`) when its row
+ * comes near.
+ */
+export const listedDocumentSchema = z.looseObject({ document_category: documentCategory, parent: documentParent });
+export type ListedDocument = z.infer<typeof listedDocumentSchema>;
 
 export const folderRecordSchema = record({
   name: text,
