@@ -1,5 +1,6 @@
 import { fetch as undiciFetch } from 'undici';
 
+import { createMemoryAnnouncer } from '../src/platform/announce/memory';
 import { createMemoryAppState } from '../src/platform/appState/memory';
 import { createMemoryBackButton } from '../src/platform/backButton/memory';
 import { createMemoryBiometrics } from '../src/platform/biometrics/memory';
@@ -27,6 +28,7 @@ const sandboxFetch = (...args: Parameters<typeof undiciFetch>) => undiciFetch(..
 /** A fresh double of every device facility, as a test starts with them. */
 function freshDevices() {
   return {
+    announce: createMemoryAnnouncer(),
     appState: createMemoryAppState(),
     backButton: createMemoryBackButton(),
     biometrics: createMemoryBiometrics(),

@@ -16,6 +16,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // button and biometrics are ones no test machine has; the language is English unless a test asks
 // for Spanish; the sealed copies use real AES-GCM (Node's WebCrypto) with bytes and key in memory;
 // downloads in the file doubles are real HTTP to the test's sandbox.
+jest.mock('../src/platform/announce', () => ({ announcer: require('./devices').devices.announce }));
 jest.mock('../src/platform/appState', () => ({ appStateSource: require('./devices').devices.appState }));
 jest.mock('../src/platform/backButton', () => ({ backButton: require('./devices').devices.backButton }));
 jest.mock('../src/platform/biometrics', () => ({ biometrics: require('./devices').devices.biometrics }));

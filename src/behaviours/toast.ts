@@ -1,5 +1,5 @@
 import { systemClock, type CancelTimer } from '../platform/clock';
-import { announceNotice } from '../platform/announce';
+import { announcer } from '../platform/announce';
 import { toastMessages } from '../platform/toast';
 import { pinLockLayer } from './pinLockLayer';
 
@@ -39,7 +39,7 @@ function present({ text, durationMs, offset }: Notice): void {
     toastMessages.hide();
   }, durationMs);
   toastMessages.show({ type: NOTICE_TOAST_TYPE, text, durationMs, bottomOffset: offset === 'default' ? DEFAULT_BOTTOM_OFFSET : offset });
-  announceNotice(text);
+  announcer.notice(text);
 }
 
 /**

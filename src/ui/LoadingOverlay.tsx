@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { announceStatus } from '../platform/announce';
+import { announcer } from '../platform/announce';
 import { ThemeColors } from '../state/themeColors';
 import { useCoveredByLock } from './LockWall';
 import { ScreenModal } from './ScreenModal';
@@ -31,7 +31,7 @@ export function LoadingOverlay({ visible, text = CommonTexts.loading, color, tin
   const covered = useCoveredByLock();
   const shown = visible && !covered;
   // The overlay takes no focus, so screen readers are told that the screen is waiting.
-  useEffect(() => (shown ? announceStatus(text) : undefined), [shown, text]);
+  useEffect(() => (shown ? announcer.status(text) : undefined), [shown, text]);
   if (!visible) return null;
   const tintColor = color ?? ThemeColors.HeaderColor;
   const spinnerColor = tint === 'spinner' ? tintColor : PLAIN;

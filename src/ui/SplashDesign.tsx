@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { responsiveHeight } from '../behaviours/responsiveHeight';
-import { announceNotice } from '../platform/announce';
+import { announcer } from '../platform/announce';
 import { dialer } from '../platform/dialer';
 import type { SplashDisplay } from '../state/splashProfile';
 import { FirmLogo } from './FirmLogo';
@@ -66,7 +66,7 @@ export function SplashDesign({ display, error, showContinue, onContinue, onTryAg
 
 function MaintenanceBand({ onTryAgain }: { onTryAgain?: () => void }) {
   // A phone's screen reader is told, as a browser's is by the band's alert role.
-  useEffect(() => announceNotice(`${SplashDesignTexts.backSoonTitle}. ${SplashDesignTexts.backSoonLine1}${SplashDesignTexts.backSoonLine2}`), []);
+  useEffect(() => announcer.notice(`${SplashDesignTexts.backSoonTitle}. ${SplashDesignTexts.backSoonLine1}${SplashDesignTexts.backSoonLine2}`), []);
   return (
     <View style={styles.band} accessibilityRole="alert">
       <Text style={styles.bandTitle} role="heading">

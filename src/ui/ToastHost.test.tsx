@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Modal, View } from 'react-native';
+import { Modal, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { pinLockLayer } from '../behaviours/pinLockLayer';
 import { releaseHeldNotice, showToast, ToastDuration } from '../behaviours/toast';
 import { ToastHost } from './ToastHost';
+import { devices } from '../../jest/devices';
 
 describe('toast notices', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -26,12 +27,12 @@ describe('toast notices', () => {
   });
 
   it('shows the text on the host, in a live region, and announces it', () => {
-    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const announce = devices.announce;
     render(<ToastHost />);
     act(() => showToast('Error in fetching record', ToastDuration.short));
     expect(screen.getByText('Error in fetching record')).toBeTruthy();
     expect(screen.getByRole('alert')).toBeTruthy();
-    expect(announce).toHaveBeenCalledWith('Error in fetching record');
+    expect(announce.spoken()).toContain('Error in fetching record');
   });
 
   it('shows on the host inside a modal window while that window is open', () => {
@@ -79,15 +80,14 @@ describe('toast notices', () => {
 
   it('a notice from beneath the PIN lock waits for the lock to go, the latest one alone; the lock\'s own shows at once', () => {
     const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
-    announce.mockClear();
+    const announce = devices.announce;
     pinLockLayer.show();
     try {
       showToast('Error in fetching record', ToastDuration.short);
       showToast('Document uploaded', ToastDuration.short);
       releaseHeldNotice();
       expect(show).not.toHaveBeenCalled();
-      expect(announce).not.toHaveBeenCalled();
+      expect(announce.spoken()).toEqual([]);
       showToast('Incorrect Pin', ToastDuration.brief, { overPinLock: true });
       expect(show).toHaveBeenCalledTimes(1);
       expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ text1: 'Incorrect Pin' }));

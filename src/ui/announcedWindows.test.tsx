@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
 
 import { createDialogQueue } from '../behaviours/dialogs';
 import { DialogHost } from './DialogHost';
 import { LoadingOverlay } from './LoadingOverlay';
 import { LockWall } from './LockWall';
 import { windowName as browserWindowName } from './windowName.web';
+import { devices } from '../../jest/devices';
 
 describe('windows a screen reader is told about', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -31,34 +31,30 @@ describe('windows a screen reader is told about', () => {
   });
 
   it('the loading overlay is said aloud as it comes, by its own text, and is a named progress indicator', () => {
-    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
-    // The platform's mock is one function for the whole file: only this test's calls count.
-    announce.mockClear();
+    const announce = devices.announce;
     const { rerender } = render(<LoadingOverlay visible={false} />);
-    expect(announce).not.toHaveBeenCalled();
+    expect(announce.spoken()).toEqual([]);
     rerender(<LoadingOverlay visible text="Please wait..." />);
-    expect(announce).toHaveBeenCalledTimes(1);
-    expect(announce).toHaveBeenCalledWith('Please wait...');
+    expect(announce.spoken()).toHaveLength(1);
+    expect(announce.spoken()).toContain('Please wait...');
     expect(screen.getByRole('progressbar', { name: 'Please wait...' })).toBeTruthy();
     rerender(<LoadingOverlay visible text="Please wait..." />);
-    expect(announce).toHaveBeenCalledTimes(1);
+    expect(announce.spoken()).toHaveLength(1);
   });
 
   it('an overlay beneath the PIN lock says nothing until the lock is gone', () => {
-    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
-    // The platform's mock is one function for the whole file: only this test's calls count.
-    announce.mockClear();
+    const announce = devices.announce;
     const { rerender } = render(
       <LockWall covered>
         <LoadingOverlay visible />
       </LockWall>,
     );
-    expect(announce).not.toHaveBeenCalled();
+    expect(announce.spoken()).toEqual([]);
     rerender(
       <LockWall covered={false}>
         <LoadingOverlay visible />
       </LockWall>,
     );
-    expect(announce).toHaveBeenCalledWith('Loading...');
+    expect(announce.spoken()).toContain('Loading...');
   });
 });

@@ -1,18 +1,19 @@
 import { AccessibilityInfo } from 'react-native';
 
-/**
- * Reads a notice aloud to screen-reader users. A toast appears without taking focus, so
- * VoiceOver and TalkBack would not otherwise speak it; in a browser the toast's live region does.
- */
-export function announceNotice(text: string): void {
-  AccessibilityInfo.announceForAccessibility(text);
-}
+import type { Announcer } from './types';
+
+export type { Announcer } from './types';
 
 /**
- * Reads a state the screen has entered ("Loading...") aloud; the returned function takes it back
- * where the platform keeps it (phones speak and forget).
+ * VoiceOver and TalkBack: a toast appears without taking focus, so it would not otherwise be
+ * spoken; phones speak a status and forget it.
  */
-export function announceStatus(text: string): () => void {
-  AccessibilityInfo.announceForAccessibility(text);
-  return () => undefined;
-}
+export const announcer: Announcer = {
+  notice(text) {
+    AccessibilityInfo.announceForAccessibility(text);
+  },
+  status(text) {
+    AccessibilityInfo.announceForAccessibility(text);
+    return () => undefined;
+  },
+};

@@ -1,5 +1,6 @@
-/** The toast draws its own alert region in a browser, which screen readers speak as it appears. */
-export function announceNotice(_text: string): void {}
+import type { Announcer } from './types';
+
+export type { Announcer } from './types';
 
 let region: HTMLElement | null = null;
 
@@ -28,7 +29,7 @@ function statusRegion(): HTMLElement | null {
 }
 
 /** Says `text` through the page's live region; the returned function empties it again. */
-export function announceStatus(text: string): () => void {
+function announceStatus(text: string): () => void {
   const live = statusRegion();
   if (!live) return () => undefined;
   // Emptied first, so the same text said twice is spoken twice.
@@ -41,3 +42,9 @@ export function announceStatus(text: string): () => void {
     if (live.textContent === text) live.textContent = '';
   };
 }
+
+export const announcer: Announcer = {
+  // The toast draws its own alert region in a browser, which screen readers speak as it appears.
+  notice: () => undefined,
+  status: announceStatus,
+};

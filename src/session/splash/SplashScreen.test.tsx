@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
 
 import { rootState, renderApp } from '../../../jest/renderApp';
 import { sandboxControl, sandboxForFile } from '../../../jest/testSandbox';
@@ -77,14 +76,13 @@ describe('the splash', () => {
   });
 
   it('after a token rejection shows the maintenance notice without continue and asks once for a new token', async () => {
-    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
-    announce.mockClear();
+    const announce = devices.announce;
     renderApp(
       rootState({ name: 'Main' }, { name: 'Main', params: { error: true }, state: { type: 'stack', index: 0, routes: [{ key: 'splash-e', name: 'Splash', params: { error: true } }] } }),
     );
     // The notice is headed by its title, and said aloud as it comes.
     await screen.findByRole('heading', { name: "We'll be back" });
-    expect(announce).toHaveBeenCalledWith("We'll be back. We're busy updating the App for you and will be back soon.");
+    expect(announce.spoken()).toContain("We'll be back. We're busy updating the App for you and will be back soon.");
     expect(screen.queryByLabelText('Continue')).toBeNull();
     await waitFor(async () => {
       const bodies = (await recorded(sandbox, 'client.php')).map((r) => JSON.parse(r.body ?? '{}').data);
