@@ -2,8 +2,6 @@ import { pointAppAt, sandboxControl } from './testSandbox';
 import type { RunningSandbox } from './testSandbox';
 import { loadFirmProfile } from './firmSignIn';
 import { clientMessages, collectNotices } from './portalKit';
-import { setAppStoreBackends } from '../src/state/appStore';
-import { createMemoryKeyValueStore } from '../src/platform/keyValueStore';
 import { devices } from './devices';
 
 // Shared set-up of the account screen tests: the session as the splash leaves it, an empty store,
@@ -17,8 +15,8 @@ export async function prepareAsSplash(sandbox: RunningSandbox) {
   pointAppAt(sandbox.url);
   await sandboxControl(sandbox, 'requests', { method: 'DELETE' });
   await sandboxControl(sandbox, 'faults', { method: 'DELETE' });
-  const store = createMemoryKeyValueStore();
-  setAppStoreBackends(store, null);
+  const store = devices.keyValueStore;
+  await store.clear();
   const { push } = devices;
   push.setToken(DEVICE_TOKEN);
   await loadFirmProfile();

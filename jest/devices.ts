@@ -13,6 +13,7 @@ import { createMemoryFileOpener } from '../src/platform/fileOpener/memory';
 import { createMemoryFileRead } from '../src/platform/fileRead/memory';
 import { createMemoryFiles } from '../src/platform/files/memory';
 import type { StreamFetch } from '../src/platform/files/streamTransfer';
+import { createMemoryKeyValueStore } from '../src/platform/keyValueStore/memory';
 import { createMemoryLocale } from '../src/platform/locale/memory';
 import { createMemoryMapChooser } from '../src/platform/mapChooser/memory';
 import { createMemoryNativeSplash } from '../src/platform/nativeSplash/memory';
@@ -40,6 +41,7 @@ function freshDevices() {
     fileOpener: createMemoryFileOpener(),
     fileRead: createMemoryFileRead(),
     files: createMemoryFiles(sandboxFetch as unknown as StreamFetch),
+    keyValueStore: createMemoryKeyValueStore(),
     locale: createMemoryLocale(),
     mapChooser: createMemoryMapChooser(),
     nativeSplash: createMemoryNativeSplash(),

@@ -3,9 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderApp, rootState } from './renderApp';
 import { loadFirmProfile } from './firmSignIn';
 import { sandboxControl, type RunningSandbox } from './testSandbox';
-import { createMemoryKeyValueStore } from '../src/platform/keyValueStore';
-import { setAppStoreBackends } from '../src/state/appStore';
 import { userInfoKey } from '../src/state/storedKeys';
+import { devices } from './devices';
 
 // Shared set-up of the PIN page tests: the firm profile and the stored client as a sign-in leaves
 // them, and the page opened as the splash and the login open it.
@@ -15,8 +14,8 @@ export const demoUser = { email: 'demo@quillora.test', name: 'Jordan Reyes', use
 /** A fresh seed, an empty store holding the demo client, and the firm's profile loaded; the store. */
 export async function storedAsAfterSignIn(sandbox: RunningSandbox) {
   await sandboxControl(sandbox, 'reset', { body: {} });
-  const store = createMemoryKeyValueStore();
-  setAppStoreBackends(store, null);
+  const store = devices.keyValueStore;
+  await store.clear();
   await loadFirmProfile('101-101');
   await userInfoKey.write(demoUser);
   return store;

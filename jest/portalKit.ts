@@ -5,13 +5,12 @@ import { pointAppAt, sandboxControl, whileAppRuns } from './testSandbox';
 import type { RunningSandbox } from './testSandbox';
 import { rememberTokenUser } from '../src/accounts/signInSteps';
 import { AppSession } from '../src/state/appSession';
-import { setAppStoreBackends } from '../src/state/appStore';
 import { applyLoginAnswer } from '../src/firm_service/acceptedAnswer';
-import { createMemoryKeyValueStore } from '../src/platform/keyValueStore';
 import { DEMO_PASSWORD, loadFirmProfile, logInAtFirm } from './firmSignIn';
 import { forgetLostCreates } from '../src/practice/landedWrites';
 import { forgetOpenedConversations } from '../src/messages/messageWrites';
 import { StoredKey, type FeatureSwitches } from '../src/state/storedKeys';
+import { devices } from './devices';
 
 // Shared set-up of the portal screen tests: a fresh sandbox seed (and an empty outbox), and the
 // session and stored keys as the splash, the login and the PIN page leave them.
@@ -38,8 +37,8 @@ export async function signedInAs(sandbox: RunningSandbox, email: string, options
   forgetOpenedConversations();
   await sandboxControl(sandbox, 'reset', { method: 'POST' });
   await sandboxControl(sandbox, 'outbox', { method: 'DELETE' });
-  const store = createMemoryKeyValueStore();
-  setAppStoreBackends(store, null);
+  const store = devices.keyValueStore;
+  await store.clear();
   await loadFirmProfile();
   const reply = await logInAtFirm(email);
   await whileAppRuns(async () => {

@@ -31,6 +31,9 @@ jest.mock('../src/platform/documentPicker', () => ({ documentPicker: require('./
 jest.mock('../src/platform/fileOpener', () => ({ fileOpener: require('./devices').devices.fileOpener }));
 jest.mock('../src/platform/fileRead', () => ({ fileRead: require('./devices').devices.fileRead }));
 jest.mock('../src/platform/files', () => ({ deviceFiles: require('./devices').devices.files }));
+jest.mock('../src/platform/keyValueStore/plainStore', () => ({ plainStore: require('./devices').devices.keyValueStore }));
+// No test machine has a Keychain: secrets stay in the plain store, as in a browser.
+jest.mock('../src/platform/secureStore', () => ({ secureStore: null }));
 jest.mock('../src/platform/locale', () => ({ locale: require('./devices').devices.locale }));
 jest.mock('../src/platform/mapChooser', () => ({ mapChooser: require('./devices').devices.mapChooser }));
 jest.mock('../src/platform/nativeSplash', () => ({ nativeSplash: require('./devices').devices.nativeSplash }));

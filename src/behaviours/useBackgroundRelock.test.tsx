@@ -1,7 +1,5 @@
 import { act, render } from '@testing-library/react-native';
 
-import { createMemoryKeyValueStore } from '../platform/keyValueStore';
-import { setAppStoreBackends } from '../state/appStore';
 import { userInfoKey } from '../state/storedKeys';
 import { armRelock, isRelockArmed } from './backgroundRelock';
 import { useBackgroundRelock } from './useBackgroundRelock';
@@ -26,7 +24,6 @@ async function awayFor(ms: number) {
 describe('useBackgroundRelock', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    setAppStoreBackends(createMemoryKeyValueStore(), null);
   });
   afterEach(() => jest.useRealTimers());
 

@@ -10,9 +10,7 @@ import { appDialogs } from '../behaviours/dialogs';
 import * as toast from '../behaviours/toast';
 import { rootNavigation } from '../navigation/rootNavigation';
 import { AppSession } from '../state/appSession';
-import { setAppStoreBackends } from '../state/appStore';
 import { readMatterList } from '../firm_service/matterList';
-import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import type { PermissionAnswer, PermissionKind } from '../platform/permissions/types';
 import { forgetLostCreates } from '../practice/landedWrites';
 import { UPLOAD_LIMIT_BYTES } from './uploadLimits';
@@ -100,7 +98,7 @@ beforeEach(async () => {
   forgetLostCreates();
   forgetUnfinishedUploads();
   await sandboxControl(sandbox, 'reset', { body: {} });
-  setAppStoreBackends(createMemoryKeyValueStore(), null);
+  await devices.keyValueStore.clear();
   await signIn();
   await sandboxControl(sandbox, 'requests', { method: 'DELETE' });
   toastSpy = jest.spyOn(toast, 'showToast');

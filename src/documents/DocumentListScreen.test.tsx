@@ -12,11 +12,9 @@ import { nothingLeftOnDevice, seedCopies } from '../../jest/offlineCopiesKit';
 import { appDialogs } from '../behaviours/dialogs';
 import { AppSession } from '../state/appSession';
 import { announceMatterChosen } from '../state/matterChoice';
-import { setAppStoreBackends } from '../state/appStore';
 import { StoredKey } from '../state/storedKeys';
 import { applyLoginAnswer } from '../firm_service/acceptedAnswer';
 import type { StreamFetch } from '../platform/files/streamTransfer';
-import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { appDownloads } from './downloadRegistry';
 import { DocumentsPath } from '../practice/documents';
 import { documentRecordSchema } from '../practice/records';
@@ -36,7 +34,8 @@ const downloads = async () => (await recorded('/download.json')).filter((r) => r
 /** The session as splash, login and PIN page leave it for this client of this firm build. */
 async function signedIn(appId: string, email = 'demo@quillora.test', features: Record<string, string> = { messageAvail: 'yes', DocumentAvail: 'yes' }) {
   pointAppAt(sandbox.url, appId);
-  setAppStoreBackends(createMemoryKeyValueStore({ [StoredKey.indexLocalStorage]: JSON.stringify(features) }), null);
+  await devices.keyValueStore.clear();
+  await devices.keyValueStore.set(StoredKey.indexLocalStorage, JSON.stringify(features));
   await loadFirmProfile();
   const reply = await logInAtFirm(email);
   await applyLoginAnswer(reply, email);

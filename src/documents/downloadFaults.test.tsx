@@ -8,10 +8,8 @@ import { loadFirmProfile, logInAtFirm } from '../../jest/firmSignIn';
 import { renderApp, rootState } from '../../jest/renderApp';
 import { pointAppAt, sandboxControl, sandboxForFile } from '../../jest/testSandbox';
 import { AppSession } from '../state/appSession';
-import { setAppStoreBackends } from '../state/appStore';
 import { StoredKey } from '../state/storedKeys';
 import { applyLoginAnswer } from '../firm_service/acceptedAnswer';
-import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { devices } from '../../jest/devices';
 
 // The fault grid of a download: what the client is told and what is kept on the device. A file is
@@ -24,7 +22,8 @@ const sandbox = sandboxForFile();
 beforeEach(async () => {
   await sandboxControl(sandbox, 'reset', { method: 'POST' });
   pointAppAt(sandbox.url);
-  setAppStoreBackends(createMemoryKeyValueStore({ [StoredKey.indexLocalStorage]: JSON.stringify({ messageAvail: 'yes', DocumentAvail: 'yes' }) }), null);
+  await devices.keyValueStore.clear();
+  await devices.keyValueStore.set(StoredKey.indexLocalStorage, JSON.stringify({ messageAvail: 'yes', DocumentAvail: 'yes' }));
   await loadFirmProfile();
   const reply = await logInAtFirm('demo@quillora.test');
   await applyLoginAnswer(reply, 'demo@quillora.test');

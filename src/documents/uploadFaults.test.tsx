@@ -7,10 +7,8 @@ import { sandboxControl, sandboxForFile } from '../../jest/testSandbox';
 import { NO_ANSWER_NOTICE, NO_ANSWER_WRITE_NOTICE } from '../behaviours/noAnswerNotice';
 import * as toast from '../behaviours/toast';
 import { AppSession } from '../state/appSession';
-import { setAppStoreBackends } from '../state/appStore';
 import { readMatterList } from '../firm_service/matterList';
 import { forgetLostCreates } from '../practice/landedWrites';
-import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { forgetUnfinishedUploads } from './uploadSteps';
 import { devices } from '../../jest/devices';
 
@@ -34,7 +32,7 @@ beforeEach(async () => {
   forgetLostCreates();
   forgetUnfinishedUploads();
   await sandboxControl(sandbox, 'reset', { body: {} });
-  setAppStoreBackends(createMemoryKeyValueStore(), null);
+  await devices.keyValueStore.clear();
   await loadFirmProfile();
   const reply = await logInAtFirm('demo@quillora.test');
   AppSession.accessToken = 'Bearer ' + (reply.access_token ?? '');

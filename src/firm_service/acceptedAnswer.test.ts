@@ -1,9 +1,8 @@
 import { AppSession, resetAppSession } from '../state/appSession';
-import { setAppStoreBackends } from '../state/appStore';
 import { attorneyUserDetailsKey, userInfoKey } from '../state/storedKeys';
-import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { applyLoginAnswer, applyReauthenticationAnswer, applyRegisterAnswer } from './acceptedAnswer';
 import { clientApiReplySchema, type ClientApiReply } from './clientApi';
+import { devices } from '../../jest/devices';
 
 const matters = [
   { key: '12', value: 'Lee v. Kim: lease' },
@@ -27,12 +26,10 @@ function reply(fields: Record<string, unknown>): ClientApiReply {
   });
 }
 
-let store: ReturnType<typeof createMemoryKeyValueStore>;
+const store = devices.keyValueStore;
 beforeEach(() => {
   resetAppSession();
   AppSession.accessToken = 'Bearer firm-token';
-  store = createMemoryKeyValueStore();
-  setAppStoreBackends(store, null);
 });
 
 describe('login and register', () => {

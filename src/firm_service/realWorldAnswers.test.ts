@@ -1,7 +1,5 @@
 import { AppSession, resetAppSession } from '../state/appSession';
-import { setAppStoreBackends } from '../state/appStore';
 import { attorneyUserDetailsKey, userInfoKey } from '../state/storedKeys';
-import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { applyLoginAnswer, applyReauthenticationAnswer, applyRegisterAnswer } from './acceptedAnswer';
 import { judgeClientApiReply } from './clientApi';
 import { readMatterList } from './matterList';
@@ -17,7 +15,6 @@ const signIn = { status: 'success', access_token: 'tok', client_id: 321, upload_
 
 beforeEach(() => {
   resetAppSession();
-  setAppStoreBackends(createMemoryKeyValueStore(), null);
 });
 
 describe('sign-in answers ("login", "register", "authenication")', () => {

@@ -1,6 +1,4 @@
-import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { setDefaultHttpTimeout, DEFAULT_TIMEOUT_MS } from '../platform/http';
-import { setAppStoreBackends } from '../state/appStore';
 import { createOnce, forgetLostCreates } from './landedWrites';
 import { pendingWrite } from './pendingWrites';
 import type { PracticeResult } from './result';
@@ -16,7 +14,6 @@ function deferred<T>() {
 }
 
 beforeEach(() => {
-  setAppStoreBackends(createMemoryKeyValueStore(), null);
   forgetLostCreates();
 });
 afterEach(() => setDefaultHttpTimeout(DEFAULT_TIMEOUT_MS));

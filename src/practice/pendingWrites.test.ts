@@ -1,13 +1,8 @@
-import { createMemoryKeyValueStore } from '../platform/keyValueStore';
-import { setAppStoreBackends } from '../state/appStore';
 import { StoredKey, type PendingDraft } from '../state/storedKeys';
 import { dropPendingWrite, keepPendingWrite, PENDING_WRITE_LIMIT_MS, pendingWrite, takePendingDraft } from './pendingWrites';
+import { devices } from '../../jest/devices';
 
-let store: ReturnType<typeof createMemoryKeyValueStore>;
-beforeEach(() => {
-  store = createMemoryKeyValueStore();
-  setAppStoreBackends(store, null);
-});
+const store = devices.keyValueStore;
 
 const reply = (text: string): PendingDraft => ({ kind: 'reply', matterId: '1', conversationId: '9', text });
 const isReply = (d: PendingDraft): d is Extract<PendingDraft, { kind: 'reply' }> => d.kind === 'reply';

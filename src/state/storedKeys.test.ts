@@ -1,4 +1,4 @@
-import { createMemoryKeyValueStore } from '../platform/keyValueStore';
+import { createMemoryKeyValueStore } from '../platform/keyValueStore/memory';
 import { appStore, INSTALL_MARKER_KEY, setAppStoreBackends } from './appStore';
 import {
   attorneyUserDetailsKey,

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeyValueStore } from '.';
+import type { KeyValueStore } from './types';
 
 /** The device's persistent store (AsyncStorage; localStorage in a browser). */
 export const plainStore: KeyValueStore = {

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { KeyValueStore } from '../keyValueStore';
+import type { KeyValueStore } from '../keyValueStore/types';
 
 // The PIN stays on this phone: never in an iCloud or computer backup, never moved to a new phone
 // (where the client signs in afresh and sets a PIN). Reading needs no match on this option, so an

@@ -1,6 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { secureStore } from '.';
+// The test set-up leaves the test machine without a secure store; this is the real one.
+const { secureStore } = jest.requireActual<typeof import('.')>('.');
 
 // The Keychain is native; expo-secure-store is doubled here.
 jest.mock('expo-secure-store', () => ({

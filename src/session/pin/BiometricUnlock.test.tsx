@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { sandboxForFile } from '../../../jest/testSandbox';
 import { appDialogs } from '../../behaviours/dialogs';
 import { biometrics as webBiometrics } from '../../platform/biometrics/index.web';
-import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
+import { createMemoryKeyValueStore } from '../../platform/keyValueStore/memory';
 import { AppSession } from '../../state/appSession';
 import { biometricUnlockKey, pincodeKey } from '../../state/storedKeys';
 import { ToastHost } from '../../ui/ToastHost';

@@ -7,7 +7,7 @@ import { AppSession } from '../../state/appSession';
 import { pincodeKey, userInfoKey } from '../../state/storedKeys';
 import { reauthenticationMessage, sendClientApi } from '../../firm_service/clientApi';
 import { readMatterList } from '../../firm_service/matterList';
-import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
+import { createMemoryKeyValueStore } from '../../platform/keyValueStore/memory';
 import { ToastHost } from '../../ui/ToastHost';
 import { PinLockModal } from './PinLockModal';
 import { demoUser, pinPage, storedAsAfterSignIn, typeCode } from '../../../jest/pinKit';

@@ -12,17 +12,15 @@ import type { NavState } from '../../navigation/navigationState';
 import { appDialogs } from '../../behaviours/dialogs';
 import { rootNavigation } from '../../navigation/rootNavigation';
 import { AppSession } from '../../state/appSession';
-import { setAppStoreBackends } from '../../state/appStore';
 import { SplashProfile } from '../../state/splashProfile';
 import { StoredKey, type FeatureSwitches } from '../../state/storedKeys';
 import { readMatterList } from '../../firm_service/matterList';
-import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 import { practiceLogoutPageAddress } from '../../practice/account';
 import { devices } from '../../../jest/devices';
 
 
 const PIN = '482913';
-let store: ReturnType<typeof createMemoryKeyValueStore>;
+const store = devices.keyValueStore;
 let token = '';
 
 const recorded = (path: string) => sandboxRecords(sandbox, path);
@@ -95,8 +93,7 @@ afterEach(() => {
 });
 beforeEach(async () => {
   await sandboxControl(sandbox, 'faults', { method: 'DELETE' });
-  store = createMemoryKeyValueStore();
-  setAppStoreBackends(store, null);
+  await store.clear();
   await signInAs('three@quillora.test');
   await sandboxControl(sandbox, 'requests', { method: 'DELETE' });
 });

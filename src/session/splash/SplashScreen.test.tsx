@@ -5,24 +5,21 @@ import { sandboxControl, sandboxForFile } from '../../../jest/testSandbox';
 import { recorded } from '../../../jest/portalKit';
 import { nothingLeftOnDevice, seedCopies } from '../../../jest/offlineCopiesKit';
 import { AppSession } from '../../state/appSession';
-import { setAppStoreBackends } from '../../state/appStore';
 import { pincodeKey, userInfoKey } from '../../state/storedKeys';
-import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 import { sendAppInfoAtStart } from './appInfoAtStart';
 import { devices } from '../../../jest/devices';
 
 const appStateSource = devices.appState;
 
 
-let store: ReturnType<typeof createMemoryKeyValueStore>;
+const store = devices.keyValueStore;
 
 const sandbox = sandboxForFile();
 
 beforeEach(async () => {
   await sandboxControl(sandbox, 'reset', { body: {} });
   await sandboxControl(sandbox, 'requests', { method: 'DELETE' });
-  store = createMemoryKeyValueStore();
-  setAppStoreBackends(store, null);
+  await store.clear();
 });
 
 const demoUser = { email: 'demo@quillora.test', name: 'Jordan Reyes', userid: 1, CommonUsername: 'Mobile App', Matterid: 1, matterArray: [] };

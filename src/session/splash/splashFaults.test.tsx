@@ -6,14 +6,13 @@ import { applyClientTimeout, armGridFault, FAULT_ROWS, restoreClientTimeout, typ
 import { renderApp } from '../../../jest/renderApp';
 import { pointAppAt, sandboxControl, sandboxForFile, whileAppRuns } from '../../../jest/testSandbox';
 import { NO_ANSWER_NOTICE } from '../../behaviours/noAnswerNotice';
-import { setAppStoreBackends } from '../../state/appStore';
 import { pincodeKey, userInfoKey } from '../../state/storedKeys';
-import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
+import { devices } from '../../../jest/devices';
 
 // The fault grid of the start: whatever the app info comes to, the splash shows the maintenance
 // notice, keeps every stored key, and offers a way on that leads to a normal start.
 
-let store: ReturnType<typeof createMemoryKeyValueStore>;
+const store = devices.keyValueStore;
 
 const sandbox = sandboxForFile();
 afterAll(() => {
@@ -22,8 +21,7 @@ afterAll(() => {
 beforeEach(async () => {
   pointAppAt(sandbox.url);
   await sandboxControl(sandbox, 'reset', { method: 'POST' });
-  store = createMemoryKeyValueStore();
-  setAppStoreBackends(store, null);
+  await store.clear();
   await userInfoKey.write({ email: 'demo@quillora.test', name: 'Jordan Reyes', userid: 1, CommonUsername: 'Mobile App', Matterid: 1, matterArray: [] });
   await pincodeKey.write('123456');
 });
