@@ -1,11 +1,11 @@
-import { createMemoryBackButton } from '../platform/backButton/memory';
 import { createBackButtonBinding } from './backButtonBinding';
+import { devices } from '../../jest/devices';
 
 const settle = () => Promise.resolve();
 
 describe('back button binding', () => {
   it('stays above handlers added while screens mount, once raised again', async () => {
-    const button = createMemoryBackButton();
+    const button = devices.backButton;
     const taken: string[] = [];
     const binding = createBackButtonBinding(button, () => (taken.push('app'), true));
 
@@ -25,7 +25,7 @@ describe('back button binding', () => {
   });
 
   it('subscribes once however often it is raised in one round', async () => {
-    const button = createMemoryBackButton();
+    const button = devices.backButton;
     const binding = createBackButtonBinding(button, () => true);
     binding.raise();
     binding.raise();

@@ -1,7 +1,7 @@
-import { createMemoryDeviceCalendar } from '../platform/deviceCalendar/memory';
 import { decodeSyncedEntryList, type SyncedEntryRecord } from '../state/records';
 import { entry, stored } from '../../jest/calendarFixtures';
 import { createSyncLedger, type SyncListStore } from './syncLedger';
+import { devices } from '../../jest/devices';
 
 /** "CalenderSyncEvent" as JSON text, with every write counted. */
 function textStore(initial: unknown = null) {
@@ -88,7 +88,7 @@ describe('the stored list', () => {
 
 describe('device writes', () => {
   it('saves a new entry; the record names the event as both calendar and device event', async () => {
-    const device = createMemoryDeviceCalendar();
+    const device = devices.deviceCalendar;
     const store = textStore();
     const ledger = createSyncLedger(store);
     await ledger.open();
@@ -100,7 +100,7 @@ describe('device writes', () => {
   });
 
   it('updates the event of a changed entry instead of adding a second one', async () => {
-    const device = createMemoryDeviceCalendar();
+    const device = devices.deviceCalendar;
     const ledger = createSyncLedger(textStore());
     await ledger.open();
     const first = await ledger.write(device, entry(1), 31);
@@ -114,7 +114,7 @@ describe('device writes', () => {
   });
 
   it('saves a new event when the one it knew is gone from the phone', async () => {
-    const device = createMemoryDeviceCalendar();
+    const device = devices.deviceCalendar;
     const ledger = createSyncLedger(textStore());
     await ledger.open();
     const first = await ledger.write(device, entry(1), 31);
@@ -125,7 +125,7 @@ describe('device writes', () => {
   });
 
   it('records a refused save with no device event and this calendar\'s id', async () => {
-    const device = createMemoryDeviceCalendar();
+    const device = devices.deviceCalendar;
     device.failSaves(1);
     const ledger = createSyncLedger(textStore());
     await ledger.open();
@@ -134,7 +134,7 @@ describe('device writes', () => {
   });
 
   it('writes nothing for an entry whose start cannot be read, keeping the event it had', async () => {
-    const device = createMemoryDeviceCalendar();
+    const device = devices.deviceCalendar;
     const ledger = createSyncLedger(textStore([stored(1)]));
     await ledger.open();
     const record = await ledger.write(device, entry(1, { updated_at: '2026-05-09T08:00:00Z', start_at: 'TBC' }), 31);
@@ -143,7 +143,7 @@ describe('device writes', () => {
   });
 
   it('two loads meeting the same new entry while the first save is out write it once', async () => {
-    const device = createMemoryDeviceCalendar();
+    const device = devices.deviceCalendar;
     const store = textStore();
     const ledger = createSyncLedger(store);
     await ledger.open();
@@ -162,7 +162,7 @@ describe('device writes', () => {
   });
 
   it('an entry changed between two overlapping loads ends as one event with the newer version', async () => {
-    const device = createMemoryDeviceCalendar();
+    const device = devices.deviceCalendar;
     const ledger = createSyncLedger(textStore());
     await ledger.open();
     const slow = device.hold();
@@ -174,7 +174,7 @@ describe('device writes', () => {
   });
 
   it('a save that answers after the list was opened again is still recorded', async () => {
-    const device = createMemoryDeviceCalendar();
+    const device = devices.deviceCalendar;
     const store = textStore([stored(5)]);
     const ledger = createSyncLedger(store);
     await ledger.open();

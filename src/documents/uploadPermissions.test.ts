@@ -1,6 +1,6 @@
-import { createMemoryPermissions } from '../platform/permissions/memory';
 import type { PermissionAnswer } from '../platform/permissions/types';
 import { permissionStepOutcome, runPermissionStep } from './uploadPermissions';
+import { devices } from '../../jest/devices';
 
 test.each<[PermissionAnswer, PermissionAnswer, ReturnType<typeof permissionStepOutcome>]>([
   ['granted', 'granted', { kind: 'open-sheet' }],
@@ -15,13 +15,14 @@ test.each<[PermissionAnswer, PermissionAnswer, ReturnType<typeof permissionStepO
 });
 
 test('asks for the camera first, then storage', async () => {
-  const permissions = createMemoryPermissions();
+  const { permissions } = devices;
   expect(await runPermissionStep(permissions)).toEqual({ kind: 'open-sheet' });
   expect(permissions.asked).toEqual(['camera', 'storage']);
 });
 
 test('a camera request that fails asks nothing more', async () => {
-  const permissions = createMemoryPermissions({ camera: 'failed' });
+  const { permissions } = devices;
+  permissions.answer('camera', 'failed');
   expect(await runPermissionStep(permissions)).toEqual({ kind: 'failed' });
   expect(permissions.asked).toEqual(['camera']);
 });

@@ -1,6 +1,6 @@
 import { startTestServer, type TestServer } from '../../jest/httpTestServer';
-import { createMemoryFileRead } from '../platform/fileRead/memory';
 import { sendToUploadRelay, uploadRelayBody, uploadRelayBodyAround, type UploadRelayFile } from './uploadRelay';
+import { devices } from '../../jest/devices';
 
 const picked: UploadRelayFile = {
   uploadfile: 'data:application/pdf;base64,JVBERi0=',
@@ -62,7 +62,7 @@ describe('sendToUploadRelay', () => {
 
   it('reads a picked file only as it sends it, as its data address', async () => {
     server = await startTestServer(() => ({ body: 'success' }));
-    const files = createMemoryFileRead();
+    const files = devices.fileRead;
     files.put('file:///cache/lease.pdf', Buffer.from('%PDF-1.4'));
     const upload = { ...picked, uploadfile: { uri: 'file:///cache/lease.pdf', contentType: 'application/pdf' } };
     expect(await sendToUploadRelay(server.origin, upload, files)).toEqual({ kind: 'stored' });
@@ -73,7 +73,7 @@ describe('sendToUploadRelay', () => {
   it('sends nothing for a picked file that can no longer be read', async () => {
     server = await startTestServer(() => ({ body: 'success' }));
     const upload = { ...picked, uploadfile: { uri: 'file:///cache/gone.pdf', contentType: 'application/pdf' } };
-    expect(await sendToUploadRelay(server.origin, upload, createMemoryFileRead())).toEqual({ kind: 'unreadable' });
+    expect(await sendToUploadRelay(server.origin, upload, devices.fileRead)).toEqual({ kind: 'unreadable' });
     expect(server.seen).toEqual([]);
   });
 
