@@ -1,4 +1,4 @@
-import { subjectReplace } from './subjectReplace';
+import { bodyReplace, subjectReplace } from './subjectReplace';
 
 const email = 'jane.doe@example.com';
 
@@ -17,5 +17,18 @@ describe('subject cleaning', () => {
     ['the prefix is looked for after the address is removed', 'Hel(jane.doe@example.com)lo] there', email, 'Hello]', 'there'],
   ])('%s', (_name, text, clientemail, prefix, expected) => {
     expect(subjectReplace(text, clientemail, prefix)).toBe(expected);
+  });
+});
+
+describe('body cleaning', () => {
+  it.each([
+    ['the prefix and a suffix line', '[Quillora] Can we meet?\n\n- Sent from mobile app', '[Quillora]', 'Can we meet?\n\n- Sent from mobile app'],
+    ['a text between two closing brackets', '[Quillora] first ] rest', '[Quillora]', 'first'],
+    ['a body without the prefix', 'Plain [note] text', '[Quillora]', 'Plain [note] text'],
+    ['an empty prefix, which every text holds', '[Tag] rest of it', '', 'rest of it'],
+    ['the client address in brackets, kept in bodies', 'Mail (jo@x.test) soon', '[Q]', 'Mail (jo@x.test) soon'],
+    ['spaces around', '   spaced   ', '[Q]', 'spaced'],
+  ])('body with %s', (_, text, prefix, shown) => {
+    expect(bodyReplace(text, prefix)).toBe(shown);
   });
 });

@@ -6,14 +6,14 @@
 export function subjectReplace(text: string, clientemail: string, prefix: string): string {
   const tag = `(${clientemail})`;
   const tagAt = text.indexOf(tag);
-  let rest = tagAt === -1 ? text : text.slice(0, tagAt) + text.slice(tagAt + tag.length);
+  return bodyReplace(tagAt === -1 ? text : text.slice(0, tagAt) + text.slice(tagAt + tag.length), prefix);
+}
 
-  if (rest.includes(prefix)) {
-    const open = rest.indexOf(']');
-    if (open !== -1) {
-      const close = rest.indexOf(']', open + 1);
-      rest = rest.slice(open + 1, close === -1 ? undefined : close);
-    }
-  }
-  return rest.trim();
+/** A message body as a row shows it: when it carries the firm's prefix, what follows the prefix's closing bracket; trimmed. */
+export function bodyReplace(text: string, prefix: string): string {
+  if (!text.includes(prefix)) return text.trim();
+  const open = text.indexOf(']');
+  if (open === -1) return text.trim();
+  const close = text.indexOf(']', open + 1);
+  return text.slice(open + 1, close === -1 ? undefined : close).trim();
 }

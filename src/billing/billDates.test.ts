@@ -1,4 +1,5 @@
-import { BILL_DAY_PATTERN, BILL_ROW_DATE_PATTERN, billDate } from './billDates';
+import { formatServiceTime } from '../state/serviceTime';
+import { BILL_DAY_PATTERN, BILL_ROW_DATE_PATTERN } from './billDates';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -8,7 +9,7 @@ describe('bill dates in the device\'s local time', () => {
     ['just after midnight', '2026-03-05T00:05:00', '2026-03-05 12:05:00 am'],
     ['noon', '2026-12-31T12:00:59', '2026-12-31 12:00:59 pm'],
   ])('the row date of %s reads "YYYY-MM-DD hh:mm:ss a"', (_, stamp, shown) => {
-    expect(billDate(stamp, BILL_ROW_DATE_PATTERN)).toBe(shown);
+    expect(formatServiceTime(stamp, BILL_ROW_DATE_PATTERN)).toBe(shown);
   });
 
   it('turns a UTC stamp into local time', () => {
@@ -18,14 +19,14 @@ describe('bill dates in the device\'s local time', () => {
     const expected =
       `${local.getFullYear()}-${two(local.getMonth() + 1)}-${two(local.getDate())} ` +
       `${two(hour)}:${two(local.getMinutes())}:${two(local.getSeconds())} ${local.getHours() < 12 ? 'am' : 'pm'}`;
-    expect(billDate(stamp, BILL_ROW_DATE_PATTERN)).toBe(expected);
+    expect(formatServiceTime(stamp, BILL_ROW_DATE_PATTERN)).toBe(expected);
   });
 
   it('gives the day of a creation stamp', () => {
-    expect(billDate('2026-02-28T09:00:00', BILL_DAY_PATTERN)).toBe('2026-02-28');
+    expect(formatServiceTime('2026-02-28T09:00:00', BILL_DAY_PATTERN)).toBe('2026-02-28');
   });
 
   it.each([null, undefined, '', 'soon', '2026-13-45T99:00:00'])('shows nothing for %j', (stamp) => {
-    expect(billDate(stamp, BILL_ROW_DATE_PATTERN)).toBe('');
+    expect(formatServiceTime(stamp, BILL_ROW_DATE_PATTERN)).toBe('');
   });
 });

@@ -1,6 +1,7 @@
 import type { BillRecord } from '../practice/records';
 import { listAmount } from './billAmounts';
-import { BILL_ROW_DATE_PATTERN, billDate, serviceDay } from './billDates';
+import { formatServiceTime } from '../state/serviceTime';
+import { BILL_ROW_DATE_PATTERN, serviceDay } from './billDates';
 import { BillingText } from './billingTexts';
 
 export type BillRowLines = { lawOffice: string; amount: string; date: string; reference: string };
@@ -24,7 +25,7 @@ export function billRowLines(bill: BillRecord, appUserName: string): BillRowLine
   return {
     lawOffice: BillingText.lawOffice + appUserName,
     amount: listAmount(bill.currency?.sign ?? '', bill.total),
-    date: billDate(bill.updated_at, BILL_ROW_DATE_PATTERN),
+    date: formatServiceTime(bill.updated_at, BILL_ROW_DATE_PATTERN),
     reference: billReference(bill),
   };
 }

@@ -1,7 +1,8 @@
 import type { BillDetailRecord } from '../practice/records';
 import type { StoredBill } from '../state/storedKeys';
 import { listAmount, plainTotal } from './billAmounts';
-import { BILL_DAY_PATTERN, billDate, serviceDay } from './billDates';
+import { formatServiceTime } from '../state/serviceTime';
+import { BILL_DAY_PATTERN, serviceDay } from './billDates';
 import { BillingText } from './billingTexts';
 
 type Id = number | string;
@@ -54,7 +55,7 @@ export function invoiceOf(detail: BillDetailRecord, stored: StoredBill | undefin
     currencytype: text(stored?.currency?.sign),
     issuedate: text(detail.issued_at),
     dueat: text(detail.due_at),
-    updatedate: billDate(detail.created_at, BILL_DAY_PATTERN),
+    updatedate: formatServiceTime(detail.created_at, BILL_DAY_PATTERN),
     clientname: text(detail.client?.name),
     username: text(stored?.user?.name),
     notes: billNote(detail),

@@ -1,7 +1,6 @@
-import dayjs from 'dayjs';
-
 import type { DatePattern } from '../state/dateNames';
-import { dayKey, formatDay, formatTime, todayKey } from './calendarDates';
+import { formatServiceTime, readServiceTime } from '../state/serviceTime';
+import { dayKey, formatDay, todayKey } from './calendarDates';
 import { devices } from '../../jest/devices';
 
 // Local times are written without an offset, so these hold in any time zone the tests run in.
@@ -26,10 +25,10 @@ describe('days and formats in local time', () => {
   });
 
   it.each(['2026-05-14T09:00:00Z', '2026-05-14T23:30:00.250Z', '2026-05-14T00:15:00+05:30', '2026-05-14T22:00:00-07:00', '2026-05-14T22:00:00-0700', '2026-02-30T10:00:00Z'])(
-    'the day of %s is the local day dayjs reads in it',
+    'the day of %s is the local day the service-time reader reads in it',
     (text) => {
-      const read = dayjs(text);
-      expect(dayKey(text)).toBe(read.isValid() ? read.format('YYYY-MM-DD') : null);
+      const read = readServiceTime(text);
+      expect(dayKey(text)).toBe(read ? read.format('YYYY-MM-DD') : null);
     },
   );
 
@@ -40,7 +39,7 @@ describe('days and formats in local time', () => {
     ['MMM DD', 'garbage', ''],
     ['YYYY-MM-DD hh:mm A', null, ''],
   ])('%s of %j is %j', (pattern, text, shown) => {
-    expect(formatTime(text, pattern)).toBe(shown);
+    expect(formatServiceTime(text, pattern)).toBe(shown);
   });
 
   it('writes a day key out as "DD MMMM YYYY"', () => {
@@ -58,9 +57,9 @@ describe('on a Spanish device', () => {
   afterEach(() => device.use('en'));
 
   it.each([
-    ['a row day', () => formatTime('2026-01-14T09:00:00', 'MMM DD'), '14 ene'],
+    ['a row day', () => formatServiceTime('2026-01-14T09:00:00', 'MMM DD'), '14 ene'],
     ['an empty day', () => formatDay('2026-01-03'), '03 enero 2026'],
-    ['a numeric time, day before month', () => formatTime('2026-05-14T21:05:00', 'YYYY-MM-DD hh:mm A'), '14/05/2026 09:05 PM'],
+    ['a numeric time, day before month', () => formatServiceTime('2026-05-14T21:05:00', 'YYYY-MM-DD hh:mm A'), '14/05/2026 09:05 PM'],
   ])('%s reads in Spanish', (_case, shown, expected) => {
     expect(shown()).toBe(expected);
   });

@@ -1,13 +1,7 @@
-import dayjs, { type Dayjs } from 'dayjs';
+import dayjs from 'dayjs';
 
-import { formatForReader, type DatePattern } from '../state/dateNames';
-
-/** A service date-time in local time; nothing for a missing or unreadable one. */
-export function localTime(text: string | null | undefined): Dayjs | null {
-  if (typeof text !== 'string' || text.trim() === '') return null;
-  const time = dayjs(text);
-  return time.isValid() ? time : null;
-}
+import { formatForReader } from '../state/dateNames';
+import { isRealStamp, readServiceTime } from '../state/serviceTime';
 
 const WITH_OFFSET = /^\d{4}-\d{2}-\d{2}T[^Zz+-]*(?:[Zz]|[+-]\d{2}:?\d{2})$/;
 const pad = (n: number) => (n < 10 ? '0' : '') + n;
@@ -17,22 +11,17 @@ export function dayKey(text: string | null | undefined): string | null {
   // Date-times with an offset (what the service sends) are read as dayjs reads them, without
   // building a dayjs object for each of thousands of entries.
   if (typeof text === 'string' && WITH_OFFSET.test(text)) {
+    if (!isRealStamp(text)) return null;
     const time = new Date(text);
     if (Number.isNaN(time.getTime())) return null;
     return `${time.getFullYear()}-${pad(time.getMonth() + 1)}-${pad(time.getDate())}`;
   }
-  return localTime(text)?.format('YYYY-MM-DD') ?? null;
+  return readServiceTime(text)?.format('YYYY-MM-DD') ?? null;
 }
 
 /** Today as a day key, by the device's clock. */
 export function todayKey(now: number = Date.now()): string {
   return dayjs(now).format('YYYY-MM-DD');
-}
-
-/** A date-time in one of the screen's patterns, month names in the client's language; empty for a missing or unreadable one. */
-export function formatTime(text: string | null | undefined, pattern: DatePattern): string {
-  const time = localTime(text);
-  return time ? formatForReader(time, pattern) : '';
 }
 
 /** A day key in words, for the empty day's text ("03 May 2026", "03 mayo 2026"). */

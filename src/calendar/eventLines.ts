@@ -1,5 +1,6 @@
 import type { SyncedEntryRecord } from '../state/records';
-import { formatDay, formatTime } from './calendarDates';
+import { formatServiceTime } from '../state/serviceTime';
+import { formatDay } from './calendarDates';
 import { CalendarPattern, CalendarText } from './calendarTexts';
 
 /** How the client is named in the practice service, and how the app names them. */
@@ -38,14 +39,14 @@ export function attendeeText(record: SyncedEntryRecord, names: ClientNames): str
 
 export function eventLinesOf(record: SyncedEntryRecord, names: ClientNames): EventLines {
   return {
-    heading: CalendarText.eventsFor + formatTime(record.start_date_time, CalendarPattern.rowDay),
+    heading: CalendarText.eventsFor + formatServiceTime(record.start_date_time, CalendarPattern.rowDay),
     summary: record.summary ?? '',
     description: record.description ?? '',
     times:
       CalendarText.eventStart +
-      formatTime(record.start_date_time, CalendarPattern.eventTime) +
+      formatServiceTime(record.start_date_time, CalendarPattern.eventTime) +
       CalendarText.eventEnd +
-      formatTime(record.end_date_time, CalendarPattern.eventTime),
+      formatServiceTime(record.end_date_time, CalendarPattern.eventTime),
     location: record.location ?? '',
     attendees: attendeeText(record, names),
     createdBy: record.calendar?.name ?? '',

@@ -1,7 +1,7 @@
 import type { DeviceEventDetails } from '../platform/deviceCalendar/types';
 import type { CalendarEntryRecord } from '../practice/records';
 import type { SyncedEntryRecord } from '../state/records';
-import { localTime } from './calendarDates';
+import { readServiceTime } from '../state/serviceTime';
 
 type Id = number | string;
 
@@ -54,9 +54,9 @@ export function recordOf(entry: CalendarEntryRecord, calendarId: Id, eventId: Sy
  * covers its local day.
  */
 export function eventDetailsOf(entry: CalendarEntryRecord): DeviceEventDetails | null {
-  const start = localTime(entry.start_at);
+  const start = readServiceTime(entry.start_at);
   if (!start) return null;
-  const readEnd = localTime(entry.end_at);
+  const readEnd = readServiceTime(entry.end_at);
   const end = readEnd && !readEnd.isBefore(start) ? readEnd : start;
   const allDay = entry.all_day === true;
   const startDate = allDay ? start.startOf('day') : start;

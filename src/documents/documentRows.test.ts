@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
-import { authorLabel, documentRowLines, fileKindOf, uploadedDate, type AuthorSettings, type RowDocument } from './documentRows';
+import { authorLabel, documentRowLines, fileKindOf, UPLOADED_DATE_PATTERN, type AuthorSettings, type RowDocument } from './documentRows';
+import { formatServiceTime } from '../state/serviceTime';
 
 const settings: AuthorSettings = { doc_prefix: 'QLAPP_', CommonUsername: 'Avery Quinn', clientname: 'Jordan Reyes' };
 
@@ -52,8 +53,9 @@ describe('the row lines', () => {
     expect(lines).toEqual(['Uploaded Date: ', 'Author: Eleanor Marsh', 'Category: Contract', 'Folder name: Client Uploads']);
   });
 
-  it.each([[null], [''], ['not a date']])('a received date of %j shows no date', (value) => {
-    expect(uploadedDate(value)).toBe('');
+  it.each([[null], [''], ['not a date'], ['2027-13-05T10:00:00Z']])('a received date of %j shows no date', (value) => {
+    expect(formatServiceTime(value, UPLOADED_DATE_PATTERN)).toBe('');
+    expect(documentRowLines({ received_at: value, parent: { name: 'F' } }, settings)[0]).toBe('Uploaded Date: ');
   });
 });
 

@@ -1,6 +1,6 @@
-import dayjs from 'dayjs';
 import { plainName } from '../behaviours/plainName';
-import { formatForReader } from '../state/dateNames';
+import type { DatePattern } from '../state/dateNames';
+import { formatServiceTime } from '../state/serviceTime';
 import { DocumentListText } from './documentListTexts';
 
 /** What a row reads of a document. */
@@ -18,19 +18,14 @@ export type AuthorSettings = { doc_prefix: string; CommonUsername: string; clien
 
 /** The detail lines under a document's name, in order; absent lines are left out. Names read as stored (`plainName`). */
 export function documentRowLines(document: RowDocument, settings: AuthorSettings): string[] {
-  const lines = [DocumentListText.uploadedDate + uploadedDate(document.received_at)];
+  const lines = [DocumentListText.uploadedDate + formatServiceTime(document.received_at, UPLOADED_DATE_PATTERN)];
   if (document.creator) lines.push(DocumentListText.author + plainName(authorLabel(document, settings)));
   if (document.document_category) lines.push(DocumentListText.category + plainName(document.document_category.name));
   lines.push(DocumentListText.folderName + plainName(document.parent?.name));
   return lines;
 }
 
-/** `received_at` in local time; nothing when the service sent no readable date. */
-export function uploadedDate(receivedAt: string | null | undefined): string {
-  if (!receivedAt) return '';
-  const when = dayjs(receivedAt);
-  return when.isValid() ? formatForReader(when, 'MM/DD/YYYY hh:mm a') : '';
-}
+export const UPLOADED_DATE_PATTERN: DatePattern = 'MM/DD/YYYY hh:mm a';
 
 /**
  * `subjectReplace` of the document list: files the app uploaded carry the firm's prefix in their

@@ -13,7 +13,7 @@ import type { ConversationMessageRecord } from '../practice/records';
 import { backHeaderButton, HeaderBar } from '../ui/HeaderBar';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { MUTED_TEXT_COLOR } from '../ui/textColours';
-import { localDate } from './conversationRows';
+import { formatServiceTime } from '../state/serviceTime';
 import { ConversationDetailText } from './conversationTexts';
 import { DETAIL_DATE_PATTERN, FromUserFliter, type SenderNames } from './messageSender';
 import { useConversationDetail } from './useConversationDetail';
@@ -86,7 +86,7 @@ const MessageRow = memo(function MessageRow({ message, index, taken }: { message
         {subjectReplace(message.body ?? '', taken.clientemail, taken.prefix)}
       </Text>
       <Text style={styles.from}>{ConversationDetailText.from + from}</Text>
-      <Text style={styles.date}>{localDate(message.updated_at, DETAIL_DATE_PATTERN)}</Text>
+      <Text style={styles.date}>{formatServiceTime(message.updated_at, DETAIL_DATE_PATTERN)}</Text>
     </View>
   );
 });

@@ -2,12 +2,13 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { rowBackground } from '../behaviours/rowBackground';
-import { subjectReplace } from '../behaviours/subjectReplace';
+import { bodyReplace, subjectReplace } from '../behaviours/subjectReplace';
 import { ThemeColors } from '../state/themeColors';
 import { contentName } from '../ui/contentName';
 import { MUTED_TEXT_COLOR } from '../ui/textColours';
 import type { ConversationRecord } from '../practice/records';
-import { bodyReplace, LIST_DATE_PATTERN, localDate } from './conversationRows';
+import { formatServiceTime } from '../state/serviceTime';
+import { LIST_DATE_PATTERN } from './conversationRows';
 import { ConversationListText } from './conversationTexts';
 
 /**
@@ -47,7 +48,7 @@ export const ConversationListRow = memo(function ConversationListRow({
 }: ConversationListRowProps) {
   const subject = subjectReplace(item.subject ?? '', clientemail, prefix);
   const body = bodyReplace(item.last_message?.body ?? '', prefix);
-  const date = localDate(item.last_message?.updated_at, LIST_DATE_PATTERN);
+  const date = formatServiceTime(item.last_message?.updated_at, LIST_DATE_PATTERN);
   const label = [subject, unread ? ConversationListText.unreadLabel : null, body, date].filter((part) => part).join(', ');
 
   return (

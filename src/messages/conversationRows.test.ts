@@ -2,15 +2,14 @@ import type { ConversationRecord } from '../practice/records';
 import {
   appendPage,
   applySearch,
-  bodyReplace,
   LIST_DATE_PATTERN,
-  localDate,
   matchesKeyword,
   missingMatterMessage,
   removeMatter,
   showsLoadMore,
   withConversationRead,
 } from './conversationRows';
+import { formatServiceTime } from '../state/serviceTime';
 import { countUnread, isUnread, loweredCount } from './unreadCount';
 
 const TOKEN_USER = 501;
@@ -138,29 +137,18 @@ describe('paging', () => {
 });
 
 describe('what a row shows', () => {
-  it.each([
-    ['the prefix and a suffix line', '[Quillora] Can we meet?\n\n- Sent from mobile app', '[Quillora]', 'Can we meet?\n\n- Sent from mobile app'],
-    ['a text between two closing brackets', '[Quillora] first ] rest', '[Quillora]', 'first'],
-    ['a body without the prefix', 'Plain [note] text', '[Quillora]', 'Plain [note] text'],
-    ['an empty prefix, which every text holds', '[Tag] rest of it', '', 'rest of it'],
-    ['the client address in brackets, kept in bodies', 'Mail (jo@x.test) soon', '[Q]', 'Mail (jo@x.test) soon'],
-    ['spaces around', '   spaced   ', '[Q]', 'spaced'],
-  ])('body with %s', (_, text, prefix, shown) => {
-    expect(bodyReplace(text, prefix)).toBe(shown);
-  });
-
   it('formats the date in local time as month/day/year and 12-hour time', () => {
-    expect(localDate('2026-03-05T14:07:00', LIST_DATE_PATTERN)).toBe('03/05/2026 02:07 pm');
-    expect(localDate('2026-11-25T09:30:00', LIST_DATE_PATTERN)).toBe('11/25/2026 09:30 am');
+    expect(formatServiceTime('2026-03-05T14:07:00', LIST_DATE_PATTERN)).toBe('03/05/2026 02:07 pm');
+    expect(formatServiceTime('2026-11-25T09:30:00', LIST_DATE_PATTERN)).toBe('11/25/2026 09:30 am');
     const utc = new Date('2026-07-01T23:45:00Z');
     const two = (n: number) => String(n).padStart(2, '0');
     const hour = utc.getHours() % 12 === 0 ? 12 : utc.getHours() % 12;
     const local = `${two(utc.getMonth() + 1)}/${two(utc.getDate())}/${utc.getFullYear()} ${two(hour)}:${two(utc.getMinutes())} ${utc.getHours() < 12 ? 'am' : 'pm'}`;
-    expect(localDate('2026-07-01T23:45:00Z', LIST_DATE_PATTERN)).toBe(local);
+    expect(formatServiceTime('2026-07-01T23:45:00Z', LIST_DATE_PATTERN)).toBe(local);
   });
 
-  it.each([[undefined], [null], [''], ['not a date']])('shows no date for %p', (stamp) => {
-    expect(localDate(stamp, LIST_DATE_PATTERN)).toBe('');
+  it.each([[undefined], [null], [''], ['not a date'], ['2027-13-05T10:00:00']])('shows no date for %p', (stamp) => {
+    expect(formatServiceTime(stamp, LIST_DATE_PATTERN)).toBe('');
   });
 });
 

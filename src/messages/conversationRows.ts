@@ -1,5 +1,4 @@
-import dayjs from 'dayjs';
-import { formatForReader, type DatePattern } from '../state/dateNames';
+import type { DatePattern } from '../state/dateNames';
 
 import type { MatterEntry } from '../state/records';
 import type { ConversationRecord } from '../practice/records';
@@ -55,25 +54,6 @@ export function showsLoadMore(next: string, shown: ListShown<unknown>): boolean 
   return next !== '' && shown.rows.length > 0 && !shown.recordFound;
 }
 
-/** A last message's body as a row shows it: after the prefix's closing bracket, trimmed. */
-export function bodyReplace(text: string, prefix: string): string {
-  let rest = text;
-  if (rest.includes(prefix)) {
-    const open = rest.indexOf(']');
-    if (open !== -1) {
-      const close = rest.indexOf(']', open + 1);
-      rest = rest.slice(open + 1, close === -1 ? undefined : close);
-    }
-  }
-  return rest.trim();
-}
-
-/** A service time stamp in the device's local time; nothing for a missing or unreadable one. */
-export function localDate(stamp: string | null | undefined, pattern: DatePattern): string {
-  if (!stamp) return '';
-  const when = dayjs(stamp);
-  return when.isValid() ? formatForReader(when, pattern) : '';
-}
 
 export const LIST_DATE_PATTERN: DatePattern = 'MM/DD/YYYY hh:mm a';
 

@@ -1,5 +1,5 @@
 import { DETAIL_DATE_PATTERN, FromUserFliter } from './messageSender';
-import { localDate } from './conversationRows';
+import { formatServiceTime } from '../state/serviceTime';
 
 const names = { CommonUsername: 'Avery Quinn', clientname: 'Jordan Reyes' };
 
@@ -23,7 +23,7 @@ describe('who a message is from', () => {
 
 describe('the detail date', () => {
   it('is month name, day, year and 12-hour time, in local time', () => {
-    expect(localDate('2026-03-05T14:07:00', DETAIL_DATE_PATTERN)).toBe('Mar 05, 2026 02:07 pm');
-    expect(localDate('2026-12-31T00:05:00', DETAIL_DATE_PATTERN)).toBe('Dec 31, 2026 12:05 am');
+    expect(formatServiceTime('2026-03-05T14:07:00', DETAIL_DATE_PATTERN)).toBe('Mar 05, 2026 02:07 pm');
+    expect(formatServiceTime('2026-12-31T00:05:00', DETAIL_DATE_PATTERN)).toBe('Dec 31, 2026 12:05 am');
   });
 });

@@ -1,4 +1,5 @@
-import { assignerLine, completedTitle, dueLine, dueLineText, taskDate, taskRowName, upcomingTitle, withStatus, type DueLine, type RowTask } from './taskRows';
+import { assignerLine, completedTitle, dueLine, dueLineText, TASK_DATE_PATTERN, taskRowName, upcomingTitle, withStatus, type DueLine, type RowTask } from './taskRows';
+import { formatServiceTime } from '../state/serviceTime';
 import { devices } from '../../jest/devices';
 
 const task = (over: Partial<RowTask>): RowTask => ({ id: 1, name: 'Sign', description: 'Sign it', status: 'pending', ...over });
@@ -57,7 +58,7 @@ describe('the assigner line', () => {
     const pad = (n: number) => String(n).padStart(2, '0');
     const hour = local.getHours() % 12 === 0 ? 12 : local.getHours() % 12;
     const expected = `${local.getFullYear()}-${pad(local.getMonth() + 1)}-${pad(local.getDate())} ${pad(hour)}:${pad(local.getMinutes())} ${local.getHours() < 12 ? 'am' : 'pm'}`;
-    expect(taskDate(utc)).toBe(expected);
+    expect(formatServiceTime(utc, TASK_DATE_PATTERN)).toBe(expected);
   });
 });
 
@@ -92,6 +93,7 @@ describe('the due line', () => {
     ['no due date', null, 'upcoming', null],
     ['an empty one', '', 'upcoming', null],
     ['one that cannot be read', 'soon', 'upcoming', null],
+    ['one the calendar does not have', '2027-13-05', 'upcoming', null],
   ])('%s', (_, due_at, kind, line) => {
     expect(dueLine(task({ due_at }), kind, now)).toEqual(line);
   });

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { formatForReader, type DatePattern } from '../state/dateNames';
+import { formatServiceTime, readServiceTime } from '../state/serviceTime';
 
 import { TaskText } from './taskTexts';
 
@@ -25,12 +26,6 @@ export function withStatus<T extends RowTask>(tasks: readonly T[], word: 'pendin
 
 export const TASK_DATE_PATTERN: DatePattern = 'YYYY-MM-DD hh:mm a';
 
-/** `updated_at` in local time; nothing for a missing or unreadable stamp. */
-export function taskDate(stamp: string | null | undefined): string {
-  if (!stamp) return '';
-  const when = dayjs(stamp);
-  return when.isValid() ? formatForReader(when, TASK_DATE_PATTERN) : '';
-}
 
 /** When a task is due, as its row shows it; `overdue` only for an upcoming task whose day has passed. */
 export type DueLine = { text: string; overdue: boolean };
@@ -40,11 +35,9 @@ export type DueLine = { text: string; overdue: boolean };
  * otherwise. The day is compared by the device's local date, so a task due today is not overdue.
  */
 export function dueLine(task: RowTask, kind: AssignerLineKind, now: number = Date.now()): DueLine | null {
-  const stamp = task.due_at;
-  if (typeof stamp !== 'string' || stamp.trim() === '' || Number.isNaN(Date.parse(stamp))) return null;
   // A plain "YYYY-MM-DD" reads as that local day; a date-time as the local day it falls on.
-  const due = dayjs(stamp);
-  if (!due.isValid()) return null;
+  const due = readServiceTime(task.due_at);
+  if (!due) return null;
   const overdue = kind === 'upcoming' && due.startOf('day').isBefore(dayjs(now).startOf('day'));
   return { text: TaskText.due + formatForReader(due, 'ddd D MMM'), overdue };
 }
@@ -64,7 +57,7 @@ export type AssignerLineKind = 'upcoming' | 'completed' | 'detail';
 export function assignerLine(task: RowTask, kind: AssignerLineKind): string {
   const assigner = task.assigner?.name ?? '';
   const head = assigner === '' ? TaskText.assignedToMe : TaskText.assignedToMeBy + assigner;
-  const date = taskDate(task.updated_at);
+  const date = formatServiceTime(task.updated_at, TASK_DATE_PATTERN);
   return date === '' ? head : head + TaskText.beforeDate[kind] + date;
 }
 
