@@ -7,6 +7,7 @@ import { AppSession } from '../state/appSession';
 import { ThemeColors } from '../state/themeColors';
 import { firmname } from '../ui/firmDisplay';
 import { FirmLogo } from '../ui/FirmLogo';
+import { LabelledField } from '../ui/LabelledField';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { AccountTexts, FIRM_NAME_STAND_IN } from './accountTexts';
 import { keyboardBehavior } from '../ui/keyboardBehavior';
@@ -73,38 +74,11 @@ export const EMAIL_ENTRY = {
   textContentType: 'emailAddress',
 } as const satisfies Partial<TextInputProps>;
 
-export type AccountFieldProps = Omit<TextInputProps, 'style'> & {
-  /** Ties the label to its field; unique among the screens that may be mounted at once. */
-  fieldId: string;
-  label: string;
-};
+export type AccountFieldProps = Omit<TextInputProps, 'style'> & { fieldId: string; label: string };
 
-/** A labelled, required text field; the label names the field, the "*" mark is only drawn. */
-export const AccountField = forwardRef<TextInput, AccountFieldProps>(function AccountField({ fieldId, label, ...input }, ref) {
-  const labelId = `${fieldId}-label`;
-  const labelColor = ThemeColors.AppButtonTextColor;
-  return (
-    <View style={styles.field}>
-      <View style={styles.labelRow}>
-        <Text nativeID={labelId} style={[styles.label, { color: labelColor }]}>
-          {label}
-        </Text>
-        <Text aria-hidden style={[styles.label, styles.mark, { color: labelColor }]}>
-          {AccountTexts.requiredMark}
-        </Text>
-      </View>
-      <TextInput
-        ref={ref}
-        id={fieldId}
-        accessibilityLabel={label}
-        aria-labelledby={labelId}
-        aria-required
-        placeholderTextColor="#8a8a8a"
-        style={styles.input}
-        {...input}
-      />
-    </View>
-  );
+/** A labelled, required text field in the button text colour over the firm's background. */
+export const AccountField = forwardRef<TextInput, AccountFieldProps>(function AccountField(props, ref) {
+  return <LabelledField ref={ref} {...props} mark={AccountTexts.requiredMark} labelColor={ThemeColors.AppButtonTextColor} inputStyle={styles.input} />;
 });
 
 export function AccountButton({ text, onPress }: { text: string; onPress: () => void }) {
@@ -124,10 +98,6 @@ const styles = StyleSheet.create({
   logo: { alignItems: 'center', marginTop: 8, marginBottom: 16 },
   title: { fontSize: 26, fontWeight: 'bold', textAlign: 'center', marginBottom: 20 },
   form: { width: '100%', maxWidth: 480, alignSelf: 'center' },
-  field: { marginBottom: 16 },
-  labelRow: { flexDirection: 'row', marginBottom: 6 },
-  label: { fontSize: 15, fontWeight: '600' },
-  mark: { marginLeft: 4 },
   input: {
     minHeight: 46,
     borderRadius: 6,

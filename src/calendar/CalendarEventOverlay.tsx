@@ -1,7 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SyncedEntryRecord } from '../state/records';
 import { ThemeColors } from '../state/themeColors';
+import { ModalHeader } from '../ui/ModalHeader';
 import { ScreenModal } from '../ui/ScreenModal';
 import { MUTED_TEXT_COLOR } from '../ui/textColours';
 import { CalendarText } from './calendarTexts';
@@ -18,20 +19,7 @@ export function CalendarEventOverlay({ record, names, onClose }: Props) {
     <ScreenModal transparent visible animationType="fade" onRequestClose={onClose} name={lines.heading}>
       <View style={styles.dim}>
         <View style={styles.card} testID="calendar-event-overlay" accessibilityViewIsModal>
-          <View style={styles.top}>
-            <Text style={styles.heading} role="heading" aria-level={2}>
-              {lines.heading}
-            </Text>
-            <Pressable
-              role="button"
-              accessibilityLabel={CalendarText.closeLabel}
-              onPress={onClose}
-              hitSlop={8}
-              style={[styles.close, { backgroundColor: ThemeColors.HeaderColor }]}
-            >
-              <Text style={styles.closeText}>X</Text>
-            </Pressable>
-          </View>
+          <ModalHeader kind="card" title={lines.heading} closeLabel={CalendarText.closeLabel} closeText="X" onClose={onClose} />
           {/* Focusable, so an entry taller than the window can be scrolled from the keyboard. */}
           <ScrollView style={styles.body} focusable>
             <Text style={[styles.summary, { color: ThemeColors.ListTitleColor }]}>{lines.summary}</Text>
@@ -59,10 +47,6 @@ export function CalendarEventOverlay({ record, names, onClose }: Props) {
 const styles = StyleSheet.create({
   dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.45)', justifyContent: 'center', padding: 20 },
   card: { backgroundColor: '#ffffff', borderRadius: 10, paddingBottom: 16, maxHeight: '80%' },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#d0d0d0' },
-  heading: { fontSize: 17, fontWeight: 'bold', color: '#333333', flex: 1 },
-  close: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  closeText: { color: '#ffffff', fontWeight: 'bold', fontSize: 15 },
   body: { paddingHorizontal: 16, paddingTop: 12 },
   summary: { fontSize: 18, fontWeight: 'bold' },
   description: { fontSize: 15, marginTop: 6 },

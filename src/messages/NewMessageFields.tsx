@@ -2,30 +2,31 @@ import { forwardRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { ThemeColors } from '../state/themeColors';
+import { FieldLabel, fieldStyles, LabelledField } from '../ui/LabelledField';
 import { MessageWriteTexts } from './messageWriteTexts';
 
 // Pieces the new-message and reply forms share.
 
 const MIN_BODY_HEIGHT = 100;
 
+// The forms' labels: in the firm's title colour, the required mark in red.
+const MARK_COLOR = '#c0392b';
+
 /** A label with its required mark; the mark is drawn, not read out. */
-export function FieldLabel({ labelId, label, required }: { labelId: string; label: string; required?: boolean }) {
+export function FormLabel({ labelId, label, required }: { labelId: string; label: string; required?: boolean }) {
   return (
-    <View style={styles.labelRow}>
-      <Text nativeID={labelId} style={[styles.label, { color: ThemeColors.ListTitleColor }]}>
-        {label}
-      </Text>
-      {required && (
-        <Text aria-hidden style={[styles.label, styles.mark]}>
-          {MessageWriteTexts.requiredMark}
-        </Text>
-      )}
-    </View>
+    <FieldLabel
+      labelId={labelId}
+      label={label}
+      mark={required ? MessageWriteTexts.requiredMark : undefined}
+      labelColor={ThemeColors.ListTitleColor}
+      markColor={MARK_COLOR}
+    />
   );
 }
 
 export function FormField({ children }: { children: ReactNode }) {
-  return <View style={styles.field}>{children}</View>;
+  return <View style={fieldStyles.field}>{children}</View>;
 }
 
 /** The client's own name: shown, never typed. */
@@ -33,7 +34,7 @@ export function ReadOnlyField({ fieldId, label, value, required }: { fieldId: st
   const labelId = `${fieldId}-label`;
   return (
     <FormField>
-      <FieldLabel labelId={labelId} label={label} required={required} />
+      <FormLabel labelId={labelId} label={label} required={required} />
       <TextInput
         id={fieldId}
         value={value}
@@ -53,21 +54,17 @@ export const TypedField = forwardRef<TextInput, TypedFieldProps & { height?: num
   { fieldId, label, height, ...input },
   ref,
 ) {
-  const labelId = `${fieldId}-label`;
   return (
-    <FormField>
-      <FieldLabel labelId={labelId} label={label} required />
-      <TextInput
-        ref={ref}
-        id={fieldId}
-        accessibilityLabel={label}
-        aria-labelledby={labelId}
-        aria-required
-        placeholderTextColor="#8a8a8a"
-        style={height === undefined ? styles.input : [styles.input, styles.multiline, { height }]}
-        {...input}
-      />
-    </FormField>
+    <LabelledField
+      ref={ref}
+      fieldId={fieldId}
+      label={label}
+      mark={MessageWriteTexts.requiredMark}
+      labelColor={ThemeColors.ListTitleColor}
+      markColor={MARK_COLOR}
+      inputStyle={height === undefined ? styles.input : [styles.input, styles.multiline, { height }]}
+      {...input}
+    />
   );
 });
 
@@ -112,10 +109,6 @@ export const formStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 16 },
-  labelRow: { flexDirection: 'row', marginBottom: 6 },
-  label: { fontSize: 15, fontWeight: '600' },
-  mark: { marginLeft: 4, color: '#c0392b' },
   input: {
     minHeight: 46,
     borderWidth: 1,

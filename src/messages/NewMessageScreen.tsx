@@ -5,7 +5,7 @@ import { Picker } from '../ui/Picker';
 import { backHeaderButton, HeaderBar } from '../ui/HeaderBar';
 import { keyboardBehavior } from '../ui/keyboardBehavior';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { ActionButton, FieldLabel, FormField, formStyles, GrowingField, ReadOnlyField, TypedField } from './NewMessageFields';
+import { ActionButton, FormField, FormLabel, formStyles, GrowingField, ReadOnlyField, TypedField } from './NewMessageFields';
 import { useNewMessage } from './useNewMessage';
 import { MessageWriteTexts as T } from './messageWriteTexts';
 
@@ -22,7 +22,7 @@ export function NewMessageScreen() {
         <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
           <ReadOnlyField fieldId="new-message-from" label={T.from} value={page.fromname} required />
           <FormField>
-            <FieldLabel labelId="new-message-to-label" label={T.to} required />
+            <FormLabel labelId="new-message-to-label" label={T.to} required />
             <Picker
               testID="new-message-to"
               accessibilityLabel={T.to}

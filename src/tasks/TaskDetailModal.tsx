@@ -1,8 +1,9 @@
 import { useContext } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ThemeColors } from '../state/themeColors';
+import { ModalHeader } from '../ui/ModalHeader';
 import { ScreenModal } from '../ui/ScreenModal';
 import { MUTED_TEXT_COLOR } from '../ui/textColours';
 import type { TaskRecord } from '../practice/records';
@@ -18,20 +19,7 @@ export function TaskDetailModal({ task, onClose }: TaskDetailModalProps) {
   return (
     <ScreenModal visible animationType="slide" onRequestClose={onClose} statusBarTranslucent name={TaskText.detailTitle}>
       <View style={[styles.page, { paddingTop: top }]} testID="task-detail" accessibilityViewIsModal>
-        <View style={styles.head}>
-          <Text style={styles.heading} role="heading" aria-level={2}>
-            {TaskText.detailTitle}
-          </Text>
-          <Pressable
-            role="button"
-            accessibilityLabel={TaskLabel.closeDetail}
-            onPress={onClose}
-            hitSlop={10}
-            style={[styles.close, { backgroundColor: ThemeColors.HeaderColor }]}
-          >
-            <Text style={[styles.closeText, { color: ThemeColors.HeaderTextColor }]}>{TaskText.detailClose}</Text>
-          </Pressable>
-        </View>
+        <ModalHeader kind="page" title={TaskText.detailTitle} closeLabel={TaskLabel.closeDetail} closeText={TaskText.detailClose} onClose={onClose} />
         <ScrollView contentContainerStyle={styles.body}>
           <Text style={[styles.label, { color: ThemeColors.ListTitleColor }]} role="heading" aria-level={3}>
             {TaskText.detailTaskTitle}
@@ -50,17 +38,6 @@ export function TaskDetailModal({ task, onClose }: TaskDetailModalProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  head: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d0d0d0',
-  },
-  heading: { flex: 1, fontSize: 20, fontWeight: 'bold', color: '#222222' },
-  close: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  closeText: { fontSize: 16, fontWeight: 'bold' },
   body: { padding: 16 },
   label: { fontSize: 15, fontWeight: 'bold', marginTop: 12 },
   value: { fontSize: 15, marginTop: 4, lineHeight: 21 },

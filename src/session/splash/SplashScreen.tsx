@@ -4,6 +4,8 @@ import { StatusBar } from '../../platform/statusBar';
 import { CommonTexts } from '../../behaviours/commonTexts';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { SplashDesign } from '../../ui/SplashDesign';
+import { emptySplashDisplay } from '../../state/splashProfile';
+import { DEFAULT_THEME_COLORS } from '../../state/themeColors';
 import { useSplash } from './useSplash';
 
 const START_PICTURE: ImageSourcePropType = require('../../../assets/start.png');
@@ -27,23 +29,11 @@ export function SplashScreen() {
       ) : (
         <Image source={START_PICTURE} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityLabel={CommonTexts.loadingLabel} />
       )}
-      <LoadingOverlay visible={visible} color={state.display?.headercolor || '#3c917c'} />
+      <LoadingOverlay visible={visible} color={state.display?.headercolor || DEFAULT_THEME_COLORS.HeaderColor} />
     </View>
   );
 }
 
-const emptyDisplay = {
-  bgcolor: '#ffffff',
-  headercolor: '#3c917c',
-  website: '',
-  phoneno1: '',
-  phoneno2: '',
-  address: '',
-  Logoimage: '',
-  attorneyEnail: '',
-  firm_name: '',
-  splashtype: '2',
-  logodisplaytype: 'logo',
-};
+const emptyDisplay = emptySplashDisplay();
 
 const styles = StyleSheet.create({ page: { flex: 1 } });
