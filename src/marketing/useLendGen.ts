@@ -7,7 +7,7 @@ import { pictureFiles } from '../platform/pictureFiles';
 import { usePushToken } from '../push';
 import { AppSession } from '../state/appSession';
 import { selectedScreenColorKey } from '../state/storedKeys';
-import { logOutInactiveClient, reauthenticateStoredClient } from '../firm_service/storedClient';
+import { logOutClient, reauthenticateStoredClient } from '../firm_service/storedClient';
 import { DownloadBackground } from './backgroundPicture';
 import { readMarketingRecord, readSplashStorage, type MarketingRecord } from './marketingRecord';
 import { HomeNotices } from './marketingTexts';
@@ -62,7 +62,14 @@ export function useLendGen() {
   const GoToAppScreen = () => reauthenticateStoredClient(AppSession.ClientLoginApi, token.current);
 
   // `funLogout` of a client the firm service reports inactive; the home stays.
-  const funLogout = () => logOutInactiveClient(AppSession.ClientLoginApi, AppSession.ApiDomainUrl, AppSession.accessToken);
+  const funLogout = () =>
+    logOutClient({
+      clientApi: AppSession.ClientLoginApi,
+      domainURL: AppSession.ApiDomainUrl,
+      accessToken: AppSession.accessToken,
+      clearStore: 'when-confirmed',
+      forgetOfflineCopies: true,
+    });
 
   const clientLogin = async () => {
     const outcome = await GoToAppScreen();

@@ -1,20 +1,11 @@
 import { firstFeatureOn, type FeatureRoute } from '../../behaviours/firstFeature';
 import { AppSession } from '../../state/appSession';
 import { forgetAllOfflineCopies } from '../../state/offlineCopies/forget';
-import {
-  clearStoreKeepingPin,
-  featureSwitchesKey,
-  pincodeKey,
-  userInfoKey,
-  type FeatureSwitches,
-} from '../../state/storedKeys';
-import { applyReauthenticationAnswer } from '../../firm_service/acceptedAnswer';
-import { reauthenticationMessage, sendClientApi } from '../../firm_service/clientApi';
-import { sendLogout } from '../../firm_service/fireAndForget';
+import { featureSwitchesKey, pincodeKey, userInfoKey, type FeatureSwitches } from '../../state/storedKeys';
 import { sendPinReminder, type MailOutcome } from '../../firm_service/mailApi';
 import { fetchFirmProfile, isServedProfile } from '../../firm_service/profile';
-import { deauthorizeToken } from '../../practice/account';
-import { dropUnheldToken, endSessionToken, revokeEveryOtherToken } from '../../practice/sessionTokens';
+import { logOutClient, reauthenticate } from '../../firm_service/storedClient';
+import { dropUnheldToken } from '../../practice/sessionTokens';
 import { buildSettings } from '../../platform/buildSettings';
 import { applyProfileRefetch, featureSwitchesFromProfile } from '../../firm_service/profileCopy';
 import { PIN_LENGTH } from './pinTexts';
@@ -76,29 +67,22 @@ export type ReauthenticationResult = { kind: 'done' } | { kind: 'inactive'; noti
  * shows while the client still has it.
  */
 export async function authenticationApi(options: { keepSelectedMatter: boolean }): Promise<ReauthenticationResult> {
-  const stored = await userInfoKey.read();
-  if (!stored) return { kind: 'done' };
-  const result = await sendClientApi(
-    AppSession.ClientLoginApi,
-    reauthenticationMessage({ app_id: AppSession.AppId, client_email: stored.email, attorney_email: AppSession.attorneyEmail }),
-  );
-  if (result.kind !== 'accepted') return { kind: 'done' };
-  const outcome = await applyReauthenticationAnswer(result.reply, stored, options);
-  return outcome === 'inactive' ? { kind: 'inactive', notice: result.reply.inactive_status } : { kind: 'done' };
+  const answer = await reauthenticate({ clientApi: AppSession.ClientLoginApi, ...options });
+  return answer.kind === 'inactive' ? answer : { kind: 'done' };
 }
 
 /**
- * The firm has switched the account off: tell the firm service, give the token up, and clear the
- * store keeping the PIN whatever the deauthorization answers.
+ * The firm has switched the account off: its offline copies go, the firm service is told, the
+ * token given up, and the store cleared keeping the PIN whatever the deauthorization answers.
  */
 export async function signOutInactiveClient(): Promise<void> {
-  const stored = await userInfoKey.read();
-  if (stored) sendLogout(AppSession.ClientLoginApi, { app_id: AppSession.AppId, client_email: stored.email });
-  void revokeEveryOtherToken();
-  const held = AppSession.accessToken;
-  const result = await deauthorizeToken(AppSession.ApiDomainUrl, held);
-  endSessionToken(result.kind === 'ok' ? held : null);
-  await clearStoreKeepingPin();
+  await logOutClient({
+    clientApi: AppSession.ClientLoginApi,
+    domainURL: AppSession.ApiDomainUrl,
+    accessToken: AppSession.accessToken,
+    clearStore: 'always',
+    forgetOfflineCopies: true,
+  });
 }
 
 /** Where the page goes after a right PIN: the notification's feature, else the first feature on. */

@@ -8,16 +8,13 @@ import { AppSession } from '../../state/appSession';
 import type { MatterEntry } from '../../state/records';
 import { SplashProfile } from '../../state/splashProfile';
 import {
-  clearStoreKeepingPin,
   featureSwitchesKey,
   splashStorageKey,
   onUnreadCountWritten,
   unreadMsgCountKey,
   type FeatureSwitches,
 } from '../../state/storedKeys';
-import { sendLogout } from '../../firm_service/fireAndForget';
-import { deauthorizeToken } from '../../practice/account';
-import { endSessionToken, revokeEveryOtherToken } from '../../practice/sessionTokens';
+import { logOutClient } from '../../firm_service/storedClient';
 import { matterChoiceMove, matterNameOf, menuMatterState } from './sideMenuRules';
 import { SideMenuText } from './sideMenuTexts';
 import { announceMatterChosen, selectMatter } from '../../state/matterChoice';
@@ -134,16 +131,18 @@ export function useSideMenu(activeItem: string) {
     try {
       setLogoutvisible(true);
       setLogoutPageLoad((n) => n + 1);
-      void sendLogout(taken.ClientLoginApi, { app_id: taken.AppId, client_email: taken.clientemail });
       // The tokens the run replaced go too, whatever this answer says; the one held only once confirmed.
-      void revokeEveryOtherToken();
-      const held = AppSession.accessToken;
-      const result = await deauthorizeToken(taken.ApiDomainUrl, held);
-      if (result.kind === 'ok') {
-        endSessionToken(held);
-        await clearStoreKeepingPin();
+      const answer = await logOutClient({
+        clientApi: taken.ClientLoginApi,
+        client: { app_id: taken.AppId, client_email: taken.clientemail },
+        domainURL: taken.ApiDomainUrl,
+        accessToken: AppSession.accessToken,
+        clearStore: 'when-confirmed',
+        forgetOfflineCopies: false,
+      });
+      if (answer === 'ok') {
         rootNavigation.navigate('LoginPage');
-      } else if (result.kind === 'refused') {
+      } else if (answer === 'refused') {
         showAlert('', SideMenuText.logoutFailed);
       }
     } finally {

@@ -6,7 +6,7 @@ import { pinLockLayer } from '../../behaviours/pinLockLayer';
 import { showToast, ToastDuration } from '../../behaviours/toast';
 import { useBackAction } from '../../behaviours/useBackAction';
 import { useBackgroundRelock } from '../../behaviours/useBackgroundRelock';
-import { logOutInactiveClient, reauthenticateStoredClient } from '../../firm_service/storedClient';
+import { logOutClient, reauthenticateStoredClient } from '../../firm_service/storedClient';
 import { firstScreenStands } from '../../navigation/firstScreen';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { readStartingPushType } from '../../push/startingPushType';
@@ -84,7 +84,8 @@ export function useSplash() {
   };
 
   /** `funLogout` of an inactive client: only a confirmed deauthorization clears the store (keeping the PIN). */
-  const funLogout = () => logOutInactiveClient(state.clientApi, state.domainURL, state.accesstoken);
+  const funLogout = () =>
+    logOutClient({ clientApi: state.clientApi, domainURL: state.domainURL, accessToken: state.accesstoken, clearStore: 'when-confirmed', forgetOfflineCopies: true });
 
   const onContinue = async () => {
     if (!continueReacts(design, ContinueView)) return;
