@@ -55,7 +55,7 @@ module.exports = {
       displayName: 'build',
       preset: 'jest-expo',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/plugins/**/*.test.ts', '<rootDir>/firms/**/*.test.ts'],
+      testMatch: ['<rootDir>/plugins/**/*.test.ts', '<rootDir>/firms/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
     },
     {
       // The lint config's import rules, run through ESLint's Node API on probe files.

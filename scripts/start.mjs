@@ -1,23 +1,18 @@
-// `npm start [APP_ID]`: the sandbox services and the web app together, on this machine; the app id
-// picks which of the sandbox's demo firms the app is built for (QUILLORA_APP_ID does the same).
+// `npm start -- [APP_ID] [--port N] [--sandbox-port N]`: the sandbox services and the web app
+// together, on this machine, the app built for one of the sandbox's demo firms (see startOptions.js).
 import { spawn } from 'node:child_process';
 
-const USAGE = `Usage: npm start [APP_ID]
-  APP_ID  the demo firm, three digits, a hyphen and three digits (default 101-101):
-          101-101 portal, every feature    202-202 marketing mode
-          303-303 a second firm            404-404, 505-505, 606-606 document view settings`;
+import startOptions from './startOptions.js';
 
-function firmFromArguments(args) {
-  if (args.length === 0) return null;
-  if (args.length === 1 && /^\d{3}-\d{3}$/.test(args[0])) return args[0];
-  const asked = args.length === 1 && (args[0] === '--help' || args[0] === '-h');
-  (asked ? process.stdout : process.stderr).write(`${asked ? '' : `Not an app id: ${args.join(' ')}\n`}${USAGE}\n`);
-  process.exit(asked ? 0 : 1);
+const { USAGE, readStartOptions, sandboxSettings } = startOptions;
+
+const asked = readStartOptions(process.argv.slice(2), process.env);
+if (asked.kind !== 'run') {
+  const help = asked.kind === 'help';
+  (help ? process.stdout : process.stderr).write(`${help ? '' : `${asked.message}\n`}${USAGE}\n`);
+  process.exit(help ? 0 : 1);
 }
-
-const firm = firmFromArguments(process.argv.slice(2));
-const settings = firm === null ? {} : { QUILLORA_APP_ID: firm };
-const appId = settings.QUILLORA_APP_ID ?? process.env.QUILLORA_APP_ID ?? '101-101';
+const settings = sandboxSettings(asked);
 
 const children = [];
 function run(label, command, args, env = {}) {
@@ -42,6 +37,8 @@ function stopAll(code = 0) {
 process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
 
-run('sandbox', process.execPath, ['node_modules/tsx/dist/cli.mjs', 'sandbox/src/main.ts']);
-run('web', process.execPath, ['node_modules/expo/bin/cli', 'start', '--web', '--port', '8081'], { BROWSER: 'none', ...settings });
-process.stdout.write(`Quillora, firm ${appId}: open http://localhost:8081 once the web bundle is ready (sandbox on http://127.0.0.1:4010).\n`);
+run('sandbox', process.execPath, ['node_modules/tsx/dist/cli.mjs', 'sandbox/src/main.ts', '--port', String(asked.sandboxPort)]);
+run('web', process.execPath, ['node_modules/expo/bin/cli', 'start', '--web', '--port', String(asked.port)], { BROWSER: 'none', ...settings });
+process.stdout.write(
+  `Quillora, firm ${asked.appId}: open http://localhost:${asked.port} once the web bundle is ready (sandbox on http://127.0.0.1:${asked.sandboxPort}).\n`,
+);
