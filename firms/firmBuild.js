@@ -56,7 +56,7 @@ function readFirmBuild(projectRoot, appId) {
   const relative = `${FIRMS_FOLDER}/${appId}.json`;
   const file = path.join(projectRoot, relative);
   if (!existsSync(file)) {
-    throw new FirmBuildError(`No firm build file for app id ${appId}: ${relative} is missing. Add it (see README, "Shipping a firm's app").`);
+    throw new FirmBuildError(`No firm build file for app id ${appId}: ${relative} is missing. Add it (see docs/shipping.md, "Shipping a firm's app").`);
   }
   let raw;
   try {

@@ -1,6 +1,6 @@
 // `npm run export:web [-- --output-dir DIR]`: the web build, with its Content-Security-Policy.
 // Runs Expo's web export with the same QUILLORA_* settings, then writes the policy those settings
-// make into the page. Host the folder with the headers README's hosting notes give.
+// make into the page. Host the folder with the headers the hosting notes give (docs/security.md).
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';

@@ -20,7 +20,7 @@ const TYPES: Record<string, string> = {
 };
 
 /**
- * Serves a web export as README's hosting notes ask: every answer with the page's own policy and
+ * Serves a web export as the hosting notes (docs/security.md) ask: every answer with the page's own policy and
  * `frame-ancestors 'none'` (with `requirePolicy`, a page without a policy is refused; a bare
  * build of another app, such as the bench's baseline, is served without). Unknown paths get
  * index.html, as a single-page app expects.
