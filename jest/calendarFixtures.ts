@@ -1,5 +1,5 @@
-import type { CalendarEntryRecord } from '../src/practice/records';
-import type { SyncedEntryRecord } from '../src/state/records';
+import type { CalendarEntryRecord } from '../src/practice/practiceRecords';
+import type { SyncedEntryRecord } from '../src/state/storedRecords';
 
 // Small entries and records for the calendar's rule tests.
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { rowBackground } from '../behaviours/rowBackground';
-import type { BillRecord } from '../practice/records';
+import type { BillRecord } from '../practice/practiceRecords';
 import { ThemeColors } from '../state/themeColors';
 import { contentName } from '../ui/contentName';
 import { billRowLines, billRowName } from './billRows';

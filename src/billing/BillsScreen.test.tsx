@@ -7,7 +7,7 @@ import { sandboxForFile } from '../../jest/testSandbox';
 import { AppSession } from '../state/appSession';
 import { announceMatterChosen } from '../state/matterChoice';
 import { StoredKey } from '../state/storedKeys';
-import type { BillRecord } from '../practice/records';
+import type { BillRecord } from '../practice/practiceRecords';
 import { BillsPath } from '../practice/bills';
 import { answerOnce, armFault, FIRM_FEATURES_ON, overlayGone, pause, recorded, seededDay, signedInAs, transitionsDone, type PortalKit } from '../../jest/portalKit';
 import { devices } from '../../jest/devices';

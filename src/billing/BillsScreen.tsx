@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { useBackAction } from '../behaviours/useBackAction';
 import { rootNavigation } from '../navigation/rootNavigation';
-import type { BillRecord } from '../practice/records';
+import type { BillRecord } from '../practice/practiceRecords';
 import { AppSession } from '../state/appSession';
 import { HeaderBar, menuHeaderButton } from '../ui/HeaderBar';
 import { LoadingOverlay } from '../ui/LoadingOverlay';

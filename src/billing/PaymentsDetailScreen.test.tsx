@@ -5,7 +5,7 @@ import { sandboxForFile } from '../../jest/testSandbox';
 import { AppSession } from '../state/appSession';
 import { StoredKey } from '../state/storedKeys';
 import { buildSettings } from '../platform/buildSettings';
-import type { BillRecord } from '../practice/records';
+import type { BillRecord } from '../practice/practiceRecords';
 import { billPath } from '../practice/bills';
 import { answerOnce, armFault, FIRM_FEATURES_ON, overlayGone, pause, recorded, seededDay, settle, signedInAs, transitionsDone, type PortalKit } from '../../jest/portalKit';
 import { devices } from '../../jest/devices';

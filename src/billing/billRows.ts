@@ -1,4 +1,4 @@
-import type { BillRecord } from '../practice/records';
+import type { BillRecord } from '../practice/practiceRecords';
 import { listAmount } from './billAmounts';
 import { formatServiceTime } from '../state/serviceTime';
 import { BILL_ROW_DATE_PATTERN, serviceDay } from './billDates';

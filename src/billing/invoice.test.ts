@@ -1,4 +1,4 @@
-import type { BillDetailRecord, BillRecord } from '../practice/records';
+import type { BillDetailRecord, BillRecord } from '../practice/practiceRecords';
 import type { StoredBill } from '../state/storedKeys';
 import { billRowLines } from './billRows';
 import { billNote, EMPTY_INVOICE, invoiceLines, invoiceOf, storedBillOf } from './invoice';

@@ -1,4 +1,4 @@
-import type { BillDetailRecord } from '../practice/records';
+import type { BillDetailRecord } from '../practice/practiceRecords';
 import type { StoredBill } from '../state/storedKeys';
 import { listAmount, plainTotal } from './billAmounts';
 import { formatServiceTime } from '../state/serviceTime';

@@ -4,7 +4,7 @@ import { showToast, ToastDuration } from '../behaviours/toast';
 import { rootNavigation } from '../navigation/rootNavigation';
 import { readBills } from '../practice/bills';
 import { reportPracticeFailure } from '../practice/failureReport';
-import type { BillRecord } from '../practice/records';
+import type { BillRecord } from '../practice/practiceRecords';
 import { useResourceList } from '../serverState/useResourceList';
 import { useScreenReads } from '../serverState/useScreenReads';
 import { paymentListKey } from '../state/storedKeys';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { SyncedEntryRecord } from '../state/records';
+import type { SyncedEntryRecord } from '../state/storedRecords';
 import { ThemeColors } from '../state/themeColors';
 import { CalendarText } from './calendarTexts';
 import { contentName } from '../ui/contentName';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { SyncedEntryRecord } from '../state/records';
+import type { SyncedEntryRecord } from '../state/storedRecords';
 import { ThemeColors } from '../state/themeColors';
 import { ModalHeader } from '../ui/ModalHeader';
 import { ScreenModal } from '../ui/ScreenModal';

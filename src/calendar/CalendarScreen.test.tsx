@@ -14,7 +14,7 @@ import type { KeyValueStore } from '../platform/keyValueStore';
 import { CalendarPath } from '../practice/calendar';
 import { AppSession } from '../state/appSession';
 import { announceMatterChosen } from '../state/matterChoice';
-import { decodeSyncedEntryList, type SyncedEntryRecord } from '../state/records';
+import { decodeSyncedEntryList, type SyncedEntryRecord } from '../state/storedRecords';
 import { StoredKey } from '../state/storedKeys';
 import { ThemeColors } from '../state/themeColors';
 import { appSyncLedger } from './appSyncLedger';

@@ -1,5 +1,5 @@
-import type { CalendarEntryRecord } from '../practice/records';
-import type { SyncedEntryRecord } from '../state/records';
+import type { CalendarEntryRecord } from '../practice/practiceRecords';
+import type { SyncedEntryRecord } from '../state/storedRecords';
 import { dayKey } from './calendarDates';
 import { attends, entryKey, isUnchanged, NO_EVENT, recordOf } from './syncedEntries';
 

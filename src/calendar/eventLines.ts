@@ -1,4 +1,4 @@
-import type { SyncedEntryRecord } from '../state/records';
+import type { SyncedEntryRecord } from '../state/storedRecords';
 import { formatServiceTime } from '../state/serviceTime';
 import { formatDay } from './calendarDates';
 import { CalendarPattern, CalendarText } from './calendarTexts';

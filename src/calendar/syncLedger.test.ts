@@ -1,4 +1,4 @@
-import { decodeSyncedEntryList, type SyncedEntryRecord } from '../state/records';
+import { decodeSyncedEntryList, type SyncedEntryRecord } from '../state/storedRecords';
 import { entry, stored } from '../../jest/calendarFixtures';
 import { createSyncLedger, type SyncListStore } from './syncLedger';
 import { devices } from '../../jest/devices';

@@ -1,6 +1,6 @@
 import type { DeviceCalendar } from '../platform/deviceCalendar/types';
-import type { CalendarEntryRecord } from '../practice/records';
-import type { SyncedEntryRecord } from '../state/records';
+import type { CalendarEntryRecord } from '../practice/practiceRecords';
+import type { SyncedEntryRecord } from '../state/storedRecords';
 import { entryKey, eventDetailsOf, hasDeviceEvent, isUnchanged, NO_EVENT, recordOf } from './syncedEntries';
 
 type Id = number | string;

@@ -1,6 +1,6 @@
 import type { DeviceEventDetails } from '../platform/deviceCalendar/types';
-import type { CalendarEntryRecord } from '../practice/records';
-import type { SyncedEntryRecord } from '../state/records';
+import type { CalendarEntryRecord } from '../practice/practiceRecords';
+import type { SyncedEntryRecord } from '../state/storedRecords';
 import { readServiceTime } from '../state/serviceTime';
 
 type Id = number | string;

@@ -9,7 +9,7 @@ import { useResourceList } from '../serverState/useResourceList';
 import { useScreenReads } from '../serverState/useScreenReads';
 import { AppSession } from '../state/appSession';
 import { useSelectedMatter } from '../state/matterChoice';
-import type { SyncedEntryRecord } from '../state/records';
+import type { SyncedEntryRecord } from '../state/storedRecords';
 import { todayKey } from './calendarDates';
 import { appSyncLedger } from './appSyncLedger';
 import { createCalendarLoad, type CalendarLoad, type DayMarks } from './calendarLoad';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { plainName } from '../behaviours/plainName';
 import { rowBackground } from '../behaviours/rowBackground';
 import { ThemeColors } from '../state/themeColors';
-import type { DocumentRecord } from '../practice/records';
+import type { DocumentRecord } from '../practice/practiceRecords';
 import { DocumentListText } from './documentListTexts';
 import { documentRowLines, fileKindOf, type AuthorSettings, type FileKind } from './documentRows';
 

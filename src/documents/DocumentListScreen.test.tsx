@@ -17,7 +17,7 @@ import { applyLoginAnswer } from '../firm_service/acceptedAnswer';
 import type { StreamFetch } from '../platform/files/streamTransfer';
 import { appDownloads } from './downloadRegistry';
 import { DocumentsPath } from '../practice/documents';
-import { documentRecordSchema } from '../practice/records';
+import { documentRecordSchema } from '../practice/practiceRecords';
 import { listOf } from '../state/tolerantShapes';
 import { devices } from '../../jest/devices';
 

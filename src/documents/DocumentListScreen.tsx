@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { useBackAction } from '../behaviours/useBackAction';
 import { rootNavigation } from '../navigation/rootNavigation';
-import type { DocumentRecord } from '../practice/records';
+import type { DocumentRecord } from '../practice/practiceRecords';
 import { HeaderBar, menuHeaderButton, type HeaderButton } from '../ui/HeaderBar';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { ReadAgain } from '../ui/ReadAgain';

@@ -2,7 +2,7 @@ import type { AlertButton } from '../behaviours/dialogs';
 import type { PracticeContext } from '../practice/context';
 import { documentDownloadRequest } from '../practice/documents';
 import { withTokenInUse } from '../practice/tokensInUse';
-import type { DocumentRecord } from '../practice/records';
+import type { DocumentRecord } from '../practice/practiceRecords';
 import { fileOpener, type FileOpener } from '../platform/fileOpener';
 import { deviceFiles, type DeviceFiles, type DownloadProgress } from '../platform/files';
 import { permissions, type Permissions } from '../platform/permissions';

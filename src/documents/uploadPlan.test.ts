@@ -1,4 +1,4 @@
-import type { CreatedDocumentRecord } from '../practice/records';
+import type { CreatedDocumentRecord } from '../practice/practiceRecords';
 import {
   addPhoto,
   clearAttachment,

@@ -1,8 +1,8 @@
 import { plainName } from '../behaviours/plainName';
-import type { DocumentUpload } from '../state/records';
+import type { DocumentUpload } from '../state/storedRecords';
 import type { PickedFile, ScannedPage, UploadRelayUpload } from '../firm_service/uploadRelay';
 import type { DocumentParent } from '../practice/documents';
-import type { CreatedDocumentRecord, FolderRecord } from '../practice/records';
+import type { CreatedDocumentRecord, FolderRecord } from '../practice/practiceRecords';
 import { UploadNotices } from './uploadTexts';
 
 type Id = number | string;

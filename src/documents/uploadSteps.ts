@@ -1,12 +1,12 @@
 import { CommonTexts } from '../behaviours/commonTexts';
 import { plainName } from '../behaviours/plainName';
-import type { DocumentUpload } from '../state/records';
+import type { DocumentUpload } from '../state/storedRecords';
 import { sendToUploadRelay } from '../firm_service/uploadRelay';
 import type { FileRead } from '../platform/fileRead/types';
 import { createDocument, createFolder, markDocumentUploaded, searchFolders, type DocumentParent } from '../practice/documents';
 import type { PracticeContext } from '../practice/context';
 import { findLandedDocument } from '../practice/landedChecks';
-import type { CreatedDocumentRecord } from '../practice/records';
+import type { CreatedDocumentRecord } from '../practice/practiceRecords';
 import type { PracticeResult } from '../practice/result';
 import { createKey, createOnce } from '../practice/landedWrites';
 import {

@@ -7,7 +7,7 @@ import { navigateAfterTokenRejection } from '../navigation/rootNavigation';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { AppSession } from '../state/appSession';
 import type { PickedFile } from '../firm_service/uploadRelay';
-import { documentUploadSchema } from '../state/records';
+import { documentUploadSchema } from '../state/storedRecords';
 import { withTokenInUse } from '../practice/tokensInUse';
 import { camera } from '../platform/camera';
 import { documentPicker } from '../platform/documentPicker';

@@ -5,7 +5,7 @@ import { showToast, ToastDuration } from '../behaviours/toast';
 import { AppSession } from '../state/appSession';
 import { readDocuments, readListedDocument } from '../practice/documents';
 import { reportPracticeFailure } from '../practice/failureReport';
-import type { DocumentRecord, ListedDocument } from '../practice/records';
+import type { DocumentRecord, ListedDocument } from '../practice/practiceRecords';
 import { useCheckedRows } from '../serverState/useCheckedRows';
 import { useResourceList } from '../serverState/useResourceList';
 import { useScreenReads } from '../serverState/useScreenReads';

@@ -1,4 +1,4 @@
-import { matterEntrySchema, type MatterEntry } from '../state/records';
+import { matterEntrySchema, type MatterEntry } from '../state/storedRecords';
 import { listOf } from '../state/looseShapes';
 import { sameMatterId } from '../state/matterChoice';
 

@@ -6,7 +6,7 @@ import {
   homescreenSchema,
   intakeSchema,
   menuListSchema,
-} from '../state/records';
+} from '../state/storedRecords';
 import { answerJson, type HttpAnswer } from '../platform/http';
 import { literal, looseObject, number, string, union, unknown, type Infer, type Shape } from '../state/plainShapes';
 import { requestAppInfo } from './appInfoRequest';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { FollowEntry } from '../state/records';
+import type { FollowEntry } from '../state/storedRecords';
 import { ThemeColors } from '../state/themeColors';
 import { MarketingPage } from './MarketingPage';
 import { MarketingTexts } from './marketingTexts';

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { MarketingTab as Tab } from '../state/records';
+import type { MarketingTab as Tab } from '../state/storedRecords';
 
 export type MarketingTabProps = {
   tab: Tab;

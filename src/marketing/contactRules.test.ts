@@ -1,4 +1,4 @@
-import type { Contact } from '../state/records';
+import type { Contact } from '../state/storedRecords';
 import { contactFormNotice, contactPlace, mapArea, openingHours } from './contactRules';
 
 const contact = (parts: Partial<Contact> = {}): Contact => ({

@@ -1,4 +1,4 @@
-import type { Contact } from '../state/records';
+import type { Contact } from '../state/storedRecords';
 import { ContactNotices } from './marketingTexts';
 
 /** What the contact page takes from the record's `contact`; all empty without one. */

@@ -1,4 +1,4 @@
-import type { Follow, FollowEntry } from '../state/records';
+import type { Follow, FollowEntry } from '../state/storedRecords';
 import { BUILT_IN_FOLLOW_TITLES } from './marketingTexts';
 
 /** What the follow page lists before the firm's own entries are read: the maker's privacy page. */

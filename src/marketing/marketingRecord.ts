@@ -1,4 +1,4 @@
-import { contactSchema, followSchema, homescreenSchema, intakeSchema } from '../state/records';
+import { contactSchema, followSchema, homescreenSchema, intakeSchema } from '../state/storedRecords';
 import { literal, number, object, string, union, type Infer, type Shape } from '../state/plainShapes';
 import { splashStorageKey } from '../state/storedKeys';
 

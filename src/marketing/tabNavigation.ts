@@ -1,4 +1,4 @@
-import type { Follow, Intake } from '../state/records';
+import type { Follow, Intake } from '../state/storedRecords';
 
 /** What the record says about the pages a tab may open. */
 export type MarketingPages = { intake: Intake | null; follow: Follow | null };

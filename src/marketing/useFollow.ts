@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { buildSettings } from '../platform/buildSettings';
-import type { FollowEntry } from '../state/records';
+import type { FollowEntry } from '../state/storedRecords';
 import { urlLoadValKey } from '../state/storedKeys';
 import { builtInFollowEntries, followEntries } from './followEntries';
 import { readSplashStorage } from './marketingRecord';

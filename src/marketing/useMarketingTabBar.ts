@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { MarketingTab } from '../state/records';
+import type { MarketingTab } from '../state/storedRecords';
 import { selectedScreenColorKey } from '../state/storedKeys';
 import { readSplashStorage } from './marketingRecord';
 

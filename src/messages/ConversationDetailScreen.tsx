@@ -9,7 +9,7 @@ import { useBackAction } from '../behaviours/useBackAction';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { AppSession } from '../state/appSession';
 import { ThemeColors } from '../state/themeColors';
-import type { ConversationMessageRecord } from '../practice/records';
+import type { ConversationMessageRecord } from '../practice/practiceRecords';
 import { backHeaderButton, HeaderBar } from '../ui/HeaderBar';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { MUTED_TEXT_COLOR } from '../ui/textColours';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { expectNameHoldsItsTexts, visibleTexts } from '../../jest/accessibleNames';
-import { conversationRecordSchema } from '../practice/records';
+import { conversationRecordSchema } from '../practice/practiceRecords';
 import { ConversationListRow } from './ConversationListRow';
 import { devices } from '../../jest/devices';
 

@@ -6,7 +6,7 @@ import { bodyReplace, subjectReplace } from '../behaviours/subjectReplace';
 import { ThemeColors } from '../state/themeColors';
 import { contentName } from '../ui/contentName';
 import { MUTED_TEXT_COLOR } from '../ui/textColours';
-import type { ConversationRecord } from '../practice/records';
+import type { ConversationRecord } from '../practice/practiceRecords';
 import { formatServiceTime } from '../state/serviceTime';
 import { LIST_DATE_PATTERN } from './conversationRows';
 import { ConversationListText } from './conversationTexts';

@@ -9,7 +9,7 @@ import { pinLockLayer } from '../behaviours/pinLockLayer';
 import { AppSession } from '../state/appSession';
 import { StoredKey } from '../state/storedKeys';
 
-import type { ConversationRecord } from '../practice/records';
+import type { ConversationRecord } from '../practice/practiceRecords';
 import { MessagesPath } from '../practice/messages';
 import { conversationRowHeight } from './ConversationListRow';
 import { answerOnce, armFault, overlayGone, recorded, settle, signedInAs, type Notice } from '../../jest/portalKit';

@@ -5,7 +5,7 @@ import { useBackAction } from '../behaviours/useBackAction';
 import { rootNavigation } from '../navigation/rootNavigation';
 import { AppSession } from '../state/appSession';
 import { ThemeColors } from '../state/themeColors';
-import type { ConversationRecord } from '../practice/records';
+import type { ConversationRecord } from '../practice/practiceRecords';
 import { HeaderBar, menuHeaderButton, type HeaderButton } from '../ui/HeaderBar';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { ReadAgain } from '../ui/ReadAgain';
@@ -53,9 +53,9 @@ export function ConversationListScreen() {
     [rowHeight],
   );
 
-  const { showLoadMore, LoadMore, IntitalLoad } = list;
+  const { showLoadMore, loadMore, IntitalLoad } = list;
   // The list only redraws when its own inputs change, never on a keystroke in the search box.
-  const footer = useMemo(() => (showLoadMore ? <LoadMoreButton onPress={() => void LoadMore()} /> : null), [showLoadMore, LoadMore]);
+  const footer = useMemo(() => (showLoadMore ? <LoadMoreButton onPress={() => void loadMore()} /> : null), [showLoadMore, loadMore]);
   const refresh = useCallback(() => void IntitalLoad(), [IntitalLoad]);
 
   return (

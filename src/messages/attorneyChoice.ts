@@ -1,4 +1,4 @@
-import type { AttorneyUser } from '../state/records';
+import type { AttorneyUser } from '../state/storedRecords';
 
 type Id = number | string;
 

@@ -1,4 +1,4 @@
-import type { ConversationRecord } from '../practice/records';
+import type { ConversationRecord } from '../practice/practiceRecords';
 import {
   appendPage,
   applySearch,

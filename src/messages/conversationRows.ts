@@ -1,7 +1,7 @@
 import type { DatePattern } from '../state/dateNames';
 
-import type { MatterEntry } from '../state/records';
-import type { ConversationRecord } from '../practice/records';
+import type { MatterEntry } from '../state/storedRecords';
+import type { ConversationRecord } from '../practice/practiceRecords';
 import { sameId } from './unreadCount';
 
 type Id = number | string;

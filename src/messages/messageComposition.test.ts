@@ -1,4 +1,4 @@
-import type { AttorneyUser } from '../state/records';
+import type { AttorneyUser } from '../state/storedRecords';
 import { planNewMessage, planReply, withClosingLine, type NewMessageInput, type ReplyInput } from './messageComposition';
 
 const attorneys: AttorneyUser[] = [

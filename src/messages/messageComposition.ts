@@ -1,4 +1,4 @@
-import type { AttorneyUser } from '../state/records';
+import type { AttorneyUser } from '../state/storedRecords';
 import type { MessageNotice } from '../firm_service/mailApi';
 import type { Receiver } from '../practice/messages';
 import { findAttorney, noticeRecipient, sameId, type AttorneyChoice } from './attorneyChoice';

@@ -1,5 +1,5 @@
 import { showAlertOnce } from '../behaviours/dialogs';
-import type { MatterEntry } from '../state/records';
+import type { MatterEntry } from '../state/storedRecords';
 import { missingMatterMessage } from './conversationRows';
 import { ConversationListText } from './conversationTexts';
 

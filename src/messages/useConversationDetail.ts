@@ -5,7 +5,7 @@ import { showToast, ToastDuration } from '../behaviours/toast';
 import { rootNavigation } from '../navigation/rootNavigation';
 import { readConversationMessages } from '../practice/messages';
 import { reportPracticeFailure } from '../practice/failureReport';
-import type { ConversationMessageRecord } from '../practice/records';
+import type { ConversationMessageRecord } from '../practice/practiceRecords';
 import { useMatterBoundPage } from '../serverState/useMatterBoundPage';
 import { useScreenReads } from '../serverState/useScreenReads';
 import { NO_REPLY_RECEIVER, replyReceiverOf, replyRouteParams, type ReplyReceiver } from './replyReceiver';

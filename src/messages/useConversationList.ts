@@ -9,7 +9,7 @@ import { attroneyIdValueKey, unreadMsgCountKey } from '../state/storedKeys';
 import { sendDeleteMatter } from '../firm_service/fireAndForget';
 import { reportPracticeFailure } from '../practice/failureReport';
 import { markConversationRead, readConversations, readNextConversationsPage } from '../practice/messages';
-import type { ConversationRecord } from '../practice/records';
+import type { ConversationRecord } from '../practice/practiceRecords';
 import type { PracticeResult } from '../practice/result';
 import type { Shown } from '../serverState/heldList';
 import { useResourceList } from '../serverState/useResourceList';
@@ -140,7 +140,7 @@ export function useConversationList() {
     await readWholeFirstPage(false);
   }, [SearchText, readWholeFirstPage]);
 
-  const LoadMore = useCallback(async () => {
+  const loadMore = useCallback(async () => {
     // A failed or refused page leaves the rows and keeps the button away until the next first page.
     await list.loadMore();
   }, [list]);
@@ -206,7 +206,7 @@ export function useConversationList() {
     filterApi,
     SearchText,
     Clearsearch,
-    LoadMore,
+    loadMore,
     funMsgDetailViewPage,
     matterchange,
     messagecount,

@@ -4,7 +4,7 @@ import { showToast, ToastDuration } from '../behaviours/toast';
 import { useBackAction } from '../behaviours/useBackAction';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { AppSession } from '../state/appSession';
-import type { AttorneyUser } from '../state/records';
+import type { AttorneyUser } from '../state/storedRecords';
 import { attorneyUserDetailsKey, attroneyIdValueKey, userInfoKey } from '../state/storedKeys';
 import { withTokenInUseUntilLate } from '../practice/tokensInUse';
 import { sessionPracticeContext } from '../practice/context';

@@ -1,4 +1,4 @@
-import type { MatterEntry } from '../state/records';
+import type { MatterEntry } from '../state/storedRecords';
 
 /** Every route name of the app, and the parameters each takes (always inside a `params` record). */
 export type RouteParamsByName = {

@@ -3,7 +3,7 @@ import { listOf } from '../state/tolerantShapes';
 import { practiceAddress } from './address';
 import type { PracticeContext } from './context';
 import { matterKey, pathValue, readPath, type Id } from './core';
-import { billDetailRecordSchema, billRecordSchema } from './records';
+import { billDetailRecordSchema, billRecordSchema } from './practiceRecords';
 
 // The comma before "&order" is how the service has always been asked; `due_at` is asked for
 // so that a row can say when its bill is due.

@@ -1,7 +1,7 @@
 import { listOf } from '../state/tolerantShapes';
 import type { PracticeContext } from './context';
 import { matterKey, pathValue, readPath, type Id } from './core';
-import { calendarEntryRecordSchema, calendarRecordSchema } from './records';
+import { calendarEntryRecordSchema, calendarRecordSchema } from './practiceRecords';
 
 export const CalendarPath = {
   calendars: '/api/v4/calendars.json?fields=id',

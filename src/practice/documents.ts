@@ -11,7 +11,7 @@ import {
   uploadedDocumentRecordSchema,
   type DocumentRecord,
   type ListedDocument,
-} from './records';
+} from './practiceRecords';
 
 // Queries exactly as the service has always been asked, the blank inside parent{} included.
 export const DocumentsPath = {

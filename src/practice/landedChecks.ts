@@ -4,7 +4,7 @@ import { listOf, nullableFlag, nullableId, nullableText, requiredId } from '../s
 import type { PracticeContext } from './context';
 import { matterKey, pathValue, readPath, type Id } from './core';
 import { madeSince } from './landedWrites';
-import type { CreatedDocumentRecord, CreatedMessageRecord } from './records';
+import type { CreatedDocumentRecord, CreatedMessageRecord } from './practiceRecords';
 import type { PracticeResult } from './result';
 
 // Reads that tell whether a create whose answer was lost made its record after all.

@@ -7,7 +7,7 @@ import {
   conversationRecordSchema,
   createdMessageRecordSchema,
   messageConversationRecordSchema,
-} from './records';
+} from './practiceRecords';
 
 // Queries exactly as the service has always been asked.
 export const MessagesPath = {

@@ -10,7 +10,7 @@ import {
   documentRecordSchema,
   folderRecordSchema,
   taskRecordSchema,
-} from './records';
+} from './practiceRecords';
 import { judgeEnvelope } from './request';
 
 // Records the way the service and its proxies really write them. A value the screen can do

@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { listOf } from '../state/tolerantShapes';
 import { checkedValue, checkFor } from './recordCheck';
-import * as records from './records';
+import * as records from './practiceRecords';
 
 const recordSchemas = Object.entries(records).filter(([name]) => name.endsWith('Schema')) as [string, z.ZodType][];
 

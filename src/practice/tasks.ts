@@ -3,7 +3,7 @@ import type { PracticeContext } from './context';
 import { matterKey, pathValue, practiceUrl, readPath, writePath, type Id } from './core';
 import { bulkHeaders } from './headers';
 import { readNextPage } from './paging';
-import { taskRecordSchema, type TaskRecord } from './records';
+import { taskRecordSchema, type TaskRecord } from './practiceRecords';
 import { dataBody, practiceTextWrite } from './request';
 import type { PracticeResult, PracticeTextResult } from './result';
 

@@ -1,5 +1,5 @@
 import { buildSettings } from '../platform/buildSettings';
-import type { DocumentUpload, DocumentView, MatterEntry } from './records';
+import type { DocumentUpload, DocumentView, MatterEntry } from './storedRecords';
 
 /** The process-wide session and configuration record; screens replace its fields in place. */
 export type AppSessionRecord = {

@@ -1,10 +1,10 @@
 import { appStore } from './appStore';
 import { forgetAllOfflineCopies } from './offlineCopies/forget';
-import { attorneyUserSchema, decodeSyncedEntryList, matterEntrySchema, type AttorneyUser, type SyncedEntryRecord } from './records';
+import { attorneyUserSchema, decodeSyncedEntryList, matterEntrySchema, type AttorneyUser, type SyncedEntryRecord } from './storedRecords';
 import { listOf } from './looseShapes';
 import { array, boolean, literal, looseObject, number, object, record, string, union, unknown, decodeJson, type Infer, type Reads } from './plainShapes';
 
-export type { SyncedEntryRecord } from './records';
+export type { SyncedEntryRecord } from './storedRecords';
 
 /** The persistent keys, byte for byte as earlier installs wrote them. */
 export const StoredKey = {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { rowBackground } from '../behaviours/rowBackground';
-import type { TaskRecord } from '../practice/records';
+import type { TaskRecord } from '../practice/practiceRecords';
 import { contentName } from '../ui/contentName';
 import { TaskLines } from './TaskLines';
 import { taskRowName } from './taskRows';

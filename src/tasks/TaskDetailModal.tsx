@@ -6,7 +6,7 @@ import { ThemeColors } from '../state/themeColors';
 import { ModalHeader } from '../ui/ModalHeader';
 import { ScreenModal } from '../ui/ScreenModal';
 import { MUTED_TEXT_COLOR } from '../ui/textColours';
-import type { TaskRecord } from '../practice/records';
+import type { TaskRecord } from '../practice/practiceRecords';
 import { assignerLine } from './taskRows';
 import { TaskLabel, TaskText } from './taskTexts';
 

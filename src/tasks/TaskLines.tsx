@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { ThemeColors } from '../state/themeColors';
-import type { TaskRecord } from '../practice/records';
+import type { TaskRecord } from '../practice/practiceRecords';
 import { MUTED_TEXT_COLOR, PAST_DUE_COLOR } from '../ui/textColours';
 import { assignerLine, dueLine } from './taskRows';
 import { TaskText } from './taskTexts';

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 import { useBackAction } from '../behaviours/useBackAction';
 import { rootNavigation } from '../navigation/rootNavigation';
 import { ThemeColors } from '../state/themeColors';
-import type { TaskRecord } from '../practice/records';
+import type { TaskRecord } from '../practice/practiceRecords';
 import { HeaderBar, menuHeaderButton } from '../ui/HeaderBar';
 import { notLoaded } from '../serverState/heldList';
 import { LoadingOverlay } from '../ui/LoadingOverlay';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { rowBackground } from '../behaviours/rowBackground';
 import { ThemeColors } from '../state/themeColors';
-import type { TaskRecord } from '../practice/records';
+import type { TaskRecord } from '../practice/practiceRecords';
 import { CheckPicture } from './CheckPicture';
 import { contentName } from '../ui/contentName';
 import { TaskLines } from './TaskLines';

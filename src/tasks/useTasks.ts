@@ -5,7 +5,7 @@ import { showToast, ToastDuration } from '../behaviours/toast';
 import { AppSession } from '../state/appSession';
 import { useSelectedMatter } from '../state/matterChoice';
 import { reportPracticeFailure } from '../practice/failureReport';
-import type { TaskRecord } from '../practice/records';
+import type { TaskRecord } from '../practice/practiceRecords';
 import {
   completeTask,
   completeTasks,

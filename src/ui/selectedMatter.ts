@@ -1,6 +1,6 @@
 import { AppSession } from '../state/appSession';
 import { sameMatterId, useSelectedMatter } from '../state/matterChoice';
-import type { MatterEntry } from '../state/records';
+import type { MatterEntry } from '../state/storedRecords';
 
 const noMatterChosen = (id: number | string) => String(id).trim() === '' || String(id).trim() === '0';
 

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { MatterEntry } from '../../state/records';
+import type { MatterEntry } from '../../state/storedRecords';
 import { ThemeColors } from '../../state/themeColors';
 import { sameMatterId } from '../../state/matterChoice';
 import { ScreenModal } from '../../ui/ScreenModal';

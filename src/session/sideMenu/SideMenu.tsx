@@ -101,13 +101,13 @@ export function SideMenu({ activeItem }: SideMenuProps) {
         </View>
 
         <View style={styles.firmBlock}>
-          {menu.taken.logodisplaytype === 'logo' ? (
+          {menu.session.logodisplaytype === 'logo' ? (
             <FirmLogo logo={ImageLogo(AppSession.splash_logo)} name={firmname(firm.firm_name, SideMenuText.noFirmName)} displayType="logo" size={120} nameColor={textColor} />
           ) : (
             <FirmLogo
               logo={ImageLogo(firm.Logoimage)}
               name={firmname(firm.firm_name, SideMenuText.noFirmName)}
-              displayType={menu.taken.logodisplaytype}
+              displayType={menu.session.logodisplaytype}
               namePlacement="beside"
               size={112}
               nameColor={textColor}
@@ -119,7 +119,7 @@ export function SideMenu({ activeItem }: SideMenuProps) {
         <ContactBlock phoneno1={firm.phoneno1} phoneno2={firm.phoneno2} address={firm.address} website={firm.website} />
       </ScrollView>
 
-      {menu.logoutvisible && <LogoutPage key={menu.logoutPageLoad} address={practiceLogoutPageAddress(menu.taken.ApiDomainUrl)} />}
+      {menu.logoutvisible && <LogoutPage key={menu.logoutPageLoad} address={practiceLogoutPageAddress(menu.session.ApiDomainUrl)} />}
       <MatterPicker
         visible={menu.ModelView}
         entries={AppSession.Matteridarray}

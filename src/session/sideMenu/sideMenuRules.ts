@@ -1,5 +1,5 @@
 import { FEATURES, type FeatureRoute } from '../../behaviours/firstFeature';
-import type { MatterEntry } from '../../state/records';
+import type { MatterEntry } from '../../state/storedRecords';
 import type { FeatureSwitches } from '../../state/storedKeys';
 import { sameMatterId } from '../../state/matterChoice';
 import { SideMenuText } from './sideMenuTexts';

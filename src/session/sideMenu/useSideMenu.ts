@@ -5,7 +5,7 @@ import { showAlert } from '../../behaviours/dialogs';
 import { onDrawerOpenRequest } from '../../navigation/drawerEvents';
 import { rootNavigation } from '../../navigation/rootNavigation';
 import { AppSession } from '../../state/appSession';
-import type { MatterEntry } from '../../state/records';
+import type { MatterEntry } from '../../state/storedRecords';
 import { SplashProfile } from '../../state/splashProfile';
 import {
   featureSwitchesKey,
@@ -47,7 +47,7 @@ export type SideMenuState = ReturnType<typeof useSideMenu>;
 
 /** The side menu's state and handlers; `activeItem` is the drawer item in front. */
 export function useSideMenu(activeItem: string) {
-  const [taken] = useState(takenAtCreation);
+  const [session] = useState(takenAtCreation);
   const [firm] = useState(firmDetails);
   const [switches, setSwitches] = useState<FeatureSwitches | null>(null);
   const [msgUnreadCount, setMsgUnreadCount] = useState(0);
@@ -133,9 +133,9 @@ export function useSideMenu(activeItem: string) {
       setLogoutPageLoad((n) => n + 1);
       // The tokens the run replaced go too, whatever this answer says; the one held only once confirmed.
       const answer = await logOutClient({
-        clientApi: taken.ClientLoginApi,
-        client: { app_id: taken.AppId, client_email: taken.clientemail },
-        domainURL: taken.ApiDomainUrl,
+        clientApi: session.ClientLoginApi,
+        client: { app_id: session.AppId, client_email: session.clientemail },
+        domainURL: session.ApiDomainUrl,
         accessToken: AppSession.accessToken,
         clearStore: 'when-confirmed',
         forgetOfflineCopies: false,
@@ -148,7 +148,7 @@ export function useSideMenu(activeItem: string) {
     } finally {
       loggingOut.current = false;
     }
-  }, [taken]);
+  }, [session]);
 
   const askLogout = useCallback(() => {
     showAlert('', SideMenuText.logoutQuestion, [
@@ -158,7 +158,7 @@ export function useSideMenu(activeItem: string) {
   }, [funLogout]);
 
   return {
-    taken,
+    session,
     firm,
     switches,
     msgUnreadCount,
