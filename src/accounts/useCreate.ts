@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { CommonTexts } from '../behaviours/commonTexts';
 import { showToast, ToastDuration } from '../behaviours/toast';
 import { useBackAction } from '../behaviours/useBackAction';
+import { GUARD_ONLY, useSendOnce } from '../behaviours/useSendOnce';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { usePushToken } from '../push';
 import { AppSession } from '../state/appSession';
@@ -22,7 +23,7 @@ export function useCreate() {
   const [form, setForm] = useState<CreateForm>(EMPTY_FORM);
   const [visible, setVisible] = useState(false);
   const token = useRef('');
-  const busy = useRef(false);
+  const { isSending, sendOnce } = useSendOnce();
 
   const tokenupdate = (next: string) => {
     token.current = next;
@@ -33,29 +34,28 @@ export function useCreate() {
   const setField = (field: keyof CreateForm) => (text: string) => setForm((current) => ({ ...current, [field]: text }));
 
   const SubmitCreatePage = async () => {
-    if (busy.current) return;
+    if (isSending()) return;
     const notice = createFormNotice(form);
     if (notice !== null) {
       showToast(notice, ToastDuration.short);
       return;
     }
     const { frist_name, last_name, email, password } = form;
-    busy.current = true;
-    setVisible(true);
-    const result = await sendClientApi(
-      screen.clientApi,
-      registerMessage({
-        client_email: email,
-        client_firstname: frist_name,
-        client_lastname: last_name,
-        matter_id: AppSession.Matterid,
-        attorney_email: AppSession.attorneyEmail,
-        client_password: password,
-        app_id: screen.appId,
-      }),
-    );
-    setVisible(false);
-    try {
+    await sendOnce(async () => {
+      setVisible(true);
+      const result = await sendClientApi(
+        screen.clientApi,
+        registerMessage({
+          client_email: email,
+          client_firstname: frist_name,
+          client_lastname: last_name,
+          matter_id: AppSession.Matterid,
+          attorney_email: AppSession.attorneyEmail,
+          client_password: password,
+          app_id: screen.appId,
+        }),
+      );
+      setVisible(false);
       if (result.kind === 'failed') {
         showToast(CommonTexts.noAnswer, ToastDuration.long5s);
         return;
@@ -73,9 +73,7 @@ export function useCreate() {
       }
       navigate('PincodePage', { params: { type: outcome.pinType } });
       void sendNotificationToken(screen.clientApi, { app_id: screen.appId, client_email: email, token: token.current });
-    } finally {
-      busy.current = false;
-    }
+    }, GUARD_ONLY);
   };
 
   return {

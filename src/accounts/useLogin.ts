@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { CommonTexts } from '../behaviours/commonTexts';
 import { showToast, ToastDuration } from '../behaviours/toast';
 import { useBackAction } from '../behaviours/useBackAction';
+import { GUARD_ONLY, useSendOnce } from '../behaviours/useSendOnce';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { usePushToken } from '../push';
 import { AppSession } from '../state/appSession';
@@ -23,8 +24,8 @@ export function useLogin() {
   const [leadgenApp, setLeadgenApp] = useState(false);
   const [visible, setVisible] = useState(false);
   const token = useRef('');
-  // The overlay blocks touches; this also stops a second "done" from the keyboard.
-  const busy = useRef(false);
+  // The overlay blocks touches; the guard also stops a second "done" from the keyboard.
+  const { isSending, sendOnce } = useSendOnce();
 
   const tokenupdate = (next: string) => {
     token.current = next;
@@ -45,20 +46,19 @@ export function useLogin() {
   }, []);
 
   const SubmitLoginPage = async () => {
-    if (busy.current) return;
+    if (isSending()) return;
     const notice = loginFormNotice({ email, password });
     if (notice !== null) {
       showToast(notice, ToastDuration.short);
       return;
     }
-    busy.current = true;
-    setVisible(true);
-    const result = await sendClientApi(
-      screen.clientApi,
-      loginMessage({ client_email: email, attorney_email: AppSession.attorneyEmail, client_password: password, app_id: screen.appId }),
-    );
-    setVisible(false);
-    try {
+    await sendOnce(async () => {
+      setVisible(true);
+      const result = await sendClientApi(
+        screen.clientApi,
+        loginMessage({ client_email: email, attorney_email: AppSession.attorneyEmail, client_password: password, app_id: screen.appId }),
+      );
+      setVisible(false);
       if (result.kind === 'failed') {
         showToast(CommonTexts.noAnswer, ToastDuration.long5s);
         return;
@@ -76,9 +76,7 @@ export function useLogin() {
       }
       navigate('PincodePage', { params: { type: outcome.pinType } });
       void sendNotificationToken(screen.clientApi, { app_id: screen.appId, client_email: email, token: token.current });
-    } finally {
-      busy.current = false;
-    }
+    }, GUARD_ONLY);
   };
 
   const LeadGen = async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '../behaviours/dialogs';
+import { GUARD_ONLY, useSendOnce } from '../behaviours/useSendOnce';
 import { showToast, ToastDuration } from '../behaviours/toast';
 import { useBackAction } from '../behaviours/useBackAction';
 import { navigateAfterTokenRejection } from '../navigation/rootNavigation';
@@ -39,14 +40,15 @@ export function useAddDocs() {
   const [waiting, setWaiting] = useState(false);
   // False once the client has left the screen; a late answer then only keeps its record for the next try.
   const shown = useRef(true);
-  // A second tap while the folder is looked up would start a second upload.
-  const submitting = useRef(false);
+  // A second tap while the folder is looked up would start a second upload. The upload raises
+  // its own overlay (not before the file is checked), so the guard comes alone.
+  const { isSending, sendOnce } = useSendOnce();
   // Set when the client leaves while an upload runs: it stops before the file goes, or ends quietly after.
   const left = useRef(false);
 
   const leave = () => {
     shown.current = false;
-    if (submitting.current) left.current = true;
+    if (isSending()) left.current = true;
     setUploading(false);
   };
   const goToDocs = () => {
@@ -59,6 +61,8 @@ export function useAddDocs() {
       navigate(route);
     },
   });
+  // Once, when the screen goes: `leave` reads only refs and the guard, the same for the screen's life.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => leave, []);
 
   const closeSheet = () => {
@@ -146,13 +150,11 @@ export function useAddDocs() {
 
   /** One upload at a time, under the guard: a press, or a late answer carrying an earlier one on. */
   const guarded = async (upload: () => Promise<UploadEnd>): Promise<UploadEnd | 'busy'> => {
-    if (submitting.current) return 'busy';
-    submitting.current = true;
+    if (isSending()) return 'busy';
     left.current = false;
     try {
-      return await upload();
+      return await sendOnce(upload, GUARD_ONLY);
     } finally {
-      submitting.current = false;
       setWaiting(false);
     }
   };

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showToast, ToastDuration } from '../behaviours/toast';
+import { GUARD_ONLY, useSendOnce } from '../behaviours/useSendOnce';
 import { rootNavigation } from '../navigation/rootNavigation';
 import { AppSession } from '../state/appSession';
 import { selectMatter } from '../state/matterChoice';
@@ -38,7 +39,8 @@ export function useConversationList() {
   // The keyword of the last search that narrowed the rows, counted so a first page that was out
   // meanwhile is shown through it rather than over it.
   const searched = useRef({ keyword: '', count: 0 });
-  const openingRef = useRef(false);
+  // Opening an unread conversation marks it read first: one at a time, under its own overlay.
+  const { isSending: isOpening, sendOnce: openOnce } = useSendOnce();
 
   const reads = useScreenReads({ reload: () => void IntitalLoad() });
   const list = useResourceList<ConversationRecord>({
@@ -157,9 +159,8 @@ export function useConversationList() {
         openDetail(conversation);
         return;
       }
-      if (openingRef.current) return;
-      openingRef.current = true;
-      try {
+      if (isOpening()) return;
+      await openOnce(async () => {
         setOpening(true);
         // Lowered at once: a failed mark below does not put it back.
         void unreadMsgCountKey.read().then((count) => (count === null ? undefined : unreadMsgCountKey.write(loweredCount(count))));
@@ -171,11 +172,9 @@ export function useConversationList() {
         }
         update((held) => ({ ...held, rows: withConversationRead(held.rows, conversation.id) }));
         openDetail(conversation);
-      } finally {
-        openingRef.current = false;
-      }
+      }, GUARD_ONLY);
     },
-    [context, openDetail, speak, update],
+    [context, isOpening, openDetail, openOnce, speak, update],
   );
 
   // First show: whose unread marks count, then the first page.

@@ -14,7 +14,7 @@ import { planNewMessage } from './messageComposition';
 import { noticeAttorney } from './messageSending';
 import { writeToAttorney, writeToOwnUser } from './messageWrites';
 import { MessageWriteTexts } from './messageWriteTexts';
-import { useSendOnce } from './useSendOnce';
+import { useSendOnce } from '../behaviours/useSendOnce';
 
 type Id = number | string;
 

@@ -13,7 +13,7 @@ import { keepReplyDraft, pendingReplyDraft, takePendingReply, takeReplyDraft } f
 import { noticeAttorney } from './messageSending';
 import { writeReply } from './messageWrites';
 import { MessageWriteTexts } from './messageWriteTexts';
-import { useSendOnce } from './useSendOnce';
+import { useSendOnce } from '../behaviours/useSendOnce';
 import { NO_REPLY_RECEIVER, parseReplyRouteParams } from './replyReceiver';
 
 /** State and handlers of the reply form. */

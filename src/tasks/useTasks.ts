@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlertOnce } from '../behaviours/dialogs';
 import { showToast, ToastDuration } from '../behaviours/toast';
+import { useSendOnce } from '../behaviours/useSendOnce';
 import { AppSession } from '../state/appSession';
 import { useSelectedMatter } from '../state/matterChoice';
 import { reportPracticeFailure } from '../practice/failureReport';
@@ -49,7 +50,6 @@ export function useTasks() {
   const [filterChoice, setFilterChoice] = useState<TaskFilterChoice>('All');
   // The details shown belong to the matter they were opened in.
   const [detail, setDetail] = useState<{ task: TaskRecord; matterId: string } | null>(null);
-  const [writing, setWriting] = useState(false);
   const reads = useScreenReads({ reload: () => void IntitalLoad() });
   const upcoming = useResourceList<TaskRecord>({
     reads,
@@ -80,7 +80,7 @@ export function useTasks() {
     setHeld({ matterId: String(AppSession.Matterid), selection: selectionRef.current });
   }, []);
 
-  const writingRef = useRef(false);
+  const { spinnerloading: writing, isSending, sendOnce } = useSendOnce();
   // Set while a full load's upcoming read is out: that load's completed read is still to come.
   const upcomingOut = useRef<object | null>(null);
 
@@ -147,17 +147,13 @@ export function useTasks() {
   const selectAll = useCallback(() => choose((chosen) => toggleAll(chosen, upcomingFirstRows)), [choose, upcomingFirstRows]);
 
   /** One write at a time: the guard and the overlay are up before the request leaves. */
-  const writeOnce = useCallback(async (write: () => Promise<void>) => {
-    if (writingRef.current) return;
-    writingRef.current = true;
-    setWriting(true);
-    try {
-      await write();
-    } finally {
-      writingRef.current = false;
-      setWriting(false);
-    }
-  }, []);
+  const writeOnce = useCallback(
+    async (write: () => Promise<void>) => {
+      if (isSending()) return;
+      await sendOnce(write);
+    },
+    [isSending, sendOnce],
+  );
 
   // Completions whose answer is late, by the tasks they complete: a repeat waits for that answer
   // instead of sending again. Each settles true when the service confirmed it after all.

@@ -2,6 +2,7 @@ import { useDrawerStatus } from '@react-navigation/drawer';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '../../behaviours/dialogs';
+import { GUARD_ONLY, useSendOnce } from '../../behaviours/useSendOnce';
 import { onDrawerOpenRequest } from '../../navigation/drawerEvents';
 import { rootNavigation } from '../../navigation/rootNavigation';
 import { AppSession } from '../../state/appSession';
@@ -58,7 +59,7 @@ export function useSideMenu(activeItem: string) {
   const [logoutPageLoad, setLogoutPageLoad] = useState(0);
 
   const mounted = useRef(true);
-  const loggingOut = useRef(false);
+  const { isSending: isLoggingOut, sendOnce: logOutOnce } = useSendOnce();
 
   useEffect(() => {
     mounted.current = true;
@@ -126,9 +127,8 @@ export function useSideMenu(activeItem: string) {
   }, []);
 
   const funLogout = useCallback(async () => {
-    if (loggingOut.current) return;
-    loggingOut.current = true;
-    try {
+    if (isLoggingOut()) return;
+    await logOutOnce(async () => {
       setLogoutvisible(true);
       setLogoutPageLoad((n) => n + 1);
       // The tokens the run replaced go too, whatever this answer says; the one held only once confirmed.
@@ -145,10 +145,8 @@ export function useSideMenu(activeItem: string) {
       } else if (answer === 'refused') {
         showAlert('', SideMenuText.logoutFailed);
       }
-    } finally {
-      loggingOut.current = false;
-    }
-  }, [session]);
+    }, GUARD_ONLY);
+  }, [isLoggingOut, logOutOnce, session]);
 
   const askLogout = useCallback(() => {
     showAlert('', SideMenuText.logoutQuestion, [
