@@ -166,6 +166,8 @@ describe('login screen', () => {
       expect(await copiesReadable('demo@quillora.test', 1)).toBe(kept);
     });
     expect(devices.sealedFiles.hasKey()).toBe(kept);
+    // A busy machine may still be moving the card: it goes with the app, not after the test.
+    app.unmount();
   });
 
   it('sends a password with its spaces, and an empty token when the device has none yet', async () => {
