@@ -6,6 +6,7 @@ import { rootNavigation } from '../navigation/rootNavigation';
 import type { BillRecord } from '../practice/practiceRecords';
 import { AppSession } from '../state/appSession';
 import { HeaderBar, menuHeaderButton } from '../ui/HeaderBar';
+import { OfflineBand } from '../ui/OfflineBand';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { ReadAgain } from '../ui/ReadAgain';
 import { BillRow } from './BillRow';
@@ -31,6 +32,7 @@ export function BillsScreen() {
   return (
     <View style={styles.page}>
       <HeaderBar title={BillingText.listTitle} left={menu} showMatter />
+      <OfflineBand asOf={page.offlineAsOf} />
       {page.notLoaded ? (
         <ReadAgain onPress={() => void page.IntitalLoad()} />
       ) : page.empty ? (

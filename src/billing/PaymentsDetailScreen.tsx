@@ -6,6 +6,7 @@ import { useBackAction } from '../behaviours/useBackAction';
 import { rootNavigation } from '../navigation/rootNavigation';
 import { ThemeColors } from '../state/themeColors';
 import { backHeaderButton, HeaderBar } from '../ui/HeaderBar';
+import { OfflineBand } from '../ui/OfflineBand';
 import { BillingText } from './billingTexts';
 import { invoiceLines } from './invoice';
 import { invoiceColumns } from './invoiceColumns';
@@ -31,6 +32,7 @@ export function PaymentsDetailScreen() {
   return (
     <View style={styles.page}>
       <HeaderBar title={BillingText.detailTitle} left={back} shrinkTitle showMatter />
+      <OfflineBand asOf={detail.offlineAsOf} />
       <ScrollView contentContainerStyle={styles.content}>
         <View testID="invoice">
           <Text style={[styles.heading, title]} role="heading" aria-level={2}>

@@ -4,15 +4,18 @@ import { showToast, ToastDuration } from '../behaviours/toast';
 import { rootNavigation } from '../navigation/rootNavigation';
 import { readBills } from '../practice/bills';
 import { reportPracticeFailure } from '../practice/failureReport';
-import type { BillRecord } from '../practice/practiceRecords';
+import { billRecordSchema, type BillRecord } from '../practice/practiceRecords';
+import { listOf } from '../state/tolerantShapes';
 import { useResourceList } from '../serverState/useResourceList';
 import { useScreenReads } from '../serverState/useScreenReads';
 import { paymentListKey } from '../state/storedKeys';
 
+const OFFLINE = { read: { list: 'bills' }, rows: listOf(billRecordSchema) } as const;
+
 /** The bills list's state and handlers, under the names the team knows them by. */
 export function useBills() {
   const reads = useScreenReads({ reload: () => void IntitalLoad(), reloadOnNotification: false });
-  const list = useResourceList<BillRecord>({ reads, firstPage: readBills, rules: { emptyAtFirst: false } });
+  const list = useResourceList<BillRecord>({ reads, firstPage: readBills, offline: OFFLINE, rules: { emptyAtFirst: false } });
   const { loadFirstPage } = list;
   const { speak } = reads;
 
@@ -36,5 +39,5 @@ export function useBills() {
     rootNavigation.navigate('PaymentsDetailScreen', { params: { paymentId: bill.id } });
   }, []);
 
-  return { bills: list.rows, empty: list.empty === true, notLoaded: list.notLoaded, loading: list.loading, IntitalLoad, openBill };
+  return { bills: list.rows, empty: list.empty === true, notLoaded: list.notLoaded, offlineAsOf: list.offlineAsOf, loading: list.loading, IntitalLoad, openBill };
 }

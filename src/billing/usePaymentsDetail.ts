@@ -6,6 +6,8 @@ import { rootNavigation } from '../navigation/rootNavigation';
 import { browser } from '../platform/browser';
 import { buildSettings } from '../platform/buildSettings';
 import { readBill } from '../practice/bills';
+import { billDetailRecordSchema, type BillDetailRecord } from '../practice/practiceRecords';
+import { isNoAnswer, keepCopy, readCopy, useCopyShown, type OfflineCopyOption } from '../serverState/offlineCopy';
 import { useScreenReads } from '../serverState/useScreenReads';
 import { AppSession } from '../state/appSession';
 import { paymentListKey } from '../state/storedKeys';
@@ -20,6 +22,8 @@ export function readPaymentParams(params: unknown): { paymentId: number | string
   const parsed = paymentParamsSchema.safeParse(params ?? {});
   return parsed.success ? parsed.data : { paymentId: '' };
 }
+
+const offlineOf = (billId: number | string): OfflineCopyOption<BillDetailRecord> => ({ read: { opened: 'bill', id: billId }, rows: billDetailRecordSchema });
 
 function sessionPaymentSettings(): PaymentSettings {
   return {
@@ -39,6 +43,9 @@ export function usePaymentsDetail(params: unknown) {
   // What the payment links carry: the last detail answer's number and total, empty before it.
   const forLinks = useRef<BillForPayment>({ id: paymentIdToUpdate, number: '', total: '', currencyCode: '' });
 
+  const copy = useCopyShown();
+  const { show: showCopy, clear: clearCopy } = copy;
+
   const loadRef = useRef<() => Promise<void>>(async () => undefined);
   // Read once per opening, without the overlay.
   const { read } = useScreenReads({ reload: () => void loadRef.current(), reloadOnNotification: false });
@@ -47,15 +54,36 @@ export function usePaymentsDetail(params: unknown) {
     const stored = storedBillOf(await paymentListKey.read(), paymentIdToUpdate);
     forLinks.current = { ...forLinks.current, currencyCode: stored?.currency?.code ?? '' };
     if (paymentIdToUpdate === '') return;
-    const outcome = await read((context) => readBill(context, paymentIdToUpdate), { overlay: false });
+    let matterId: number | string = '';
+    const outcome = await read(
+      (context) => {
+        matterId = context.matterId;
+        return readBill(context, paymentIdToUpdate);
+      },
+      { overlay: false },
+    );
     if (!outcome.counts) return;
     const result = outcome.answer;
-    // Without an answer the texts stay empty, and no token test is made.
-    if (result.kind !== 'ok') return;
-    const next = invoiceOf(result.data, stored);
-    forLinks.current = { ...forLinks.current, number: next.serialno, total: next.total };
-    setInvoice(next);
-  }, [paymentIdToUpdate, read]);
+    const offline = offlineOf(paymentIdToUpdate);
+    const show = (bill: BillDetailRecord) => {
+      const next = invoiceOf(bill, stored);
+      forLinks.current = { ...forLinks.current, number: next.serialno, total: next.total };
+      setInvoice(next);
+    };
+    if (!isNoAnswer(result)) clearCopy();
+    if (result.kind === 'ok') {
+      show(result.data);
+      void keepCopy(offline, matterId, result.data);
+      return;
+    }
+    // Without an answer the texts stay empty, and no token test is made; the bill as last read
+    // shows when nothing came back at all.
+    if (!isNoAnswer(result)) return;
+    const kept = await readCopy(offline, matterId);
+    if (!kept || String(AppSession.Matterid) !== String(matterId)) return;
+    show(kept.rows);
+    showCopy({ matterId: String(matterId), savedAt: kept.savedAt });
+  }, [clearCopy, paymentIdToUpdate, read, showCopy]);
 
   useEffect(() => {
     loadRef.current = load;
@@ -84,6 +112,7 @@ export function usePaymentsDetail(params: unknown) {
     invoice,
     AppUserName: taken.AppUserName,
     ways: paymentWays(taken.settings),
+    offlineAsOf: copy.shown?.savedAt ?? null,
     UpdatePayment,
     goToPayments,
   };

@@ -5,6 +5,7 @@ import { useBackAction } from '../behaviours/useBackAction';
 import { rootNavigation } from '../navigation/rootNavigation';
 import { ThemeColors } from '../state/themeColors';
 import { HeaderBar, menuHeaderButton } from '../ui/HeaderBar';
+import { OfflineBand } from '../ui/OfflineBand';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { ReadAgain } from '../ui/ReadAgain';
 import { formatDay } from './calendarDates';
@@ -32,6 +33,7 @@ export function CalendarScreen() {
   return (
     <View style={styles.page}>
       <HeaderBar title={CalendarText.title} left={menu} showMatter />
+      <OfflineBand asOf={page.offlineAsOf} />
       <ScrollView ref={scroller} testID="calendar-scroll" style={styles.scroll} onScroll={scrollingfunc} scrollEventThrottle={100}>
         <CalendarMonth markedarr={page.markedarr} onDayPress={page.onDayPress} />
         <View style={styles.day} testID="calendar-day">

@@ -80,6 +80,11 @@ export function createCalendarLoad({ clientId, known, authorized }: CalendarLoad
       }
       return outcome;
     },
+    /** A record kept from an earlier load (the offline copy): marked and listed, nothing written. */
+    keep(record: SyncedEntryRecord) {
+      mark(dayKey(record.start_date_time));
+      add(record);
+    },
     /** A device write answered: its record joins the list. */
     add(record: SyncedEntryRecord) {
       add(record);

@@ -9,7 +9,9 @@ import { useResourceList } from '../serverState/useResourceList';
 import { useScreenReads } from '../serverState/useScreenReads';
 import { AppSession } from '../state/appSession';
 import { useSelectedMatter } from '../state/matterChoice';
-import type { SyncedEntryRecord } from '../state/storedRecords';
+import { syncedEntryRecordSchema, type SyncedEntryRecord } from '../state/storedRecords';
+import { array } from '../state/plainShapes';
+import { keepCopy } from '../serverState/offlineCopy';
 import { todayKey } from './calendarDates';
 import { appSyncLedger } from './appSyncLedger';
 import { createCalendarLoad, type CalendarLoad, type DayMarks } from './calendarLoad';
@@ -20,6 +22,8 @@ export type DayShown = { selectdate: string; data: SyncedEntryRecord[]; empty: b
 
 /** What the month and the day area show, and the matter it was gathered for. */
 type MonthShown = { matterId: string | null; day: DayShown; marks: DayMarks };
+
+const OFFLINE = { read: { list: 'calendarEntries' }, rows: array(syncedEntryRecordSchema) } as const;
 
 const clientNames = (): ClientNames => ({ CommonUsername: AppSession.CommonUsername, clientname: AppSession.clientname });
 
@@ -53,7 +57,7 @@ export function useCalendar() {
 
   const authorizecheck = useRef(false);
   // The latest load's gathering, which device answers still add to.
-  const load = useRef<{ gathered: CalendarLoad; matterId: string } | null>(null);
+  const load = useRef<{ gathered: CalendarLoad; matterId: string; writes: Promise<unknown>[] } | null>(null);
   const todayQueued = useRef(false);
 
   const showToday = useCallback((gathered: CalendarLoad, matterId: string) => {
@@ -83,7 +87,8 @@ export function useCalendar() {
       const known = await appSyncLedger.open();
       if (!isLatest()) return { kind: 'failed' };
       const gathered = createCalendarLoad({ clientId: AppSession.client_id, known, authorized: authorizecheck.current });
-      load.current = { gathered, matterId: String(context.matterId) };
+      const writesOut: Promise<unknown>[] = [];
+      load.current = { gathered, matterId: String(context.matterId), writes: writesOut };
       const device = deviceCalendar;
 
       const listed = await readCalendars(context);
@@ -97,11 +102,12 @@ export function useCalendar() {
         const { kept, writes } = gathered.takeAnswer(calendar.id, answer.data);
         kept.forEach((record) => appSyncLedger.keep(record));
         for (const write of writes) {
-          void appSyncLedger.write(device, write.entry, write.calendarId).then((record) => {
+          const written = appSyncLedger.write(device, write.entry, write.calendarId).then((record) => {
             if (!isLatest()) return;
             gathered.add(record);
             showTodaySoon(isLatest);
           });
+          writesOut.push(written);
         }
       }
       return asAnswer(gathered.records());
@@ -110,7 +116,7 @@ export function useCalendar() {
   );
 
   const reads = useScreenReads({ reload: () => void IntitalLoad(), reloadOnNotification: false });
-  const entries = useResourceList<SyncedEntryRecord>({ reads, firstPage: gatherEntries, rules: { emptyAtFirst: false } });
+  const entries = useResourceList<SyncedEntryRecord>({ reads, firstPage: gatherEntries, offline: OFFLINE, rules: { emptyAtFirst: false } });
   const { loadFirstPage } = entries;
   const { speak } = reads;
 
@@ -122,12 +128,29 @@ export function useCalendar() {
     const answered = await loadFirstPage();
     setStarting(false);
     if (!answered) return;
-    const { result, matterId } = answered;
+    const { result, matterId, copied } = answered;
     // No toast here: a rejected token goes to the maintenance splash, anything else shows nothing.
     if (result.kind === 'rejected-token') speak(() => rejectTokenIfNeeded(result));
+    if (copied) {
+      // The last load's marks and days, read from the copy; nothing goes to the device calendar.
+      const kept = createCalendarLoad({ clientId: AppSession.client_id, known: new Map(), authorized: false });
+      copied.forEach((record) => kept.keep(record));
+      load.current = { gathered: kept, matterId: String(matterId), writes: [] };
+      showToday(kept, String(matterId));
+      return;
+    }
     // Read again after the wait: the load has put its gathering there.
-    const gathering = load.current as { gathered: CalendarLoad } | null;
-    if (result.kind === 'ok' && gathering) showToday(gathering.gathered, String(matterId));
+    const gathering = load.current as { gathered: CalendarLoad; writes: Promise<unknown>[] } | null;
+    if (result.kind === 'ok' && gathering) {
+      showToday(gathering.gathered, String(matterId));
+      // The copy, once again when the device writes are in, so it holds the entries they add.
+      if (gathering.writes.length > 0) {
+        const { gathered } = gathering;
+        void Promise.all(gathering.writes).then(() => {
+          if (load.current?.gathered === gathered) void keepCopy(OFFLINE, matterId, [...gathered.records()]);
+        });
+      }
+    }
   }, [loadFirstPage, showToday, speak]);
 
   useEffect(() => {
@@ -169,6 +192,7 @@ export function useCalendar() {
   return {
     loading: reads.loading || (starting && reads.front),
     notLoaded: entries.notLoaded,
+    offlineAsOf: entries.offlineAsOf,
     ...visible.day,
     markedarr: visible.marks,
     ModelView: ModelView?.matterId === selectedMatter ? ModelView.record : null,

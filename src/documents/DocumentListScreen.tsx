@@ -5,6 +5,7 @@ import { useBackAction } from '../behaviours/useBackAction';
 import { rootNavigation } from '../navigation/rootNavigation';
 import type { DocumentRecord } from '../practice/practiceRecords';
 import { HeaderBar, menuHeaderButton, type HeaderButton } from '../ui/HeaderBar';
+import { OfflineBand } from '../ui/OfflineBand';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { ReadAgain } from '../ui/ReadAgain';
 import { DocumentListDownloadOverlay } from './DocumentListDownloadOverlay';
@@ -36,6 +37,7 @@ export function DocumentListScreen() {
   return (
     <View style={styles.page}>
       <HeaderBar title={DocumentListText.title} left={menu} right={add} showMatter />
+      <OfflineBand asOf={page.offlineAsOf} />
       <View style={styles.content}>
         {page.notLoaded ? (
           <ReadAgain onPress={() => void page.IntitalLoad()} />

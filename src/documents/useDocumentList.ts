@@ -5,8 +5,9 @@ import { showToast, ToastDuration } from '../behaviours/toast';
 import { AppSession } from '../state/appSession';
 import { readDocuments, readListedDocument } from '../practice/documents';
 import { reportPracticeFailure } from '../practice/failureReport';
-import type { DocumentRecord, ListedDocument } from '../practice/practiceRecords';
+import { listedDocumentSchema, type DocumentRecord, type ListedDocument } from '../practice/practiceRecords';
 import { useCheckedRows } from '../serverState/useCheckedRows';
+import { listOf } from '../state/tolerantShapes';
 import { useResourceList } from '../serverState/useResourceList';
 import { useScreenReads } from '../serverState/useScreenReads';
 import { narrowDocuments } from './documentNarrowing';
@@ -22,6 +23,8 @@ const NEXT_ROWS = 50;
 export type DownloadOverlayState = { visible: boolean; status: string; percent: number | null };
 const OVERLAY_HIDDEN: DownloadOverlayState = { visible: false, status: '', percent: null };
 
+const OFFLINE = { read: { list: 'documents' }, rows: listOf(listedDocumentSchema) } as const;
+
 function authorSettings(): AuthorSettings {
   return { doc_prefix: AppSession.doc_prefix, CommonUsername: AppSession.CommonUsername, clientname: AppSession.clientname };
 }
@@ -36,6 +39,7 @@ export function useDocumentList() {
   const list = useResourceList<ListedDocument>({
     reads,
     firstPage: readDocuments,
+    offline: OFFLINE,
     rules: {
       shape: (data) => {
         const rows = narrowDocuments(data, AppSession.document_view, AppSession.MatterName);
@@ -89,7 +93,9 @@ export function useDocumentList() {
     documents: shown.rows,
     showMore: shown.more,
     empty: list.empty === true || (list.rows.length > 0 && shown.none),
-    notLoaded: list.notLoaded,     settings,
+    notLoaded: list.notLoaded,
+    offlineAsOf: list.offlineAsOf,
+    settings,
     loading: list.loading,
     overlay,
     IntitalLoad,

@@ -11,6 +11,7 @@ import { AppSession } from '../state/appSession';
 import { ThemeColors } from '../state/themeColors';
 import type { ConversationMessageRecord } from '../practice/practiceRecords';
 import { backHeaderButton, HeaderBar } from '../ui/HeaderBar';
+import { OfflineBand } from '../ui/OfflineBand';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { MUTED_TEXT_COLOR } from '../ui/textColours';
 import { formatServiceTime } from '../state/serviceTime';
@@ -49,6 +50,7 @@ export function ConversationDetailScreen() {
   return (
     <View style={styles.page}>
       <HeaderBar title={ConversationDetailText.title} left={back} showMatter />
+      <OfflineBand asOf={detail.offlineAsOf} />
       <Text style={[styles.subject, { color: ThemeColors.ListTitleColor }]} role="heading" aria-level={2}>
         {subjectReplace(detail.msgSub, taken.clientemail, taken.prefix)}
       </Text>

@@ -7,6 +7,7 @@ import { AppSession } from '../state/appSession';
 import { ThemeColors } from '../state/themeColors';
 import type { ConversationRecord } from '../practice/practiceRecords';
 import { HeaderBar, menuHeaderButton, type HeaderButton } from '../ui/HeaderBar';
+import { OfflineBand } from '../ui/OfflineBand';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { ReadAgain } from '../ui/ReadAgain';
 import { ConversationListRow, conversationRowHeight } from './ConversationListRow';
@@ -61,6 +62,7 @@ export function ConversationListScreen() {
   return (
     <View style={styles.page}>
       <HeaderBar title={ConversationListText.title} left={menu} right={compose} showMatter />
+      <OfflineBand asOf={list.offlineAsOf} />
       <SearchBar keyword={list.searchKeyword} onChange={list.SearchText} onSearch={list.filterApi} onClear={list.Clearsearch} />
       {list.notLoaded ? (
         <ReadAgain onPress={() => void list.IntitalLoad()} />

@@ -3,9 +3,12 @@ import { z } from 'zod';
 
 import { showToast, ToastDuration } from '../behaviours/toast';
 import { rootNavigation } from '../navigation/rootNavigation';
+import { AppSession } from '../state/appSession';
 import { readConversationMessages } from '../practice/messages';
 import { reportPracticeFailure } from '../practice/failureReport';
-import type { ConversationMessageRecord } from '../practice/practiceRecords';
+import { conversationMessageRecordSchema, type ConversationMessageRecord } from '../practice/practiceRecords';
+import { isNoAnswer, keepCopy, readCopy, useCopyShown, type OfflineCopyOption } from '../serverState/offlineCopy';
+import { listOf } from '../state/tolerantShapes';
 import { useMatterBoundPage } from '../serverState/useMatterBoundPage';
 import { useScreenReads } from '../serverState/useScreenReads';
 import { NO_REPLY_RECEIVER, replyReceiverOf, replyRouteParams, type ReplyReceiver } from './replyReceiver';
@@ -16,6 +19,11 @@ export const DETAIL_OVERLAY_MS = 5000;
 const detailParamsSchema = z.object({
   msgId: z.union([z.number(), z.string()]).catch(''),
   msgSubject: z.string().catch(''),
+});
+
+const offlineOf = (msgId: number | string): OfflineCopyOption<ConversationMessageRecord[]> => ({
+  read: { opened: 'conversation', id: msgId },
+  rows: listOf(conversationMessageRecordSchema),
 });
 
 /** The parameters the list opened the detail with; anything unusable reads as empty. */
@@ -33,27 +41,45 @@ export function useConversationDetail(params: unknown) {
   const [receiversid, setReceiversid] = useState<ReplyReceiver>(NO_REPLY_RECEIVER);
   const [overlayTimeUp, setOverlayTimeUp] = useState(false);
   const receiverRef = useRef<ReplyReceiver>(NO_REPLY_RECEIVER);
+  const copy = useCopyShown();
+  const { show: showCopy, clear: clearCopy } = copy;
 
   const loadRef = useRef<() => Promise<void>>(async () => undefined);
   // Read once per opening; a notification does not read it again.
   const { read, speak, loading } = useScreenReads({ reload: () => void loadRef.current(), reloadOnNotification: false });
   useMatterBoundPage();
 
+  const showMessages = useCallback((messages: ConversationMessageRecord[]) => {
+    setRecordFound(messages.length > 0);
+    if (messages.length === 0) return;
+    setMessages(messages);
+    receiverRef.current = replyReceiverOf(messages);
+    setReceiversid(receiverRef.current);
+  }, []);
+
   const load = useCallback(async () => {
-    const outcome = await read((context) => readConversationMessages(context, msgId));
+    let matterId: number | string = '';
+    const outcome = await read((context) => {
+      matterId = context.matterId;
+      return readConversationMessages(context, msgId);
+    });
     if (!outcome.counts) return;
     const result = outcome.answer;
+    const offline = msgId === '' ? null : offlineOf(msgId);
+    if (!isNoAnswer(result)) clearCopy();
     if (result.kind === 'ok') {
-      setRecordFound(result.data.length > 0);
-      if (result.data.length > 0) {
-        setMessages(result.data);
-        receiverRef.current = replyReceiverOf(result.data);
-        setReceiversid(receiverRef.current);
-      }
+      showMessages(result.data);
+      if (offline) void keepCopy(offline, matterId, result.data);
       return;
     }
     speak(() => reportPracticeFailure(result, { showToast, toastMs: ToastDuration.short }));
-  }, [msgId, read, speak]);
+    if (!offline || !isNoAnswer(result)) return;
+    // The messages as last read, when the conversation was opened before.
+    const kept = await readCopy(offline, matterId);
+    if (!kept || String(AppSession.Matterid) !== String(matterId)) return;
+    showMessages(kept.rows);
+    showCopy({ matterId: String(matterId), savedAt: kept.savedAt });
+  }, [clearCopy, msgId, read, showCopy, showMessages, speak]);
 
   useEffect(() => {
     loadRef.current = load;
@@ -71,5 +97,5 @@ export function useConversationDetail(params: unknown) {
   }, [msgId, msgSub]);
 
   const spinnerloading = loading && !overlayTimeUp;
-  return { msgId, msgSub, messageDetailCollection, recordFound, receiversid, spinnerloading, openReply };
+  return { msgId, msgSub, messageDetailCollection, recordFound, receiversid, spinnerloading, offlineAsOf: copy.shown?.savedAt ?? null, openReply };
 }

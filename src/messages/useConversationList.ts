@@ -10,7 +10,8 @@ import { attroneyIdValueKey, unreadMsgCountKey } from '../state/storedKeys';
 import { sendDeleteMatter } from '../firm_service/fireAndForget';
 import { reportPracticeFailure } from '../practice/failureReport';
 import { markConversationRead, readConversations, readNextConversationsPage } from '../practice/messages';
-import type { ConversationRecord } from '../practice/practiceRecords';
+import { conversationRecordSchema, type ConversationRecord } from '../practice/practiceRecords';
+import { listOf } from '../state/tolerantShapes';
 import type { PracticeResult } from '../practice/result';
 import type { Shown } from '../serverState/heldList';
 import { useResourceList } from '../serverState/useResourceList';
@@ -24,6 +25,8 @@ type Id = number | string;
 const failureNotice = { showToast, toastMs: ToastDuration.short };
 
 const searchShown = (shown: ListShown<ConversationRecord>): Shown<ConversationRecord> => ({ rows: shown.rows, empty: shown.recordFound });
+
+const OFFLINE = { read: { list: 'conversations' }, rows: listOf(conversationRecordSchema) } as const;
 
 export type ConversationListState = ReturnType<typeof useConversationList>;
 
@@ -47,6 +50,7 @@ export function useConversationList() {
     reads,
     firstPage: readConversations,
     nextPage: readNextConversationsPage,
+    offline: OFFLINE,
     rules: {
       emptyAtFirst: false,
       // A page joined to the rows held is searched again as a whole.
@@ -196,6 +200,7 @@ export function useConversationList() {
     messagedatacollection: list.rows,
     recordFound: shown.recordFound,
     notLoaded: list.notLoaded,
+    offlineAsOf: list.offlineAsOf,
     searchKeyword,
     next: list.next,
     client_id,

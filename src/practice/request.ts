@@ -37,8 +37,10 @@ const sendCounted = (request: JsonRequest): Promise<HttpAnswer> => withTokenInUs
 
 function judgeJson<T>(answer: HttpAnswer, dataSchema: Reads<T>): PracticeResult<T> {
   if (answer.kind === 'failed') {
+    // A far too long answer came from a service that answers; the rest is a missing network.
+    const noAnswer = answer.reason === 'too-large' ? {} : { noAnswer: true as const };
     const late = answer.late;
-    return late ? { kind: 'failed', late: late.then((came) => judgeJson(came, dataSchema)) } : { kind: 'failed' };
+    return late ? { kind: 'failed', ...noAnswer, late: late.then((came) => judgeJson(came, dataSchema)) } : { kind: 'failed', ...noAnswer };
   }
   const json = answerJson(answer);
   return json.ok ? judgeEnvelope(answer.status, json.value, dataSchema) : { kind: 'failed' };

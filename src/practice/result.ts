@@ -6,10 +6,11 @@ export type PracticeResult<T> =
   /** An answer without `data` for any other reason. */
   | { kind: 'refused'; status: number }
   /**
-   * No answer, a time-out, a body that is not JSON, or `data` the app cannot read. `late`: a write
-   * that timed out is still under way, and this is its answer when it comes.
+   * No answer, a time-out, a body that is not JSON, or `data` the app cannot read. `noAnswer`
+   * when nothing came back at all (no network, no answer in time, the connection broken off).
+   * `late`: a write that timed out is still under way, and this is its answer when it comes.
    */
-  | { kind: 'failed'; late?: Promise<PracticeResult<T>> };
+  | { kind: 'failed'; noAnswer?: true; late?: Promise<PracticeResult<T>> };
 
 /** A write whose answer is read as text: empty text is its success. */
 export type PracticeTextResult = { kind: 'ok' } | { kind: 'refused'; text: string } | { kind: 'failed'; late?: Promise<PracticeTextResult> };
@@ -18,9 +19,10 @@ export type PracticeTextResult = { kind: 'ok' } | { kind: 'refused'; text: strin
 export async function andThen<A, B>(result: PracticeResult<A>, next: (data: A) => Promise<PracticeResult<B>>): Promise<PracticeResult<B>> {
   if (result.kind === 'ok') return next(result.data);
   if (result.kind !== 'failed') return result;
-  return result.late ? { kind: 'failed', late: result.late.then((answer) => andThen(answer, next)) } : { kind: 'failed' };
+  const noAnswer = result.noAnswer ? { noAnswer: true as const } : {};
+  return result.late ? { kind: 'failed', ...noAnswer, late: result.late.then((answer) => andThen(answer, next)) } : { kind: 'failed', ...noAnswer };
 }
 
 /** A step's failure passed on as the failure of what it was for; whatever came late stays with the step. */
 export const passedFailure = <B>(result: Exclude<PracticeResult<unknown>, { kind: 'ok' }>): PracticeResult<B> =>
-  result.kind === 'failed' ? { kind: 'failed' } : result;
+  result.kind !== 'failed' ? result : result.noAnswer ? { kind: 'failed', noAnswer: true } : { kind: 'failed' };

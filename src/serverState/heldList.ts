@@ -53,6 +53,15 @@ export function withFirstPage<Row>(held: HeldList<Row>, result: PracticeResult<R
   return { ...base, next: result.kind === 'failed' ? base.next : '', unanswered: true };
 }
 
+/**
+ * The offline copy of a first page, in place of an answer that never came: shaped as an answer
+ * would be, with no next page (nothing is read for it) and the read still unanswered.
+ */
+export function withCopy<Row>(rows: Row[], matterId: Id, rules: ListRules<Row> = {}): HeldList<Row> {
+  const shown = (rules.shape ?? asShown)(rows);
+  return { matterId: String(matterId), rows: shown.rows, firstRows: shown.rows, next: '', empty: shown.empty, unanswered: true };
+}
+
 /** The address "Load More" takes; the list holds none after it, so the button goes. */
 export function takeNextPage<Row>(held: HeldList<Row>): { address: string; held: HeldList<Row> } {
   return { address: held.next, held: held.next === '' ? held : { ...held, next: '' } };

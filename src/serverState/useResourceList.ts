@@ -4,7 +4,8 @@ import type { PracticeContext } from '../practice/context';
 import type { PracticeResult } from '../practice/result';
 import { AppSession } from '../state/appSession';
 import { useSelectedMatter } from '../state/matterChoice';
-import { listAtFirst, notLoaded, takeNextPage, visibleList, withFirstPage, withNextPage, type HeldList, type ListRules, type Shown } from './heldList';
+import { listAtFirst, notLoaded, takeNextPage, visibleList, withCopy, withFirstPage, withNextPage, type HeldList, type ListRules, type Shown } from './heldList';
+import { isNoAnswer, readCopy, keepCopy, useCopyShown, type OfflineCopyOption } from './offlineCopy';
 import type { ScreenReads } from './useScreenReads';
 
 /** A first page; a read of several steps asks `isLatest` before each. */
@@ -14,7 +15,12 @@ export type PageRead<Row> = (context: PracticeContext, address: string) => Promi
 /** A first page that counted, with the matter it was read for. */
 type Id = number | string;
 
-export type FirstPageAnswer<Row> = { result: PracticeResult<Row[]>; matterId: Id };
+export type FirstPageAnswer<Row> = {
+  result: PracticeResult<Row[]>;
+  matterId: Id;
+  /** The offline copy's rows, when they are shown for an answer that never came. */
+  copied?: Row[];
+};
 
 export type FirstPageOptions<Row> = {
   /** A read in the first page's place (a filter); the first page by default. */
@@ -30,6 +36,12 @@ export type ResourceListOptions<Row> = {
   firstPage: ListRead<Row>;
   nextPage?: PageRead<Row>;
   rules?: ListRules<Row>;
+  /**
+   * Keeps each first page that comes with data as the list's copy for reading offline, and shows
+   * that copy when a first read gets no answer at all and nothing of the matter is held. Nothing
+   * is sent for it, and a refusal never shows it.
+   */
+  offline?: OfflineCopyOption<Row[]>;
 };
 
 export type ResourceList<Row> = HeldList<Row> & {
@@ -40,6 +52,10 @@ export type ResourceList<Row> = HeldList<Row> & {
   loadFirstPage(options?: FirstPageOptions<Row>): Promise<FirstPageAnswer<Row> | null>;
   /** Reads the held next page, if any, and joins it to the rows. */
   loadMore(): Promise<PracticeResult<Row[]> | null>;
+  /** When the rows shown were read, while they are the offline copy; else null. */
+  offlineAsOf: number | null;
+  /** A read the load meant to send was not sent, the network being gone: the copy, if nothing of the matter is held. */
+  showCopyInstead(): Promise<void>;
   /** The screen's own change to the rows it shows (a search, a read mark, rows completed). */
   update(change: (held: HeldList<Row>) => HeldList<Row>, options?: { transition?: boolean }): void;
 };
@@ -49,14 +65,19 @@ export type ResourceList<Row> = HeldList<Row> & {
  * were read for. When another matter is selected the rows leave the screen at once, and a refusal
  * for the new matter never brings the old rows back.
  */
-export function useResourceList<Row>({ reads, firstPage, nextPage, rules = {} }: ResourceListOptions<Row>): ResourceList<Row> {
+export function useResourceList<Row>({ reads, firstPage, nextPage, rules = {}, offline }: ResourceListOptions<Row>): ResourceList<Row> {
   const [held, setHeld] = useState<HeldList<Row>>(() => listAtFirst(rules));
   // Answers and dialogs work on the latest list, so it is kept beside the state too.
   const heldRef = useRef(held);
   const rulesRef = useRef(rules);
+  const offlineRef = useRef(offline);
   useEffect(() => {
     rulesRef.current = rules;
+    offlineRef.current = offline;
   });
+  const { shown: copyShown, show: showCopy, clear: clearCopy, current: currentCopy } = useCopyShown();
+  // Counts the first-page answers, so a copy that opens after a newer answer is not shown over it.
+  const firstPageTurn = useRef(0);
   const selectedMatter = useSelectedMatter();
 
   const change = useCallback((next: (list: HeldList<Row>) => HeldList<Row>, transition = false) => {
@@ -67,6 +88,18 @@ export function useResourceList<Row>({ reads, firstPage, nextPage, rules = {} }:
   }, []);
 
   const { read } = reads;
+
+  /** The kept copy in place of rows that never came, unless a newer answer or another matter has the list by now. */
+  const showKept = useCallback(
+    async (option: OfflineCopyOption<Row[]>, matterId: Id, listRules: ListRules<Row>, turn: number): Promise<Row[] | null> => {
+      const kept = await readCopy(option, matterId);
+      if (!kept || turn !== firstPageTurn.current || String(AppSession.Matterid) !== String(matterId)) return null;
+      change(() => withCopy(kept.rows, matterId, listRules));
+      showCopy({ matterId: String(matterId), savedAt: kept.savedAt });
+      return kept.rows;
+    },
+    [change, showCopy],
+  );
 
   const loadFirstPage = useCallback(
     async (options: FirstPageOptions<Row> = {}): Promise<FirstPageAnswer<Row> | null> => {
@@ -79,12 +112,31 @@ export function useResourceList<Row>({ reads, firstPage, nextPage, rules = {} }:
         { overlay: options.overlay },
       );
       if (!outcome.counts) return null;
+      const turn = (firstPageTurn.current += 1);
+      const result = outcome.answer;
       const listRules = options.shape ? { ...rulesRef.current, shape: options.shape } : rulesRef.current;
-      change((list) => withFirstPage(list, outcome.answer, matterId, listRules));
-      return { result: outcome.answer, matterId };
+      const noAnswer = isNoAnswer(result);
+      // The copy is for a missing network: any answer, even a refusal, takes it off the screen.
+      const copyOnScreen = currentCopy()?.matterId === String(matterId);
+      if (!noAnswer) clearCopy();
+      const fromCopy = copyOnScreen && !noAnswer;
+      change((list) => withFirstPage(fromCopy ? { ...listAtFirst<Row>(listRules), matterId: String(matterId) } : list, result, matterId, listRules));
+      // Only the list's own first page is its copy, not a read in its place (a filter).
+      const option = options.request ? undefined : offlineRef.current;
+      if (option && result.kind === 'ok') void keepCopy(option, matterId, result.data);
+      const copied = option && noAnswer && notLoaded(heldRef.current) ? await showKept(option, matterId, listRules, turn) : null;
+      return copied ? { result, matterId, copied } : { result, matterId };
     },
-    [change, firstPage, read],
+    [change, clearCopy, currentCopy, firstPage, read, showKept],
   );
+
+  const showCopyInstead = useCallback(async () => {
+    const option = offlineRef.current;
+    const matterId = String(AppSession.Matterid);
+    const list = heldRef.current;
+    if (!option || (list.matterId === matterId && list.rows.length > 0)) return;
+    await showKept(option, matterId, rulesRef.current, firstPageTurn.current);
+  }, [showKept]);
 
   const loadMore = useCallback(async (): Promise<PracticeResult<Row[]> | null> => {
     const list = heldRef.current;
@@ -111,5 +163,7 @@ export function useResourceList<Row>({ reads, firstPage, nextPage, rules = {} }:
   const emptyAtFirst = rules.emptyAtFirst;
   const visible = useMemo(() => visibleList(held, selectedMatter, { emptyAtFirst }), [held, selectedMatter, emptyAtFirst]);
 
-  return { ...visible, loading: reads.loading, notLoaded: notLoaded(visible), loadFirstPage, loadMore, update };
+  const offlineAsOf = copyShown !== null && visible.matterId === copyShown.matterId ? copyShown.savedAt : null;
+
+  return { ...visible, loading: reads.loading, notLoaded: notLoaded(visible), offlineAsOf, showCopyInstead, loadFirstPage, loadMore, update };
 }

@@ -6,6 +6,7 @@ import { rootNavigation } from '../navigation/rootNavigation';
 import { ThemeColors } from '../state/themeColors';
 import type { TaskRecord } from '../practice/practiceRecords';
 import { HeaderBar, menuHeaderButton } from '../ui/HeaderBar';
+import { OfflineBand } from '../ui/OfflineBand';
 import { notLoaded } from '../serverState/heldList';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { ReadAgain } from '../ui/ReadAgain';
@@ -39,6 +40,7 @@ export function TasksScreen() {
   return (
     <View style={styles.page}>
       <HeaderBar title={TaskText.title} left={menu} showMatter />
+      <OfflineBand asOf={page.upcoming.offlineAsOf ?? page.completed.offlineAsOf} />
       <TaskTabs
         index={page.activePage}
         titles={[upcomingTitle(page.upcoming.rows.length), completedTitle(page.completed.empty === null ? null : page.completed.rows.length)]}

@@ -6,7 +6,9 @@ import { useSendOnce } from '../behaviours/useSendOnce';
 import { AppSession } from '../state/appSession';
 import { useSelectedMatter } from '../state/matterChoice';
 import { reportPracticeFailure } from '../practice/failureReport';
-import type { TaskRecord } from '../practice/practiceRecords';
+import { taskRecordSchema, type TaskRecord } from '../practice/practiceRecords';
+import { listOf } from '../state/tolerantShapes';
+import { isNoAnswer } from '../serverState/offlineCopy';
 import {
   completeTask,
   completeTasks,
@@ -39,6 +41,8 @@ const notice = (text: string) => showToast(text, ToastDuration.brief);
 
 const UPCOMING_RULES = taskListRules<TaskRecord>('upcoming');
 const COMPLETED_RULES = taskListRules<TaskRecord>('completed');
+const UPCOMING_OFFLINE = { read: { list: 'upcomingTasks' }, rows: listOf(taskRecordSchema) } as const;
+const COMPLETED_OFFLINE = { read: { list: 'completedTasks' }, rows: listOf(taskRecordSchema) } as const;
 
 /**
  * The task screen's state and handlers, under the names the team knows them by. Both lists read
@@ -55,17 +59,19 @@ export function useTasks() {
     reads,
     firstPage: (sent) => readUpcomingTasks(sent, AppSession.client_id),
     nextPage: readNextTasksPage,
+    offline: UPCOMING_OFFLINE,
     rules: UPCOMING_RULES,
   });
   const completed = useResourceList<TaskRecord>({
     reads,
     firstPage: (sent) => readCompletedTasks(sent, AppSession.client_id),
     nextPage: readNextTasksPage,
+    offline: COMPLETED_OFFLINE,
     rules: COMPLETED_RULES,
   });
   const { speak, context } = reads;
   const { loadFirstPage: loadUpcoming, loadMore: moreUpcoming, update: updateUpcoming, firstRows: upcomingFirstRows } = upcoming;
-  const { loadFirstPage: loadCompleted, loadMore: moreCompleted } = completed;
+  const { loadFirstPage: loadCompleted, loadMore: moreCompleted, showCopyInstead: completedCopyInstead } = completed;
 
   const selectedMatter = useSelectedMatter();
   const [held, setHeld] = useState<HeldSelection>({ matterId: selectedMatter, selection: NO_SELECTION });
@@ -99,11 +105,13 @@ export function useTasks() {
       if (!answered) return;
       const { result } = answered;
       if (result.kind !== 'ok') speak(() => reportPracticeFailure(result, failureNotice));
-      // No answer ends the load; so does a rejected token, since the app is leaving the screen.
+      // No answer ends the load (the completed list shows its copy, unread); so does a rejected
+      // token, since the app is leaving the screen.
+      if (!alone && isNoAnswer(result)) await completedCopyInstead();
       if (alone || result.kind === 'failed' || result.kind === 'rejected-token') return;
       await InitialLoadapiforcompleted();
     },
-    [InitialLoadapiforcompleted, loadUpcoming, speak],
+    [InitialLoadapiforcompleted, completedCopyInstead, loadUpcoming, speak],
   );
 
   const IntitalLoad = useCallback(() => InitialLoadapi(false), [InitialLoadapi]);
