@@ -1,0 +1,116 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, openApp, SANDBOX_URL } from '../support/journey';
+import { openFeature, openMenu, pressContinue, sandbox, screenshot, signInAndSetPin, typePin } from '../support/portal';
+
+before(() => sandbox('reset', {}));
+after(closeBrowser);
+
+const PIN = '161803';
+const BAND = /^Offline · as of \d\d:\d\d$/;
+
+/** What each feature shows, as the client reads it. */
+type Seen = Record<string, string[]>;
+
+const texts = (page: Page, testID: string) => page.getByTestId(testID).allTextContents();
+const overlayGone = (page: Page) => page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+
+/** Every feature and a record of each opened: Messages and a conversation, Documents, Tasks, Calendar, Billing and a bill. */
+async function readEveryFeature(page: Page): Promise<Seen> {
+  const seen: Seen = {};
+  await page.getByRole('heading', { name: 'MESSAGES' }).waitFor();
+  await overlayGone(page);
+  await page.getByTestId('conversation-list').waitFor();
+  seen.messages = await page.getByTestId('conversation-list').getByRole('button').allTextContents();
+  await page.getByRole('button', { name: /^Question about the trust deed/ }).click();
+  await page.getByRole('heading', { name: 'MESSAGE DETAIL' }).waitFor();
+  await page.locator('[data-testid^="message-row-"]').first().waitFor();
+  seen.conversation = await page.locator('[data-testid^="message-row-"]').allTextContents();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('heading', { name: 'MESSAGES' }).waitFor();
+
+  await openFeature(page, 'Documents', 'DOCUMENTS');
+  await page.getByTestId('document-row').first().waitFor();
+  seen.documents = await texts(page, 'document-row');
+
+  await openFeature(page, 'Tasks', 'TASKS');
+  await page.getByTestId('upcoming-list').getByTestId('task-name').first().waitFor();
+  seen.upcoming = await page.getByTestId('upcoming-list').getByTestId('task-name').allTextContents();
+  seen.completed = await page.getByTestId('completed-list').getByTestId('task-name').allTextContents();
+
+  await openFeature(page, 'Calendar', 'CALENDAR');
+  await page.getByTestId('calendar-day-summary').first().waitFor();
+  seen.calendar = await texts(page, 'calendar-day-summary');
+
+  await openFeature(page, 'Billing', 'BILLING');
+  await page.getByTestId('bill-row').first().waitFor();
+  seen.bills = await texts(page, 'bill-row');
+  await page.getByTestId('bill-row').first().click();
+  await page.getByRole('heading', { name: 'BILLING AND INVOICE' }).waitFor();
+  await page.getByTestId('invoice').getByText(/^Invoice #\S+$/).waitFor();
+  seen.bill = await texts(page, 'invoice');
+  return seen;
+}
+
+// The drawer slides shut after an entry is chosen.
+const drawerClosed = (page: Page) => page.waitForTimeout(700);
+
+/** Each feature's band and rows are what the last answers showed. */
+async function checkEveryFeature(page: Page, expected: Seen, shot: string): Promise<void> {
+  const band = page.getByTestId('offline-band').filter({ visible: true });
+  const again = await readEveryFeature(page);
+  assert.deepEqual(again, expected);
+  // Back through each to see its band (the bill detail is in front now).
+  assert.match((await band.textContent()) ?? '', BAND);
+  await screenshot(page, `${shot}-bill`);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('heading', { name: 'BILLING' }).waitFor();
+  // Messages carries its unread badge, so it is reached by its heading's own entry first.
+  await openMenu(page);
+  await page.getByTestId('side-menu').getByRole('button', { name: /^Messages/ }).click();
+  await page.getByRole('heading', { name: 'MESSAGES' }).filter({ visible: true }).waitFor();
+  await band.waitFor();
+  await drawerClosed(page);
+  await screenshot(page, `${shot}-messages`, { hideNotices: true });
+  for (const [entry, heading] of [
+    ['Documents', 'DOCUMENTS'],
+    ['Tasks', 'TASKS'],
+    ['Calendar', 'CALENDAR'],
+    ['Billing', 'BILLING'],
+  ] as const) {
+    await openFeature(page, entry, heading);
+    await band.waitFor();
+    assert.match((await band.textContent()) ?? '', BAND, entry);
+    await drawerClosed(page);
+    await screenshot(page, `${shot}-${entry.toLowerCase()}`, { hideNotices: true });
+  }
+}
+
+const practiceRead = (url: URL) => url.origin === new URL(SANDBOX_URL).origin && url.pathname.includes('/api/v4/');
+
+test('offline: with the practice service unreachable after a restart, every feature shows its last rows under the band', async () => {
+  await sandbox('reset', {});
+  const app = await openApp();
+  const { page } = app;
+  try {
+    await signInAndSetPin(page, 'demo@quillora.test', PIN);
+    const online = await readEveryFeature(page);
+    assert.ok(Object.values(online).every((rows) => rows.length > 0), JSON.stringify(online));
+    assert.equal(await page.getByTestId('offline-band').count(), 0);
+
+    // The practice service is gone; the firm service still answers.
+    await page.route(practiceRead, (route) => route.abort('connectionrefused'));
+    await page.reload();
+    await pressContinue(page);
+    await page.getByText('Enter your pin').waitFor();
+    await typePin(page, PIN);
+    await checkEveryFeature(page, online, 'offline-practice-gone');
+    const refused = app.consoleErrors.filter((line) => !/ERR_CONNECTION_REFUSED|Failed to load resource/.test(line));
+    assert.deepEqual(refused, []);
+  } finally {
+    await app.close();
+  }
+});
