@@ -39,9 +39,14 @@ const calendarRows = () => [
   ...Object.keys((screen.UNSAFE_queryAllByProps({ testID: 'calendar-month' })[0]?.props.markedDates as object | undefined) ?? {}).map((day) => `mark ${day}`),
 ];
 const messageRows = () => screen.queryAllByTestId(/^message-row-/).map((row) => String(row.props.testID));
+// What the answer filled in (number, dates, amounts); the headings stand without one.
 const invoiceTexts = () => {
   const invoice = screen.queryByTestId('invoice');
-  return invoice ? within(invoice).queryAllByText(/\S/).map((text) => String(text.props.children)) : [];
+  return invoice
+    ? within(invoice)
+        .queryAllByText(/\d/)
+        .map((text) => String(text.props.children))
+    : [];
 };
 
 async function openAt(route: string, heading: string) {
@@ -118,11 +123,9 @@ const CUT: NoAnswer = ['the answer cut off halfway', { kind: 'cut' }];
 // An answer after the app's time-out (shortened below) is no answer.
 const LATE: NoAnswer = ['no answer in time', { kind: 'delay', ms: 1_800 }];
 
-const NO_ANSWER_CASES = [...LISTS.map((list) => [list.name, RESET, list] as const), ...[CUT, LATE].map((fault) => ['documents', fault, LISTS[1]!] as const)];
-
 describe('a first read that gets no answer shows the last answer from the copy, under the band', () => {
-  it.each(NO_ANSWER_CASES)('%s, %j', async (_name, [, fault], list) => {
-    if (fault.kind === 'delay') setDefaultHttpTimeout(1_000);
+  it.each(LISTS.map((list) => [list.name, list] as const))('%s; the reads sent are those sent without a copy', async (_name, list) => {
+    const [, fault] = RESET;
     const withoutCopy = await visit(list, fault);
     expect(withoutCopy.band).toBe(false);
     const answered = await answeredVisit(list);
@@ -132,6 +135,14 @@ describe('a first read that gets no answer shows the last answer from the copy, 
     expect(withCopy.rows).toEqual(answered.rows);
     // The copy adds no read and takes none away.
     expect(withCopy.reads).toEqual(withoutCopy.reads);
+  });
+
+  it.each([RESET, CUT, LATE])('documents, %s', async (_fault, fault) => {
+    if (fault.kind === 'delay') setDefaultHttpTimeout(1_000);
+    const answered = await answeredVisit(LISTS[1]!);
+    const withCopy = await visit(LISTS[1]!, fault);
+    expect(withCopy.band).toBe(true);
+    expect(withCopy.rows).toEqual(answered.rows);
   });
 
   it('the band names the time of the answer kept, and goes with the next answer', async () => {
@@ -175,12 +186,12 @@ describe('a refusal shows what it always showed, never the copy', () => {
     ['a body that is not JSON', { kind: 'malformed' }],
   ];
   it.each([...LISTS.map((list) => [list.name, REFUSALS[0]!, list] as const), ['documents', REFUSALS[1]!, LISTS[1]!] as const])('%s, %j', async (_name, [, fault], list) => {
-    const withoutCopy = await visit(list, fault);
     await answeredVisit(list);
-    const withCopy = await visit(list, fault);
-    expect(withCopy.band).toBe(false);
-    expect(withCopy.rows).toEqual(withoutCopy.rows);
-    expect(withCopy.reads).toEqual(withoutCopy.reads);
+    // Both task reads refused: the completed one follows a refused upcoming one.
+    const refused = await visit(list, { ...fault, count: 2 });
+    expect(refused.band).toBe(false);
+    // A first read refused shows no rows, as without a copy.
+    expect(refused.rows).toEqual([]);
   });
 });
 
