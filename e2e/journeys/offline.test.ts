@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, SANDBOX_URL } from '../support/journey';
-import { openFeature, openMenu, pressContinue, sandbox, screenshot, signInAndSetPin, typePin } from '../support/portal';
+import { openFeature, openMenu, pressContinue, readmeScreenshot, sandbox, screenshot, signInAndSetPin, typePin } from '../support/portal';
 
 before(() => sandbox('reset', {}));
 after(closeBrowser);
@@ -59,7 +59,7 @@ async function readEveryFeature(page: Page): Promise<Seen> {
 const drawerClosed = (page: Page) => page.waitForTimeout(700);
 
 /** Each feature's band and rows are what the last answers showed. */
-async function checkEveryFeature(page: Page, expected: Seen, shot: string): Promise<void> {
+async function checkEveryFeature(page: Page, expected: Seen, shot: string, readmeShot?: string): Promise<void> {
   const band = page.getByTestId('offline-band').filter({ visible: true });
   const again = await readEveryFeature(page);
   assert.deepEqual(again, expected);
@@ -86,6 +86,7 @@ async function checkEveryFeature(page: Page, expected: Seen, shot: string): Prom
     assert.match((await band.textContent()) ?? '', BAND, entry);
     await drawerClosed(page);
     await screenshot(page, `${shot}-${entry.toLowerCase()}`, { hideNotices: true });
+    if (entry === 'Documents' && readmeShot) await readmeScreenshot(page, readmeShot, { hideNotices: true });
   }
 }
 
@@ -107,7 +108,7 @@ test('offline: with the practice service unreachable after a restart, every feat
     await pressContinue(page);
     await page.getByText('Enter your pin').waitFor();
     await typePin(page, PIN);
-    await checkEveryFeature(page, online, 'offline-practice-gone');
+    await checkEveryFeature(page, online, 'offline-practice-gone', 'offline-documents');
     const refused = app.consoleErrors.filter((line) => !/ERR_CONNECTION_REFUSED|Failed to load resource/.test(line));
     assert.deepEqual(refused, []);
   } finally {
