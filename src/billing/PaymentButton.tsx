@@ -34,15 +34,16 @@ const LOOKS: Record<PaymentWay, Look> = {
 };
 
 /** One payment choice, drawn as its service's mark. */
-export function PaymentButton({ way, onPress }: { way: PaymentWay; onPress(way: PaymentWay): void }) {
+export function PaymentButton({ way, onPress, disabled = false }: { way: PaymentWay; onPress(way: PaymentWay): void; disabled?: boolean }) {
   const look = LOOKS[way];
   return (
     <Pressable
       role="button"
       accessibilityLabel={paymentButtonName(way)}
       onPress={() => onPress(way)}
+      disabled={disabled}
       testID={`pay-${way}`}
-      style={({ pressed }) => [styles.button, { backgroundColor: look.background, borderColor: look.border, opacity: pressed ? 0.75 : 1 }]}
+      style={({ pressed }) => [styles.button, { backgroundColor: look.background, borderColor: look.border, opacity: disabled ? 0.4 : pressed ? 0.75 : 1 }]}
     >
       {/* One text, the mark a single word over its small print on a line of its own, so the words read as they show. */}
       <Text style={styles.face}>

@@ -7,6 +7,7 @@ import { rootNavigation } from '../navigation/rootNavigation';
 import { ThemeColors } from '../state/themeColors';
 import { backHeaderButton, HeaderBar } from '../ui/HeaderBar';
 import { OfflineBand } from '../ui/OfflineBand';
+import { useOfflinePortal } from '../state/offlinePortal';
 import { BillingText } from './billingTexts';
 import { invoiceLines } from './invoice';
 import { invoiceColumns } from './invoiceColumns';
@@ -17,6 +18,7 @@ import { usePaymentsDetail } from './usePaymentsDetail';
 export function PaymentsDetailScreen() {
   const route = useRoute();
   const detail = usePaymentsDetail(route.params);
+  const readOnly = useOfflinePortal();
   useBackAction('billDetail', rootNavigation);
   const { goToPayments } = detail;
   const back = useMemo(() => backHeaderButton(goToPayments), [goToPayments]);
@@ -72,7 +74,7 @@ export function PaymentsDetailScreen() {
         </View>
         <View style={styles.payments}>
           {detail.ways.map((way) => (
-            <PaymentButton key={way} way={way} onPress={detail.UpdatePayment} />
+            <PaymentButton key={way} way={way} onPress={detail.UpdatePayment} disabled={readOnly} />
           ))}
         </View>
       </ScrollView>

@@ -8,7 +8,9 @@ import { buildSettings } from '../platform/buildSettings';
 import { readBill } from '../practice/bills';
 import { billDetailRecordSchema, type BillDetailRecord } from '../practice/practiceRecords';
 import { isNoAnswer, keepCopy, readCopy, useCopyShown, type OfflineCopyOption } from '../serverState/offlineCopy';
-import { useScreenReads } from '../serverState/useScreenReads';
+import { useScreenReads, type Latest } from '../serverState/useScreenReads';
+import type { PracticeResult } from '../practice/result';
+import { offlinePortal } from '../state/offlinePortal';
 import { AppSession } from '../state/appSession';
 import { paymentListKey } from '../state/storedKeys';
 import { BillingText } from './billingTexts';
@@ -54,14 +56,17 @@ export function usePaymentsDetail(params: unknown) {
     const stored = storedBillOf(await paymentListKey.read(), paymentIdToUpdate);
     forLinks.current = { ...forLinks.current, currencyCode: stored?.currency?.code ?? '' };
     if (paymentIdToUpdate === '') return;
-    let matterId: number | string = '';
-    const outcome = await read(
-      (context) => {
-        matterId = context.matterId;
-        return readBill(context, paymentIdToUpdate);
-      },
-      { overlay: false },
-    );
+    let matterId: number | string = AppSession.Matterid;
+    // The portal opened offline reads nothing: the bill as last read, if it was.
+    const outcome: Latest<PracticeResult<BillDetailRecord>> = offlinePortal.isOn()
+      ? { counts: true, answer: { kind: 'failed', noAnswer: true } }
+      : await read(
+          (context) => {
+            matterId = context.matterId;
+            return readBill(context, paymentIdToUpdate);
+          },
+          { overlay: false },
+        );
     if (!outcome.counts) return;
     const result = outcome.answer;
     const offline = offlineOf(paymentIdToUpdate);

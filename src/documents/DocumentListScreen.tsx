@@ -6,6 +6,7 @@ import { rootNavigation } from '../navigation/rootNavigation';
 import type { DocumentRecord } from '../practice/practiceRecords';
 import { HeaderBar, menuHeaderButton, type HeaderButton } from '../ui/HeaderBar';
 import { OfflineBand } from '../ui/OfflineBand';
+import { useOfflinePortal } from '../state/offlinePortal';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { ReadAgain } from '../ui/ReadAgain';
 import { DocumentListDownloadOverlay } from './DocumentListDownloadOverlay';
@@ -21,9 +22,10 @@ export function DocumentListScreen() {
   useBackAction('documentList', rootNavigation);
 
   const menu = useMemo(() => menuHeaderButton(() => rootNavigation.navigate('DrawerOpen')), []);
+  const readOnly = useOfflinePortal();
   const add: HeaderButton = useMemo(
-    () => ({ label: '+', accessibilityLabel: DocumentListText.addDocument, onPress: () => rootNavigation.navigate('AddDocsPage') }),
-    [],
+    () => ({ label: '+', accessibilityLabel: DocumentListText.addDocument, onPress: () => rootNavigation.navigate('AddDocsPage'), disabled: readOnly }),
+    [readOnly],
   );
 
   const { IntitalLoad, downloadDocument, settings } = page;

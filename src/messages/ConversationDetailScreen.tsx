@@ -12,6 +12,7 @@ import { ThemeColors } from '../state/themeColors';
 import type { ConversationMessageRecord } from '../practice/practiceRecords';
 import { backHeaderButton, HeaderBar } from '../ui/HeaderBar';
 import { OfflineBand } from '../ui/OfflineBand';
+import { useOfflinePortal } from '../state/offlinePortal';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { MUTED_TEXT_COLOR } from '../ui/textColours';
 import { formatServiceTime } from '../state/serviceTime';
@@ -28,6 +29,7 @@ export function ConversationDetailScreen() {
   const route = useRoute();
   const navigation = useAppNavigation<'MsgDetail'>();
   const detail = useConversationDetail(route.params);
+  const readOnly = useOfflinePortal();
   const [taken] = useState<Taken>(() => ({
     CommonUsername: AppSession.CommonUsername,
     clientname: AppSession.clientname,
@@ -70,7 +72,8 @@ export function ConversationDetailScreen() {
           role="button"
           accessibilityLabel={ConversationDetailText.reply}
           onPress={detail.openReply}
-          style={[styles.reply, { backgroundColor: ThemeColors.AppButtonColor }]}
+          disabled={readOnly}
+          style={[styles.reply, { backgroundColor: ThemeColors.AppButtonColor }, readOnly && styles.disabled]}
         >
           <Text style={[styles.replyText, { color: ThemeColors.AppButtonTextColor }]}>{ConversationDetailText.reply}</Text>
         </Pressable>
@@ -94,6 +97,7 @@ const MessageRow = memo(function MessageRow({ message, index, taken }: { message
 });
 
 const styles = StyleSheet.create({
+  disabled: { opacity: 0.4 },
   // The stack's card grows with its content in a browser; filling it keeps the list its own
   // scroller, so only the rows near the viewport are drawn.
   page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#ffffff' },

@@ -8,6 +8,7 @@ import { ThemeColors } from '../state/themeColors';
 import type { ConversationRecord } from '../practice/practiceRecords';
 import { HeaderBar, menuHeaderButton, type HeaderButton } from '../ui/HeaderBar';
 import { OfflineBand } from '../ui/OfflineBand';
+import { useOfflinePortal } from '../state/offlinePortal';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { ReadAgain } from '../ui/ReadAgain';
 import { ConversationListRow, conversationRowHeight } from './ConversationListRow';
@@ -26,9 +27,10 @@ export function ConversationListScreen() {
 
   useBackAction('conversationList', rootNavigation);
 
+  const readOnly = useOfflinePortal();
   const compose: HeaderButton = useMemo(
-    () => ({ label: '✎', accessibilityLabel: ConversationListText.newMessage, onPress: () => rootNavigation.navigate('NewMsgPage') }),
-    [],
+    () => ({ label: '✎', accessibilityLabel: ConversationListText.newMessage, onPress: () => rootNavigation.navigate('NewMsgPage'), disabled: readOnly }),
+    [readOnly],
   );
   const menu = useMemo(() => menuHeaderButton(() => rootNavigation.navigate('DrawerOpen')), []);
 

@@ -10,7 +10,9 @@ import { conversationMessageRecordSchema, type ConversationMessageRecord } from 
 import { isNoAnswer, keepCopy, readCopy, useCopyShown, type OfflineCopyOption } from '../serverState/offlineCopy';
 import { listOf } from '../state/tolerantShapes';
 import { useMatterBoundPage } from '../serverState/useMatterBoundPage';
-import { useScreenReads } from '../serverState/useScreenReads';
+import { useScreenReads, type Latest } from '../serverState/useScreenReads';
+import type { PracticeResult } from '../practice/result';
+import { offlinePortal } from '../state/offlinePortal';
 import { NO_REPLY_RECEIVER, replyReceiverOf, replyRouteParams, type ReplyReceiver } from './replyReceiver';
 
 /** The overlay goes down by itself after this long, whatever the request is doing. */
@@ -58,11 +60,14 @@ export function useConversationDetail(params: unknown) {
   }, []);
 
   const load = useCallback(async () => {
-    let matterId: number | string = '';
-    const outcome = await read((context) => {
-      matterId = context.matterId;
-      return readConversationMessages(context, msgId);
-    });
+    let matterId: number | string = AppSession.Matterid;
+    // The portal opened offline reads nothing: the conversation as last read, if it was.
+    const outcome: Latest<PracticeResult<ConversationMessageRecord[]>> = offlinePortal.isOn()
+      ? { counts: true, answer: { kind: 'failed', noAnswer: true } }
+      : await read((context) => {
+          matterId = context.matterId;
+          return readConversationMessages(context, msgId);
+        });
     if (!outcome.counts) return;
     const result = outcome.answer;
     const offline = msgId === '' ? null : offlineOf(msgId);

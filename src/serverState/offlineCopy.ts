@@ -4,7 +4,9 @@ import type { PracticeResult } from '../practice/result';
 import { AppSession } from '../state/appSession';
 import { useSelectedMatter } from '../state/matterChoice';
 import type { CopyRead, LocalCopy } from '../state/offlineCopies';
+import { portalLookKept } from '../state/offlineCopies/forget';
 import type { Reads } from '../state/plainShapes';
+import { takePortalLook } from '../state/portalLook';
 
 type Id = number | string;
 
@@ -20,11 +22,25 @@ const copies = () => import('../state/offlineCopies').then((module) => module.of
 /** Nothing came back at all: the case a copy is for. A refusal, or an answer the app cannot read, is not. */
 export const isNoAnswer = (result: PracticeResult<unknown>): boolean => result.kind === 'failed' && result.noAnswer === true;
 
+/** Where the portal's look is kept: under the client, apart from every matter. */
+export const PORTAL_LOOK_MATTER = 'portal';
+
 /** Keeps an answer that came with data as the copy of its matter's read; sends nothing and never fails. */
 export async function keepCopy<T>(option: OfflineCopyOption<T>, matterId: Id, data: T): Promise<void> {
   const client = AppSession.clientemail;
   if (client.trim() === '' || String(matterId).trim() === '') return;
-  await (await copies()).save({ client, matter: matterId }, option.read, data);
+  const store = await copies();
+  // The firm's look goes with the first copy of a run, so a portal opened offline is drawn as the firm's.
+  if (portalLookKept.client !== client) {
+    portalLookKept.client = client;
+    await store.save({ client, matter: PORTAL_LOOK_MATTER }, { list: 'portalLook' }, takePortalLook());
+  }
+  await store.save({ client, matter: matterId }, option.read, data);
+}
+
+/** The look is kept again with the next copy (a new profile has come, or the copies were cleared). */
+export function keepPortalLookAgain(): void {
+  portalLookKept.client = null;
 }
 
 /** The copy of this client's and matter's read, when one is kept that opens and reads. */

@@ -4,6 +4,7 @@ import type { PracticeContext } from '../practice/context';
 import type { PracticeResult } from '../practice/result';
 import { AppSession } from '../state/appSession';
 import { useSelectedMatter } from '../state/matterChoice';
+import { offlinePortal } from '../state/offlinePortal';
 import { listAtFirst, notLoaded, takeNextPage, visibleList, withCopy, withFirstPage, withNextPage, type HeldList, type ListRules, type Shown } from './heldList';
 import { isNoAnswer, readCopy, keepCopy, useCopyShown, type OfflineCopyOption } from './offlineCopy';
 import type { ScreenReads } from './useScreenReads';
@@ -101,8 +102,28 @@ export function useResourceList<Row>({ reads, firstPage, nextPage, rules = {}, o
     [change, showCopy],
   );
 
+  /**
+   * The portal opened offline reads nothing: the copy shows, as for a read that got no answer, and
+   * the firm service is asked again for the way back.
+   */
+  const readOffline = useCallback(
+    async (options: FirstPageOptions<Row>): Promise<FirstPageAnswer<Row>> => {
+      offlinePortal.reconnect();
+      const matterId = AppSession.Matterid;
+      const turn = (firstPageTurn.current += 1);
+      const result: PracticeResult<Row[]> = { kind: 'failed', noAnswer: true };
+      const listRules = options.shape ? { ...rulesRef.current, shape: options.shape } : rulesRef.current;
+      change((list) => withFirstPage(list, result, matterId, listRules));
+      const option = options.request ? undefined : offlineRef.current;
+      const copied = option && notLoaded(heldRef.current) ? await showKept(option, matterId, listRules, turn) : null;
+      return copied ? { result, matterId, copied } : { result, matterId };
+    },
+    [change, showKept],
+  );
+
   const loadFirstPage = useCallback(
     async (options: FirstPageOptions<Row> = {}): Promise<FirstPageAnswer<Row> | null> => {
+      if (offlinePortal.isOn()) return readOffline(options);
       let matterId: Id = '';
       const outcome = await read(
         (context, isLatest) => {
@@ -127,7 +148,7 @@ export function useResourceList<Row>({ reads, firstPage, nextPage, rules = {}, o
       const copied = option && noAnswer && notLoaded(heldRef.current) ? await showKept(option, matterId, listRules, turn) : null;
       return copied ? { result, matterId, copied } : { result, matterId };
     },
-    [change, clearCopy, currentCopy, firstPage, read, showKept],
+    [change, clearCopy, currentCopy, firstPage, read, readOffline, showKept],
   );
 
   const showCopyInstead = useCallback(async () => {

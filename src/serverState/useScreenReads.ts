@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { usePushListener } from '../push';
 import { AppSession } from '../state/appSession';
 import { onMatterChosen } from '../state/matterChoice';
+import { offlinePortal } from '../state/offlinePortal';
 import { sessionPracticeContext, type PracticeContext } from '../practice/context';
 import { createLatestRequest, type Ticket } from './latestRequest';
 import { createPendingWord } from './pendingWord';
@@ -70,6 +71,9 @@ export function useScreenReads({ reload, reloadOnNotification = true }: ScreenRe
 
   // A matter chosen while the screen is in front brings no focus event of its own.
   useEffect(() => onMatterChosen(() => isFront() && onFront()), [isFront, onFront]);
+
+  // The portal opened offline is back: every screen reads what it shows afresh.
+  useEffect(() => offlinePortal.onLeave(() => reloadRef.current()), []);
 
   usePushListener(() => {
     if (reloadOnNotification) reloadRef.current();

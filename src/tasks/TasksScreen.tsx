@@ -7,6 +7,7 @@ import { ThemeColors } from '../state/themeColors';
 import type { TaskRecord } from '../practice/practiceRecords';
 import { HeaderBar, menuHeaderButton } from '../ui/HeaderBar';
 import { OfflineBand } from '../ui/OfflineBand';
+import { useOfflinePortal } from '../state/offlinePortal';
 import { notLoaded } from '../serverState/heldList';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { ReadAgain } from '../ui/ReadAgain';
@@ -34,6 +35,7 @@ export function TasksScreen() {
   const menu = useMemo(() => menuHeaderButton(() => rootNavigation.navigate('DrawerOpen')), []);
   const { IntitalLoad, TaskFilterType } = page;
   const refresh = useCallback(() => void IntitalLoad(), [IntitalLoad]);
+  const readOnly = useOfflinePortal();
   /** `TaskFilter` of the tab bar: the control shows the choice, the screen loads for it. */
   const TaskFilter = useCallback((choice: TaskFilterChoice) => void TaskFilterType(choice), [TaskFilterType]);
 
@@ -57,6 +59,7 @@ export function TasksScreen() {
             onCompleteSelection={page.SelectedMarkascomplete}
             onLoadMore={page.handleLoadMorePending}
             onRefresh={refresh}
+            readOnly={readOnly}
           />
         }
         completed={<CompletedPage list={page.completed} onOpen={page.opendetaildview} onLoadMore={page.handleLoadMoreCompleted} onRefresh={refresh} />}
@@ -77,6 +80,8 @@ type UpcomingPageProps = {
   onCompleteSelection(): void;
   onLoadMore(): Promise<void>;
   onRefresh(): void;
+  /** The portal opened offline: nothing is chosen or completed. */
+  readOnly: boolean;
 };
 
 const UpcomingPage = memo(function UpcomingPage({
@@ -89,23 +94,24 @@ const UpcomingPage = memo(function UpcomingPage({
   onCompleteSelection,
   onLoadMore,
   onRefresh,
+  readOnly,
 }: UpcomingPageProps) {
   const chosen = useMemo(() => new Set(selection.ids.map(String)), [selection.ids]);
   const renderUpdateRow: ListRenderItem<TaskRecord> = useCallback(
     ({ item, index }) => (
-      <UpcomingTaskRow task={item} index={index} selected={chosen.has(String(item.id))} onToggle={onToggle} onOpen={onOpen} onComplete={onComplete} />
+      <UpcomingTaskRow task={item} index={index} selected={chosen.has(String(item.id))} onToggle={onToggle} onOpen={onOpen} onComplete={onComplete} readOnly={readOnly} />
     ),
-    [chosen, onComplete, onOpen, onToggle],
+    [chosen, onComplete, onOpen, onToggle, readOnly],
   );
   return (
     <View style={styles.fill}>
       {list.empty === false && (
         <View style={styles.bar}>
-          <Pressable role="checkbox" aria-checked={selection.allMarked} accessibilityLabel={TaskText.markAll} onPress={onMarkAll} style={styles.markAll}>
+          <Pressable role="checkbox" aria-checked={selection.allMarked} accessibilityLabel={TaskText.markAll} onPress={onMarkAll} disabled={readOnly} style={[styles.markAll, readOnly && styles.disabled]}>
             <CheckPicture checked={selection.allMarked} />
             <Text style={[styles.barText, { color: ThemeColors.HeaderColor }]}>{TaskText.markAll}</Text>
           </Pressable>
-          <Pressable role="button" accessibilityLabel={TaskText.markAsCompleted} onPress={onCompleteSelection} style={styles.completeSelection}>
+          <Pressable role="button" accessibilityLabel={TaskText.markAsCompleted} onPress={onCompleteSelection} disabled={readOnly} style={[styles.completeSelection, readOnly && styles.disabled]}>
             <Text style={[styles.barText, { color: ThemeColors.HeaderColor }]}>{TaskText.markAsCompleted}</Text>
           </Pressable>
         </View>
@@ -172,6 +178,7 @@ function LoadMoreButton({ onPress }: { onPress(): void }) {
 }
 
 const styles = StyleSheet.create({
+  disabled: { opacity: 0.4 },
   // The stack's card grows with its content in a browser; filling it keeps each list its own
   // scroller, so only the rows near the view are drawn.
   page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#ffffff' },

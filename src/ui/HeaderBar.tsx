@@ -13,6 +13,8 @@ export type HeaderButton = {
   label: string;
   accessibilityLabel: string;
   onPress(): void;
+  /** Shown but not pressable (the portal opened offline). */
+  disabled?: boolean;
 };
 
 export const menuHeaderButton = (onPress: () => void): HeaderButton => ({
@@ -61,8 +63,9 @@ function BarButton({ button, barWidth }: { button: HeaderButton; barWidth: numbe
       role="button"
       accessibilityLabel={button.accessibilityLabel}
       onPress={button.onPress}
+      disabled={button.disabled === true}
       hitSlop={8}
-      style={[styles.button, word !== null && styles.wordButton]}
+      style={[styles.button, word !== null && styles.wordButton, button.disabled === true && styles.disabled]}
     >
       {word !== null ? (
         <Text style={[styles.wordText, { color: ThemeColors.HeaderTextColor }]}>{word}</Text>
@@ -117,6 +120,7 @@ export function HeaderBar({ title, left, right, shrinkTitle = false, showMatter 
 }
 
 const styles = StyleSheet.create({
+  disabled: { opacity: 0.4 },
   bar: { width: '100%' },
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4 },
   side: { minWidth: 44, flexDirection: 'row', alignItems: 'center' },

@@ -23,18 +23,20 @@ export type SplashDesignProps = {
   onContinue: () => void;
   /** Asks for the firm profile again at once, from the maintenance notice. */
   onTryAgain?: () => void;
+  /** Opens the portal from the offline copies, read only; offered only when there are some to read. */
+  onOpenOffline?: () => void;
   windowHeight: number;
 };
 
 /** The firm's splash: one of three arrangements of logo, contact details and continue (the splash, and the marketing home's page of it). */
-export function SplashDesign({ display, error, showContinue, onContinue, onTryAgain, windowHeight }: SplashDesignProps) {
+export function SplashDesign({ display, error, showContinue, onContinue, onTryAgain, onOpenOffline, windowHeight }: SplashDesignProps) {
   const design = display.splashtype === '1' || display.splashtype === '2' ? display.splashtype : '3';
   const textSize = design === '1' ? 15 : responsiveHeight(2.5);
   const continueControl = showContinue ? <ContinueControl onPress={onContinue} /> : null;
 
   return (
     <View style={[styles.page, { backgroundColor: display.bgcolor || '#ffffff' }]}>
-      {error ? <MaintenanceBand onTryAgain={onTryAgain} /> : null}
+      {error ? <MaintenanceBand onTryAgain={onTryAgain} onOpenOffline={onOpenOffline} /> : null}
       {display.firm_name === '' ? null : (
         <>
           {design === '2' && continueControl ? <View style={styles.continueTop}>{continueControl}</View> : null}
@@ -64,7 +66,7 @@ export function SplashDesign({ display, error, showContinue, onContinue, onTryAg
   );
 }
 
-function MaintenanceBand({ onTryAgain }: { onTryAgain?: () => void }) {
+function MaintenanceBand({ onTryAgain, onOpenOffline }: { onTryAgain?: () => void; onOpenOffline?: () => void }) {
   // A phone's screen reader is told, as a browser's is by the band's alert role.
   useEffect(() => announcer.notice(`${SplashDesignTexts.backSoonTitle}. ${SplashDesignTexts.backSoonLine1}${SplashDesignTexts.backSoonLine2}`), []);
   return (
@@ -76,11 +78,18 @@ function MaintenanceBand({ onTryAgain }: { onTryAgain?: () => void }) {
         {SplashDesignTexts.backSoonLine1}
         {SplashDesignTexts.backSoonLine2}
       </Text>
-      {onTryAgain ? (
-        <Pressable role="button" accessibilityLabel={SplashDesignTexts.tryAgain} onPress={onTryAgain} hitSlop={8} style={styles.tryAgain}>
-          <Text style={styles.tryAgainText}>{SplashDesignTexts.tryAgain}</Text>
-        </Pressable>
-      ) : null}
+      <View style={styles.bandButtons}>
+        {onTryAgain ? (
+          <Pressable role="button" accessibilityLabel={SplashDesignTexts.tryAgain} onPress={onTryAgain} hitSlop={8} style={styles.tryAgain}>
+            <Text style={styles.tryAgainText}>{SplashDesignTexts.tryAgain}</Text>
+          </Pressable>
+        ) : null}
+        {onOpenOffline ? (
+          <Pressable role="button" accessibilityLabel={SplashDesignTexts.openOffline} onPress={onOpenOffline} hitSlop={8} style={styles.tryAgain}>
+            <Text style={styles.tryAgainText}>{SplashDesignTexts.openOffline}</Text>
+          </Pressable>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -175,6 +184,7 @@ const styles = StyleSheet.create({
   band: { width: '100%', backgroundColor: SplashColors.maintenanceBand, paddingVertical: 18, paddingHorizontal: 16, alignItems: 'center' },
   bandTitle: { color: '#ffffff', fontSize: 26, fontWeight: '700' },
   bandText: { color: SplashColors.maintenanceText, fontSize: 13, marginTop: 6, textAlign: 'center' },
+  bandButtons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 12 },
   tryAgain: { marginTop: 12, minHeight: 44, paddingHorizontal: 20, borderRadius: 22, borderWidth: 1, borderColor: '#ffffff', justifyContent: 'center' },
   tryAgainText: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
   panel: { backgroundColor: SplashColors.contactPanel, marginTop: 24, padding: 14, alignSelf: 'stretch' },

@@ -7,10 +7,15 @@ export const OfflineBandTexts = localTexts({
   en: {
     today: (time: string) => `Offline · as of ${time}`,
     earlier: (day: string, time: string) => `Offline · as of ${day}, ${time}`,
+    /** A screen of the portal opened offline that has no copy to show. */
+    nothingKept: 'Offline',
+    readOnly: 'Read only until the connection is back: sending, replying, uploading, completing tasks, paying and choosing another matter are off.',
   },
   es: {
     today: (time: string) => `Sin conexión · datos de las ${time}`,
     earlier: (day: string, time: string) => `Sin conexión · datos del ${day}, ${time}`,
+    nothingKept: 'Sin conexión',
+    readOnly: 'Solo lectura hasta que vuelva la conexión: enviar, responder, subir documentos, completar tareas, pagar y elegir otro asunto no están disponibles.',
   },
 });
 

@@ -8,12 +8,15 @@ export const SplashDesignTexts = localTexts({
     backSoonLine2: ' and will be back soon.',
     /** The maintenance notice's way on: the firm profile is asked for again at once. */
     tryAgain: 'Try again',
+    /** Beside it, when the client has copies to read: the portal from them, read only. */
+    openOffline: 'Open offline',
   },
   es: {
     backSoonTitle: 'Volveremos pronto',
     backSoonLine1: 'Estamos actualizando la aplicación para usted',
     backSoonLine2: ' y volveremos en breve.',
     tryAgain: 'Reintentar',
+    openOffline: 'Abrir sin conexión',
   },
 });
 

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppSession } from '../../state/appSession';
+import { useOfflinePortal } from '../../state/offlinePortal';
 import { ThemeColors } from '../../state/themeColors';
 import { dialer } from '../../platform/dialer';
 import { practiceLogoutPageAddress } from '../../practice/account';
@@ -31,6 +32,8 @@ export function ImageLogo(address: string | null | undefined): string {
 /** The portal drawer's panel: who is signed in, matters, features, the firm, logout. */
 export function SideMenu({ activeItem }: SideMenuProps) {
   const menu = useSideMenu(activeItem);
+  // The portal opened offline keeps to the matter it opened with.
+  const readOnly = useOfflinePortal();
   const insets = useSafeAreaInsets();
   const textColor = ThemeColors.HeaderTextColor;
   const line = { borderColor: textColor };
@@ -60,7 +63,8 @@ export function SideMenu({ activeItem }: SideMenuProps) {
             accessibilityLabel={SideMenuLabel.matters}
             accessibilityHint={SideMenuLabel.mattersHint(matterRowLabel(AppSession.Matteridarray.length))}
             onPress={menu.openPicker}
-            style={({ pressed }) => [styles.mattersRow, line, pressed && styles.pressed]}
+            disabled={readOnly}
+            style={({ pressed }) => [styles.mattersRow, line, pressed && styles.pressed, readOnly && styles.disabled]}
           >
             <Text style={[styles.mattersGlyph, { color: ThemeColors.AppButtonTextColor }]} aria-hidden>
               ⚖
@@ -195,6 +199,7 @@ function ContactLine({ glyph, text, onPress, lines = 1 }: { glyph: string; text:
 }
 
 const styles = StyleSheet.create({
+  disabled: { opacity: 0.4 },
   panel: { flex: 1 },
   top: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12 },
   backArrow: { alignSelf: 'flex-start', minWidth: 44, minHeight: 44, justifyContent: 'center' },

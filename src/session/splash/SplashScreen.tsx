@@ -12,7 +12,7 @@ const START_PICTURE: ImageSourcePropType = require('../../../assets/start.png');
 
 /** Where every run begins: the firm's profile, its splash design, and the way into the portal. */
 export function SplashScreen() {
-  const { state, visible, showDesign, onContinue, tryAgain } = useSplash();
+  const { state, visible, showDesign, onContinue, tryAgain, openOffline } = useSplash();
   const { height } = useWindowDimensions();
   return (
     <View style={styles.page} testID="splash">
@@ -24,6 +24,7 @@ export function SplashScreen() {
           showContinue={state.continue}
           onContinue={onContinue}
           onTryAgain={tryAgain}
+          onOpenOffline={openOffline}
           windowHeight={height}
         />
       ) : (

@@ -14,6 +14,8 @@ import { usePushToken } from '../../push/usePushToken';
 import { AppSession } from '../../state/appSession';
 import { buildSettings } from '../../platform/buildSettings';
 import { nativeSplash } from '../../platform/nativeSplash';
+import { offlinePortal } from '../../state/offlinePortal';
+import { bringPortalBack, offlineStartOffered, openOfflinePortal } from './offlineStart';
 import { continueReacts, continueStep } from './continueStep';
 import { runErrorPath, runProfileLoad, SPLASH_LOADING_STATE, type SplashStartOutcome, type SplashState } from './splashStart';
 import { SplashTexts } from './splashTexts';
@@ -63,13 +65,59 @@ export function useSplash() {
 
   // The maintenance notice is no dead end: the profile is asked for again, and once it comes the
   // splash carries on as a normal start (after a token rejection, continue re-authenticates).
+  // The portal opened offline above this splash comes back once the client is let in again.
+  const profileLoaded = useRef<SplashState | null>(null);
+  const comingBack = useRef(false);
+  const comeBack = useCallback(
+    async (loaded: SplashState) => {
+      if (!offlinePortal.isOn() || comingBack.current) return;
+      comingBack.current = true;
+      try {
+        const back = await bringPortalBack(loaded.clientApi, token.current, loaded.domainURL);
+        if (back.kind === 'inactive') showToast(back.notice, ToastDuration.long);
+        // Not let in again: the portal closes on the way in it would have taken at continue.
+        if (back.kind === 'login' || back.kind === 'no-matters' || back.kind === 'inactive') navigate('LoginPage');
+      } finally {
+        comingBack.current = false;
+      }
+    },
+    [navigate],
+  );
+
   const tryAgain = useMaintenanceRetry(
     state.error,
     useCallback(async () => {
       const result = await runProfileLoad();
-      if (!result.state.error) applyOutcome(result);
-    }, [applyOutcome]),
+      if (result.state.error) return;
+      profileLoaded.current = result.state;
+      applyOutcome(result);
+      await comeBack(result.state);
+    }, [applyOutcome, comeBack]),
   );
+
+  /** A list of the offline portal asks for the way back: the profile first, then the client. */
+  const reconnect = useCallback(() => {
+    if (profileLoaded.current) void comeBack(profileLoaded.current);
+    else tryAgain();
+  }, [comeBack, tryAgain]);
+
+  // With no firm profile at all, a stored client with a PIN and copies may read them offline.
+  const [offlineOffered, setOfflineOffered] = useState(false);
+  const noProfile = state.error && !errorMode && state.display === null;
+  useEffect(() => {
+    if (!noProfile) return;
+    let live = true;
+    void offlineStartOffered().then((offered) => live && setOfflineOffered(offered));
+    return () => {
+      live = false;
+    };
+  }, [noProfile]);
+
+  const openOffline = async () => {
+    armRelock();
+    if (!(await openOfflinePortal(reconnect))) return;
+    navigate('PincodePage', { params: { type: 'New', pushtype: pushtype.current } });
+  };
 
   // Drawn with what the load gave: the other screens' code may come now.
   const loadEnded = state !== SPLASH_LOADING_STATE;
@@ -120,5 +168,6 @@ export function useSplash() {
     showDesign: state.leadgenStatus === 'no' || state.error,
     onContinue: () => void onContinue(),
     tryAgain,
+    openOffline: noProfile && offlineOffered ? () => void openOffline() : undefined,
   };
 }

@@ -1,0 +1,117 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { devices } from '../../jest/devices';
+import { armFault, overlayGone, recorded, settle, signedInAs } from '../../jest/portalKit';
+import { renderApp, rootState } from '../../jest/renderApp';
+import { sandboxControl, sandboxForFile } from '../../jest/testSandbox';
+import { rootNavigation } from '../navigation/rootNavigation';
+import { AppSession, resetAppSession } from '../state/appSession';
+import { portalLookKept } from '../state/offlineCopies/forget';
+import { offlinePortal } from '../state/offlinePortal';
+import { resetSplashProfile } from '../state/splashProfile';
+import { pincodeKey, StoredKey } from '../state/storedKeys';
+import { resetThemeColors, ThemeColors } from '../state/themeColors';
+import { typeCode } from '../session/pin/pinTestKit';
+
+// A start without a network: the maintenance notice offers "Open offline" when a client is stored
+// with a PIN and has copies; after the PIN the portal opens from them, read only, and reads
+// nothing until the firm service answers and lets the client in again.
+
+const sandbox = sandboxForFile();
+let kit: Awaited<ReturnType<typeof signedInAs>>;
+
+const PIN = '246810';
+const ALL_ON = { messageAvail: 'yes', DocumentAvail: 'yes', TasksAvail: 'yes', CalendarAvail: 'yes', BillingAvail: 'yes' };
+const BAND = /^Offline · as of \d\d:\d\d$/;
+const READ_ONLY = 'Read only until the connection is back: sending, replying, uploading, completing tasks, paying and choosing another matter are off.';
+
+beforeEach(async () => {
+  // Each test is a fresh install: its first copy keeps the firm's look again.
+  portalLookKept.client = null;
+  kit = await signedInAs(sandbox, 'demo@quillora.test');
+  await kit.store.set(StoredKey.indexLocalStorage, JSON.stringify(ALL_ON));
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  act(() => offlinePortal.leave());
+});
+
+const listRows = (testID: string) =>
+  screen.queryAllByTestId(testID, { includeHiddenElements: true }).flatMap((list) => ((list.props.data as { id: unknown }[] | undefined) ?? []).map((row) => String(row.id)));
+const isDisabled = (name: string) => screen.getByRole('button', { name }).props.accessibilityState?.disabled === true;
+
+/** The client reads the documents once, online: the copy and the firm's look are kept. */
+async function readDocumentsOnline(): Promise<string[]> {
+  const app = renderApp(rootState({ name: 'HomePage', params: { screen: 'Docs' } }));
+  await screen.findByRole('heading', { name: 'DOCUMENTS' }, { timeout: 10_000 });
+  await overlayGone();
+  await waitFor(() => expect(listRows('document-list').length).toBeGreaterThan(0));
+  const rows = listRows('document-list');
+  // The list's copy and the firm's look.
+  await waitFor(() => expect(devices.sealedFiles.stored().size).toBeGreaterThanOrEqual(3));
+  app.unmount();
+  return rows;
+}
+
+/** The app starts again from nothing, with the firm service and the practice service out of reach. */
+async function startWithoutNetwork() {
+  resetAppSession();
+  resetThemeColors();
+  resetSplashProfile();
+  for (const path of ['appinfo.php', '/api/client.php', '/api/v4/']) await armFault(sandbox, { path, kind: 'reset', count: 100 });
+  await sandboxControl(sandbox, 'requests', { method: 'DELETE' });
+  const app = renderApp();
+  await screen.findByText("We'll be back", {}, { timeout: 10_000 });
+  return app;
+}
+
+it('"Open offline", the PIN, and the portal from the copies: the firm’s look, read only, nothing read; the first answer brings it back', async () => {
+  const online = await readDocumentsOnline();
+  const header = ThemeColors.HeaderColor;
+  await pincodeKey.write(PIN);
+  const app = await startWithoutNetwork();
+
+  fireEvent.press(await screen.findByRole('button', { name: 'Open offline' }, { timeout: 10_000 }));
+  await waitFor(() => expect(app.currentRoute()).toBe('PincodeNav'));
+  typeCode(PIN);
+  await screen.findByRole('heading', { name: 'MESSAGES' }, { timeout: 10_000 });
+  await settle(100);
+  expect(ThemeColors.HeaderColor).toBe(header);
+  expect(AppSession.clientemail).toBe('demo@quillora.test');
+  // Messages were never read: nothing to show, and the band says why.
+  expect(screen.getByTestId('offline-band-title').props.children).toBe('Offline');
+  expect(screen.getByText(READ_ONLY)).toBeTruthy();
+  expect(isDisabled('New message')).toBe(true);
+
+  act(() => rootNavigation.navigate('Docs'));
+  await screen.findByRole('heading', { name: 'DOCUMENTS' });
+  await waitFor(() => expect(listRows('document-list')).toEqual(online));
+  expect(String(screen.getByTestId('offline-band-title').props.children)).toMatch(BAND);
+  expect(isDisabled('Add document')).toBe(true);
+  // The portal opened offline holds no token and sends the practice service nothing.
+  expect(await recorded(sandbox, '/api/v4/')).toEqual([]);
+
+  // The network is back: a pull asks the firm service, the client is let in, and the list reads.
+  await sandboxControl(sandbox, 'faults', { method: 'DELETE' });
+  fireEvent(screen.getByTestId('document-list'), 'refresh');
+  await waitFor(() => expect(offlinePortal.isOn()).toBe(false));
+  await waitFor(async () => expect((await recorded(sandbox, '/api/v4/documents.json')).length).toBeGreaterThan(0));
+  await overlayGone();
+  await waitFor(() => expect(screen.queryByTestId('offline-band')).toBeNull());
+  expect(listRows('document-list')).toEqual(online);
+  expect(isDisabled('Add document')).toBe(false);
+  expect(AppSession.accessToken).toMatch(/^Bearer \S+/);
+});
+
+it.each([
+  ['no PIN stored', async () => undefined],
+  ['no copy kept', async () => devices.sealedFiles.reset()],
+])('"Open offline" is not offered with %s', async (_case, arrange) => {
+  await readDocumentsOnline();
+  if (_case !== 'no PIN stored') await pincodeKey.write(PIN);
+  await arrange();
+  await startWithoutNetwork();
+  await settle(300);
+  expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Open offline' })).toBeNull();
+});
