@@ -2,28 +2,25 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { devices } from '../../jest/devices';
 import { seedCopies } from '../../jest/offlineCopiesKit';
-import { armFault, overlayGone, recorded, settle, signedInAs } from '../../jest/portalKit';
+import { armFault, FIRM_FEATURES_ON, overlayGone, recorded, settle, signedInAs, type PortalKit } from '../../jest/portalKit';
 import { renderApp, rootState } from '../../jest/renderApp';
 import { sandboxControl, sandboxForFile } from '../../jest/testSandbox';
 import { DEFAULT_TIMEOUT_MS, setDefaultHttpTimeout } from '../platform/http';
 import { AppSession } from '../state/appSession';
-import { StoredKey } from '../state/storedKeys';
 
 // Each list keeps its last answer sealed on the device and shows it, under the band, when a first
 // read gets no answer at all; a refusal shows what it always showed. The reads on the wire are the
 // same with a copy as without one.
 
 const sandbox = sandboxForFile();
-let kit: Awaited<ReturnType<typeof signedInAs>>;
+let kit: PortalKit;
 // The copies as they lie on the device, and the device's calendar.
 const deviceCopies = devices.sealedFiles;
 const deviceCalendar = devices.deviceCalendar;
 
-const ALL_ON = { messageAvail: 'yes', DocumentAvail: 'yes', TasksAvail: 'yes', CalendarAvail: 'yes', BillingAvail: 'yes' };
 
 beforeEach(async () => {
-  kit = await signedInAs(sandbox, 'demo@quillora.test');
-  await kit.store.set(StoredKey.indexLocalStorage, JSON.stringify(ALL_ON));
+  kit = await signedInAs(sandbox, 'demo@quillora.test', { features: FIRM_FEATURES_ON });
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -51,7 +48,7 @@ const invoiceTexts = () => {
 
 async function openAt(route: string, heading: string) {
   const app = renderApp(rootState({ name: 'HomePage', params: { screen: route } }));
-  await screen.findByRole('heading', { name: heading }, { timeout: 10_000 });
+  await screen.findByRole('heading', { name: heading });
   await overlayGone();
   await settle(50);
   return app;
@@ -61,7 +58,7 @@ async function openAt(route: string, heading: string) {
 async function openFromList(route: string, heading: string, row: () => ReturnType<typeof screen.getByTestId>, detailHeading: string) {
   const app = await openAt(route, heading);
   fireEvent.press(row());
-  await screen.findByRole('heading', { name: detailHeading }, { timeout: 10_000 });
+  await screen.findByRole('heading', { name: detailHeading });
   await overlayGone();
   await settle(100);
   return app;

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { devices } from '../../jest/devices';
-import { armFault, overlayGone, recorded, settle, signedInAs } from '../../jest/portalKit';
+import { typeCode } from '../../jest/pinKit';
+import { armFault, FIRM_FEATURES_ON, overlayGone, recorded, settle, signedInAs } from '../../jest/portalKit';
 import { renderApp, rootState } from '../../jest/renderApp';
 import { sandboxControl, sandboxForFile } from '../../jest/testSandbox';
 import { rootNavigation } from '../navigation/rootNavigation';
@@ -9,27 +10,23 @@ import { AppSession, resetAppSession } from '../state/appSession';
 import { portalLookKept } from '../state/offlineCopies/forget';
 import { offlinePortal } from '../state/offlinePortal';
 import { resetSplashProfile } from '../state/splashProfile';
-import { pincodeKey, StoredKey } from '../state/storedKeys';
+import { pincodeKey } from '../state/storedKeys';
 import { resetThemeColors, ThemeColors } from '../state/themeColors';
-import { typeCode } from '../session/pin/pinTestKit';
 
 // A start without a network: the maintenance notice offers "Open offline" when a client is stored
 // with a PIN and has copies; after the PIN the portal opens from them, read only, and reads
 // nothing until the firm service answers and lets the client in again.
 
 const sandbox = sandboxForFile();
-let kit: Awaited<ReturnType<typeof signedInAs>>;
 
 const PIN = '246810';
-const ALL_ON = { messageAvail: 'yes', DocumentAvail: 'yes', TasksAvail: 'yes', CalendarAvail: 'yes', BillingAvail: 'yes' };
 const BAND = /^Offline · as of \d\d:\d\d$/;
 const READ_ONLY = 'Read only until the connection is back: sending, replying, uploading, completing tasks, paying and choosing another matter are off.';
 
 beforeEach(async () => {
   // Each test is a fresh install: its first copy keeps the firm's look again.
   portalLookKept.client = null;
-  kit = await signedInAs(sandbox, 'demo@quillora.test');
-  await kit.store.set(StoredKey.indexLocalStorage, JSON.stringify(ALL_ON));
+  await signedInAs(sandbox, 'demo@quillora.test', { features: FIRM_FEATURES_ON });
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -43,7 +40,7 @@ const isDisabled = (name: string) => screen.getByRole('button', { name }).props.
 /** The client reads the documents once, online: the copy and the firm's look are kept. */
 async function readDocumentsOnline(): Promise<string[]> {
   const app = renderApp(rootState({ name: 'HomePage', params: { screen: 'Docs' } }));
-  await screen.findByRole('heading', { name: 'DOCUMENTS' }, { timeout: 10_000 });
+  await screen.findByRole('heading', { name: 'DOCUMENTS' });
   await overlayGone();
   await waitFor(() => expect(listRows('document-list').length).toBeGreaterThan(0));
   const rows = listRows('document-list');
@@ -61,7 +58,7 @@ async function startWithoutNetwork() {
   for (const path of ['appinfo.php', '/api/client.php', '/api/v4/']) await armFault(sandbox, { path, kind: 'reset', count: 100 });
   await sandboxControl(sandbox, 'requests', { method: 'DELETE' });
   const app = renderApp();
-  await screen.findByText("We'll be back", {}, { timeout: 10_000 });
+  await screen.findByText("We'll be back", {});
   return app;
 }
 
@@ -71,10 +68,10 @@ it('"Open offline", the PIN, and the portal from the copies: the firm’s look, 
   await pincodeKey.write(PIN);
   const app = await startWithoutNetwork();
 
-  fireEvent.press(await screen.findByRole('button', { name: 'Open offline' }, { timeout: 10_000 }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Open offline' }));
   await waitFor(() => expect(app.currentRoute()).toBe('PincodeNav'));
   typeCode(PIN);
-  await screen.findByRole('heading', { name: 'MESSAGES' }, { timeout: 10_000 });
+  await screen.findByRole('heading', { name: 'MESSAGES' });
   await settle(100);
   expect(ThemeColors.HeaderColor).toBe(header);
   expect(AppSession.clientemail).toBe('demo@quillora.test');

@@ -11,6 +11,7 @@ import { PinTexts } from '../session/pin/pinTexts';
 import { SideMenuLabel, SideMenuText } from '../session/sideMenu/sideMenuTexts';
 import { SplashTexts } from '../session/splash/splashTexts';
 import { TaskLabel, TaskText } from '../tasks/taskTexts';
+import { OfflineBandTexts } from '../ui/offlineBandText';
 import { SplashDesignTexts } from '../ui/splashDesignTexts';
 import { devices } from '../../jest/devices';
 
@@ -39,6 +40,7 @@ const TABLES: Record<string, object> = {
   TaskText,
   TaskLabel,
   SplashDesignTexts,
+  OfflineBandTexts,
 };
 
 /** Every text of a table as it reads, each blank of a text filled in by a sample. */
