@@ -60,7 +60,7 @@ const drawerClosed = (page: Page) => page.waitForTimeout(700);
 
 /** Each feature's band and rows are what the last answers showed. */
 async function checkEveryFeature(page: Page, expected: Seen, shot: string, readmeShot?: string): Promise<void> {
-  const band = page.getByTestId('offline-band').filter({ visible: true });
+  const band = page.getByTestId('offline-band-title').filter({ visible: true });
   const again = await readEveryFeature(page);
   assert.deepEqual(again, expected);
   // Back through each to see its band (the bill detail is in front now).
@@ -111,6 +111,66 @@ test('offline: with the practice service unreachable after a restart, every feat
     await checkEveryFeature(page, online, 'offline-practice-gone', 'offline-documents');
     const refused = app.consoleErrors.filter((line) => !/ERR_CONNECTION_REFUSED|Failed to load resource/.test(line));
     assert.deepEqual(refused, []);
+  } finally {
+    await app.close();
+  }
+});
+
+/** Every write the portal offers, each shown but not pressable, and the matter choice. */
+async function checkWritesDisabled(page: Page): Promise<void> {
+  const disabled = async (locator: ReturnType<Page['getByRole']>, what: string) =>
+    assert.equal(await locator.first().getAttribute('aria-disabled'), 'true', what);
+  await openMenu(page);
+  await disabled(page.getByTestId('side-menu').getByRole('button', { name: 'Matters' }), 'the matter choice');
+  await page.getByTestId('side-menu').getByRole('button', { name: /^Messages/ }).click();
+  await page.getByRole('heading', { name: 'MESSAGES' }).filter({ visible: true }).waitFor();
+  await disabled(page.getByRole('button', { name: 'New message' }).filter({ visible: true }), 'a new message');
+  await page.getByRole('button', { name: /^Question about the trust deed/ }).click();
+  await page.getByRole('heading', { name: 'MESSAGE DETAIL' }).waitFor();
+  await disabled(page.getByRole('button', { name: 'Reply', exact: true }), 'a reply');
+  await page.getByText(/^Read only until the connection is back/).filter({ visible: true }).waitFor();
+  await screenshot(page, 'offline-start-conversation');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await openFeature(page, 'Documents', 'DOCUMENTS');
+  await disabled(page.getByRole('button', { name: 'Add document' }).filter({ visible: true }), 'an upload');
+  await openFeature(page, 'Tasks', 'TASKS');
+  await disabled(page.getByRole('button', { name: /^Mark as Completed, / }), "a task's completion");
+  await disabled(page.getByRole('checkbox', { name: 'Mark All' }), 'the selection');
+  await openFeature(page, 'Billing', 'BILLING');
+  await page.getByTestId('bill-row').filter({ visible: true }).first().click();
+  await page.getByRole('heading', { name: 'BILLING AND INVOICE' }).waitFor();
+  await page.getByTestId('pay-paypal').filter({ visible: true }).waitFor();
+  for (const way of ['pay-lawpay', 'pay-paypal', 'pay-clio']) {
+    const button = page.getByTestId(way).filter({ visible: true });
+    if ((await button.count()) > 0) assert.equal(await button.first().getAttribute('aria-disabled'), 'true', way);
+  }
+  await screenshot(page, 'offline-start-bill');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('heading', { name: 'BILLING' }).waitFor();
+}
+
+test('offline: restarted with no network at all, "Open offline" and the PIN open every feature\'s last rows, read only', async () => {
+  await sandbox('reset', {});
+  const app = await openApp();
+  const { page } = app;
+  try {
+    await signInAndSetPin(page, 'demo@quillora.test', PIN);
+    const online = await readEveryFeature(page);
+
+    // The sandbox is out of reach: the firm service and the practice service alike.
+    const sandboxOrigin = new URL(SANDBOX_URL).origin;
+    await page.route((url) => url.origin === sandboxOrigin, (route) => route.abort('connectionrefused'));
+    await page.reload();
+    await page.getByText("We'll be back").waitFor();
+    await page.getByRole('button', { name: 'Open offline' }).waitFor();
+    await screenshot(page, 'offline-start-splash');
+    await page.getByRole('button', { name: 'Open offline' }).click();
+    await page.getByText('Enter your pin').waitFor();
+    await typePin(page, PIN);
+    await checkEveryFeature(page, online, 'offline-start', 'offline-portal');
+    await checkWritesDisabled(page);
+    const unexpected = app.consoleErrors.filter((line) => !/ERR_CONNECTION_REFUSED|Failed to load resource/.test(line));
+    assert.deepEqual(unexpected, []);
   } finally {
     await app.close();
   }

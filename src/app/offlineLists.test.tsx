@@ -64,23 +64,26 @@ async function openFromList(route: string, heading: string, row: () => ReturnTyp
   return app;
 }
 
-type ListCase = { name: string; path: string; open: () => Promise<ReturnType<typeof renderApp>>; rows: () => string[] };
+/** `reads`: the paths of the screen's own reads; another test's app still finishing its work is no part of it. */
+type ListCase = { name: string; path: string; reads: string[]; open: () => Promise<ReturnType<typeof renderApp>>; rows: () => string[] };
 
 const LISTS: ListCase[] = [
-  { name: 'messages', path: '/api/v4/conversations.json', open: () => openAt('HomeScreen', 'MESSAGES'), rows: () => listRows('conversation-list') },
-  { name: 'documents', path: '/api/v4/documents.json', open: () => openAt('Docs', 'DOCUMENTS'), rows: () => listRows('document-list') },
-  { name: 'both task lists', path: '/api/v4/tasks.json', open: () => openAt('Tasks', 'TASKS'), rows: () => listRows('upcoming-list', 'completed-list') },
-  { name: 'calendar', path: '/api/v4/calendars.json', open: () => openAt('Calendar', 'CALENDAR'), rows: calendarRows },
-  { name: 'bills', path: '/api/v4/bills.json', open: () => openAt('Payments', 'BILLING'), rows: () => listRows('bill-list') },
+  { name: 'messages', path: '/api/v4/conversations.json', reads: ['/api/v4/conversations'], open: () => openAt('HomeScreen', 'MESSAGES'), rows: () => listRows('conversation-list') },
+  { name: 'documents', path: '/api/v4/documents.json', reads: ['/api/v4/documents'], open: () => openAt('Docs', 'DOCUMENTS'), rows: () => listRows('document-list') },
+  { name: 'both task lists', path: '/api/v4/tasks.json', reads: ['/api/v4/tasks'], open: () => openAt('Tasks', 'TASKS'), rows: () => listRows('upcoming-list', 'completed-list') },
+  { name: 'calendar', path: '/api/v4/calendars.json', reads: ['/api/v4/calendar'], open: () => openAt('Calendar', 'CALENDAR'), rows: calendarRows },
+  { name: 'bills', path: '/api/v4/bills.json', reads: ['/api/v4/bills'], open: () => openAt('Payments', 'BILLING'), rows: () => listRows('bill-list') },
   {
     name: 'a conversation opened',
     path: '/api/v4/conversation_messages.json',
+    reads: ['/api/v4/conversation'],
     open: () => openFromList('HomeScreen', 'MESSAGES', () => screen.getAllByRole('button', { name: /^Question about the trust deed/ })[0]!, 'MESSAGE DETAIL'),
     rows: messageRows,
   },
   {
     name: 'a bill opened',
     path: '/api/v4/bills/',
+    reads: ['/api/v4/bills'],
     open: () => openFromList('Payments', 'BILLING', () => screen.getAllByTestId('bill-row')[0]!, 'BILLING AND INVOICE'),
     rows: invoiceTexts,
   },
@@ -88,7 +91,8 @@ const LISTS: ListCase[] = [
 
 const BAND = /^Offline · as of \d\d:\d\d$/;
 const band = () => screen.queryByTestId('offline-band');
-const apiReads = async () => (await recorded(sandbox, '/api/v4/')).map((r) => `${r.method} ${r.url}`);
+const apiReads = async (list: ListCase) =>
+  (await recorded(sandbox, '/api/v4/')).filter((r) => list.reads.some((path) => r.path.includes(path))).map((r) => `${r.method} ${r.url}`);
 const forgetRequests = () => sandboxControl(sandbox, 'requests', { method: 'DELETE' });
 
 /** One visit under a fault: what it showed and what it sent. */
@@ -99,7 +103,7 @@ async function visit(list: ListCase, fault: Record<string, unknown> | null) {
   if (fault?.ms !== undefined) await settle(Number(fault.ms) + 200);
   await overlayGone();
   await settle(100);
-  const seen = { rows: list.rows(), reads: await apiReads(), band: band() !== null };
+  const seen = { rows: list.rows(), reads: await apiReads(list), band: band() !== null };
   app.unmount();
   return seen;
 }

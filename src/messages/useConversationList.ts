@@ -5,6 +5,7 @@ import { GUARD_ONLY, useSendOnce } from '../behaviours/useSendOnce';
 import { rootNavigation } from '../navigation/rootNavigation';
 import { AppSession } from '../state/appSession';
 import { selectMatter } from '../state/matterChoice';
+import { offlinePortal } from '../state/offlinePortal';
 import { forgetMatterCopies } from '../state/offlineCopies/forget';
 import { attroneyIdValueKey, unreadMsgCountKey } from '../state/storedKeys';
 import { sendDeleteMatter } from '../firm_service/fireAndForget';
@@ -159,7 +160,8 @@ export function useConversationList() {
 
   const funMsgDetailViewPage = useCallback(
     async (conversation: ConversationRecord) => {
-      if (!isUnread(conversation, clientIdRef.current)) {
+      // The portal opened offline writes nothing: a conversation opens as it was kept, unmarked.
+      if (!isUnread(conversation, clientIdRef.current) || offlinePortal.isOn()) {
         openDetail(conversation);
         return;
       }
