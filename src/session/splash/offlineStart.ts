@@ -1,4 +1,4 @@
-import { logOutInactiveClient, reauthenticateStoredClient, type StoredClientOutcome } from '../../firm_service/storedClient';
+import { logOutClient, reauthenticateStoredClient, type StoredClientOutcome } from '../../firm_service/storedClient';
 import { keepPortalLookAgain, PORTAL_LOOK_MATTER } from '../../serverState/offlineCopy';
 import { AppSession } from '../../state/appSession';
 import { offlinePortal } from '../../state/offlinePortal';
@@ -44,6 +44,6 @@ export async function bringPortalBack(clientApi: string, pushToken: string, doma
   if (outcome.kind === 'stay') return outcome;
   keepPortalLookAgain();
   offlinePortal.leave();
-  if (outcome.kind === 'inactive') void logOutInactiveClient(clientApi, domainURL, AppSession.accessToken);
+  if (outcome.kind === 'inactive') void logOutClient({ clientApi, domainURL, accessToken: AppSession.accessToken, clearStore: 'when-confirmed', forgetOfflineCopies: true });
   return outcome;
 }
