@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { answerOnce, armFault, FIRM_FEATURES_ON, overlayGone, recorded, settle, signedInAs, type PortalKit, type RecordedRequest } from '../../jest/portalKit';
 import { renderApp, rootState } from '../../jest/renderApp';
+import { calendarRows, listRows } from '../../jest/shownRows';
 import { sandboxControl, sandboxForFile } from '../../jest/testSandbox';
 import { appDialogs } from '../behaviours/dialogs';
 import { pinLockLayer } from '../behaviours/pinLockLayer';
@@ -27,15 +28,6 @@ afterEach(() => {
   for (let open = appDialogs.current(); open; open = appDialogs.current()) appDialogs.choose(open.id, null);
 });
 
-// Every instance counts: a list stack that starts afresh keeps the old one on screen a moment.
-const listRows = (...testIDs: string[]) =>
-  testIDs.flatMap((testID) =>
-    screen.queryAllByTestId(testID, { includeHiddenElements: true }).flatMap((list) => ((list.props.data as { id: unknown }[] | undefined) ?? []).map((row) => `${testID} ${String(row.id)}`)),
-  );
-const calendarRows = () => [
-  ...screen.queryAllByTestId('calendar-day-summary', { includeHiddenElements: true }).map((line) => `entry ${String(line.props.children)}`),
-  ...Object.keys((screen.UNSAFE_queryAllByProps({ testID: 'calendar-month' })[0]?.props.markedDates as object | undefined) ?? {}).map((day) => `mark ${day}`),
-];
 
 /** The rows a screen shows, each named by its list and id (or its line and day). */
 type ListCase = { name: string; route: string; path: string; heading: string; rows: () => string[]; notice: string | null };

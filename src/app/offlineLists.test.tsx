@@ -4,6 +4,7 @@ import { devices } from '../../jest/devices';
 import { seedCopies } from '../../jest/offlineCopiesKit';
 import { armFault, FIRM_FEATURES_ON, overlayGone, recorded, settle, signedInAs, type PortalKit } from '../../jest/portalKit';
 import { renderApp, rootState } from '../../jest/renderApp';
+import { calendarRows, listRows } from '../../jest/shownRows';
 import { sandboxControl, sandboxForFile } from '../../jest/testSandbox';
 import { DEFAULT_TIMEOUT_MS, setDefaultHttpTimeout } from '../platform/http';
 import { AppSession } from '../state/appSession';
@@ -27,14 +28,6 @@ afterEach(() => {
   setDefaultHttpTimeout(DEFAULT_TIMEOUT_MS);
 });
 
-const listRows = (...testIDs: string[]) =>
-  testIDs.flatMap((testID) =>
-    screen.queryAllByTestId(testID, { includeHiddenElements: true }).flatMap((list) => ((list.props.data as { id: unknown }[] | undefined) ?? []).map((row) => `${testID} ${String(row.id)}`)),
-  );
-const calendarRows = () => [
-  ...screen.queryAllByTestId('calendar-day-summary', { includeHiddenElements: true }).map((line) => `entry ${String(line.props.children)}`),
-  ...Object.keys((screen.UNSAFE_queryAllByProps({ testID: 'calendar-month' })[0]?.props.markedDates as object | undefined) ?? {}).map((day) => `mark ${day}`),
-];
 const messageRows = () => screen.queryAllByTestId(/^message-row-/).map((row) => String(row.props.testID));
 // What the answer filled in (number, dates, amounts); the headings stand without one.
 const invoiceTexts = () => {
