@@ -1,9 +1,10 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { NavState } from '../src/navigation/navigationState';
 import { AppShell, installResolver } from '../src/app/AppShell';
+import { overlayGone, settle } from './portalKit';
 
 /** A root stack holding the given routes (each a page of the root stack, with its params). */
 export function rootState(...pages: { name: string; params?: object; state?: NavState }[]): NavState {
@@ -19,4 +20,13 @@ export function renderApp(initialState: NavState = rootState({ name: 'Main' }), 
   installResolver(navigationRef);
   const view = render(<AppShell navigationRef={navigationRef} initialState={initialState} overlay={overlay} />);
   return { ...view, navigationRef, currentRoute: () => (navigationRef.getCurrentRoute() as { name: string } | undefined)?.name };
+}
+
+/** The portal opened at one of its pages, once its heading stands and its first read is in. */
+export async function openPortalAt(route: string, heading: string) {
+  const app = renderApp(rootState({ name: 'HomePage', params: { screen: route } }));
+  await screen.findByRole('heading', { name: heading });
+  await overlayGone();
+  await settle(50);
+  return app;
 }

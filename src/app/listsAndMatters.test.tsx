@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { answerOnce, armFault, FIRM_FEATURES_ON, overlayGone, recorded, settle, signedInAs, type PortalKit, type RecordedRequest } from '../../jest/portalKit';
-import { renderApp, rootState } from '../../jest/renderApp';
+import { openPortalAt } from '../../jest/renderApp';
 import { calendarRows, listRows } from '../../jest/shownRows';
 import { sandboxControl, sandboxForFile } from '../../jest/testSandbox';
 import { appDialogs } from '../behaviours/dialogs';
@@ -47,14 +47,6 @@ const FAULTS: [string, Record<string, unknown>][] = [
   ['slow, then refused', { kind: 'status', status: 500, ms: 700 }],
 ];
 
-async function openAt(route: string, heading: string) {
-  const app = renderApp(rootState({ name: 'HomePage', params: { screen: route } }));
-  await screen.findByRole('heading', { name: heading });
-  await overlayGone();
-  await settle(50);
-  return app;
-}
-
 /** The second matter, chosen in the side menu as the client would. */
 async function chooseSecondMatter() {
   const second = AppSession.Matteridarray[1]!;
@@ -73,7 +65,7 @@ describe('rows belong to the matter they were read for', () => {
   describe.each(LISTS)('$name', (list) => {
     it.each(FAULTS)('another matter chosen, its read %s: no row of the first matter is shown, and nothing asks for it', async (fault, armed) => {
       const [first] = AppSession.Matteridarray;
-      await openAt(list.route, list.heading);
+      await openPortalAt(list.route, list.heading);
       const firstMatterRows = list.rows();
       expect(firstMatterRows.length).toBeGreaterThan(0);
 
@@ -95,7 +87,7 @@ describe('rows belong to the matter they were read for', () => {
   });
 
   it('a conversation left open under the first matter: choosing another from Documents brings Messages back to its list, and nothing reads the old conversation', async () => {
-    const app = await openAt('HomeScreen', 'MESSAGES');
+    const app = await openPortalAt('HomeScreen', 'MESSAGES');
     fireEvent.press(screen.getAllByRole('button', { name: /^Signing appointment/ })[0]!);
     await waitFor(() => expect(app.currentRoute()).toBe('MsgDetail'));
     await overlayGone();
@@ -113,7 +105,7 @@ describe('rows belong to the matter they were read for', () => {
   });
 
   it('the rows of the same matter stay on a refusal, as they were', async () => {
-    await openAt('Docs', 'DOCUMENTS');
+    await openPortalAt('Docs', 'DOCUMENTS');
     const before = listRows('document-list');
     expect(before.length).toBeGreaterThan(0);
     await armFault(sandbox, { path: '/api/v4/documents.json', method: 'GET', kind: 'status', status: 500 });
@@ -128,7 +120,7 @@ describe('a list whose first read got nothing offers to read again', () => {
     '%s, first read %s: a sentence and "Try again", which sends that read once more and shows its rows',
     async (_name, _fault, list, armed) => {
       await armFault(sandbox, { path: list.path, method: 'GET', ...armed });
-      await openAt(list.route, list.heading);
+      await openPortalAt(list.route, list.heading);
       await settle(armed.ms === undefined ? 50 : Number(armed.ms) + 100);
       await overlayGone();
       expect(screen.getAllByText('This list could not be loaded.').length).toBeGreaterThan(0);
@@ -144,7 +136,7 @@ describe('a list whose first read got nothing offers to read again', () => {
 
   it('the task tabs count only what they have read', async () => {
     await armFault(sandbox, { path: '/api/v4/tasks.json', method: 'GET', kind: 'reset' });
-    await openAt('Tasks', 'TASKS');
+    await openPortalAt('Tasks', 'TASKS');
     expect(screen.getByRole('tab', { name: /^COMPLETED$/ })).toBeTruthy();
   });
 });
@@ -162,7 +154,7 @@ describe('every list that exists hears a notification', () => {
   const conversationReads = async () => (await recorded(sandbox, '/api/v4/conversations.json')).filter((r) => r.method === 'GET');
 
   it('with Documents in front, the conversation list reads too, silently, and the side menu shows its new count', async () => {
-    await openAt('HomeScreen', 'MESSAGES');
+    await openPortalAt('HomeScreen', 'MESSAGES');
     act(() => rootNavigation.navigate('Docs'));
     await screen.findByRole('heading', { name: 'DOCUMENTS' });
     await overlayGone();

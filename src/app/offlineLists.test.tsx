@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { devices } from '../../jest/devices';
 import { seedCopies } from '../../jest/offlineCopiesKit';
 import { armFault, FIRM_FEATURES_ON, overlayGone, recorded, settle, signedInAs, type PortalKit } from '../../jest/portalKit';
-import { renderApp, rootState } from '../../jest/renderApp';
+import { openPortalAt, renderApp } from '../../jest/renderApp';
 import { calendarRows, listRows } from '../../jest/shownRows';
 import { sandboxControl, sandboxForFile } from '../../jest/testSandbox';
 import { DEFAULT_TIMEOUT_MS, setDefaultHttpTimeout } from '../platform/http';
@@ -39,17 +39,9 @@ const invoiceTexts = () => {
     : [];
 };
 
-async function openAt(route: string, heading: string) {
-  const app = renderApp(rootState({ name: 'HomePage', params: { screen: route } }));
-  await screen.findByRole('heading', { name: heading });
-  await overlayGone();
-  await settle(50);
-  return app;
-}
-
 /** From its list, as the client opens it. */
 async function openFromList(route: string, heading: string, row: () => ReturnType<typeof screen.getByTestId>, detailHeading: string) {
-  const app = await openAt(route, heading);
+  const app = await openPortalAt(route, heading);
   fireEvent.press(row());
   await screen.findByRole('heading', { name: detailHeading });
   await overlayGone();
@@ -61,11 +53,11 @@ async function openFromList(route: string, heading: string, row: () => ReturnTyp
 type ListCase = { name: string; path: string; reads: string[]; open: () => Promise<ReturnType<typeof renderApp>>; rows: () => string[] };
 
 const LISTS: ListCase[] = [
-  { name: 'messages', path: '/api/v4/conversations.json', reads: ['/api/v4/conversations'], open: () => openAt('HomeScreen', 'MESSAGES'), rows: () => listRows('conversation-list') },
-  { name: 'documents', path: '/api/v4/documents.json', reads: ['/api/v4/documents'], open: () => openAt('Docs', 'DOCUMENTS'), rows: () => listRows('document-list') },
-  { name: 'both task lists', path: '/api/v4/tasks.json', reads: ['/api/v4/tasks'], open: () => openAt('Tasks', 'TASKS'), rows: () => listRows('upcoming-list', 'completed-list') },
-  { name: 'calendar', path: '/api/v4/calendars.json', reads: ['/api/v4/calendar'], open: () => openAt('Calendar', 'CALENDAR'), rows: calendarRows },
-  { name: 'bills', path: '/api/v4/bills.json', reads: ['/api/v4/bills'], open: () => openAt('Payments', 'BILLING'), rows: () => listRows('bill-list') },
+  { name: 'messages', path: '/api/v4/conversations.json', reads: ['/api/v4/conversations'], open: () => openPortalAt('HomeScreen', 'MESSAGES'), rows: () => listRows('conversation-list') },
+  { name: 'documents', path: '/api/v4/documents.json', reads: ['/api/v4/documents'], open: () => openPortalAt('Docs', 'DOCUMENTS'), rows: () => listRows('document-list') },
+  { name: 'both task lists', path: '/api/v4/tasks.json', reads: ['/api/v4/tasks'], open: () => openPortalAt('Tasks', 'TASKS'), rows: () => listRows('upcoming-list', 'completed-list') },
+  { name: 'calendar', path: '/api/v4/calendars.json', reads: ['/api/v4/calendar'], open: () => openPortalAt('Calendar', 'CALENDAR'), rows: calendarRows },
+  { name: 'bills', path: '/api/v4/bills.json', reads: ['/api/v4/bills'], open: () => openPortalAt('Payments', 'BILLING'), rows: () => listRows('bill-list') },
   {
     name: 'a conversation opened',
     path: '/api/v4/conversation_messages.json',
