@@ -133,6 +133,15 @@ async function checkWritesDisabled(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Back' }).click();
   await openFeature(page, 'Documents', 'DOCUMENTS');
   await disabled(page.getByRole('button', { name: 'Add document' }).filter({ visible: true }), 'an upload');
+  // The browser keeps what it downloaded in its own downloads: the client is sent there, no empty tab opens.
+  const tabs = page.context().pages().length;
+  await drawerClosed(page);
+  await page.getByTestId('document-row').filter({ visible: true }).first().getByRole('button', { name: /^Open / }).click();
+  await page.getByText(/^Your browser keeps downloaded documents in its downloads/).filter({ visible: true }).waitFor();
+  // The notice slides in before the picture.
+  await page.waitForTimeout(800);
+  await screenshot(page, 'offline-start-document');
+  assert.equal(page.context().pages().length, tabs, 'a tab opened for a document offline');
   await openFeature(page, 'Tasks', 'TASKS');
   await disabled(page.getByRole('button', { name: /^Mark as Completed, / }), "a task's completion");
   await disabled(page.getByRole('checkbox', { name: 'Mark All' }), 'the selection');

@@ -100,6 +100,75 @@ it('"Open offline", the PIN, and the portal from the copies: the firm’s look, 
   expect(AppSession.accessToken).toMatch(/^Bearer \S+/);
 });
 
+describe('documents in the portal opened offline', () => {
+  const listed = () =>
+    screen.getAllByTestId('document-list', { includeHiddenElements: true }).flatMap((list) => (list.props.data as { id: number; name: string }[] | undefined) ?? []);
+  const tapOpen = (name: string) => fireEvent.press(screen.getByRole('button', { name: `Open ${name}` }));
+  const NOT_ON_DEVICE = 'This document is not on this device. It can be downloaded once the connection is back.';
+  const IN_BROWSER = 'Your browser keeps downloaded documents in its downloads: open it from there, or download it once the connection is back.';
+
+  /** Online: the first document is downloaded and opened once; the list's copy is kept. */
+  async function downloadFirstOnline(): Promise<{ first: string; second: string; fileName: string }> {
+    const app = renderApp(rootState({ name: 'HomePage', params: { screen: 'Docs' } }));
+    await screen.findByRole('heading', { name: 'DOCUMENTS' });
+    await overlayGone();
+    await waitFor(() => expect(listed().length).toBeGreaterThan(1));
+    const [first, second] = listed();
+    tapOpen(first!.name);
+    await waitFor(() => expect(devices.fileOpener.events.filter((event) => event.kind === 'shown')).toHaveLength(1));
+    const fileName = devices.files.names()[0]!;
+    // The list's copy, the firm's look and what was downloaded.
+    await waitFor(() => expect(devices.sealedFiles.stored().size).toBeGreaterThanOrEqual(4));
+    app.unmount();
+    devices.fileOpener.events.length = 0;
+    return { first: first!.name, second: second!.name, fileName };
+  }
+
+  async function openOfflineAtDocuments() {
+    await pincodeKey.write(PIN);
+    const app = await startWithoutNetwork();
+    fireEvent.press(await screen.findByRole('button', { name: 'Open offline' }));
+    await waitFor(() => expect(app.currentRoute()).toBe('PincodeNav'));
+    typeCode(PIN);
+    await screen.findByRole('heading', { name: 'MESSAGES' });
+    act(() => rootNavigation.navigate('Docs'));
+    await screen.findByRole('heading', { name: 'DOCUMENTS' });
+    await waitFor(() => expect(listed().length).toBeGreaterThan(1));
+  }
+
+  it('one downloaded before opens from the device; one never downloaded says so; nothing is sent', async () => {
+    const { first, second, fileName } = await downloadFirstOnline();
+    await openOfflineAtDocuments();
+
+    tapOpen(first);
+    await waitFor(() => expect(devices.fileOpener.events).toEqual([{ kind: 'reserved' }, { kind: 'shown', file: expect.objectContaining({ name: fileName }), contentType: expect.any(String) }]));
+
+    tapOpen(second);
+    await waitFor(() => expect(devices.announce.spoken()).toContain(NOT_ON_DEVICE));
+    expect(devices.fileOpener.events.slice(2)).toEqual([{ kind: 'reserved' }, { kind: 'discarded' }]);
+    expect(devices.files.names()).toEqual([fileName]);
+    expect(await recorded(sandbox, '/api/v4/')).toEqual([]);
+  });
+
+  it('a file that is no longer in the folder is not on the device', async () => {
+    const { first } = await downloadFirstOnline();
+    devices.files.forget(devices.files.names()[0]!);
+    await openOfflineAtDocuments();
+    tapOpen(first);
+    await waitFor(() => expect(devices.announce.spoken()).toContain(NOT_ON_DEVICE));
+    expect(devices.fileOpener.events).toEqual([{ kind: 'reserved' }, { kind: 'discarded' }]);
+  });
+
+  it('in a browser, which keeps downloads out of the page’s reach, the client is sent to its downloads and no tab opens', async () => {
+    await downloadFirstOnline();
+    devices.files.handDownloadsAway();
+    await openOfflineAtDocuments();
+    tapOpen(listed()[0]!.name);
+    await waitFor(() => expect(devices.announce.spoken()).toContain(IN_BROWSER));
+    expect(devices.fileOpener.events).toEqual([]);
+  });
+});
+
 it.each([
   ['no PIN stored', async () => undefined],
   ['no copy kept', async () => devices.sealedFiles.reset()],

@@ -10,8 +10,11 @@ import { downloadFailureText } from './deviceFailureTexts';
 import { DocumentListText } from './documentListTexts';
 import type { DownloadRegistry } from './downloadRegistry';
 import { downloadFileName } from './downloadTarget';
+import type { SavedDocuments } from './savedDocuments';
 
 const TOAST_MS = 2000;
+// A sentence to read, not a word.
+const OFFLINE_TOAST_MS = 5000;
 
 /** The device facilities a download needs. */
 export type DownloadDevice = { files: DeviceFiles; opener: FileOpener; permissions: Permissions };
@@ -31,7 +34,15 @@ export type DownloadScreen = {
   showAlert(title: string, message: string, buttons: AlertButton[]): void;
 };
 
-export type DownloadDeps = { device: DownloadDevice; registry: DownloadRegistry; screen: DownloadScreen; context: PracticeContext };
+export type DownloadDeps = {
+  device: DownloadDevice;
+  registry: DownloadRegistry;
+  screen: DownloadScreen;
+  context: PracticeContext;
+  saved: SavedDocuments;
+  /** The portal is open from its offline copies: a document opens from the device or not at all. */
+  offline: boolean;
+};
 
 /** Status line and bar from a progress notice; a new text only at each whole step. */
 export function progressStep(progress: DownloadProgress): { key: string; text: string; percent: number | null } {
@@ -49,12 +60,45 @@ function refusalAlert(deps: DownloadDeps, neverAskAgain: boolean) {
   else deps.screen.showAlert(DocumentListText.deniedTitle, DocumentListText.deniedMessage, buttons);
 }
 
+/** Resolves true when storage may be used; else the refusal is explained. */
+async function storageAllowed(deps: DownloadDeps): Promise<boolean> {
+  const answer = await deps.device.permissions.request('storage');
+  if (answer === 'granted') return true;
+  if (answer === 'never_ask_again' || answer === 'denied') refusalAlert(deps, answer === 'never_ask_again');
+  return false;
+}
+
+/** Offline: the copy downloaded earlier, when this device still has it; nothing is sent. */
+function openSavedDocument(document: DocumentRecord, deps: DownloadDeps): Promise<void> {
+  const { device, screen } = deps;
+  if (!device.files.keepsDownloads) {
+    screen.showToast(DocumentListText.offlineInBrowser, OFFLINE_TOAST_MS);
+    return Promise.resolve();
+  }
+  const slot = device.opener.reserve();
+  return (async () => {
+    if (!(await storageAllowed(deps))) {
+      slot.discard();
+      return;
+    }
+    const file = await deps.saved.find(deps.context.matterId, document, (name) => device.files.findSaved(name));
+    if (!file) {
+      slot.discard();
+      screen.showToast(DocumentListText.notOnDevice, OFFLINE_TOAST_MS);
+      return;
+    }
+    const opened = await slot.show(file, document.latest_document_version?.content_type ?? file.contentType);
+    if (opened === 'failed') screen.showToast(DocumentListText.cannotOpen, TOAST_MS);
+  })();
+}
+
 /**
  * Download and open (`showModal`, `requestStoragePermission`, `CheckDownload`,
  * `downloadFileTest`). Call it from the tap itself: the registration is claimed and the browser's
  * preview tab opened before anything is awaited. Resolves when the overlay is down again.
  */
 export function startDocumentDownload(document: DocumentRecord, deps: DownloadDeps): Promise<void> {
+  if (deps.offline) return openSavedDocument(document, deps);
   const { device, registry, screen } = deps;
   const claim = registry.claim();
   const slot = claim ? device.opener.reserve() : null;
@@ -64,10 +108,8 @@ export function startDocumentDownload(document: DocumentRecord, deps: DownloadDe
   };
 
   return (async () => {
-    const answer = await device.permissions.request('storage');
-    if (answer !== 'granted') {
+    if (!(await storageAllowed(deps))) {
       giveBack();
-      if (answer === 'never_ask_again' || answer === 'denied') refusalAlert(deps, answer === 'never_ask_again');
       return;
     }
     screen.showOverlay();
@@ -99,6 +141,8 @@ export function startDocumentDownload(document: DocumentRecord, deps: DownloadDe
     claim.release();
 
     if (outcome.kind === 'saved') {
+      // Remembered so that it can be opened again without a network.
+      if (device.files.keepsDownloads) void deps.saved.note(deps.context.matterId, document, outcome.file);
       screen.setStatus(DocumentListText.completed);
       const contentType = document.latest_document_version?.content_type ?? outcome.file.contentType;
       const opened = await slot.show(outcome.file, contentType);

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showAlert } from '../behaviours/dialogs';
 import { showToast, ToastDuration } from '../behaviours/toast';
 import { AppSession } from '../state/appSession';
+import { offlinePortal } from '../state/offlinePortal';
 import { readDocuments, readListedDocument } from '../practice/documents';
 import { reportPracticeFailure } from '../practice/failureReport';
 import { listedDocumentSchema, type DocumentRecord, type ListedDocument } from '../practice/practiceRecords';
@@ -14,6 +15,7 @@ import { narrowDocuments } from './documentNarrowing';
 import type { AuthorSettings } from './documentRows';
 import { platformDownloadDevice, startDocumentDownload, type DownloadScreen } from './downloadDocument';
 import { appDownloads } from './downloadRegistry';
+import { savedDocuments } from './savedDocuments';
 
 /** Rows read in full before the list first draws: what its first screenful shows. */
 export const FIRST_SCREENFUL = 10;
@@ -84,7 +86,14 @@ export function useDocumentList() {
   /** A tap on a name or its open button: runs synchronously up to the first await. */
   const downloadDocument = useCallback(
     (document: DocumentRecord) => {
-      void startDocumentDownload(document, { device: platformDownloadDevice, registry: appDownloads, screen, context: context() });
+      void startDocumentDownload(document, {
+        device: platformDownloadDevice,
+        registry: appDownloads,
+        screen,
+        context: context(),
+        saved: savedDocuments,
+        offline: offlinePortal.isOn(),
+      });
     },
     [context, screen],
   );

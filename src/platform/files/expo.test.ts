@@ -83,3 +83,17 @@ describe('downloads through the device file system', () => {
     expect([...mockDisk.keys()]).toEqual([]);
   });
 });
+
+describe('finding a saved download again', () => {
+  it('finds a complete file under its name, and nothing for a partial, a missing or an escaping name', async () => {
+    mockPlanned = { status: 200, bytes: 1000, announced: 1000 };
+    await download();
+    mockDisk.set(FOLDER + '../secret.pdf', 5);
+    expect(await files.findSaved('Letter.pdf')).toEqual({ uri: FOLDER + 'Letter.pdf', name: 'Letter.pdf', contentType: null });
+    mockPlanned = { status: 200, bytes: 500, announced: 1000 };
+    await download('Cut.pdf');
+    expect(await files.findSaved('Cut.pdf')).toBeNull();
+    expect(await files.findSaved('Other.pdf')).toBeNull();
+    expect(await files.findSaved('../secret.pdf')).toBeNull();
+  });
+});

@@ -35,6 +35,17 @@ const remove = (uri: string) => FileSystem.deleteAsync(uri, { idempotent: true }
  */
 export function createExpoFiles(folder: () => string): DeviceFiles {
   return {
+    keepsDownloads: true,
+    async findSaved(fileName) {
+      if (!isSingleFileName(fileName)) return null;
+      const uri = folder() + fileName;
+      try {
+        const info = await FileSystem.getInfoAsync(uri);
+        return info.exists && !info.isDirectory ? { uri, name: fileName, contentType: null } : null;
+      } catch {
+        return null;
+      }
+    },
     async prepareDownloadFolder() {
       await FileSystem.makeDirectoryAsync(folder(), { intermediates: true }).catch(() => undefined);
     },

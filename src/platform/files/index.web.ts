@@ -22,6 +22,8 @@ function saveThroughLink(address: string, name: string): void {
 
 /** The browser keeps downloads itself: the body is read as a stream into a Blob, then saved. */
 export const deviceFiles: DeviceFiles = {
+  keepsDownloads: false,
+  findSaved: async () => null,
   prepareDownloadFolder: async () => undefined,
   startDownload(request) {
     const jobId = nextJobId();

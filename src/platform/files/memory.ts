@@ -22,13 +22,25 @@ export function createMemoryFiles(firstFetch: StreamFetch, folder = 'memory://do
   let fetch = firstFetch;
   const held = new Map<string, Held>();
   let prepared = 0;
+  let keeps = true;
   const double: DeviceFiles & {
     names(): string[];
     read(name: string): Held | undefined;
     folderPrepared(): number;
     /** Later transfers go through this fetch (a slow body, an address that is gone). */
     fetchThrough(next: StreamFetch): void;
+    /** Saves go out of reach afterwards, as a browser's do. */
+    handDownloadsAway(): void;
+    /** The file is taken out of the folder (the client deleted it). */
+    forget(name: string): void;
   } = {
+    get keepsDownloads() {
+      return keeps;
+    },
+    async findSaved(fileName) {
+      const file = keeps ? held.get(fileName) : undefined;
+      return file && isSingleFileName(fileName) ? { uri: folder + encodeURIComponent(fileName), name: fileName, contentType: file.contentType } : null;
+    },
     async prepareDownloadFolder() {
       prepared += 1;
     },
@@ -51,6 +63,12 @@ export function createMemoryFiles(firstFetch: StreamFetch, folder = 'memory://do
     folderPrepared: () => prepared,
     fetchThrough(next) {
       fetch = next;
+    },
+    handDownloadsAway() {
+      keeps = false;
+    },
+    forget(name) {
+      held.delete(name);
     },
   };
   return double;

@@ -35,6 +35,13 @@ export interface DeviceFiles {
   prepareDownloadFolder(): Promise<void>;
   /** Starts a transfer at once; a half-written file is never left under the target name. */
   startDownload(request: DownloadRequest): DownloadJob;
+  /**
+   * Whether a saved download can be found again later: on a phone it lies in the app's folder; a
+   * browser hands it to its own downloads, out of the page's reach.
+   */
+  readonly keepsDownloads: boolean;
+  /** The file saved earlier under `fileName` in the download folder, or null when none is there. Never rejects. */
+  findSaved(fileName: string): Promise<DownloadedFile | null>;
 }
 
 /** A transfer that receives nothing for this long has failed (the service or the network hangs). */

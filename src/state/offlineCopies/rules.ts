@@ -8,7 +8,7 @@ export const COPY_MAX_ROWS = 500;
 export const COPY_MAX_OPENED = 50;
 
 /** The lists whose first page is copied. */
-export type ListRead = 'conversations' | 'documents' | 'upcomingTasks' | 'completedTasks' | 'calendarEntries' | 'bills' | 'portalLook';
+export type ListRead = 'conversations' | 'documents' | 'upcomingTasks' | 'completedTasks' | 'calendarEntries' | 'bills' | 'portalLook' | 'downloads';
 /** The records opened one by one. */
 export type OpenedRead = 'conversation' | 'bill';
 export type CopyRead = { list: ListRead } | { opened: OpenedRead; id: string | number };
