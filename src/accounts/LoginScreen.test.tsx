@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { logInAtFirm } from '../../jest/firmSignIn';
 import { copiesReadable, seedCopies } from '../../jest/offlineCopiesKit';
@@ -160,11 +160,9 @@ describe('login screen', () => {
     const app = await openLogin({ [StoredKey.Pincode]: '123456' });
     await signIn(email, PASSWORD);
     await waitFor(() => expect(app.currentRoute()).toBe('PincodeNav'));
-    // The PIN page's card is still moving in (Android's card takes longest); the reads wait
-    // inside act, so its frames land in the test's own time.
-    await act(async () => {
-      expect(await copiesReadable('demo@quillora.test', 1)).toBe(kept);
-    });
+    // The PIN page's card may still be moving in (Android's card takes longest): the kit reads
+    // while the app draws, outside act, as Testing Library's own waits do.
+    expect(await copiesReadable('demo@quillora.test', 1)).toBe(kept);
     expect(devices.sealedFiles.hasKey()).toBe(kept);
     // A busy machine may still be moving the card: it goes with the app, not after the test.
     app.unmount();
