@@ -33,19 +33,26 @@ afterEach(() => {
   act(() => offlinePortal.leave());
 });
 
-const listRows = (testID: string) =>
-  screen.queryAllByTestId(testID, { includeHiddenElements: true }).flatMap((list) => ((list.props.data as { id: unknown }[] | undefined) ?? []).map((row) => String(row.id)));
+/** The document list's rows as it holds them. */
+const listed = () =>
+  screen.queryAllByTestId('document-list', { includeHiddenElements: true }).flatMap((list) => (list.props.data as { id: number; name: string }[] | undefined) ?? []);
+const listRows = () => listed().map((row) => String(row.id));
 const isDisabled = (name: string) => screen.getByRole('button', { name }).props.accessibilityState?.disabled === true;
 
-/** The client reads the documents once, online: the copy and the firm's look are kept. */
-async function readDocumentsOnline(): Promise<string[]> {
+type Listed = ReturnType<typeof listed>;
+
+/**
+ * The client reads the documents once, online, and does `whileShown` there: the list's copy and
+ * the firm's look are kept (and the note of a download, when one was made).
+ */
+async function readDocumentsOnline(whileShown?: (rows: Listed) => Promise<void>): Promise<string[]> {
   const app = renderApp(rootState({ name: 'HomePage', params: { screen: 'Docs' } }));
   await screen.findByRole('heading', { name: 'DOCUMENTS' });
   await overlayGone();
-  await waitFor(() => expect(listRows('document-list').length).toBeGreaterThan(0));
-  const rows = listRows('document-list');
-  // The list's copy and the firm's look.
-  await waitFor(() => expect(devices.sealedFiles.stored().size).toBeGreaterThanOrEqual(3));
+  await waitFor(() => expect(listed().length).toBeGreaterThan(1));
+  const rows = listRows();
+  await whileShown?.(listed());
+  await waitFor(() => expect(devices.sealedFiles.stored().size).toBeGreaterThanOrEqual(whileShown ? 4 : 3));
   app.unmount();
   return rows;
 }
@@ -62,16 +69,20 @@ async function startWithoutNetwork() {
   return app;
 }
 
-it('"Open offline", the PIN, and the portal from the copies: the firm’s look, read only, nothing read; the first answer brings it back', async () => {
-  const online = await readDocumentsOnline();
-  const header = ThemeColors.HeaderColor;
+/** A start without a network, "Open offline" and the PIN: the portal's first screen. */
+async function openOfflineWithPin() {
   await pincodeKey.write(PIN);
   const app = await startWithoutNetwork();
-
   fireEvent.press(await screen.findByRole('button', { name: 'Open offline' }));
   await waitFor(() => expect(app.currentRoute()).toBe('PincodeNav'));
   typeCode(PIN);
   await screen.findByRole('heading', { name: 'MESSAGES' });
+}
+
+it('"Open offline", the PIN, and the portal from the copies: the firm’s look, read only, nothing read; the first answer brings it back', async () => {
+  const online = await readDocumentsOnline();
+  const header = ThemeColors.HeaderColor;
+  await openOfflineWithPin();
   await settle(100);
   expect(ThemeColors.HeaderColor).toBe(header);
   expect(AppSession.clientemail).toBe('demo@quillora.test');
@@ -82,7 +93,7 @@ it('"Open offline", the PIN, and the portal from the copies: the firm’s look, 
 
   act(() => rootNavigation.navigate('Docs'));
   await screen.findByRole('heading', { name: 'DOCUMENTS' });
-  await waitFor(() => expect(listRows('document-list')).toEqual(online));
+  await waitFor(() => expect(listRows()).toEqual(online));
   expect(String(screen.getByTestId('offline-band-title').props.children)).toMatch(BAND);
   expect(isDisabled('Add document')).toBe(true);
   // The portal opened offline holds no token and sends the practice service nothing.
@@ -95,42 +106,30 @@ it('"Open offline", the PIN, and the portal from the copies: the firm’s look, 
   await waitFor(async () => expect((await recorded(sandbox, '/api/v4/documents.json')).length).toBeGreaterThan(0));
   await overlayGone();
   await waitFor(() => expect(screen.queryByTestId('offline-band')).toBeNull());
-  expect(listRows('document-list')).toEqual(online);
+  expect(listRows()).toEqual(online);
   expect(isDisabled('Add document')).toBe(false);
   expect(AppSession.accessToken).toMatch(/^Bearer \S+/);
 });
 
 describe('documents in the portal opened offline', () => {
-  const listed = () =>
-    screen.getAllByTestId('document-list', { includeHiddenElements: true }).flatMap((list) => (list.props.data as { id: number; name: string }[] | undefined) ?? []);
   const tapOpen = (name: string) => fireEvent.press(screen.getByRole('button', { name: `Open ${name}` }));
   const NOT_ON_DEVICE = 'This document is not on this device. It can be downloaded once the connection is back.';
   const IN_BROWSER = 'Your browser keeps downloaded documents in its downloads: open it from there, or download it once the connection is back.';
 
-  /** Online: the first document is downloaded and opened once; the list's copy is kept. */
+  /** Online: the first document is downloaded and opened once. */
   async function downloadFirstOnline(): Promise<{ first: string; second: string; fileName: string }> {
-    const app = renderApp(rootState({ name: 'HomePage', params: { screen: 'Docs' } }));
-    await screen.findByRole('heading', { name: 'DOCUMENTS' });
-    await overlayGone();
-    await waitFor(() => expect(listed().length).toBeGreaterThan(1));
-    const [first, second] = listed();
-    tapOpen(first!.name);
-    await waitFor(() => expect(devices.fileOpener.events.filter((event) => event.kind === 'shown')).toHaveLength(1));
-    const fileName = devices.files.names()[0]!;
-    // The list's copy, the firm's look and what was downloaded.
-    await waitFor(() => expect(devices.sealedFiles.stored().size).toBeGreaterThanOrEqual(4));
-    app.unmount();
+    const names: string[] = [];
+    await readDocumentsOnline(async (rows) => {
+      names.push(...rows.map((row) => row.name));
+      tapOpen(names[0]!);
+      await waitFor(() => expect(devices.fileOpener.events.filter((event) => event.kind === 'shown')).toHaveLength(1));
+    });
     devices.fileOpener.events.length = 0;
-    return { first: first!.name, second: second!.name, fileName };
+    return { first: names[0]!, second: names[1]!, fileName: devices.files.names()[0]! };
   }
 
   async function openOfflineAtDocuments() {
-    await pincodeKey.write(PIN);
-    const app = await startWithoutNetwork();
-    fireEvent.press(await screen.findByRole('button', { name: 'Open offline' }));
-    await waitFor(() => expect(app.currentRoute()).toBe('PincodeNav'));
-    typeCode(PIN);
-    await screen.findByRole('heading', { name: 'MESSAGES' });
+    await openOfflineWithPin();
     act(() => rootNavigation.navigate('Docs'));
     await screen.findByRole('heading', { name: 'DOCUMENTS' });
     await waitFor(() => expect(listed().length).toBeGreaterThan(1));
