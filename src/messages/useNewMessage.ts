@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { showToast, ToastDuration } from '../behaviours/toast';
 import { useBackAction } from '../behaviours/useBackAction';
@@ -6,7 +6,6 @@ import { useAppNavigation } from '../navigation/useAppNavigation';
 import { AppSession } from '../state/appSession';
 import type { AttorneyUser } from '../state/storedRecords';
 import { attorneyUserDetailsKey, attroneyIdValueKey, userInfoKey } from '../state/storedKeys';
-import { withTokenInUseUntilLate } from '../practice/tokensInUse';
 import { sessionPracticeContext } from '../practice/context';
 import { attorneyChoices, sameId, type AttorneyChoice } from './attorneyChoice';
 import { keepNewMessageDraft, pendingNewMessageDraft, takeNewMessageDraft, takePendingNewMessage } from './messageDrafts';
@@ -14,7 +13,8 @@ import { planNewMessage } from './messageComposition';
 import { noticeAttorney } from './messageSending';
 import { writeToAttorney, writeToOwnUser } from './messageWrites';
 import { MessageWriteTexts } from './messageWriteTexts';
-import { useSendOnce } from '../behaviours/useSendOnce';
+import { takeOfferedDraft } from './offeredDraft';
+import { useMessageSend } from './useMessageSend';
 
 type Id = number | string;
 
@@ -30,40 +30,33 @@ export function useNewMessage() {
   const [chosen, setChosen] = useState<AttorneyChoice | null>(null);
   const [messageSubject, setMessageSubject] = useState('');
   const [messageBody, setMessageBody] = useState('');
-  const { spinnerloading, waiting, isSending, sendOnce } = useSendOnce();
-  // Which press a late answer belongs to: only the latest one's, and only while the form is there, moves on.
-  const presses = useRef(0);
-  const shownRef = useRef(true);
-  useEffect(
-    () => () => {
-      shownRef.current = false;
-    },
-    [],
-  );
+  const { spinnerloading, waiting, isSending, sendMessage } = useMessageSend();
 
   useEffect(() => {
     let shown = true;
     void (async () => {
-      const [userinfo, tokenUser, stored, stopped] = await Promise.all([
+      const matterId = AppSession.Matterid;
+      const [userinfo, tokenUser, stored, offered] = await Promise.all([
         userInfoKey.read(),
         attroneyIdValueKey.read(),
         attorneyUserDetailsKey.read(),
-        takeNewMessageDraft(AppSession.Matterid),
+        takeOfferedDraft(
+          () => takeNewMessageDraft(matterId),
+          () => takePendingNewMessage(matterId),
+        ),
       ]);
-      // A message a token rejection stopped comes first; otherwise one whose answer never came.
-      const unanswered = stopped === null ? await takePendingNewMessage(AppSession.Matterid) : null;
-      const draft = stopped ?? unanswered;
       if (!shown) return;
+      const draft = offered?.draft ?? null;
       const choices = attorneyChoices(stored);
       setFromname(userinfo?.name ?? '');
       setFromuserEmail(userinfo?.email ?? '');
       setClientId(tokenUser?.id ?? null);
       setAttorneys(stored);
       setChosen(choices.find((choice) => draft !== null && sameId(choice.key, draft.attorneyId)) ?? choices[0] ?? null);
-      if (draft !== null) {
-        setMessageSubject(draft.subject);
-        setMessageBody(draft.body);
-        showToast(stopped !== null ? MessageWriteTexts.draftKept : MessageWriteTexts.draftPending, ToastDuration.short);
+      if (offered !== null) {
+        setMessageSubject(offered.draft.subject);
+        setMessageBody(offered.draft.body);
+        showToast(offered.notice, ToastDuration.short);
       }
     })();
     return () => {
@@ -94,28 +87,22 @@ export function useNewMessage() {
     const matterId = AppSession.Matterid;
     const context = sessionPracticeContext();
     const typed = { subject: messageSubject, body: messageBody, attorneyId: chosen?.key ?? null };
-    const press = ++presses.current;
-    // The steps of one message go out with one token: a replacement meanwhile waits for them.
-    const { end, late } = await withTokenInUseUntilLate(context.accessToken, () =>
-      sendOnce((onWaiting) => {
+    await sendMessage(
+      context.accessToken,
+      (onWaiting) => {
         const options = { draft: pendingNewMessageDraft(matterId, typed), onWaiting };
         return plan.kind === 'to-attorney' ? writeToAttorney(context, plan, options) : writeToOwnUser(context, plan, options);
-      }),
+      },
+      {
+        keepDraft: () => keepNewMessageDraft(matterId, typed),
+        finish: (shown) => {
+          noticeAttorney(plan.notice, plan.durations, { quiet: !shown });
+          if (!shown) return;
+          navigate('HomeScreen');
+          if (plan.kind === 'to-attorney') showToast(MessageWriteTexts.messageCreated, ToastDuration.short);
+        },
+      },
     );
-    if (end === 'token-rejected') await keepNewMessageDraft(matterId, typed);
-    const finish = (shown: boolean) => {
-      noticeAttorney(plan.notice, plan.durations, { quiet: !shown });
-      if (!shown) return;
-      navigate('HomeScreen');
-      if (plan.kind === 'to-attorney') showToast(MessageWriteTexts.messageCreated, ToastDuration.short);
-    };
-    if (end === 'posted') finish(true);
-    // The service finished after all: the send ends as it would have, had the answer come in time.
-    else if (late) {
-      void late.then((lateEnd) => {
-        if (lateEnd === 'posted') finish(shownRef.current && press === presses.current && !isSending());
-      });
-    }
   }
 
   return {

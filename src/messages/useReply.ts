@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { showToast, ToastDuration } from '../behaviours/toast';
 import { useBackAction } from '../behaviours/useBackAction';
@@ -6,14 +6,14 @@ import { useAppNavigation } from '../navigation/useAppNavigation';
 import { AppSession } from '../state/appSession';
 import type { AttorneyUser } from '../state/storedRecords';
 import { attorneyUserDetailsKey, userInfoKey } from '../state/storedKeys';
-import { withTokenInUseUntilLate } from '../practice/tokensInUse';
 import { sessionPracticeContext } from '../practice/context';
 import { planReply } from './messageComposition';
 import { keepReplyDraft, pendingReplyDraft, takePendingReply, takeReplyDraft } from './messageDrafts';
 import { noticeAttorney } from './messageSending';
 import { writeReply } from './messageWrites';
 import { MessageWriteTexts } from './messageWriteTexts';
-import { useSendOnce } from '../behaviours/useSendOnce';
+import { takeOfferedDraft } from './offeredDraft';
+import { useMessageSend } from './useMessageSend';
 import { NO_REPLY_RECEIVER, parseReplyRouteParams } from './replyReceiver';
 
 /** State and handlers of the reply form. */
@@ -29,35 +29,29 @@ export function useReply() {
   const [fromuserEmail, setFromuserEmail] = useState('');
   const [attorneys, setAttorneys] = useState<AttorneyUser[] | null>(null);
   const [replymsg, setReplymsg] = useState('');
-  const { spinnerloading, waiting, isSending, sendOnce } = useSendOnce();
-  // Which press a late answer belongs to: only the latest one's, and only while the form is there, moves on.
-  const presses = useRef(0);
-  const shownRef = useRef(true);
-  useEffect(
-    () => () => {
-      shownRef.current = false;
-    },
-    [],
-  );
+  const { spinnerloading, waiting, isSending, sendMessage } = useMessageSend();
 
   useEffect(() => {
     let shown = true;
     void (async () => {
-      const [stored, userinfo, stopped] = await Promise.all([
+      const matterId = AppSession.Matterid;
+      const [stored, userinfo, offered] = await Promise.all([
         attorneyUserDetailsKey.read(),
         userInfoKey.read(),
-        msgId === '' ? null : takeReplyDraft(AppSession.Matterid, msgId),
+        msgId === ''
+          ? null
+          : takeOfferedDraft(
+              () => takeReplyDraft(matterId, msgId),
+              () => takePendingReply(matterId, msgId),
+            ),
       ]);
-      // A reply a token rejection stopped comes first; otherwise one whose answer never came.
-      const unanswered = stopped === null && msgId !== '' ? await takePendingReply(AppSession.Matterid, msgId) : null;
       if (!shown) return;
       setAttorneys(stored);
       setFromname(userinfo?.name ?? '');
       setFromuserEmail(userinfo?.email ?? '');
-      const draft = stopped ?? unanswered;
-      if (draft !== null) {
-        setReplymsg(draft);
-        showToast(stopped !== null ? MessageWriteTexts.draftKept : MessageWriteTexts.draftPending, ToastDuration.short);
+      if (offered !== null) {
+        setReplymsg(offered.draft);
+        showToast(offered.notice, ToastDuration.short);
       }
     })();
     return () => {
@@ -85,23 +79,17 @@ export function useReply() {
     const matterId = AppSession.Matterid;
     const context = sessionPracticeContext();
     const typed = replymsg;
-    const press = ++presses.current;
-    // The steps of one reply go out with one token: a replacement meanwhile waits for them.
-    const { end, late } = await withTokenInUseUntilLate(context.accessToken, () =>
-      sendOnce((onWaiting) => writeReply(context, plan.message, { draft: pendingReplyDraft(matterId, msgId, typed), onWaiting })),
+    await sendMessage(
+      context.accessToken,
+      (onWaiting) => writeReply(context, plan.message, { draft: pendingReplyDraft(matterId, msgId, typed), onWaiting }),
+      {
+        keepDraft: () => keepReplyDraft(matterId, msgId, typed),
+        finish: (shown) => {
+          noticeAttorney(plan.notice, plan.durations, { quiet: !shown });
+          if (shown) navigate('HomeScreen');
+        },
+      },
     );
-    if (end === 'token-rejected') await keepReplyDraft(matterId, msgId, typed);
-    const finish = (shown: boolean) => {
-      noticeAttorney(plan.notice, plan.durations, { quiet: !shown });
-      if (shown) navigate('HomeScreen');
-    };
-    if (end === 'posted') finish(true);
-    // The service finished after all: the send ends as it would have, had the answer come in time.
-    else if (late) {
-      void late.then((lateEnd) => {
-        if (lateEnd === 'posted') finish(shownRef.current && press === presses.current && !isSending());
-      });
-    }
   }
 
   return {
