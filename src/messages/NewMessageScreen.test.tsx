@@ -19,6 +19,7 @@ import {
   type Notice,
 } from '../../jest/portalKit';
 import { devices } from '../../jest/devices';
+import { pressTwiceWhileSending, sendForm, sendStopped, stoppedSends, type MessageForm } from '../../jest/messageFormKit';
 
 const { backButton } = devices;
 
@@ -50,11 +51,8 @@ function fill(subject: string, body: string, attorney = 'Jonah Pike') {
   typeInto('Subject', subject);
   typeInto('Body', body);
 }
-async function send() {
-  press('Send');
-  await overlayGone();
-  await settle();
-}
+const FORM: MessageForm = { open: openForm, sendButton: 'Send' };
+const send = () => sendForm(FORM);
 const noticeTexts = () => kit.notices.map((n: Notice) => n.text);
 
 describe('new message form', () => {
@@ -204,19 +202,8 @@ describe('new message form', () => {
     expect(noticeTexts()).toEqual(['Message created']);
   });
 
-  it.each([
-    ['refused', { kind: 'status', status: 500 }, ['Error in fetching record'], 'NewMsg'],
-    ['not JSON', { kind: 'malformed' }, ['No answer from the service yet. It may have been sent: trying again checks first, so nothing is sent twice.'], 'NewMsg'],
-    ['a rejected token', { kind: 'token-rejected' }, ['Error in fetching record'], 'Splash'],
-  ])('a send answered %s keeps the typed subject and body and mails nothing', async (_, fault, notices, routeAfter) => {
-    const app = await openForm();
-    await armFault(sandbox, { path: '/api/v4/conversation_messages.json', method: 'POST', ...fault });
-    fill('Keep me', 'Body & all');
-    await send();
-    expect(noticeTexts()).toEqual(notices);
-    expect(kit.notices.every((n) => n.ms === 2000)).toBe(true);
-    expect(await outbox(sandbox)).toEqual([]);
-    await waitFor(() => expect(app.currentRoute()).toBe(routeAfter));
+  it.each(stoppedSends('NewMsg', 'token-rejected'))('a send answered %s keeps the typed subject and body and mails nothing', async (_, fault, notices, routeAfter) => {
+    await sendStopped(sandbox, kit, FORM, { fault, fill: () => fill('Keep me', 'Body & all'), notices, routeAfter });
     if (routeAfter === 'NewMsg') {
       expect(screen.getByLabelText('Subject').props.value).toBe('Keep me');
       expect(screen.getByLabelText('Body').props.value).toBe('Body & all');
@@ -224,17 +211,7 @@ describe('new message form', () => {
     }
   });
 
-  it('the overlay is up before the request leaves: a second press sends nothing more', async () => {
-    await openForm();
-    await armFault(sandbox, { path: '/api/v4/conversation_messages.json', method: 'POST', kind: 'delay', ms: 600 });
-    fill('Once', 'Only once');
-    press('Send');
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    press('Send');
-    await overlayGone();
-    await settle();
-    expect(await postedMessages(sandbox)).toHaveLength(1);
-  });
+  it('the overlay is up before the request leaves: a second press sends nothing more', () => pressTwiceWhileSending(sandbox, FORM, () => fill('Once', 'Only once')));
 
   it('after a failed second request to the token’s own user, a new try writes into the conversation already opened', async () => {
     await openForm();

@@ -5,20 +5,10 @@ import { sandboxControl, sandboxForFile } from '../../jest/testSandbox';
 import { rootNavigation } from '../navigation/rootNavigation';
 import { AppSession } from '../state/appSession';
 import { attorneyUserDetailsKey } from '../state/storedKeys';
-import {
-  armFault,
-  noticeShown,
-  outbox,
-  overlayGone,
-  postedMessages,
-  press,
-  settle,
-  signedInAs,
-  typeInto,
-  type Notice,
-} from '../../jest/portalKit';
+import { noticeShown, outbox, postedMessages, press, settle, signedInAs, typeInto, type Notice } from '../../jest/portalKit';
 import { replyRouteParams, type ReplyRouteParams } from './replyReceiver';
 import { devices } from '../../jest/devices';
+import { pressTwiceWhileSending, sendForm, sendStopped, stoppedSends, type MessageForm } from '../../jest/messageFormKit';
 
 const { backButton } = devices;
 
@@ -51,11 +41,8 @@ async function openForm(with_: object = params) {
   return app;
 }
 
-async function post() {
-  press('POST');
-  await overlayGone();
-  await settle();
-}
+const FORM: MessageForm = { open: () => openForm(), sendButton: 'POST' };
+const post = () => sendForm(FORM);
 const noticeTexts = () => kit.notices.map((n: Notice) => n.text);
 const storedAttorney = async (id: number | string) => (await attorneyUserDetailsKey.read())!.find((a) => String(a.id) === String(id))!;
 
@@ -127,19 +114,8 @@ describe('reply form', () => {
     expect(await outbox(sandbox)).toEqual([]);
   });
 
-  it.each([
-    ['refused', { kind: 'status', status: 500 }, ['Error in fetching record'], 'Reply'],
-    ['not JSON', { kind: 'malformed' }, ['No answer from the service yet. It may have been sent: trying again checks first, so nothing is sent twice.'], 'Reply'],
-    ['a rejected token', { kind: 'token-expired' }, ['Error in fetching record'], 'Splash'],
-  ])('a reply answered %s keeps the typed text and mails nothing', async (_, fault, notices, routeAfter) => {
-    const app = await openForm();
-    await armFault(sandbox, { path: '/api/v4/conversation_messages.json', method: 'POST', ...fault });
-    typeInto('Reply', 'Keep this & that');
-    await post();
-    expect(noticeTexts()).toEqual(notices);
-    expect(kit.notices.every((n) => n.ms === 2000)).toBe(true);
-    expect(await outbox(sandbox)).toEqual([]);
-    await waitFor(() => expect(app.currentRoute()).toBe(routeAfter));
+  it.each(stoppedSends('Reply', 'token-expired'))('a reply answered %s keeps the typed text and mails nothing', async (_, fault, notices, routeAfter) => {
+    await sendStopped(sandbox, kit, FORM, { fault, fill: () => typeInto('Reply', 'Keep this & that'), notices, routeAfter });
     if (routeAfter === 'Reply') expect(screen.getByLabelText('Reply').props.value).toBe('Keep this & that');
   });
 
@@ -151,17 +127,7 @@ describe('reply form', () => {
     expect(screen.getByLabelText('Reply').props.value).toBe('Early');
   });
 
-  it('the overlay is up before the request leaves: a second press sends nothing more', async () => {
-    await openForm();
-    await armFault(sandbox, { path: '/api/v4/conversation_messages.json', method: 'POST', kind: 'delay', ms: 600 });
-    typeInto('Reply', 'Once');
-    press('POST');
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    press('POST');
-    await overlayGone();
-    await settle();
-    expect(await postedMessages(sandbox)).toHaveLength(1);
-  });
+  it('the overlay is up before the request leaves: a second press sends nothing more', () => pressTwiceWhileSending(sandbox, FORM, () => typeInto('Reply', 'Once')));
 
   it('goes back to the conversation detail from the header, and to a new drawer on the back button', async () => {
     const app = await openForm();
