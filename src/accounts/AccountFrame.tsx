@@ -7,7 +7,7 @@ import { AppSession } from '../state/appSession';
 import { ThemeColors } from '../state/themeColors';
 import { firmname } from '../ui/firmDisplay';
 import { FirmLogo } from '../ui/FirmLogo';
-import { LabelledField } from '../ui/LabelledField';
+import { LabelledField, type LabelledFieldProps } from '../ui/LabelledField';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { AccountTexts, FIRM_NAME_STAND_IN } from './accountTexts';
 import { keyboardBehavior } from '../ui/keyboardBehavior';
@@ -66,7 +66,7 @@ function BackControl({ onPress }: { onPress: () => void }) {
 }
 
 /** How every e-mail field of the account screens takes its text. */
-export const EMAIL_ENTRY = {
+const EMAIL_ENTRY = {
   keyboardType: 'email-address',
   autoCapitalize: 'none',
   autoCorrect: false,
@@ -74,12 +74,47 @@ export const EMAIL_ENTRY = {
   textContentType: 'emailAddress',
 } as const satisfies Partial<TextInputProps>;
 
-export type AccountFieldProps = Omit<TextInputProps, 'style'> & { fieldId: string; label: string };
+export type AccountFieldProps = Omit<TextInputProps, 'style'> & Pick<LabelledFieldProps, 'fieldId' | 'label' | 'next'>;
 
 /** A labelled, required text field in the button text colour over the firm's background. */
 export const AccountField = forwardRef<TextInput, AccountFieldProps>(function AccountField(props, ref) {
   return <LabelledField ref={ref} {...props} mark={AccountTexts.requiredMark} labelColor={ThemeColors.AppButtonTextColor} inputStyle={styles.input} />;
 });
+
+/** The account screens' e-mail field. */
+export const AccountEmailField = forwardRef<TextInput, Omit<AccountFieldProps, 'label'>>(function AccountEmailField(props, ref) {
+  return <AccountField ref={ref} label={AccountTexts.email} {...EMAIL_ENTRY} {...props} />;
+});
+
+/** The account screens' field for the client's first (`given`) or last (`family`) name. */
+export const AccountNameField = forwardRef<TextInput, AccountFieldProps & { part: 'given' | 'family' }>(function AccountNameField({ part, ...props }, ref) {
+  return (
+    <AccountField
+      ref={ref}
+      autoCapitalize="sentences"
+      autoComplete={part === 'given' ? 'given-name' : 'family-name'}
+      textContentType={part === 'given' ? 'givenName' : 'familyName'}
+      {...props}
+    />
+  );
+});
+
+/** The account screens' password field: hidden, as typed, offered to the password manager as the account's own or a new one. */
+export const AccountPasswordField = forwardRef<TextInput, Omit<AccountFieldProps, 'secureTextEntry'> & { newPassword?: boolean }>(
+  function AccountPasswordField({ newPassword = false, ...props }, ref) {
+    return (
+      <AccountField
+        ref={ref}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete={newPassword ? 'new-password' : 'current-password'}
+        textContentType={newPassword ? 'newPassword' : 'password'}
+        {...props}
+      />
+    );
+  },
+);
 
 export function AccountButton({ text, onPress }: { text: string; onPress: () => void }) {
   return (

@@ -1,4 +1,4 @@
-import { AccountButton, AccountField, AccountFrame, EMAIL_ENTRY } from './AccountFrame';
+import { AccountButton, AccountEmailField, AccountFrame } from './AccountFrame';
 import { AccountTexts } from './accountTexts';
 import { useForgot } from './useForgot';
 
@@ -8,15 +8,7 @@ export function ForgotScreen() {
   const send = () => void page.Send();
   return (
     <AccountFrame logodisplaytype={page.logodisplaytype} onBack={page.backToLogin} visible={page.visible} title={AccountTexts.forgotTitle}>
-      <AccountField
-        fieldId="forgot-email"
-        label={AccountTexts.email}
-        value={page.email}
-        onChangeText={page.setEmail}
-        {...EMAIL_ENTRY}
-        returnKeyType="done"
-        onSubmitEditing={send}
-      />
+      <AccountEmailField fieldId="forgot-email" value={page.email} onChangeText={page.setEmail} returnKeyType="done" onSubmitEditing={send} />
       <AccountButton text={AccountTexts.sendButton} onPress={send} />
     </AccountFrame>
   );

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { ThemeColors } from '../state/themeColors';
-import { AccountButton, AccountField, AccountFrame, EMAIL_ENTRY } from './AccountFrame';
+import { AccountButton, AccountEmailField, AccountFrame, AccountPasswordField } from './AccountFrame';
 import { AccountTexts } from './accountTexts';
 import { useLogin } from './useLogin';
 
@@ -19,27 +19,13 @@ export function LoginScreen() {
       visible={page.visible}
       title={AccountTexts.loginTitle}
     >
-      <AccountField
-        fieldId="login-email"
-        label={AccountTexts.email}
-        value={page.email}
-        onChangeText={page.setEmail}
-        {...EMAIL_ENTRY}
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => passwordField.current?.focus()}
-      />
-      <AccountField
+      <AccountEmailField fieldId="login-email" value={page.email} onChangeText={page.setEmail} next={passwordField} />
+      <AccountPasswordField
         ref={passwordField}
         fieldId="login-password"
         label={AccountTexts.password}
         value={page.password}
         onChangeText={page.setPassword}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="current-password"
-        textContentType="password"
         returnKeyType="done"
         onSubmitEditing={submit}
       />

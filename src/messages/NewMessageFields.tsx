@@ -2,7 +2,7 @@ import { forwardRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { ThemeColors } from '../state/themeColors';
-import { FieldLabel, fieldStyles, LabelledField } from '../ui/LabelledField';
+import { FieldLabel, fieldStyles, LabelledField, type LabelledFieldProps } from '../ui/LabelledField';
 import { MessageWriteTexts } from './messageWriteTexts';
 
 // Pieces the new-message and reply forms share.
@@ -48,7 +48,7 @@ export function ReadOnlyField({ fieldId, label, value, required }: { fieldId: st
   );
 }
 
-export type TypedFieldProps = Omit<TextInputProps, 'style'> & { fieldId: string; label: string };
+export type TypedFieldProps = Omit<TextInputProps, 'style'> & Pick<LabelledFieldProps, 'fieldId' | 'label' | 'next'>;
 
 export const TypedField = forwardRef<TextInput, TypedFieldProps & { height?: number }>(function TypedField(
   { fieldId, label, height, ...input },

@@ -1,4 +1,4 @@
-import { forwardRef } from 'react';
+import { forwardRef, type RefObject } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
 export type FieldLabelProps = {
@@ -33,11 +33,13 @@ export type LabelledFieldProps = Omit<TextInputProps, 'style'> &
     fieldId: string;
     mark: string;
     inputStyle: StyleProp<TextStyle>;
+    /** The field the return key moves on to, keeping the keyboard up; the field's own return otherwise. */
+    next?: RefObject<TextInput | null>;
   };
 
 /** A labelled, required text field, named by its label for screen readers on every platform. */
 export const LabelledField = forwardRef<TextInput, LabelledFieldProps>(function LabelledField(
-  { fieldId, label, mark, labelColor, markColor, inputStyle, ...input },
+  { fieldId, label, mark, labelColor, markColor, inputStyle, next, ...input },
   ref,
 ) {
   const labelId = `${fieldId}-label`;
@@ -52,6 +54,7 @@ export const LabelledField = forwardRef<TextInput, LabelledFieldProps>(function 
         aria-required
         placeholderTextColor="#8a8a8a"
         style={inputStyle}
+        {...(next && { returnKeyType: 'next', submitBehavior: 'submit', onSubmitEditing: () => next.current?.focus() })}
         {...input}
       />
     </View>
