@@ -1,11 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { CommonTexts } from '../behaviours/commonTexts';
 import { showToast, ToastDuration } from '../behaviours/toast';
 import { useBackAction } from '../behaviours/useBackAction';
 import { GUARD_ONLY, useSendOnce } from '../behaviours/useSendOnce';
 import { useAppNavigation } from '../navigation/useAppNavigation';
-import { usePushToken } from '../push';
+import { useHostedPushToken } from '../push';
 import { AppSession } from '../state/appSession';
 import { registerMessage, sendClientApi } from '../firm_service/clientApi';
 import { sendNotificationToken } from '../firm_service/fireAndForget';
@@ -22,13 +22,9 @@ export function useCreate() {
   const [screen] = useState(accountScreenValues);
   const [form, setForm] = useState<CreateForm>(EMPTY_FORM);
   const [visible, setVisible] = useState(false);
-  const token = useRef('');
+  const token = useHostedPushToken();
   const { isSending, sendOnce } = useSendOnce();
 
-  const tokenupdate = (next: string) => {
-    token.current = next;
-  };
-  usePushToken(tokenupdate);
   useBackAction('accountCreation', { navigate: (route) => navigate(route) });
 
   const setField = (field: keyof CreateForm) => (text: string) => setForm((current) => ({ ...current, [field]: text }));

@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { CommonTexts } from '../behaviours/commonTexts';
 import { showToast, ToastDuration } from '../behaviours/toast';
 import { useBackAction } from '../behaviours/useBackAction';
 import { GUARD_ONLY, useSendOnce } from '../behaviours/useSendOnce';
 import { useAppNavigation } from '../navigation/useAppNavigation';
-import { usePushToken } from '../push';
+import { useHostedPushToken } from '../push';
 import { AppSession } from '../state/appSession';
 import { splashStorageKey } from '../state/storedKeys';
 import { loginMessage, sendClientApi } from '../firm_service/clientApi';
@@ -23,14 +23,10 @@ export function useLogin() {
   const [password, setPassword] = useState('');
   const [leadgenApp, setLeadgenApp] = useState(false);
   const [visible, setVisible] = useState(false);
-  const token = useRef('');
+  const token = useHostedPushToken();
   // The overlay blocks touches; the guard also stops a second "done" from the keyboard.
   const { isSending, sendOnce } = useSendOnce();
 
-  const tokenupdate = (next: string) => {
-    token.current = next;
-  };
-  usePushToken(tokenupdate);
   useBackAction('login', { navigate: (route) => navigate(route) });
 
   useEffect(() => {

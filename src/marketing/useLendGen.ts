@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { showToast, ToastDuration } from '../behaviours/toast';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { nativeSplash } from '../platform/nativeSplash';
 import { pictureFiles } from '../platform/pictureFiles';
-import { usePushToken } from '../push';
+import { useHostedPushToken } from '../push';
 import { AppSession } from '../state/appSession';
 import { selectedScreenColorKey } from '../state/storedKeys';
 import { logOutClient, reauthenticateStoredClient } from '../firm_service/storedClient';
@@ -26,12 +26,7 @@ export function useLendGen() {
   const [copy, setCopy] = useState<{ of: string; local: string } | null>(null);
   const background = copy?.of === photoUrl ? copy.local : photoUrl;
   const [splashPage, setSplashPage] = useState(false);
-  const token = useRef('');
-
-  const tokenupdate = useCallback((next: string) => {
-    token.current = next;
-  }, []);
-  usePushToken(tokenupdate);
+  const token = useHostedPushToken();
 
   useEffect(() => {
     closeSplash();

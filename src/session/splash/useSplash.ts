@@ -10,7 +10,7 @@ import { logOutClient, reauthenticateStoredClient } from '../../firm_service/sto
 import { firstScreenStands } from '../../navigation/firstScreen';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { readStartingPushType } from '../../push/startingPushType';
-import { usePushToken } from '../../push/usePushToken';
+import { useHostedPushToken } from '../../push/useHostedPushToken';
 import { AppSession } from '../../state/appSession';
 import { buildSettings } from '../../platform/buildSettings';
 import { nativeSplash } from '../../platform/nativeSplash';
@@ -31,13 +31,9 @@ export function useSplash() {
   const [visible, setVisible] = useState(false);
   const [ContinueView, setContinueView] = useState(false);
   const pushtype = useRef('');
-  const token = useRef('');
+  const token = useHostedPushToken();
   const design = state.display?.splashtype;
 
-  const tokenupdate = useCallback((next: string) => {
-    token.current = next;
-  }, []);
-  usePushToken(tokenupdate);
   useBackAction('splash', navigation);
   useBackgroundRelock(pinLockLayer.show, () => pinLockLayer.modalclose(false));
 
@@ -81,7 +77,7 @@ export function useSplash() {
         comingBack.current = false;
       }
     },
-    [navigate],
+    [navigate, token],
   );
 
   const tryAgain = useMaintenanceRetry(
