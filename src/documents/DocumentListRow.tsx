@@ -5,6 +5,7 @@ import { plainName } from '../behaviours/plainName';
 import { rowBackground } from '../behaviours/rowBackground';
 import { ThemeColors } from '../state/themeColors';
 import type { DocumentRecord } from '../practice/practiceRecords';
+import type { ListRowProps } from '../ui/listRowProps';
 import { DocumentListText } from './documentListTexts';
 import { documentRowLines, fileKindOf, type AuthorSettings, type FileKind } from './documentRows';
 
@@ -29,12 +30,7 @@ function FilePicture({ kind }: { kind: FileKind }) {
   );
 }
 
-type RowProps = {
-  item: DocumentRecord;
-  index: number;
-  settings: AuthorSettings;
-  onOpen(document: DocumentRecord): void;
-};
+type RowProps = ListRowProps<DocumentRecord> & { settings: AuthorSettings };
 
 /** `renderItemRow`: name, detail lines, the file-type picture and the open button. */
 export const DocumentListRow = memo(function DocumentListRow({ item, index, settings, onOpen }: RowProps) {

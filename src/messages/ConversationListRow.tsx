@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { rowBackground } from '../behaviours/rowBackground';
 import { bodyReplace, subjectReplace } from '../behaviours/subjectReplace';
 import { ThemeColors } from '../state/themeColors';
-import { contentName } from '../ui/contentName';
+import type { ListRowProps } from '../ui/listRowProps';
+import { OpeningRow } from '../ui/OpeningRow';
 import { MUTED_TEXT_COLOR } from '../ui/textColours';
 import type { ConversationRecord } from '../practice/practiceRecords';
 import { formatServiceTime } from '../state/serviceTime';
@@ -26,14 +26,11 @@ export function conversationRowHeight(fontScale: number): number {
   return Math.ceil(text * fontScale) + 2 * PADDING + 2 * GAP + StyleSheet.hairlineWidth;
 }
 
-export type ConversationListRowProps = {
-  item: ConversationRecord;
-  index: number;
+export type ConversationListRowProps = ListRowProps<ConversationRecord> & {
   unread: boolean;
   clientemail: string;
   prefix: string;
   fontScale: number;
-  onOpen(conversation: ConversationRecord): void;
 };
 
 /** One conversation: cleaned subject, "Unread" badge, last message, its date and an arrow. */
@@ -52,15 +49,15 @@ export const ConversationListRow = memo(function ConversationListRow({
   const label = [subject, unread ? ConversationListText.unreadLabel : null, body, date].filter((part) => part).join(', ');
 
   return (
-    <Pressable
-      role="button"
-      {...contentName(label)}
+    <OpeningRow
+      name={label}
+      index={index}
       onPress={() => onOpen(item)}
       testID={`conversation-row-${item.id}`}
-      style={({ pressed }) => [
-        styles.row,
-        { height: conversationRowHeight(fontScale), backgroundColor: pressed ? '#EEEEEE' : rowBackground(index) },
-      ]}
+      style={{ height: conversationRowHeight(fontScale) }}
+      paddingVertical={PADDING}
+      lineColor="#DDDDDD"
+      arrowStyle={styles.arrow}
     >
       <View style={styles.texts}>
         <View style={styles.titleLine}>
@@ -80,22 +77,11 @@ export const ConversationListRow = memo(function ConversationListRow({
           {date}
         </Text>
       </View>
-      <Text style={styles.arrow} aria-hidden>
-        ›
-      </Text>
-    </Pressable>
+    </OpeningRow>
   );
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: PADDING,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
-  },
   texts: { flex: 1, height: '100%' },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   subject: { flexShrink: 1, fontSize: 16, lineHeight: LINE.subject, fontWeight: 'bold' },
