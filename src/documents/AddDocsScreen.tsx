@@ -2,11 +2,13 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { ThemeColors } from '../state/themeColors';
+import { DrawnPicture } from '../ui/DrawnPicture';
 import { backHeaderButton, HeaderBar } from '../ui/HeaderBar';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { ScreenModal } from '../ui/ScreenModal';
 import { MUTED_TEXT_COLOR } from '../ui/textColours';
 import { UPLOAD_LIMIT_MB } from './uploadLimits';
+import type { Attachment } from './uploadPlan';
 import { UploadTexts } from './uploadTexts';
 import { useAddDocs } from './useAddDocs';
 
@@ -42,50 +44,11 @@ export function AddDocsScreen() {
         />
 
         {photos.length > 0 ? (
-          <View style={styles.tiles}>
-            {photos.map((photo, index) => (
-              <View key={photo.id} style={[styles.tile, { width: tile, height: tile }]}>
-                <Image source={{ uri: photo.value }} style={styles.thumbnail} accessibilityLabel={UploadTexts.picture(index + 1)} />
-                <Pressable
-                  role="button"
-                  accessibilityLabel={UploadTexts.removePicture(index + 1)}
-                  onPress={() => page.removePhoto(photo.id)}
-                  hitSlop={10}
-                  style={styles.remove}
-                >
-                  <Text style={styles.removeText}>×</Text>
-                </Pressable>
-              </View>
-            ))}
-            <Pressable
-              role="button"
-              accessibilityLabel={UploadTexts.takeAnother}
-              onPress={page.takePhoto}
-              style={[styles.tile, styles.plusTile, { width: tile, height: tile }]}
-            >
-              <Text style={styles.plus}>+</Text>
-            </Pressable>
-          </View>
+          <PhotoTiles photos={photos} tile={tile} onRemove={page.removePhoto} onTakeAnother={page.takePhoto} />
         ) : attachment.filenameToPost !== '' ? (
-          <View style={styles.fileRow}>
-            <Text style={styles.fileName} numberOfLines={1} ellipsizeMode="tail" testID="attached-file-name">
-              {attachment.filenameToPost}
-            </Text>
-            <Pressable role="button" accessibilityLabel={UploadTexts.removeAttachment} onPress={page.clearAttachment} hitSlop={8} style={styles.clear}>
-              <Text style={styles.clearText}>×</Text>
-            </Pressable>
-          </View>
+          <AttachedFile name={attachment.filenameToPost} onClear={page.clearAttachment} />
         ) : (
-          <Pressable
-            role="button"
-            accessibilityLabel={UploadTexts.attach}
-            onPress={page.openAttachSheet}
-            style={[styles.attach, { borderColor: ThemeColors.AppButtonColor }]}
-          >
-            <PaperclipIcon color={ThemeColors.AppButtonColor} />
-            {/* The firm's button colour borders it; on white it is too pale for text. */}
-            <Text style={styles.attachText}>{UploadTexts.attach}</Text>
-          </Pressable>
+          <AttachButton onPress={page.openAttachSheet} />
         )}
 
         <Pressable
@@ -98,15 +61,56 @@ export function AddDocsScreen() {
         </Pressable>
       </ScrollView>
 
-      <AttachSheet
-        visible={page.Modaluploaddoc}
-        loading={page.sheetLoading}
-        onClose={page.closeSheet}
-        onMedia={page.pickMedia}
-        onCamera={page.takePhoto}
-      />
+      <AttachSheet {...page.sheet} />
       <LoadingOverlay visible={page.uploading} text={page.waiting ? UploadTexts.waitingForAnswer : UploadTexts.uploading} tint="text" color="white" />
     </View>
+  );
+}
+
+type PhotoTilesProps = { photos: Attachment['multiplefile64']; tile: number; onRemove(id: number): void; onTakeAnother(): void };
+
+/** The pictures taken so far, each with its remove cross, and a tile to take another. */
+function PhotoTiles({ photos, tile, onRemove, onTakeAnother }: PhotoTilesProps) {
+  const size = { width: tile, height: tile };
+  return (
+    <View style={styles.tiles}>
+      {photos.map((photo, index) => (
+        <View key={photo.id} style={[styles.tile, size]}>
+          <Image source={{ uri: photo.value }} style={styles.thumbnail} accessibilityLabel={UploadTexts.picture(index + 1)} />
+          <Pressable role="button" accessibilityLabel={UploadTexts.removePicture(index + 1)} onPress={() => onRemove(photo.id)} hitSlop={10} style={styles.remove}>
+            <Text style={styles.removeText}>×</Text>
+          </Pressable>
+        </View>
+      ))}
+      <Pressable role="button" accessibilityLabel={UploadTexts.takeAnother} onPress={onTakeAnother} style={[styles.tile, styles.plusTile, size]}>
+        <Text style={styles.plus}>+</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The chosen file's name, and a cross that lets it go. */
+function AttachedFile({ name, onClear }: { name: string; onClear(): void }) {
+  return (
+    <View style={styles.fileRow}>
+      <Text style={styles.fileName} numberOfLines={1} ellipsizeMode="tail" testID="attached-file-name">
+        {name}
+      </Text>
+      <Pressable role="button" accessibilityLabel={UploadTexts.removeAttachment} onPress={onClear} hitSlop={8} style={styles.clear}>
+        <Text style={styles.clearText}>×</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Opens the sheet with the two ways to attach. */
+function AttachButton({ onPress }: { onPress(): void }) {
+  return (
+    <Pressable role="button" accessibilityLabel={UploadTexts.attach} onPress={onPress} style={[styles.attach, { borderColor: ThemeColors.AppButtonColor }]}>
+      <PaperclipIcon color={ThemeColors.AppButtonColor} />
+      {/* The firm's button colour borders it; on white it is too pale for text. */}
+      <Text style={styles.attachText}>{UploadTexts.attach}</Text>
+    </Pressable>
   );
 }
 
@@ -148,32 +152,11 @@ function SheetChoice({ label, onPress, icon }: { label: string; onPress(): void;
   );
 }
 
-// Drawn pictures: the system fonts here have no reliable symbol glyphs.
-function PaperclipIcon({ color }: { color: string }) {
-  return (
-    <View style={[styles.clip, { borderColor: color }]}>
-      <View style={[styles.clipInner, { borderColor: color }]} />
-    </View>
-  );
-}
-
-function DocumentIcon() {
-  return (
-    <View style={styles.doc}>
-      <View style={styles.docLine} />
-      <View style={styles.docLine} />
-      <View style={[styles.docLine, styles.docLineShort]} />
-    </View>
-  );
-}
-
-function CameraIcon() {
-  return (
-    <View style={styles.cameraBody}>
-      <View style={styles.lens} />
-    </View>
-  );
-}
+const PaperclipIcon = ({ color }: { color: string }) => (
+  <DrawnPicture frame={[styles.clip, { borderColor: color }]} marks={[[styles.clipInner, { borderColor: color }]]} />
+);
+const DocumentIcon = () => <DrawnPicture frame={styles.doc} marks={[styles.docLine, styles.docLine, [styles.docLine, styles.docLineShort]]} />;
+const CameraIcon = () => <DrawnPicture frame={styles.cameraBody} marks={[styles.lens]} />;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },

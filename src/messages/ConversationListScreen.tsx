@@ -6,6 +6,7 @@ import { rootNavigation } from '../navigation/rootNavigation';
 import { AppSession } from '../state/appSession';
 import { ThemeColors } from '../state/themeColors';
 import type { ConversationRecord } from '../practice/practiceRecords';
+import { DrawnPicture } from '../ui/DrawnPicture';
 import { HeaderBar, menuHeaderButton, type HeaderButton } from '../ui/HeaderBar';
 import { OfflineBand } from '../ui/OfflineBand';
 import { useOfflinePortal } from '../state/offlinePortal';
@@ -138,15 +139,8 @@ const SearchBar = memo(function SearchBar({ keyword, onChange, onSearch, onClear
   );
 });
 
-/** A magnifier drawn from two views, so it looks the same on every platform and font. */
-function SearchGlyph() {
-  return (
-    <View style={styles.glyph}>
-      <View style={styles.glyphLens} />
-      <View style={styles.glyphHandle} />
-    </View>
-  );
-}
+/** A magnifier: a lens and its handle. */
+const SearchGlyph = () => <DrawnPicture frame={styles.glyph} marks={[styles.glyphLens, styles.glyphHandle]} />;
 
 function LoadMoreButton({ onPress }: { onPress(): void }) {
   return (

@@ -12,21 +12,13 @@ const START_PICTURE: ImageSourcePropType = require('../../../assets/start.png');
 
 /** Where every run begins: the firm's profile, its splash design, and the way into the portal. */
 export function SplashScreen() {
-  const { state, visible, showDesign, onContinue, tryAgain, openOffline } = useSplash();
+  const { state, visible, showDesign, ...actions } = useSplash();
   const { height } = useWindowDimensions();
   return (
     <View style={styles.page} testID="splash">
       <StatusBar style="light" />
       {showDesign ? (
-        <SplashDesign
-          display={state.display ?? emptyDisplay}
-          error={state.error}
-          showContinue={state.continue}
-          onContinue={onContinue}
-          onTryAgain={tryAgain}
-          onOpenOffline={openOffline}
-          windowHeight={height}
-        />
+        <SplashDesign display={state.display ?? emptyDisplay} error={state.error} showContinue={state.continue} windowHeight={height} {...actions} />
       ) : (
         <Image source={START_PICTURE} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityLabel={CommonTexts.loadingLabel} />
       )}

@@ -162,8 +162,9 @@ export function useSplash() {
     state,
     visible,
     showDesign: state.leadgenStatus === 'no' || state.error,
+    // Named as the design takes them.
     onContinue: () => void onContinue(),
-    tryAgain,
-    openOffline: noProfile && offlineOffered ? () => void openOffline() : undefined,
+    onTryAgain: tryAgain,
+    onOpenOffline: noProfile && offlineOffered ? () => void openOffline() : undefined,
   };
 }
