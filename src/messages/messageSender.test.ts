@@ -5,14 +5,22 @@ const names = { CommonUsername: 'Avery Quinn', clientname: 'Jordan Reyes' };
 
 describe('who a message is from', () => {
   it.each([
-    ['the app mark, whoever sent it', 'Hello\n\n- Sent from mobile app', 'Eleanor Marsh', 'Mobile App'],
-    ['the app mark from the portal user', '[Q] Hi - Sent from mobile app today', 'Avery Quinn', 'Mobile App'],
-    ['the portal user without the mark', 'Typed on the web', 'Avery Quinn', 'Jordan Reyes'],
+    ['the app mark, whoever sent it', 'Hello\n\n- Sent from mobile app', 'Eleanor Marsh'],
+    ['the app mark from the portal user', '[Q] Hi - Sent from mobile app today', 'Avery Quinn'],
+  ])('%s: "Mobile App"', (_, body, sender) => {
+    expect(FromUserFliter(body, sender, names)).toBe('Mobile App');
+  });
+
+  it('the portal user without the mark: the client', () => {
+    expect(FromUserFliter('Typed on the web', 'Avery Quinn', names)).toBe('Jordan Reyes');
+  });
+
+  it.each([
     ['an attorney', 'Tuesday works', 'Jonah Pike', 'Jonah Pike'],
     ['a name differing in letter case only', 'x', 'avery quinn', 'avery quinn'],
     ['a message without a body', null, 'Jonah Pike', 'Jonah Pike'],
     ['a message without a sender', 'x', null, ''],
-  ])('%s', (_, body, sender, shown) => {
+  ])('%s: the sender as named', (_, body, sender, shown) => {
     expect(FromUserFliter(body, sender, names)).toBe(shown);
   });
 
