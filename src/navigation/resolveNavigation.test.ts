@@ -45,35 +45,22 @@ const items = (homeStack: NavRoute = stackRoute('HomeScreen', screen('HomeNavScr
   { key: 'Calendar-k', name: 'Calendar' },
   { key: 'Payments-k', name: 'Payments' },
 ];
+const AT_LOGIN = root(splash, stackRoute('LoginPage', screen('Login')));
+const AT_PIN = root(splash, stackRoute('PincodePage', screen('PincodeNav')));
 const DRAWER_AT_HOME = 'HomePage<*HomeScreen(HomeNavScreen)|Docs|Tasks|Calendar|Payments>';
 
 const cases: { from: string; state: NavState; name: string; params?: object; after: string }[] = [
   { from: 'splash', state: root(splash), name: 'LoginPage', after: 'Main(Splash),LoginPage(Login)' },
-  {
-    from: 'login (a second login opens on top)',
-    state: root(splash, stackRoute('LoginPage', screen('Login'))),
-    name: 'LoginPage',
-    after: 'Main(Splash),LoginPage(Login),LoginPage(Login)',
-  },
+  { from: 'login (a second login opens on top)', state: AT_LOGIN, name: 'LoginPage', after: 'Main(Splash),LoginPage(Login),LoginPage(Login)' },
   {
     from: 'login',
-    state: root(splash, stackRoute('LoginPage', screen('Login'))),
+    state: AT_LOGIN,
     name: 'PincodePage',
     params: { type: 'generate' },
     after: 'Main(Splash),LoginPage(Login),PincodePage{"type":"generate"}(PincodeNav{"type":"generate"})',
   },
-  {
-    from: 'PIN page',
-    state: root(splash, stackRoute('PincodePage', screen('PincodeNav'))),
-    name: 'Docs',
-    after: 'Main(Splash),PincodePage(PincodeNav),HomePage<HomeScreen|*Docs(DocsNavScreen)|Tasks|Calendar|Payments>',
-  },
-  {
-    from: 'PIN page',
-    state: root(splash, stackRoute('PincodePage', screen('PincodeNav'))),
-    name: 'HomeScreen',
-    after: `Main(Splash),PincodePage(PincodeNav),${DRAWER_AT_HOME}`,
-  },
+  { from: 'PIN page', state: AT_PIN, name: 'Docs', after: 'Main(Splash),PincodePage(PincodeNav),HomePage<HomeScreen|*Docs(DocsNavScreen)|Tasks|Calendar|Payments>' },
+  { from: 'PIN page', state: AT_PIN, name: 'HomeScreen', after: `Main(Splash),PincodePage(PincodeNav),${DRAWER_AT_HOME}` },
   {
     from: 'the open side menu',
     state: root(splash, drawerRoute(0, items(), true)),
@@ -171,7 +158,7 @@ describe('resolveNavigation', () => {
 
   it.each([
     ['a name no navigator has', root(splash), 'Nowhere'],
-    ['DrawerOpen outside the drawer', root(splash, stackRoute('LoginPage', screen('Login'))), 'DrawerOpen'],
+    ['DrawerOpen outside the drawer', AT_LOGIN, 'DrawerOpen'],
   ])('changes nothing for %s', (_label, state, name) => {
     expect(resolveNavigation(state, name, undefined, keys())).toBeNull();
   });
