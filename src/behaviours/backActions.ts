@@ -30,22 +30,28 @@ export type BackAction =
   | { type: 'navigate'; route: BackRoute }
   | { type: 'none' };
 
+/** Each of these screens leads back to the first screen unless it is its feature's own. */
+function backToFirstScreen<K extends BackActionKind>(features: Record<K, Feature>): Record<K, BackAction> {
+  return mapActions(features, (feature) => ({ type: 'back-to-first-screen', feature }));
+}
+
+/** Each of these screens leads back to a page of its own. */
+function backTo<K extends BackActionKind>(routes: Record<K, BackRoute>): Record<K, BackAction> {
+  return mapActions(routes, (route) => ({ type: 'navigate', route }));
+}
+
+function mapActions<K extends BackActionKind, T>(targets: Record<K, T>, action: (target: T) => BackAction): Record<K, BackAction> {
+  return Object.fromEntries(Object.entries<T>(targets).map(([kind, target]) => [kind, action(target)])) as Record<K, BackAction>;
+}
+
 export const BACK_ACTIONS: Readonly<Record<BackActionKind, BackAction>> = {
   // Every splash screen counts presses together.
   splash: { type: 'double-press-exit', counter: 'splash' },
   login: { type: 'double-press-exit', counter: 'login', toastMs: 2000 },
   conversationList: { type: 'double-press-exit', counter: 'conversationList' },
-  documentList: { type: 'back-to-first-screen', feature: 'documents' },
-  taskLists: { type: 'back-to-first-screen', feature: 'tasks' },
-  calendar: { type: 'back-to-first-screen', feature: 'calendar' },
-  billList: { type: 'back-to-first-screen', feature: 'billing' },
-  newMessage: { type: 'navigate', route: 'HomePage' },
-  reply: { type: 'navigate', route: 'HomePage' },
-  messageDetail: { type: 'navigate', route: 'HomePage' },
-  documentUpload: { type: 'navigate', route: 'Docs' },
-  billDetail: { type: 'navigate', route: 'Payments' },
-  accountCreation: { type: 'navigate', route: 'LoginPage' },
-  passwordReset: { type: 'navigate', route: 'LoginPage' },
+  ...backToFirstScreen({ documentList: 'documents', taskLists: 'tasks', calendar: 'calendar', billList: 'billing' }),
+  ...backTo({ newMessage: 'HomePage', reply: 'HomePage', messageDetail: 'HomePage', documentUpload: 'Docs', billDetail: 'Payments' }),
+  ...backTo({ accountCreation: 'LoginPage', passwordReset: 'LoginPage' }),
   pinPage: { type: 'none' },
   marketing: { type: 'none' },
 };
