@@ -72,15 +72,13 @@ export const CalendarMonth = memo(function CalendarMonth({ markedarr, onDayPress
     <View {...swipe.panHandlers}>
       <Calendar
         testID="calendar-month"
-        style={styles.month}
+        {...MONTH_LOOK}
         initialDate={shown}
         onMonthChange={(month: DateData) => setShown(firstOf(month.year, month.month))}
-        hideExtraDays
         markedDates={markedarr}
         dayComponent={day}
         onDayPress={onDayPress}
         theme={theme}
-        customHeader={CalendarMonthHeader}
       />
     </View>
   );
@@ -88,3 +86,6 @@ export const CalendarMonth = memo(function CalendarMonth({ markedarr, onDayPress
 
 // The header rows run from edge to edge.
 const styles = StyleSheet.create({ month: { paddingLeft: 0, paddingRight: 0 } });
+
+/** What every month looks like, whatever it shows: our header, and no days of the months beside it. */
+const MONTH_LOOK = { style: styles.month, hideExtraDays: true, customHeader: CalendarMonthHeader } as const;
