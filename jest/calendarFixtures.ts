@@ -1,5 +1,6 @@
 import type { CalendarEntryRecord } from '../src/practice/practiceRecords';
 import type { SyncedEntryRecord } from '../src/state/storedRecords';
+import type { DeviceEventDetails } from '../src/platform/deviceCalendar/types';
 
 // Small entries and records for the calendar's rule tests.
 
@@ -43,3 +44,14 @@ export function stored(id: number, overrides: Partial<SyncedEntryRecord> = {}): 
 }
 
 export const byId = (records: SyncedEntryRecord[]) => new Map(records.map((record) => [String(record.id), record]));
+
+/** An hour's event as the app writes it into a device calendar, with its reminder a minute before. */
+export const deviceEvent = (title: string): DeviceEventDetails => ({
+  title,
+  location: 'Court 2',
+  notes: 'Bring the bundle',
+  startDate: '2026-05-14T09:00:00.000Z',
+  endDate: '2026-05-14T10:00:00.000Z',
+  allDay: false,
+  alarms: [{ relativeOffset: -1 }],
+});

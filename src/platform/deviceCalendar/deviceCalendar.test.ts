@@ -1,17 +1,8 @@
 import { accessOf } from '.';
 import { BROWSER_CALENDAR_KEY, createBrowserCalendar } from './browserCalendar';
-import type { DeviceEventDetails } from './types';
+import { deviceEvent } from '../../../jest/calendarFixtures';
 import { chooseWritableCalendar } from './writableCalendar';
 
-const details = (title: string): DeviceEventDetails => ({
-  title,
-  location: 'Court 2',
-  notes: 'Bring the bundle',
-  startDate: '2026-05-14T09:00:00.000Z',
-  endDate: '2026-05-14T10:00:00.000Z',
-  allDay: false,
-  alarms: [{ relativeOffset: -1 }],
-});
 
 function memoryStorage(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));
@@ -33,7 +24,7 @@ describe('the browser\'s stand-in calendar', () => {
   it('keeps saved events in the browser\'s storage, written once per burst', async () => {
     const storage = memoryStorage();
     const calendar = createBrowserCalendar(storage);
-    const saved = await Promise.all([calendar.saveEvent(details('One')), calendar.saveEvent(details('Two')), calendar.saveEvent(details('Three'))]);
+    const saved = await Promise.all([calendar.saveEvent(deviceEvent('One')), calendar.saveEvent(deviceEvent('Two')), calendar.saveEvent(deviceEvent('Three'))]);
     expect(saved.map((s) => s.kind)).toEqual(['saved', 'saved', 'saved']);
     await nextTurn();
     expect(storage.writes()).toBe(1);
@@ -44,20 +35,20 @@ describe('the browser\'s stand-in calendar', () => {
   it('changes an event it holds, and refuses one it does not', async () => {
     const storage = memoryStorage();
     const calendar = createBrowserCalendar(storage);
-    const saved = await calendar.saveEvent(details('Hearing'));
+    const saved = await calendar.saveEvent(deviceEvent('Hearing'));
     if (saved.kind !== 'saved') throw new Error('not saved');
-    expect(await calendar.updateEvent(saved.id, details('Moved hearing'))).toEqual({ kind: 'updated' });
-    expect((await calendar.updateEvent('browser-event-99', details('x'))).kind).toBe('failed');
+    expect(await calendar.updateEvent(saved.id, deviceEvent('Moved hearing'))).toEqual({ kind: 'updated' });
+    expect((await calendar.updateEvent('browser-event-99', deviceEvent('x'))).kind).toBe('failed');
     await nextTurn();
     expect(storage.events().map((e) => [e.id, e.title])).toEqual([[saved.id, 'Moved hearing']]);
   });
 
   it('a page opened later finds the events and numbers new ones after them', async () => {
     const storage = memoryStorage();
-    await createBrowserCalendar(storage).saveEvent(details('First'));
+    await createBrowserCalendar(storage).saveEvent(deviceEvent('First'));
     await nextTurn();
     const later = createBrowserCalendar(storage);
-    const saved = await later.saveEvent(details('Second'));
+    const saved = await later.saveEvent(deviceEvent('Second'));
     await nextTurn();
     expect(saved).toEqual({ kind: 'saved', id: 'browser-event-2' });
     expect(storage.events().map((e) => e.title)).toEqual(['First', 'Second']);
@@ -67,7 +58,7 @@ describe('the browser\'s stand-in calendar', () => {
     const storage = memoryStorage({ [BROWSER_CALENDAR_KEY]: '{"nextId":"x"' });
     const calendar = createBrowserCalendar(storage);
     expect(await calendar.requestAccess()).toBe('authorized');
-    expect(await calendar.saveEvent(details('Only'))).toEqual({ kind: 'saved', id: 'browser-event-1' });
+    expect(await calendar.saveEvent(deviceEvent('Only'))).toEqual({ kind: 'saved', id: 'browser-event-1' });
   });
 });
 

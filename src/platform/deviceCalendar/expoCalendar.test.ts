@@ -1,6 +1,6 @@
 import * as ExpoCalendar from 'expo-calendar';
 
-import type { DeviceEventDetails } from './types';
+import { deviceEvent } from '../../../jest/calendarFixtures';
 
 // The test set-up puts the memory double in place of this facility; this is the real one.
 const { deviceCalendar } = jest.requireActual<typeof import('.')>('.');
@@ -15,15 +15,7 @@ jest.mock('expo-calendar', () => ({
 }));
 const expo = jest.mocked(ExpoCalendar);
 
-const details: DeviceEventDetails = {
-  title: 'Hearing',
-  location: 'Court 2',
-  notes: 'Bring the bundle',
-  startDate: '2026-05-14T09:00:00.000Z',
-  endDate: '2026-05-14T10:00:00.000Z',
-  allDay: false,
-  alarms: [{ relativeOffset: -1 }],
-};
+const details = deviceEvent('Hearing');
 const fields = {
   title: 'Hearing',
   location: 'Court 2',
