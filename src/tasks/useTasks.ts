@@ -20,7 +20,7 @@ import {
 } from '../practice/tasks';
 import { CommonTexts } from '../behaviours/commonTexts';
 import { useResourceList } from '../serverState/useResourceList';
-import { useScreenReads } from '../serverState/useScreenReads';
+import { useScreenReads, type ScreenReads } from '../serverState/useScreenReads';
 import { defaultHttpTimeout } from '../platform/http';
 import { within } from '../practice/landedWrites';
 import { dueRange, type DueRange, type TaskFilterChoice } from './taskFilter';
@@ -39,10 +39,17 @@ const completionKey = (ids: readonly Id[]) => ids.map(String).sort().join(',');
 const failureNotice = { showToast, toastMs: ToastDuration.brief };
 const notice = (text: string) => showToast(text, ToastDuration.brief);
 
-const UPCOMING_RULES = taskListRules<TaskRecord>('upcoming');
-const COMPLETED_RULES = taskListRules<TaskRecord>('completed');
-const UPCOMING_OFFLINE = { read: { list: 'upcomingTasks' }, rows: listOf(taskRecordSchema) } as const;
-const COMPLETED_OFFLINE = { read: { list: 'completedTasks' }, rows: listOf(taskRecordSchema) } as const;
+/** How each list reads its first page, what it shows of an answer, and where its offline copy is kept. */
+const TASK_LISTS = {
+  upcoming: { firstPage: readUpcomingTasks, rules: taskListRules<TaskRecord>('upcoming'), offline: { read: { list: 'upcomingTasks' }, rows: listOf(taskRecordSchema) } },
+  completed: { firstPage: readCompletedTasks, rules: taskListRules<TaskRecord>('completed'), offline: { read: { list: 'completedTasks' }, rows: listOf(taskRecordSchema) } },
+} as const;
+
+/** One of the two task lists, read through the screen's read layer; both read their next pages alike. */
+function useTaskList(reads: ScreenReads, name: ListName) {
+  const { firstPage, rules, offline } = TASK_LISTS[name];
+  return useResourceList<TaskRecord>({ reads, firstPage: (sent) => firstPage(sent, AppSession.client_id), nextPage: readNextTasksPage, offline, rules });
+}
 
 /**
  * The task screen's state and handlers, under the names the team knows them by. Both lists read
@@ -55,20 +62,8 @@ export function useTasks() {
   // The details shown belong to the matter they were opened in.
   const [detail, setDetail] = useState<{ task: TaskRecord; matterId: string } | null>(null);
   const reads = useScreenReads({ reload: () => void IntitalLoad() });
-  const upcoming = useResourceList<TaskRecord>({
-    reads,
-    firstPage: (sent) => readUpcomingTasks(sent, AppSession.client_id),
-    nextPage: readNextTasksPage,
-    offline: UPCOMING_OFFLINE,
-    rules: UPCOMING_RULES,
-  });
-  const completed = useResourceList<TaskRecord>({
-    reads,
-    firstPage: (sent) => readCompletedTasks(sent, AppSession.client_id),
-    nextPage: readNextTasksPage,
-    offline: COMPLETED_OFFLINE,
-    rules: COMPLETED_RULES,
-  });
+  const upcoming = useTaskList(reads, 'upcoming');
+  const completed = useTaskList(reads, 'completed');
   const { speak, context } = reads;
   const { loadFirstPage: loadUpcoming, loadMore: moreUpcoming, update: updateUpcoming, firstRows: upcomingFirstRows } = upcoming;
   const { loadFirstPage: loadCompleted, loadMore: moreCompleted, showCopyInstead: completedCopyInstead } = completed;
