@@ -21,6 +21,13 @@ const newMessage = (over: Partial<NewMessageInput> = {}): NewMessageInput => ({
   ...over,
 });
 
+/** The typed message of `newMessage` as it is posted: tagged, trimmed, with the closing line. */
+const postedTo = (receivers: { id: number | string; type: string }[]) => ({
+  body: '[Quillora]Can we move it?\n\n- Sent from mobile app',
+  receivers,
+  subject: '[Quillora]Hearing date',
+});
+
 describe('new message', () => {
   it.each([
     ['sender name', { fromName: '  ' }],
@@ -40,11 +47,7 @@ describe('new message', () => {
     const plan = planNewMessage(newMessage({ subject: '  Hearing date ', body: ' Can we move it? \n' }));
     expect(plan).toEqual({
       kind: 'to-attorney',
-      conversation: {
-        body: '[Quillora]Can we move it?\n\n- Sent from mobile app',
-        receivers: [{ id: 11, type: 'User' }],
-        subject: '[Quillora]Hearing date',
-      },
+      conversation: postedTo([{ id: 11, type: 'User' }]),
       notice: {
         from: 'three@quillora.test',
         fromName: 'Sam Okafor',
@@ -79,11 +82,7 @@ describe('new message', () => {
         receivers: [{ id: 903, type: 'Contact' }],
         subject: '[Quillora]Hearing date',
       },
-      message: {
-        body: '[Quillora]Can we move it?\n\n- Sent from mobile app',
-        receivers: [{ id: '14', type: 'User' }],
-        subject: '[Quillora]Hearing date',
-      },
+      message: postedTo([{ id: '14', type: 'User' }]),
       notice: { toName: 'Avery Quinn', to: 'portal@quillora.test', action: 'replymessage', subject: 'Hearing date' },
       durations: { sentMs: 2000, notSentMs: 500 },
     });
