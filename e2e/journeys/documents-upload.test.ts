@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { after, beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { checkAccessibility } from '../support/accessibility';
 import { closeBrowser, openApp } from '../support/journey';
@@ -20,13 +21,22 @@ const LEASE = Buffer.from(
   '%PDF-1.4\n1 0 obj << /Type /Catalog /Pages 2 0 R >> endobj\n2 0 obj << /Type /Pages /Kids [] /Count 0 >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n',
 );
 
+async function openUploadForm(page: Page) {
+  await signInOnFeature(page, PIN, 'Documents', 'DOCUMENTS');
+  await page.getByRole('button', { name: 'Add document' }).click();
+  await page.getByRole('heading', { name: 'UPLOAD DOCUMENTS' }).waitFor();
+}
+
+async function openAttachSheet(page: Page) {
+  await page.getByRole('button', { name: 'Attach' }).click();
+  await page.getByRole('heading', { name: 'Attach' }).waitFor();
+}
+
 test('upload a file: it is listed with the prefix’s author, the upload category and the upload folder', async () => {
   const app = await openApp();
   const { page } = app;
   try {
-    await signInOnFeature(page, PIN, 'Documents', 'DOCUMENTS');
-    await page.getByRole('button', { name: 'Add document' }).click();
-    await page.getByRole('heading', { name: 'UPLOAD DOCUMENTS' }).waitFor();
+    await openUploadForm(page);
     await screenshot(page, 'upload-form');
     await checkAccessibility(page, 'documents-upload');
 
@@ -35,8 +45,7 @@ test('upload a file: it is listed with the prefix’s author, the upload categor
     await checkAccessibility(page, 'documents-upload-no-file');
 
     await page.getByLabel('Name').fill('Signed lease (journey)');
-    await page.getByRole('button', { name: 'Attach' }).click();
-    await page.getByRole('heading', { name: 'Attach' }).waitFor();
+    await openAttachSheet(page);
     await page.waitForTimeout(400);
     await screenshot(page, 'upload-attach-sheet');
     await checkAccessibility(page, 'documents-upload-attach-sheet');
@@ -104,6 +113,36 @@ test('a relay answer other than "success" keeps the client on the form with its 
     await page.getByText('refused.pdf').waitFor();
     const refused = (await sandbox<State>('state')).documents.find((d) => d.name === 'Refused');
     assert.deepEqual(refused?.versions.map((v) => v.fully_uploaded), [false]);
+  } finally {
+    await app.close();
+  }
+});
+
+// A small red square: the browser's camera is a file input, and its crop draws the picture.
+const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGM44OCAFTEMLQkAYplQATyfsGkAAAAASUVORK5CYII=', 'base64');
+
+test('pictures from the camera show as tiles, each with its remove cross, and a tile to take another', async () => {
+  const app = await openApp();
+  const { page } = app;
+  try {
+    await openUploadForm(page);
+    await openAttachSheet(page);
+    const first = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Camera' }).click();
+    await (await first).setFiles({ name: 'page one.png', mimeType: 'image/png', buffer: PICTURE });
+    await page.getByRole('button', { name: 'Take another picture' }).waitFor();
+    const second = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Take another picture' }).click();
+    await (await second).setFiles({ name: 'page two.png', mimeType: 'image/png', buffer: PICTURE });
+    await page.getByRole('button', { name: 'Remove picture 2' }).waitFor();
+    await page.getByRole('img', { name: 'Picture 2' }).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'upload-pictures');
+    await checkAccessibility(page, 'documents-upload-pictures');
+
+    await page.getByRole('button', { name: 'Remove picture 1' }).click();
+    await page.getByRole('button', { name: 'Remove picture 2' }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Remove picture 1' }).waitFor();
   } finally {
     await app.close();
   }
