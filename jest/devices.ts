@@ -4,6 +4,7 @@ import { createMemoryAnnouncer } from '../src/platform/announce/memory';
 import { createMemoryAppState } from '../src/platform/appState/memory';
 import { createMemoryBackButton } from '../src/platform/backButton/memory';
 import { createMemoryBiometrics } from '../src/platform/biometrics/memory';
+import { createMemoryBuildSettings } from '../src/platform/buildSettings/memory';
 import { createMemoryBrowser } from '../src/platform/browser/memory';
 import { createMemoryCamera } from '../src/platform/camera/memory';
 import { createMemoryDeviceCalendar } from '../src/platform/deviceCalendar/memory';
@@ -77,13 +78,19 @@ function standIn<F extends Facility>(facility: F): Devices[F] {
 
 const standIns = Object.fromEntries(Object.keys(current).map((facility) => [facility, standIn(facility as Facility)])) as Devices;
 
+// The build's settings are the test file's, not the test's: a sandbox started in `beforeAll`
+// points them at itself once (jest/testSandbox.ts), and only a test's own change is undone.
+const buildSettings = createMemoryBuildSettings();
+
 /**
  * The device as tests see it: `devices.<facility>` arranges what the device will answer and reads
- * what the app asked of it. Every test starts with fresh doubles (jest/setupAfterEnv.ts).
+ * what the app asked of it. Every test starts with fresh doubles (jest/setupAfterEnv.ts), and
+ * with the file's build settings.
  */
-export const devices: Readonly<Devices> = standIns;
+export const devices: Readonly<Devices & { buildSettings: typeof buildSettings }> = { ...standIns, buildSettings };
 
-/** Puts fresh doubles under every facility. */
+/** Puts fresh doubles under every facility, and the file's build settings back. */
 export function resetDevices(): void {
   current = freshDevices();
+  buildSettings.restore();
 }

@@ -1,9 +1,11 @@
 import { applyProfileAtStart } from '../src/firm_service/profileCopy';
 import { loginMessage, sendClientApi, type ClientApiReply } from '../src/firm_service/clientApi';
 import { fetchFirmProfile } from '../src/firm_service/profile';
-import { buildSettings } from '../src/platform/buildSettings';
 import { AppSession } from '../src/state/appSession';
+import { devices } from './devices';
 import { whileAppRuns } from './testSandbox';
+
+const buildSettings = devices.buildSettings.settings;
 
 export const DEMO_PASSWORD = 'quillora-demo';
 

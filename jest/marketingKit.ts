@@ -6,7 +6,6 @@ import { renderApp, rootState } from './renderApp';
 import { pointAppAt, sandboxControl, type RunningSandbox } from './testSandbox';
 import { fetchFirmProfile } from '../src/firm_service/profile';
 import { applyProfileAtStart, marketingRecord } from '../src/firm_service/profileCopy';
-import { buildSettings } from '../src/platform/buildSettings';
 import { StoredKey } from '../src/state/storedKeys';
 import { forgetAllUnanswered } from '../src/marketing/unansweredContacts';
 import { devices } from './devices';
@@ -28,6 +27,7 @@ export async function prepareMarketing(sandbox: RunningSandbox, appId = '202-202
   await store.clear();
   const { push, pictureFiles: pictures, mapChooser: maps } = devices;
   push.setToken(DEVICE_TOKEN);
+  const buildSettings = devices.buildSettings.settings;
   const loaded = await fetchFirmProfile(buildSettings.firmServiceUrl, buildSettings.appId);
   if (loaded.kind !== 'ok') throw new Error('the sandbox served no firm profile');
   applyProfileAtStart(loaded.profile, buildSettings.appId);

@@ -20,6 +20,10 @@ jest.mock('../src/platform/announce', () => ({ announcer: require('./devices').d
 jest.mock('../src/platform/appState', () => ({ appStateSource: require('./devices').devices.appState }));
 jest.mock('../src/platform/backButton', () => ({ backButton: require('./devices').devices.backButton }));
 jest.mock('../src/platform/biometrics', () => ({ biometrics: require('./devices').devices.biometrics }));
+jest.mock('../src/platform/buildSettings', () => {
+  const { buildSettings } = require('./devices').devices;
+  return { ...jest.requireActual('../src/platform/buildSettings'), buildSettings: buildSettings.settings, buildSettingsResult: buildSettings.result };
+});
 jest.mock('../src/platform/browser', () => ({ browser: require('./devices').devices.browser }));
 jest.mock('../src/platform/camera', () => ({ camera: require('./devices').devices.camera }));
 jest.mock('../src/platform/deviceCalendar', () => ({

@@ -8,8 +8,8 @@ import { resetAppSession } from '../src/state/appSession';
 import { forgetSessionTokens } from '../src/practice/sessionTokens';
 import { resetSplashProfile } from '../src/state/splashProfile';
 import { resetThemeColors } from '../src/state/themeColors';
-import { buildSettings } from '../src/platform/buildSettings';
 import { setHttpFetch, type FetchFunction } from '../src/platform/http';
+import { devices } from './devices';
 
 export type { RunningSandbox };
 
@@ -55,7 +55,7 @@ export function sandboxForFile(options: { appId?: string } = {}): RunningSandbox
 }
 
 export function pointAppAt(sandboxUrl: string, appId = '101-101'): void {
-  Object.assign(buildSettings, {
+  devices.buildSettings.forFile({
     firmServiceUrl: sandboxUrl,
     appId,
     practiceUrl: `${sandboxUrl}/`,

@@ -4,13 +4,13 @@ import { renderApp, rootState } from '../../jest/renderApp';
 import { sandboxForFile } from '../../jest/testSandbox';
 import { AppSession } from '../state/appSession';
 import { StoredKey } from '../state/storedKeys';
-import { buildSettings } from '../platform/buildSettings';
 import type { BillRecord } from '../practice/practiceRecords';
 import { billPath } from '../practice/bills';
 import { answerOnce, armFault, FIRM_FEATURES_ON, overlayGone, pause, recorded, seededDay, settle, signedInAs, transitionsDone, type PortalKit } from '../../jest/portalKit';
 import { devices } from '../../jest/devices';
 
 const { backButton, browser, push } = devices;
+const buildSettings = devices.buildSettings.settings;
 
 let kit: PortalKit;
 
@@ -159,7 +159,7 @@ describe('paying', () => {
 
   it('the bill page is on the build\'s practice address even when the firm names another API domain', async () => {
     AppSession.ApiDomainUrl = `${sandbox.url}/`;
-    buildSettings.practiceUrl = 'https://app.practice.test/';
+    devices.buildSettings.forTest({ practiceUrl: 'https://app.practice.test/' });
     const { bill } = await openBill('1052');
     pay(BILL_PAGE);
     expect(browser.opened()).toEqual([`https://app.practice.test//nc/#/bills/${bill.id}`]);

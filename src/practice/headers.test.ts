@@ -1,10 +1,10 @@
+import { devices } from '../../jest/devices';
 import { practiceAddress } from './address';
 import { matterKey } from './core';
 import { bulkHeaders, commonHeaders, downloadHeaders, whoAmIHeaders } from './headers';
 
-jest.mock('../platform/buildSettings', () => ({
-  buildSettings: { practiceUrl: 'https://app.practice.test/', practiceHost: 'app.practice.test' },
-}));
+// Built for the practice service at app.practice.test.
+devices.buildSettings.forFile({ practiceUrl: 'https://app.practice.test/', practiceHost: 'app.practice.test' });
 
 const common = [
   ['Host', 'app.practice.test'],

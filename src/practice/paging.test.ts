@@ -1,10 +1,10 @@
 import { startTestServer, type TestServer } from '../../jest/httpTestServer';
+import { devices } from '../../jest/devices';
 import { readNextConversationsPage } from './messages';
 import { createNextPageHolder, isFollowableNextAddress } from './paging';
 
-jest.mock('../platform/buildSettings', () => ({
-  buildSettings: { practiceUrl: 'https://app.practice.test/', practiceHost: 'app.practice.test' },
-}));
+// Built for the practice service at app.practice.test.
+devices.buildSettings.forFile({ practiceUrl: 'https://app.practice.test/', practiceHost: 'app.practice.test' });
 
 describe('the next-page holder', () => {
   it('takes the held address once and clears it', () => {

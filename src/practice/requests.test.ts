@@ -1,4 +1,5 @@
 import { startTestServer, type TestServer } from '../../jest/httpTestServer';
+import { devices } from '../../jest/devices';
 import type { PracticeContext } from './context';
 import * as account from './account';
 import * as bills from './bills';
@@ -8,9 +9,8 @@ import * as messages from './messages';
 import * as tasks from './tasks';
 import type { PracticeResult, PracticeTextResult } from './result';
 
-jest.mock('../platform/buildSettings', () => ({
-  buildSettings: { practiceUrl: 'https://app.practice.test/', practiceHost: 'app.practice.test' },
-}));
+// Built for the practice service at app.practice.test.
+devices.buildSettings.forFile({ practiceUrl: 'https://app.practice.test/', practiceHost: 'app.practice.test' });
 
 let server: TestServer;
 let context: PracticeContext;

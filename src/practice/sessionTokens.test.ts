@@ -1,9 +1,9 @@
 import { loadFirmProfile, logInAtFirm } from '../../jest/firmSignIn';
+import { devices } from '../../jest/devices';
 import { pointAppAt, sandboxControl, sandboxForFile, whileAppRuns } from '../../jest/testSandbox';
 import { applyLoginAnswer } from '../firm_service/acceptedAnswer';
 import { fetchFirmProfile } from '../firm_service/profile';
 import { applyProfileRefetch } from '../firm_service/profileCopy';
-import { buildSettings } from '../platform/buildSettings';
 import { AppSession } from '../state/appSession';
 import { DEFAULT_TIMEOUT_MS, setDefaultHttpTimeout } from '../platform/http';
 import { readWhoAmI } from './account';
@@ -11,6 +11,7 @@ import { sessionPracticeContext } from './context';
 import { markConversationRead } from './messages';
 import { endSessionToken, holdSessionToken, revokeEveryOtherToken, tokensNotRevoked } from './sessionTokens';
 
+const buildSettings = devices.buildSettings.settings;
 const sandbox = sandboxForFile();
 
 type Live = { live: { token: string; kind: 'firm' | 'client' }[]; firm: number; client: number };

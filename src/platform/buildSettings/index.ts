@@ -1,19 +1,8 @@
 import Constants from 'expo-constants';
 
-/** Settings fixed for one build of the app (read from the build's `extra`). */
-export type BuildSettings = {
-  firmServiceUrl: string;
-  appId: string;
-  practiceUrl: string;
-  practiceHost: string;
-  lawpayUrl: string;
-  paypalUrl: string;
-  privacyUrl: string;
-  /** The browser build's stand-in for push (the sandbox's); '' for none. */
-  webPushUrl: string;
-};
+import { NO_BUILD_SETTINGS, type BuildSettings, type BuildSettingsResult } from './types';
 
-export type BuildSettingsResult = { ok: true; settings: BuildSettings } | { ok: false; problem: string };
+export type { BuildSettings, BuildSettingsResult } from './types';
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 
@@ -64,6 +53,4 @@ export function parseBuildSettings(extra: unknown): BuildSettingsResult {
 export const buildSettingsResult: BuildSettingsResult = parseBuildSettings(Constants.expoConfig?.extra);
 
 /** The settings, or safe placeholders while the start screen reports what is wrong with them. */
-export const buildSettings: BuildSettings = buildSettingsResult.ok
-  ? buildSettingsResult.settings
-  : { firmServiceUrl: '', appId: '', practiceUrl: '', practiceHost: '', lawpayUrl: '', paypalUrl: '', privacyUrl: '', webPushUrl: '' };
+export const buildSettings: BuildSettings = buildSettingsResult.ok ? buildSettingsResult.settings : { ...NO_BUILD_SETTINGS };
