@@ -64,7 +64,6 @@ const libraryRule = (libraries, where) => [
     patterns: libraries.length === 0 ? [] : [{ group: libraries, message: `Native and drawn libraries are named only in ${where}: import our wrapper.` }],
   },
 ];
-const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*TestKit.ts'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -77,17 +76,17 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/platform/**', 'src/ui/**', ...TESTS],
+    ignores: ['src/platform/**', 'src/ui/**'],
     rules: { 'no-restricted-imports': libraryRule([...DEVICE_LIBRARIES, ...DRAWN_LIBRARIES], 'src/platform/ (drawn ones also in src/ui/)') },
   },
   {
     files: ['src/ui/**/*.ts', 'src/ui/**/*.tsx'],
-    ignores: TESTS,
     rules: { 'no-restricted-imports': libraryRule(DEVICE_LIBRARIES, 'src/platform/') },
   },
   {
-    // The platform layer wraps the libraries; tests may arrange and read a library's own state.
-    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx', ...TESTS],
+    // The platform layer wraps the libraries, and its tests alone reach beneath the wrappers; every
+    // other test meets the device through its doubles (jest/devices.ts).
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
     rules: { 'no-restricted-imports': libraryRule([], '') },
   },
 ]);

@@ -23,6 +23,7 @@ import { createMemoryPictureFiles } from '../src/platform/pictureFiles/memory';
 import { createMemoryPush } from '../src/platform/push/memory';
 import { createMemorySealedFiles } from '../src/platform/sealedFiles/memory';
 import { createMemoryShortToast } from '../src/platform/shortToast/memory';
+import { createMemoryToast } from '../src/platform/toast/memory';
 
 // Downloads in the doubles are real HTTP, to the test's sandbox.
 const sandboxFetch = (...args: Parameters<typeof undiciFetch>) => undiciFetch(...args);
@@ -51,6 +52,7 @@ function freshDevices() {
     push: createMemoryPush(),
     sealedFiles: createMemorySealedFiles(),
     shortToast: createMemoryShortToast(),
+    toast: createMemoryToast(),
   };
 }
 

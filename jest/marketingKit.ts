@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
 import { settle } from './portalKit';
 import { renderApp, rootState } from './renderApp';
@@ -35,11 +34,7 @@ export async function prepareMarketing(sandbox: RunningSandbox, appId = '202-202
   await store.set(StoredKey.SplashStorage, JSON.stringify(record));
   await sandboxControl(sandbox, 'requests', { method: 'DELETE' });
   const notices: Notice[] = [];
-  const show = Toast.show.bind(Toast);
-  jest.spyOn(Toast, 'show').mockImplementation((options) => {
-    notices.push({ text: options.text1 ?? '', ms: options.visibilityTime ?? 0, offset: options.bottomOffset });
-    show(options);
-  });
+  devices.toast.watch((message) => notices.push({ text: message.text, ms: message.durationMs, offset: message.bottomOffset }));
   return { store, push, pictures, maps, record, notices, profile: loaded.profile };
 }
 

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
 import { pointAppAt, sandboxControl, whileAppRuns } from './testSandbox';
 import type { RunningSandbox } from './testSandbox';
@@ -54,14 +53,10 @@ export async function signedInAs(sandbox: RunningSandbox, email: string, options
 
 export type PortalKit = Awaited<ReturnType<typeof signedInAs>>;
 
-/** Every notice shown from now on, with its length, while the toast still draws it. */
+/** Every notice shown from now on in this test, with its length (read from `devices.toast`). */
 export function collectNotices(): Notice[] {
   const notices: Notice[] = [];
-  const show = Toast.show.bind(Toast);
-  jest.spyOn(Toast, 'show').mockImplementation((options) => {
-    notices.push({ text: options.text1 ?? '', ms: options.visibilityTime ?? 0 });
-    show(options);
-  });
+  devices.toast.watch((message) => notices.push({ text: message.text, ms: message.durationMs }));
   return notices;
 }
 

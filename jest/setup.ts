@@ -52,6 +52,8 @@ jest.mock('../src/platform/push', () => ({
 }));
 jest.mock('../src/platform/sealedFiles', () => ({ sealedFiles: require('./devices').devices.sealedFiles }));
 jest.mock('../src/platform/shortToast', () => ({ shortToast: require('./devices').devices.shortToast }));
+// The app's drawn notices are recorded, not drawn: the toast host's own test draws them.
+jest.mock('../src/platform/toast', () => ({ toastMessages: require('./devices').devices.toast }));
 
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');

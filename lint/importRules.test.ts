@@ -27,7 +27,7 @@ describe('the import rules', () => {
     ['state imports a push hook', 'src/state/Probe.ts', '../push/usePushToken', 'import/no-restricted-paths'],
     ['behaviours import push', 'src/behaviours/Probe.ts', '../push', 'import/no-restricted-paths'],
     ['navigation imports push', 'src/navigation/Probe.ts', '../push/usePushToken', 'import/no-restricted-paths'],
-    ['the platform imports the ground', 'src/platform/clock/Probe.ts', '../../state/appSession', 'import/no-restricted-paths'],
+    ['the platform imports the ground', 'src/platform/files/Probe.ts', '../../state/appSession', 'import/no-restricted-paths'],
     ['a feature names the web view library', 'src/session/sideMenu/Probe.tsx', 'react-native-webview', 'no-restricted-imports'],
     ['a feature names an Expo library', 'src/documents/Probe.ts', 'expo-file-system/legacy', 'no-restricted-imports'],
     ['a feature names Firebase', 'src/push/Probe.ts', '@react-native-firebase/messaging', 'no-restricted-imports'],
@@ -38,6 +38,8 @@ describe('the import rules', () => {
     ['a feature names the calendar library', 'src/calendar/Probe.ts', 'react-native-calendars/src/calendar', 'no-restricted-imports'],
     ['ui names a device library', 'src/ui/Probe.tsx', 'expo-sharing', 'no-restricted-imports'],
     ['anything names the calendar index', 'src/ui/Probe.tsx', 'react-native-calendars', 'no-restricted-imports'],
+    ['a screen test names the toast library', 'src/tasks/Probe.test.tsx', 'react-native-toast-message', 'no-restricted-imports'],
+    ['a test of the ground names a device library', 'src/state/Probe.test.ts', 'expo-secure-store', 'no-restricted-imports'],
   ])('%s: lint fails', async (_, file, from, rule) => {
     expect(await importFindings(file, from)).toContain(rule);
   });
@@ -47,6 +49,7 @@ describe('the import rules', () => {
     ['a feature imports a shared piece', 'src/tasks/Probe.tsx', '../ui/Picker'],
     ['ui names a drawn library', 'src/ui/Probe.tsx', '@react-native-picker/picker'],
     ['the platform names a device library', 'src/platform/files/Probe.ts', 'expo-file-system'],
+    ['a platform test names its library', 'src/platform/toast/Probe.test.ts', 'react-native-toast-message'],
     ['push imports the platform', 'src/push/Probe.ts', '../platform/push'],
     ['a feature imports the read layer', 'src/messages/Probe.ts', '../serverState/useScreenReads'],
   ])('%s: lint passes', async (_, file, from) => {

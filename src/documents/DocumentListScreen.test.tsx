@@ -1,13 +1,12 @@
 import crypto from 'node:crypto';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 import { fetch as undiciFetch } from 'undici';
 
 import { renderApp, rootState } from '../../jest/renderApp';
 import { pointAppAt, sandboxControl, sandboxForFile } from '../../jest/testSandbox';
 import { loadFirmProfile, logInAtFirm } from '../../jest/firmSignIn';
-import { recorded as sandboxRecords } from '../../jest/portalKit';
+import { collectNotices, recorded as sandboxRecords } from '../../jest/portalKit';
 import { nothingLeftOnDevice, seedCopies } from '../../jest/offlineCopiesKit';
 import { appDialogs } from '../behaviours/dialogs';
 import { AppSession } from '../state/appSession';
@@ -89,12 +88,7 @@ async function stateDocuments(): Promise<StateDocument[]> {
 const sandbox = sandboxForFile();
 beforeEach(async () => {
   await sandboxControl(sandbox, 'reset', { method: 'POST' });
-  notices = [];
-  const show = Toast.show.bind(Toast);
-  jest.spyOn(Toast, 'show').mockImplementation((options) => {
-    notices.push({ text: options.text1 ?? '', ms: options.visibilityTime ?? 0 });
-    show(options);
-  });
+  notices = collectNotices();
 });
 afterEach(async () => {
   jest.restoreAllMocks();

@@ -1,7 +1,6 @@
 import crypto from 'node:crypto';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
 import { armGridFault, FAULT_ROWS, type FaultCase, type FaultEffect } from '../../jest/faultGrid';
 import { loadFirmProfile, logInAtFirm } from '../../jest/firmSignIn';
@@ -28,11 +27,7 @@ beforeEach(async () => {
   const reply = await logInAtFirm('demo@quillora.test');
   await applyLoginAnswer(reply, 'demo@quillora.test');
   notices = [];
-  const show = Toast.show.bind(Toast);
-  jest.spyOn(Toast, 'show').mockImplementation((options) => {
-    notices.push(options.text1 ?? '');
-    show(options);
-  });
+  devices.toast.watch((message) => notices.push(message.text));
 });
 afterEach(() => jest.restoreAllMocks());
 

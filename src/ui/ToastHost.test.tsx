@@ -1,25 +1,24 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Modal, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { pinLockLayer } from '../behaviours/pinLockLayer';
 import { releaseHeldNotice, showToast, ToastDuration } from '../behaviours/toast';
 import { ToastHost } from './ToastHost';
 import { devices } from '../../jest/devices';
 
-describe('toast notices', () => {
-  afterEach(() => jest.restoreAllMocks());
+// The app's notices reach the toast double (devices.toast); here they go on to the real toast
+// library as well, so that its host draws them.
+const drawn = jest.requireActual<typeof import('../platform/toast')>('../platform/toast').toastMessages;
+const drawNotices = () => devices.toast.watch((message) => drawn.show(message));
 
+describe('toast notices', () => {
   it.each([
     ['the default place', {}, 40],
     ['160 points up', { offset: 160 as const }, 160],
     ['190 points up', { offset: 190 as const }, 190],
   ])('asks the toast for its length and %s', (_name, options, bottomOffset) => {
-    const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     showToast('Invalid Pin', ToastDuration.brief, options);
-    expect(show).toHaveBeenCalledWith(
-      expect.objectContaining({ text1: 'Invalid Pin', position: 'bottom', visibilityTime: 500, autoHide: true, bottomOffset }),
-    );
+    expect(devices.toast.shown()).toEqual([{ type: 'notice', text: 'Invalid Pin', durationMs: 500, bottomOffset }]);
   });
 
   it('keeps the lengths the screens use', () => {
@@ -28,6 +27,7 @@ describe('toast notices', () => {
 
   it('shows the text on the host, in a live region, and announces it', () => {
     const announce = devices.announce;
+    drawNotices();
     render(<ToastHost />);
     act(() => showToast('Error in fetching record', ToastDuration.short));
     expect(screen.getByText('Error in fetching record')).toBeTruthy();
@@ -36,6 +36,7 @@ describe('toast notices', () => {
   });
 
   it('shows on the host inside a modal window while that window is open', () => {
+    drawNotices();
     const { rerender } = render(
       <View>
         <View testID="root">
@@ -63,41 +64,39 @@ describe('toast notices', () => {
   it('takes the notice down itself at the end of its time, counted from the latest notice', () => {
     jest.useFakeTimers();
     try {
-      const hide = jest.spyOn(Toast, 'hide');
-      jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
       showToast('Please add file to upload', ToastDuration.short);
       jest.advanceTimersByTime(1999);
-      expect(hide).not.toHaveBeenCalled();
+      expect(devices.toast.hides()).toBe(0);
       showToast('Please add file to upload', ToastDuration.short);
       jest.advanceTimersByTime(1999);
-      expect(hide).not.toHaveBeenCalled();
+      expect(devices.toast.hides()).toBe(0);
       jest.advanceTimersByTime(1);
-      expect(hide).toHaveBeenCalledTimes(1);
+      expect(devices.toast.hides()).toBe(1);
     } finally {
       jest.useRealTimers();
     }
   });
 
   it('a notice from beneath the PIN lock waits for the lock to go, the latest one alone; the lock\'s own shows at once', () => {
-    const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    const shown = () => devices.toast.shown();
     const announce = devices.announce;
     pinLockLayer.show();
     try {
       showToast('Error in fetching record', ToastDuration.short);
       showToast('Document uploaded', ToastDuration.short);
       releaseHeldNotice();
-      expect(show).not.toHaveBeenCalled();
+      expect(shown()).toEqual([]);
       expect(announce.spoken()).toEqual([]);
       showToast('Incorrect Pin', ToastDuration.brief, { overPinLock: true });
-      expect(show).toHaveBeenCalledTimes(1);
-      expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ text1: 'Incorrect Pin' }));
+      expect(shown()).toHaveLength(1);
+      expect(shown().at(-1)).toMatchObject({ text: 'Incorrect Pin' });
     } finally {
       pinLockLayer.modalclose(false);
     }
     releaseHeldNotice();
-    expect(show).toHaveBeenCalledTimes(2);
-    expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ text1: 'Document uploaded', visibilityTime: 2000 }));
+    expect(shown()).toHaveLength(2);
+    expect(shown().at(-1)).toMatchObject({ text: 'Document uploaded', durationMs: 2000 });
     releaseHeldNotice();
-    expect(show).toHaveBeenCalledTimes(2);
+    expect(shown()).toHaveLength(2);
   });
 });

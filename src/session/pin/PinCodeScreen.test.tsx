@@ -12,6 +12,7 @@ import { ToastHost } from '../../ui/ToastHost';
 import { PinLockModal } from './PinLockModal';
 import { demoUser, pinPage, storedAsAfterSignIn, typeCode } from '../../../jest/pinKit';
 import { devices } from '../../../jest/devices';
+import { noticeSeen } from '../../../jest/notices';
 
 const { backButton, shortToast } = devices;
 
@@ -50,10 +51,10 @@ describe('the PIN page', () => {
     await screen.findByText('Generate your pin');
     typeCode('12345');
     fireEvent.press(screen.getByText('Generate'));
-    await screen.findByText('Enter valid Pin');
+    await noticeSeen('Enter valid Pin');
     typeCode('246810');
     fireEvent.press(screen.getByText('Generate'));
-    await screen.findByText('Generated Pin Successfully!');
+    await noticeSeen('Generated Pin Successfully!');
     expect(store.entries().Pincode).toBe('246810');
     // Copies kept under an earlier PIN never open under the new one.
     expect(nothingLeftOnDevice()).toBe(true);
@@ -65,9 +66,9 @@ describe('the PIN page', () => {
     const app = pinPage({ type: 'New', pushtype: 'calendar' });
     await screen.findByText('Enter your pin');
     typeCode('000000');
-    await screen.findByText('Incorrect Pin');
+    await noticeSeen('Incorrect Pin');
     typeCode('111111');
-    await screen.findByText('Incorrect Pin');
+    await noticeSeen('Incorrect Pin', 2);
     expect(app.currentRoute()).toBe('PincodeNav');
     typeCode('135790');
     await waitFor(() => expect(app.currentRoute()).toBe('CalendarNavScreen'));
@@ -84,7 +85,7 @@ describe('the PIN page', () => {
       expect(shown()).toEqual([...Array(6)].map((_, i) => (i < length ? '●' : '')));
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     }
-    await screen.findByText('Incorrect Pin');
+    await noticeSeen('Incorrect Pin');
     // Past the half second after which the library's own mask flips a cell back.
     await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
     expect(shown()).toEqual(Array(6).fill('●'));
@@ -103,7 +104,7 @@ describe('the PIN page', () => {
     await seedCopies('demo@quillora.test', [1]);
     pinPage({ type: 'New' });
     fireEvent.press(await screen.findByText('Forgot Pin ?'));
-    await screen.findByText('Pin Sent to Your Email');
+    await noticeSeen('Pin Sent to Your Email');
     // Whoever asked does not know the PIN: the offline copies are gone.
     expect(nothingLeftOnDevice()).toBe(true);
     const { mails } = await sandboxControl<{ mails: Record<string, string>[] }>(sandbox, 'outbox');
@@ -145,7 +146,7 @@ describe('the PIN overlay', () => {
       </>,
     );
     typeCode('000000');
-    await screen.findByText('Incorrect Pin');
+    await noticeSeen('Incorrect Pin');
     expect(closed).not.toHaveBeenCalled();
     typeCode('135790');
     await waitFor(() => expect(closed).toHaveBeenCalledWith(false));

@@ -335,13 +335,16 @@ describe('logout', () => {
     AppSession.ApiDomainUrl = 'http://127.0.0.1:9/';
     const app = await openPortal();
     const before = store.entries();
+    const noticesBefore = devices.toast.shown().length;
     press('Logout');
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await waitFor(async () => expect(await clientMessages('logout')).toHaveLength(1));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 300));
     });
+    // No dialog, and no notice (notices are not drawn in tests: devices.toast has them).
     expect(screen.queryByRole('alert')).toBeNull();
+    expect(devices.toast.shown().slice(noticesBefore)).toEqual([]);
     expect(store.entries()).toEqual(before);
     expect(AppSession.accessToken).not.toBe('');
     expect(app.currentRoute()).toBe('HomeNavScreen');

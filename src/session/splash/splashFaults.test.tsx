@@ -1,5 +1,4 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 import { fetch as undiciFetch } from 'undici';
 
 import { applyClientTimeout, armGridFault, FAULT_ROWS, restoreClientTimeout, type FaultCase } from '../../../jest/faultGrid';
@@ -49,14 +48,13 @@ it.each(FAULT_ROWS.filter(([, c]) => c.effect.startsWith('unknown') || c.effect 
   const proceed = await screen.findByLabelText('Continue');
   applyClientTimeout(cell);
   await armGridFault(sandbox, '/api/client.php', cell.fault, 'POST');
-  const notices = jest.spyOn(Toast, 'show');
+  const before = devices.toast.shown().length;
   fireEvent.press(proceed);
-  await waitFor(() => expect(notices.mock.calls.map(([options]) => options.text1)).toEqual([NO_ANSWER_NOTICE]));
+  await waitFor(() => expect(devices.toast.shown().slice(before).map((notice) => notice.text)).toEqual([NO_ANSWER_NOTICE]));
   await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
   expect(app.currentRoute()).toBe('Splash');
   fireEvent.press(screen.getByLabelText('Continue'));
   await waitFor(() => expect(app.currentRoute()).toBe('PincodeNav'));
-  notices.mockRestore();
 });
 
 it('in design "3", whose continue reacts once, a continue without an answer lets it react again', async () => {
