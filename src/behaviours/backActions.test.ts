@@ -1,4 +1,4 @@
-import { createManualClock } from '../platform/clock';
+import { createManualClock } from '../state/clock';
 import type { FeatureSwitches } from '../state/storedKeys';
 import { BACK_ACTIONS, createBackActionDispatcher, type BackActionKind, type BackRoute } from './backActions';
 import { createDoublePressExit } from './doublePressExit';

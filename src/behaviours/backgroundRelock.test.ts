@@ -1,6 +1,6 @@
 import type { AppStateKind } from '../platform/appState';
 import { createMemoryAppState } from '../platform/appState/memory';
-import { createManualClock } from '../platform/clock';
+import { createManualClock } from '../state/clock';
 import {
   armRelock,
   disarmRelock,

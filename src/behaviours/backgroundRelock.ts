@@ -1,5 +1,5 @@
 import type { AppStateKind, AppStateSource } from '../platform/appState';
-import type { Clock } from '../platform/clock';
+import type { Clock } from '../state/clock';
 
 /** A return after at least this long in the background asks for the PIN again. */
 export const RELOCK_AFTER_MS = 60_000;

@@ -1,4 +1,4 @@
-import { createManualClock } from '../platform/clock';
+import { createManualClock } from '../state/clock';
 import { createDoublePressExit, PRESS_AGAIN_TO_EXIT } from './doublePressExit';
 
 function setUp() {

@@ -1,4 +1,4 @@
-import type { Clock } from '../platform/clock';
+import type { Clock } from '../state/clock';
 import { COMMON_ENGLISH, CommonTexts } from './commonTexts';
 
 /** The notice's English; the toast shows it in the client's language. */

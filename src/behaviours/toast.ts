@@ -1,4 +1,4 @@
-import { systemClock, type CancelTimer } from '../platform/clock';
+import { systemClock, type CancelTimer } from '../state/clock';
 import { announcer } from '../platform/announce';
 import { toastMessages } from '../platform/toast';
 import { pinLockLayer } from './pinLockLayer';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 import { backButton } from '../platform/backButton';
-import { systemClock } from '../platform/clock';
+import { systemClock } from '../state/clock';
 import { shortToast } from '../platform/shortToast';
 import { featureSwitchesKey } from '../state/storedKeys';
 import { createBackActionDispatcher, type BackActionKind, type BackRoute } from './backActions';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { appStateSource } from '../platform/appState';
-import { systemClock } from '../platform/clock';
+import { systemClock } from '../state/clock';
 import { userInfoKey } from '../state/storedKeys';
 import { disarmRelock, isRelockArmed, watchBackgroundRelock } from './backgroundRelock';
 

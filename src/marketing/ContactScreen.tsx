@@ -13,7 +13,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { decodeHtmlEntities } from '../platform/htmlEntities';
+import { decodeHtmlEntities } from '../behaviours/htmlEntities';
 import { WebPage } from '../platform/webView';
 import { ThemeColors } from '../state/themeColors';
 import { keyboardBehavior } from '../ui/keyboardBehavior';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { systemClock } from '../platform/clock';
+import { systemClock } from '../state/clock';
 import { useOfflinePortal } from '../state/offlinePortal';
 import { offlineAsOfText, OfflineBandTexts } from './offlineBandText';
 

@@ -1,4 +1,4 @@
-import { decodeHtmlEntities } from '../platform/htmlEntities';
+import { decodeHtmlEntities } from '../behaviours/htmlEntities';
 
 /**
  * Digits grouped as (123) 456-7890; digits past the tenth are dropped, and a number of three

@@ -1,4 +1,4 @@
-import { systemClock } from '../../platform/clock';
+import { systemClock } from '../clock';
 import { sealedFiles } from '../../platform/sealedFiles';
 import { createOfflineCopies } from './store';
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { createManualClock } from '../../platform/clock';
+import { createManualClock } from '../clock';
 import { createMemorySealedFiles } from '../../platform/sealedFiles/memory';
 import { COPY_MAX_AGE_MS, COPY_MAX_OPENED, COPY_MAX_ROWS, type CopyRead } from './rules';
 import { createOfflineCopies } from './store';

@@ -1,4 +1,4 @@
-import type { Clock } from '../../platform/clock';
+import type { Clock } from '../clock';
 import { createSerialQueue } from '../../platform/keyValueStore';
 import type { SealedFiles } from '../../platform/sealedFiles/types';
 import { decodeJson, type Reads } from '../plainShapes';

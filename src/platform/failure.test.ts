@@ -1,4 +1,4 @@
-import { systemFailure } from '.';
+import { systemFailure } from './failure';
 
 it.each([
   ['an error with its text', new Error('Camera not available'), 'Camera not available'],

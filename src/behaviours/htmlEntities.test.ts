@@ -2,8 +2,8 @@ import he from 'he';
 
 // The lint resolver sees both as the browser file; under Jest the first is the native one.
 /* eslint-disable import/no-duplicates */
-import { decodeHtmlEntities, namedEntities } from '.';
-import { decodeHtmlEntities as decodeInBrowser } from './index.web';
+import { decodeHtmlEntities, namedEntities } from './htmlEntities';
+import { decodeHtmlEntities as decodeInBrowser } from './htmlEntities.web';
 /* eslint-enable import/no-duplicates */
 
 describe('HTML entity decoding', () => {
