@@ -24,6 +24,12 @@ import { createMemoryPush } from '../src/platform/push/memory';
 import { createMemorySealedFiles } from '../src/platform/sealedFiles/memory';
 import { createMemoryShortToast } from '../src/platform/shortToast/memory';
 import { createMemoryToast } from '../src/platform/toast/memory';
+import type { WindowMetricsSource } from '../src/platform/windowMetrics';
+import { createMemoryWindowMetrics } from '../src/platform/windowMetrics/memory';
+
+// The window each test starts with is the one the platform's own module reads under Jest, read
+// only when a test first asks (a test of that module doubles what it reads first).
+const jestWindow = () => jest.requireActual<{ windowMetrics: WindowMetricsSource }>('../src/platform/windowMetrics').windowMetrics.read();
 
 // Downloads in the doubles are real HTTP, to the test's sandbox.
 const sandboxFetch = (...args: Parameters<typeof undiciFetch>) => undiciFetch(...args);
@@ -53,6 +59,7 @@ function freshDevices() {
     sealedFiles: createMemorySealedFiles(),
     shortToast: createMemoryShortToast(),
     toast: createMemoryToast(),
+    windowMetrics: createMemoryWindowMetrics(jestWindow),
   };
 }
 

@@ -54,6 +54,7 @@ jest.mock('../src/platform/sealedFiles', () => ({ sealedFiles: require('./device
 jest.mock('../src/platform/shortToast', () => ({ shortToast: require('./devices').devices.shortToast }));
 // The app's drawn notices are recorded, not drawn: the toast host's own test draws them.
 jest.mock('../src/platform/toast', () => ({ toastMessages: require('./devices').devices.toast }));
+jest.mock('../src/platform/windowMetrics', () => ({ windowMetrics: require('./devices').devices.windowMetrics }));
 
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');

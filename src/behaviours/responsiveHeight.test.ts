@@ -1,5 +1,6 @@
 import type { WindowMetrics } from '../platform/windowMetrics';
 import { responsiveHeight, usableHeight } from './responsiveHeight';
+import { devices } from '../../jest/devices';
 
 const notched: WindowMetrics = { windowHeight: 812, statusBarHeight: 0, screenKind: 'notched-iphone' };
 const android: WindowMetrics = { windowHeight: 800, statusBarHeight: 24, screenKind: 'android' };
@@ -35,5 +36,12 @@ describe('responsive height', () => {
     expect(responsiveHeight(10, { ...notched, windowHeight: 50 })).toBe(5);
     // 0.1 × 45 computes as 4.499999999999999.
     expect(responsiveHeight(0.1 * 100, { ...other, windowHeight: 45 })).toBe(5);
+  });
+
+  it('without metrics given, takes the window the device has now', () => {
+    devices.windowMetrics.set(android);
+    expect(responsiveHeight(10)).toBe(78);
+    devices.windowMetrics.set(notched);
+    expect(responsiveHeight(2.5)).toBe(18);
   });
 });

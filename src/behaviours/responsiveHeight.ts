@@ -1,4 +1,4 @@
-import { readWindowMetrics, type WindowMetrics } from '../platform/windowMetrics';
+import { windowMetrics, type WindowMetrics } from '../platform/windowMetrics';
 
 /** The height that percentage sizes are taken of. */
 export function usableHeight(metrics: WindowMetrics): number {
@@ -13,7 +13,7 @@ export function usableHeight(metrics: WindowMetrics): number {
 }
 
 /** `percent` of the usable height, to the nearest whole point, halves upward. */
-export function responsiveHeight(percent: number, metrics: WindowMetrics = readWindowMetrics()): number {
+export function responsiveHeight(percent: number, metrics: WindowMetrics = windowMetrics.read()): number {
   const exact = (percent * usableHeight(metrics)) / 100;
   // Trim binary noise so that a true half (e.g. 0.9 × 812 × 2.5 %) rounds up, not down.
   return Math.round(Number(exact.toFixed(9)));

@@ -1,13 +1,15 @@
 import { Dimensions, StatusBar } from 'react-native';
 
-import type { WindowMetrics } from './types';
+import type { WindowMetricsSource } from './types';
 
-export type { WindowMetrics } from './types';
+export type { WindowMetrics, WindowMetricsSource } from './types';
 
-export function readWindowMetrics(): WindowMetrics {
-  return {
-    windowHeight: Dimensions.get('window').height,
-    statusBarHeight: StatusBar.currentHeight ?? 0,
-    screenKind: 'android',
-  };
-}
+export const windowMetrics: WindowMetricsSource = {
+  read() {
+    return {
+      windowHeight: Dimensions.get('window').height,
+      statusBarHeight: StatusBar.currentHeight ?? 0,
+      screenKind: 'android',
+    };
+  },
+};

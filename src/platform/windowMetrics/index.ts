@@ -1,10 +1,12 @@
 import { Dimensions } from 'react-native';
 
-import type { WindowMetrics } from './types';
+import type { WindowMetricsSource } from './types';
 
-export type { WindowMetrics } from './types';
+export type { WindowMetrics, WindowMetricsSource } from './types';
 
 /** Browsers and anything else: the whole window height is usable. */
-export function readWindowMetrics(): WindowMetrics {
-  return { windowHeight: Dimensions.get('window').height, statusBarHeight: 0, screenKind: 'other' };
-}
+export const windowMetrics: WindowMetricsSource = {
+  read() {
+    return { windowHeight: Dimensions.get('window').height, statusBarHeight: 0, screenKind: 'other' };
+  },
+};

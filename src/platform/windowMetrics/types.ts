@@ -5,3 +5,8 @@ export type WindowMetrics = {
   statusBarHeight: number;
   screenKind: 'notched-iphone' | 'android' | 'other';
 };
+
+/** Reads the window as it is now (it changes on rotation and in split screen). */
+export interface WindowMetricsSource {
+  read(): WindowMetrics;
+}

@@ -17,20 +17,20 @@ describe('window metrics', () => {
     [0, 'other'],
   ])('an iPhone with a top inset of %i is %s', (top, screenKind) => {
     mockInsets.top = top;
-    const { readWindowMetrics } = jest.requireActual('./index.ios');
-    expect(readWindowMetrics()).toEqual({ windowHeight, statusBarHeight: 0, screenKind });
+    const { windowMetrics } = jest.requireActual('./index.ios');
+    expect(windowMetrics.read()).toEqual({ windowHeight, statusBarHeight: 0, screenKind });
   });
 
   it('takes the status bar height on Android', () => {
     const previous = StatusBar.currentHeight;
     (StatusBar as { currentHeight?: number }).currentHeight = 24;
-    const { readWindowMetrics } = jest.requireActual('./index.android');
-    expect(readWindowMetrics()).toEqual({ windowHeight, statusBarHeight: 24, screenKind: 'android' });
+    const { windowMetrics } = jest.requireActual('./index.android');
+    expect(windowMetrics.read()).toEqual({ windowHeight, statusBarHeight: 24, screenKind: 'android' });
     (StatusBar as { currentHeight?: number }).currentHeight = previous;
   });
 
   it('elsewhere uses the window alone', () => {
-    const { readWindowMetrics } = jest.requireActual('./index.ts');
-    expect(readWindowMetrics()).toEqual({ windowHeight, statusBarHeight: 0, screenKind: 'other' });
+    const { windowMetrics } = jest.requireActual('./index.ts');
+    expect(windowMetrics.read()).toEqual({ windowHeight, statusBarHeight: 0, screenKind: 'other' });
   });
 });
