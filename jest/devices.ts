@@ -23,6 +23,7 @@ import { createMemoryPictureFiles } from '../src/platform/pictureFiles/memory';
 import { createMemoryPush } from '../src/platform/push/memory';
 import { createMemorySealedFiles } from '../src/platform/sealedFiles/memory';
 import { createMemoryShortToast } from '../src/platform/shortToast/memory';
+import { createMemoryStatusBar } from '../src/platform/statusBar/memory';
 import { createMemoryToast } from '../src/platform/toast/memory';
 import type { WindowMetricsSource } from '../src/platform/windowMetrics';
 import { createMemoryWindowMetrics } from '../src/platform/windowMetrics/memory';
@@ -58,6 +59,7 @@ function freshDevices() {
     push: createMemoryPush(),
     sealedFiles: createMemorySealedFiles(),
     shortToast: createMemoryShortToast(),
+    statusBar: createMemoryStatusBar(),
     toast: createMemoryToast(),
     windowMetrics: createMemoryWindowMetrics(jestWindow),
   };

@@ -54,6 +54,10 @@ jest.mock('../src/platform/sealedFiles', () => ({ sealedFiles: require('./device
 jest.mock('../src/platform/shortToast', () => ({ shortToast: require('./devices').devices.shortToast }));
 // The app's drawn notices are recorded, not drawn: the toast host's own test draws them.
 jest.mock('../src/platform/toast', () => ({ toastMessages: require('./devices').devices.toast }));
+// A component: each drawing asks the test's own double.
+jest.mock('../src/platform/statusBar', () => ({
+  StatusBar: (props: { style: 'light' | 'dark' }) => require('./devices').devices.statusBar.StatusBar(props),
+}));
 jest.mock('../src/platform/windowMetrics', () => ({ windowMetrics: require('./devices').devices.windowMetrics }));
 
 jest.mock('react-native-webview', () => {

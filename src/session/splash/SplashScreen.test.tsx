@@ -43,6 +43,12 @@ describe('the splash', () => {
     expect(screen.getByRole('button', { name: 'Continue' })).toBeTruthy();
   });
 
+  it('draws the status bar\'s icons light over it', async () => {
+    renderApp();
+    await screen.findByText('QUILLORA LAW GROUP');
+    expect(devices.statusBar.style()).toBe('light');
+  });
+
   it('takes the answer of the app-info request sent as the app started, and sends none of its own', async () => {
     // Held back, so the answer can only be the one already on its way when the splash is made.
     await sandboxControl(sandbox, 'faults', { body: { path: 'appinfo.php', kind: 'delay', ms: 300 } });
