@@ -36,7 +36,8 @@ jest.mock('../src/platform/fileOpener', () => ({ fileOpener: require('./devices'
 jest.mock('../src/platform/fileRead', () => ({ fileRead: require('./devices').devices.fileRead }));
 jest.mock('../src/platform/files', () => ({ deviceFiles: require('./devices').devices.files }));
 jest.mock('../src/platform/keyValueStore/plainStore', () => ({ plainStore: require('./devices').devices.keyValueStore }));
-// No test machine has a Keychain: secrets stay in the plain store, as in a browser.
+// No test machine has a Keychain: secrets stay in the plain store (devices.keyValueStore), as in a
+// browser. The phone's path is the store's own test (state/storedKeys.test.ts, on secureStore/memory.ts).
 jest.mock('../src/platform/secureStore', () => ({ secureStore: null }));
 jest.mock('../src/platform/locale', () => ({ locale: require('./devices').devices.locale }));
 jest.mock('../src/platform/mapChooser', () => ({ mapChooser: require('./devices').devices.mapChooser }));

@@ -1,4 +1,5 @@
 import { createMemoryKeyValueStore } from '../platform/keyValueStore/memory';
+import { createMemorySecureStore } from '../platform/secureStore/memory';
 import { appStore, INSTALL_MARKER_KEY, setAppStoreBackends } from './appStore';
 import {
   attorneyUserDetailsKey,
@@ -21,7 +22,7 @@ function onWeb(initial: Record<string, string> = {}) {
 
 function onPhone(plainInitial: Record<string, string> = {}, secureInitial: Record<string, string> = {}) {
   const plain = createMemoryKeyValueStore(plainInitial);
-  const secure = createMemoryKeyValueStore(secureInitial);
+  const secure = createMemorySecureStore(secureInitial);
   setAppStoreBackends(plain, secure);
   return { plain, secure };
 }

@@ -1,6 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { KeyValueStore } from '../keyValueStore/types';
+import type { SecureStore as SecureStoreFacility } from './types';
+
+export type { SecureStore } from './types';
 
 // The PIN stays on this phone: never in an iCloud or computer backup, never moved to a new phone
 // (where the client signs in afresh and sets a PIN). Reading needs no match on this option, so an
@@ -8,7 +10,7 @@ import type { KeyValueStore } from '../keyValueStore/types';
 const options: SecureStore.SecureStoreOptions = { keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY };
 
 /** Keychain / Keystore for secrets. `null` where the platform keeps secrets in the plain store. */
-export const secureStore: KeyValueStore | null = {
+export const secureStore: SecureStoreFacility = {
   get: (key) => SecureStore.getItemAsync(key, options),
   set: (key, value) => SecureStore.setItemAsync(key, value, options),
   remove: (key) => SecureStore.deleteItemAsync(key, options),

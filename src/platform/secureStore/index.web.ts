@@ -1,4 +1,6 @@
-import type { KeyValueStore } from '../keyValueStore/types';
+import type { SecureStore } from './types';
+
+export type { SecureStore } from './types';
 
 /** A browser has no secure store: secrets stay in the ordered plain store. */
-export const secureStore: KeyValueStore | null = null;
+export const secureStore: SecureStore = null;
