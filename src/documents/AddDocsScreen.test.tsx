@@ -7,7 +7,6 @@ import { sandboxControl, sandboxForFile } from '../../jest/testSandbox';
 import { loadFirmProfile, logInAtFirm } from '../../jest/firmSignIn';
 import { recorded as sandboxRecords } from '../../jest/portalKit';
 import { appDialogs } from '../behaviours/dialogs';
-import * as toast from '../behaviours/toast';
 import { rootNavigation } from '../navigation/rootNavigation';
 import { AppSession } from '../state/appSession';
 import { readMatterList } from '../firm_service/matterList';
@@ -16,6 +15,7 @@ import { forgetLostCreates } from '../practice/landedWrites';
 import { UPLOAD_LIMIT_BYTES } from './uploadLimits';
 import { forgetUnfinishedUploads } from './uploadSteps';
 import { devices } from '../../jest/devices';
+import { noticeTexts } from '../../jest/notices';
 
 const { backButton, camera, documentPicker: picker, fileRead: files, permissions } = devices;
 
@@ -30,14 +30,14 @@ const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest(
 const JPEG_BASE64 =
   '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAACAAIBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
 
-let toastSpy: jest.SpyInstance;
-
 const recorded = (path: string) => sandboxRecords(sandbox, path);
 const state = () => sandboxControl<SandboxState>(sandbox, `state?matter_id=${AppSession.Matterid}`);
 const relayBodies = async () =>
   (await recorded('/api/upload.php')).map((r) => (JSON.parse(r.body ?? '{}') as { filedata: Record<string, unknown> }).filedata);
 const fault = (body: object) => sandboxControl(sandbox, 'faults', { body });
-const toasts = () => toastSpy.mock.calls.map((call) => call[0] as string);
+// The notices shown in this test: texts alone, or with their length and place.
+const toasts = noticeTexts;
+const noticesShown = () => devices.toast.shown().map(({ text, durationMs, bottomOffset }) => ({ text, durationMs, bottomOffset }));
 
 async function signIn() {
   await loadFirmProfile();
@@ -88,7 +88,7 @@ async function takePicture(path: string, base64 = JPEG_BASE64, via = 'Camera') {
 async function submitAndWait(app: ReturnType<typeof renderApp>, until: 'Docs' | 'toast' | 'requests') {
   press('Submit');
   if (until === 'Docs') await waitFor(() => expect(app.currentRoute()).toBe('DocsNavScreen'));
-  else if (until === 'toast') await waitFor(() => expect(toastSpy).toHaveBeenCalled());
+  else if (until === 'toast') await waitFor(() => expect(toasts()).not.toEqual([]));
   else await settle(400);
   await settle();
 }
@@ -101,10 +101,8 @@ beforeEach(async () => {
   await devices.keyValueStore.clear();
   await signIn();
   await sandboxControl(sandbox, 'requests', { method: 'DELETE' });
-  toastSpy = jest.spyOn(toast, 'showToast');
 });
 afterEach(() => {
-  toastSpy.mockRestore();
   for (let open = appDialogs.current(); open; open = appDialogs.current()) appDialogs.choose(open.id, null);
 });
 
@@ -228,7 +226,7 @@ describe('the name and what the sheet takes', () => {
     picker.willReturn({ kind: 'picked', file: { uri, name: 'huge.pdf', mimeType: 'application/pdf', size: UPLOAD_LIMIT_BYTES + 1 } });
     press('Media');
     await settle();
-    expect(toastSpy.mock.calls).toEqual([['This file is larger than 25 MB and cannot be uploaded', 2000, { offset: 160 }]]);
+    expect(noticesShown()).toEqual([{ text: 'This file is larger than 25 MB and cannot be uploaded', durationMs: 2000, bottomOffset: 160 }]);
     expect(screen.queryByTestId('attached-file-name')).toBeNull();
     expect(nameField().props.value).toBe('');
     expect(files.reads()).toEqual([]);
@@ -291,9 +289,9 @@ describe('checks and refusals', () => {
   it('an empty form names both gaps at 160 points for 2 s and sends nothing', async () => {
     const app = await openUpload();
     await submitAndWait(app, 'requests');
-    expect(toastSpy.mock.calls).toEqual([
-      ['Please enter the file name', 2000, { offset: 160 }],
-      ['Please add file to upload', 2000, { offset: 160 }],
+    expect(noticesShown()).toEqual([
+      { text: 'Please enter the file name', durationMs: 2000, bottomOffset: 160 },
+      { text: 'Please add file to upload', durationMs: 2000, bottomOffset: 160 },
     ]);
     // The list beneath reads its documents; the form itself sends nothing.
     expect((await recorded('/api/')).filter((r) => r.method !== 'GET' || r.path.includes('folders'))).toEqual([]);

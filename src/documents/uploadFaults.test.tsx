@@ -5,12 +5,12 @@ import { loadFirmProfile, logInAtFirm } from '../../jest/firmSignIn';
 import { renderApp, rootState } from '../../jest/renderApp';
 import { sandboxControl, sandboxForFile } from '../../jest/testSandbox';
 import { NO_ANSWER_NOTICE, NO_ANSWER_WRITE_NOTICE } from '../behaviours/noAnswerNotice';
-import * as toast from '../behaviours/toast';
 import { AppSession } from '../state/appSession';
 import { readMatterList } from '../firm_service/matterList';
 import { forgetLostCreates } from '../practice/landedWrites';
 import { forgetUnfinishedUploads } from './uploadSteps';
 import { devices } from '../../jest/devices';
+import { noticeTexts } from '../../jest/notices';
 
 // The fault grid of the upload: every fault on the document record's creation, and the ones that
 // lose an answer on the later steps; what the client is told, whether the form keeps its file, and
@@ -22,7 +22,6 @@ type Recorded = { method: string; path: string; status?: number };
 const PDF = new TextEncoder().encode('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
 
 const { documentPicker: picker, fileRead: files } = devices;
-let toastSpy: jest.SpyInstance;
 
 const sandbox = sandboxForFile();
 afterAll(() => {
@@ -37,11 +36,9 @@ beforeEach(async () => {
   const reply = await logInAtFirm('demo@quillora.test');
   AppSession.accessToken = 'Bearer ' + (reply.access_token ?? '');
   AppSession.Matterid = readMatterList(reply.matter_id)!.Matterid;
-  toastSpy = jest.spyOn(toast, 'showToast');
 });
-afterEach(() => toastSpy.mockRestore());
 
-const toasts = () => toastSpy.mock.calls.map((call) => call[0] as string);
+const toasts = noticeTexts;
 const documentsNamed = async (name: string) =>
   (await sandboxControl<{ documents: StateDocument[] }>(sandbox, `state?matter_id=${AppSession.Matterid}`)).documents.filter((d) => d.name === name);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -69,9 +66,9 @@ async function openWithFile(name: string) {
 
 /** Submit, then wait until the upload has ended one way or the other. */
 async function submit(app: ReturnType<typeof renderApp>) {
-  const before = toastSpy.mock.calls.length;
+  const before = toasts().length;
   press('Submit');
-  await waitFor(() => expect(toastSpy.mock.calls.length > before || app.currentRoute() !== 'AddDocsNavScreen').toBe(true));
+  await waitFor(() => expect(toasts().length > before || app.currentRoute() !== 'AddDocsNavScreen').toBe(true));
   await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
   await settle();
 }
