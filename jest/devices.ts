@@ -22,6 +22,7 @@ import { createMemoryPermissions } from '../src/platform/permissions/memory';
 import { createMemoryPictureFiles } from '../src/platform/pictureFiles/memory';
 import { createMemoryPush } from '../src/platform/push/memory';
 import { createMemorySealedFiles } from '../src/platform/sealedFiles/memory';
+import { createMemorySecureStore } from '../src/platform/secureStore/memory';
 import { createMemoryShortToast } from '../src/platform/shortToast/memory';
 import { createMemoryStatusBar } from '../src/platform/statusBar/memory';
 import { createMemoryToast } from '../src/platform/toast/memory';
@@ -58,6 +59,7 @@ function freshDevices() {
     pictureFiles: createMemoryPictureFiles(sandboxFetch as never),
     push: createMemoryPush(),
     sealedFiles: createMemorySealedFiles(),
+    secureStore: createMemorySecureStore(),
     shortToast: createMemoryShortToast(),
     statusBar: createMemoryStatusBar(),
     toast: createMemoryToast(),

@@ -36,9 +36,9 @@ jest.mock('../src/platform/fileOpener', () => ({ fileOpener: require('./devices'
 jest.mock('../src/platform/fileRead', () => ({ fileRead: require('./devices').devices.fileRead }));
 jest.mock('../src/platform/files', () => ({ deviceFiles: require('./devices').devices.files }));
 jest.mock('../src/platform/keyValueStore/plainStore', () => ({ plainStore: require('./devices').devices.keyValueStore }));
-// No test machine has a Keychain: secrets stay in the plain store (devices.keyValueStore), as in a
-// browser. The phone's path is the store's own test (state/storedKeys.test.ts, on secureStore/memory.ts).
-jest.mock('../src/platform/secureStore', () => ({ secureStore: null }));
+// No secure store until a test fits one (devices.secureStore.fit()): secrets stay in the plain
+// store (devices.keyValueStore), as in a browser.
+jest.mock('../src/platform/secureStore', () => ({ secureStore: require('./devices').devices.secureStore }));
 jest.mock('../src/platform/locale', () => ({ locale: require('./devices').devices.locale }));
 jest.mock('../src/platform/mapChooser', () => ({ mapChooser: require('./devices').devices.mapChooser }));
 jest.mock('../src/platform/nativeSplash', () => ({ nativeSplash: require('./devices').devices.nativeSplash }));

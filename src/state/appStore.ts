@@ -1,6 +1,6 @@
 import { createSerialQueue, type KeyValueStore } from '../platform/keyValueStore';
 import { plainStore } from '../platform/keyValueStore/plainStore';
-import { secureStore } from '../platform/secureStore';
+import { secureStore, type SecureStore } from '../platform/secureStore';
 
 /** Keys whose values are secrets: kept in the secure store where the platform has one. */
 const SECRET_KEYS = ['Pincode', 'BiometricUnlock'] as const;
@@ -20,10 +20,10 @@ export type AppStore = {
   prepare(): Promise<void>;
 };
 
-export function createAppStore(plain: KeyValueStore, secure: KeyValueStore | null): AppStore {
+export function createAppStore(plain: KeyValueStore, secure: SecureStore): AppStore {
   const enqueue = createSerialQueue();
-  const isSecret = (key: string) => secure !== null && (SECRET_KEYS as readonly string[]).includes(key);
-  const backendFor = (key: string): KeyValueStore => (isSecret(key) && secure ? secure : plain);
+  const isSecret = (key: string) => secure.present && (SECRET_KEYS as readonly string[]).includes(key);
+  const backendFor = (key: string): KeyValueStore => (isSecret(key) ? secure : plain);
 
   return {
     get: (key) => enqueue(() => backendFor(key).get(key)),
@@ -31,14 +31,14 @@ export function createAppStore(plain: KeyValueStore, secure: KeyValueStore | nul
     clear: () =>
       enqueue(async () => {
         await plain.clear();
-        if (secure) {
+        if (secure.present) {
           for (const key of SECRET_KEYS) await secure.remove(key);
           await plain.set(INSTALL_MARKER_KEY, '1');
         }
       }),
     prepare: () =>
       enqueue(async () => {
-        if (!secure) return;
+        if (!secure.present) return;
         if ((await plain.get(INSTALL_MARKER_KEY)) === null) {
           for (const key of SECRET_KEYS) await secure.remove(key);
           await plain.set(INSTALL_MARKER_KEY, '1');
@@ -54,17 +54,5 @@ export function createAppStore(plain: KeyValueStore, secure: KeyValueStore | nul
   };
 }
 
-let current: AppStore = createAppStore(plainStore, secureStore);
-
 /** The store every screen uses. */
-export const appStore: AppStore = {
-  get: (key) => current.get(key),
-  set: (key, value) => current.set(key, value),
-  clear: () => current.clear(),
-  prepare: () => current.prepare(),
-};
-
-/** Lets tests put the app on in-memory backends. */
-export function setAppStoreBackends(plain: KeyValueStore, secure: KeyValueStore | null): void {
-  current = createAppStore(plain, secure);
-}
+export const appStore: AppStore = createAppStore(plainStore, secureStore);

@@ -1,6 +1,5 @@
-import { createMemoryKeyValueStore } from '../platform/keyValueStore/memory';
-import { createMemorySecureStore } from '../platform/secureStore/memory';
-import { appStore, INSTALL_MARKER_KEY, setAppStoreBackends } from './appStore';
+import { devices } from '../../jest/devices';
+import { appStore, INSTALL_MARKER_KEY } from './appStore';
 import {
   attorneyUserDetailsKey,
   biometricUnlockKey,
@@ -14,24 +13,27 @@ import {
   userInfoKey,
 } from './storedKeys';
 
-function onWeb(initial: Record<string, string> = {}) {
-  const plain = createMemoryKeyValueStore(initial);
-  setAppStoreBackends(plain, null);
+/** The device as a browser: the plain store holding `initial`, and no secure store. */
+async function onWeb(initial: Record<string, string> = {}) {
+  const plain = devices.keyValueStore;
+  await plain.clear();
+  for (const [key, value] of Object.entries(initial)) await plain.set(key, value);
+  devices.secureStore.unfit();
   return plain;
 }
 
-function onPhone(plainInitial: Record<string, string> = {}, secureInitial: Record<string, string> = {}) {
-  const plain = createMemoryKeyValueStore(plainInitial);
-  const secure = createMemorySecureStore(secureInitial);
-  setAppStoreBackends(plain, secure);
-  return { plain, secure };
+/** The device as a phone: the plain store and a secure store, each holding what is given. */
+async function onPhone(plainInitial: Record<string, string> = {}, secureInitial: Record<string, string> = {}) {
+  const plain = await onWeb(plainInitial);
+  devices.secureStore.fit(secureInitial);
+  return { plain, secure: devices.secureStore };
 }
 
 const user = { email: 'ann@x.test', name: 'Ann', userid: 9, CommonUsername: 'Mobile App', Matterid: 12, matterArray: [] };
 
 describe('clear keeping the PIN', () => {
   it('leaves only "Pincode", with the same six digits', async () => {
-    const plain = onWeb();
+    const plain = await onWeb();
     await pincodeKey.write('123456');
     await userInfoKey.write(user);
     await unreadMsgCountKey.write(3);
@@ -42,13 +44,13 @@ describe('clear keeping the PIN', () => {
   });
 
   it('leaves no "Pincode" when none was ever set', async () => {
-    const plain = onWeb({ userinfo: JSON.stringify(user) });
+    const plain = await onWeb({ userinfo: JSON.stringify(user) });
     await clearStoreKeepingPin();
     expect(plain.entries()).toEqual({});
   });
 
   it('keeps the PIN in the secure store on a phone and nothing else in the plain store but the install mark', async () => {
-    const { plain, secure } = onPhone({ [INSTALL_MARKER_KEY]: '1' });
+    const { plain, secure } = await onPhone({ [INSTALL_MARKER_KEY]: '1' });
     await pincodeKey.write('654321');
     await userInfoKey.write(user);
     await clearStoreKeepingPin();
@@ -59,7 +61,7 @@ describe('clear keeping the PIN', () => {
 
 describe('the biometric choice beside the PIN', () => {
   it('stays with the PIN through a clear, in the secure store on a phone', async () => {
-    const { plain, secure } = onPhone({ [INSTALL_MARKER_KEY]: '1' });
+    const { plain, secure } = await onPhone({ [INSTALL_MARKER_KEY]: '1' });
     await pincodeKey.write('654321');
     await biometricUnlockKey.write('on');
     await userInfoKey.write(user);
@@ -69,29 +71,29 @@ describe('the biometric choice beside the PIN', () => {
   });
 
   it('goes wherever the PIN goes: a whole clear, a clear without a PIN, a fresh install', async () => {
-    const { secure } = onPhone({ [INSTALL_MARKER_KEY]: '1' }, { Pincode: '123456', BiometricUnlock: 'on' });
+    const { secure } = await onPhone({ [INSTALL_MARKER_KEY]: '1' }, { Pincode: '123456', BiometricUnlock: 'on' });
     await appStore.clear();
     expect(secure.entries()).toEqual({});
 
-    const web = onWeb({ BiometricUnlock: 'on' });
+    const web = await onWeb({ BiometricUnlock: 'on' });
     await clearStoreKeepingPin();
     expect(web.entries()).toEqual({});
 
-    const fresh = onPhone({}, { Pincode: '999999', BiometricUnlock: 'on' });
+    const fresh = await onPhone({}, { Pincode: '999999', BiometricUnlock: 'on' });
     await appStore.prepare();
     expect(fresh.secure.entries()).toEqual({});
     expect(await biometricUnlockKey.read()).toBeNull();
   });
 
   it('reads anything but "on" or "off" as unanswered', async () => {
-    onWeb({ BiometricUnlock: 'yes' });
+    await onWeb({ BiometricUnlock: 'yes' });
     expect(await biometricUnlockKey.read()).toBeNull();
   });
 });
 
 describe('the PIN on a phone', () => {
   it('moves a PIN left in the plain store by an older install into the secure store, once', async () => {
-    const { plain, secure } = onPhone({ [INSTALL_MARKER_KEY]: '1', Pincode: '111222' });
+    const { plain, secure } = await onPhone({ [INSTALL_MARKER_KEY]: '1', Pincode: '111222' });
     await appStore.prepare();
     expect(plain.entries()).toEqual({ [INSTALL_MARKER_KEY]: '1' });
     expect(secure.entries()).toEqual({ Pincode: '111222' });
@@ -99,7 +101,7 @@ describe('the PIN on a phone', () => {
   });
 
   it('drops a Keychain PIN that outlived an uninstall: a fresh install has no keys', async () => {
-    const { plain, secure } = onPhone({}, { Pincode: '999999' });
+    const { plain, secure } = await onPhone({}, { Pincode: '999999' });
     await appStore.prepare();
     expect(secure.entries()).toEqual({});
     expect(plain.entries()).toEqual({ [INSTALL_MARKER_KEY]: '1' });
@@ -107,7 +109,7 @@ describe('the PIN on a phone', () => {
   });
 
   it('never writes the PIN to the plain store', async () => {
-    const { plain } = onPhone({ [INSTALL_MARKER_KEY]: '1' });
+    const { plain } = await onPhone({ [INSTALL_MARKER_KEY]: '1' });
     await pincodeKey.write('123123');
     expect(Object.values(plain.entries())).not.toContain('123123');
   });
@@ -115,7 +117,7 @@ describe('the PIN on a phone', () => {
 
 describe('typed readers', () => {
   it('decode "attorneyuserDetails" twice', async () => {
-    const plain = onWeb();
+    const plain = await onWeb();
     const attorneyuser = JSON.stringify([{ id: 5, name: 'Bo Lee', email: 'bo@firm.test' }]);
     await attorneyUserDetailsKey.write(attorneyuser);
     expect(plain.entries().attorneyuserDetails).toBe(JSON.stringify(attorneyuser));
@@ -134,12 +136,12 @@ describe('typed readers', () => {
     ['CalenderSyncEvent', 'not json', () => calendarSyncKey.read()],
     ['CalenderSyncEvent', JSON.stringify({ records: [] }), () => calendarSyncKey.read()],
   ])('read %s holding %s as missing', async (key, stored, read) => {
-    onWeb({ [key]: stored });
+    await onWeb({ [key]: stored });
     expect(await read()).toBeNull();
   });
 
   it('keeps "paymentListDetails" as the JSON text of the bills, and reads back what the detail needs', async () => {
-    const plain = onWeb();
+    const plain = await onWeb();
     const bills = [{ id: 77, total: 250.5, currency: { id: 1, code: 'EUR', sign: '€' }, user: { id: 3, name: 'Eleanor Marsh' } }];
     await paymentListKey.write(bills);
     expect(plain.entries().paymentListDetails).toBe(JSON.stringify(bills));
@@ -147,7 +149,7 @@ describe('typed readers', () => {
   });
 
   it('reads a stored bill it cannot use as left out, and a member of the wrong kind as missing', async () => {
-    onWeb({ paymentListDetails: JSON.stringify([{ total: 1 }, 'x', { id: 5, currency: false, user: { name: 7 } }, { id: '6', currency: { sign: '$', code: null } }]) });
+    await onWeb({ paymentListDetails: JSON.stringify([{ total: 1 }, 'x', { id: 5, currency: false, user: { name: 7 } }, { id: '6', currency: { sign: '$', code: null } }]) });
     expect(await paymentListKey.read()).toEqual([
       { id: 5, currency: null, user: { name: null } },
       { id: '6', currency: { sign: '$', code: null } },
@@ -155,7 +157,7 @@ describe('typed readers', () => {
   });
 
   it('reads "CalenderSyncEvent" as written, leaving out a record it cannot read', async () => {
-    const plain = onWeb();
+    const plain = await onWeb();
     const record = {
       calendar_id: 'event-1',
       id: 41,
@@ -177,7 +179,7 @@ describe('typed readers', () => {
   });
 
   it('runs store requests in the order they were made', async () => {
-    onWeb();
+    await onWeb();
     const order: string[] = [];
     void appStore.set('a', '1').then(() => order.push('set a'));
     void appStore.get('a').then((value) => order.push(`get a=${value}`));

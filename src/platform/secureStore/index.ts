@@ -9,8 +9,9 @@ export type { SecureStore } from './types';
 // item written without it is still found.
 const options: SecureStore.SecureStoreOptions = { keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY };
 
-/** Keychain / Keystore for secrets. `null` where the platform keeps secrets in the plain store. */
+/** Keychain / Keystore for secrets. */
 export const secureStore: SecureStoreFacility = {
+  present: true,
   get: (key) => SecureStore.getItemAsync(key, options),
   set: (key, value) => SecureStore.setItemAsync(key, value, options),
   remove: (key) => SecureStore.deleteItemAsync(key, options),

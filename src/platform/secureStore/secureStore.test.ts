@@ -14,10 +14,11 @@ const library = jest.mocked(SecureStore);
 
 it('keeps every secret to this phone: out of backups and of the move to a new one', async () => {
   const thisDeviceOnly = { keychainAccessible: 'when-unlocked-this-device-only' };
-  await secureStore!.set('Pincode', '135790');
+  expect(secureStore.present).toBe(true);
+  await secureStore.set('Pincode', '135790');
   expect(library.setItemAsync).toHaveBeenCalledWith('Pincode', '135790', thisDeviceOnly);
-  expect(await secureStore!.get('Pincode')).toBe('135790');
+  expect(await secureStore.get('Pincode')).toBe('135790');
   expect(library.getItemAsync).toHaveBeenCalledWith('Pincode', thisDeviceOnly);
-  await secureStore!.remove('Pincode');
+  await secureStore.remove('Pincode');
   expect(library.deleteItemAsync).toHaveBeenCalledWith('Pincode', thisDeviceOnly);
 });

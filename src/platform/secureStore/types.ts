@@ -2,6 +2,7 @@ import type { KeyValueStore } from '../keyValueStore/types';
 
 /**
  * Keychain / Keystore for secrets: a store without "clear all" (the caller removes its keys one by
- * one). `null` where the platform keeps secrets in the plain store (a browser).
+ * one). Where the platform has none (a browser), `present` is false and secrets stay in the
+ * plain store.
  */
-export type SecureStore = KeyValueStore | null;
+export type SecureStore = KeyValueStore & { readonly present: boolean };
