@@ -92,13 +92,26 @@ async function checkEveryFeature(page: Page, expected: Seen, shot: string, readm
 
 const practiceRead = (url: URL) => url.origin === new URL(SANDBOX_URL).origin && url.pathname.includes('/api/v4/');
 
-test('offline: with the practice service unreachable after a restart, every feature shows its last rows under the band', async () => {
+/**
+ * A fresh app, signed in with a PIN, that has read every feature online; `then` goes on from there.
+ * No console error may appear but the refused connections themselves.
+ */
+async function afterReadingEveryFeature(then: (page: Page, online: Seen) => Promise<void>): Promise<void> {
   await sandbox('reset', {});
   const app = await openApp();
-  const { page } = app;
   try {
-    await signInAndSetPin(page, 'demo@quillora.test', PIN);
-    const online = await readEveryFeature(page);
+    await signInAndSetPin(app.page, 'demo@quillora.test', PIN);
+    const online = await readEveryFeature(app.page);
+    await then(app.page, online);
+    const unexpected = app.consoleErrors.filter((line) => !/ERR_CONNECTION_REFUSED|Failed to load resource/.test(line));
+    assert.deepEqual(unexpected, []);
+  } finally {
+    await app.close();
+  }
+}
+
+test('offline: with the practice service unreachable after a restart, every feature shows its last rows under the band', () =>
+  afterReadingEveryFeature(async (page, online) => {
     assert.ok(Object.values(online).every((rows) => rows.length > 0), JSON.stringify(online));
     assert.equal(await page.getByTestId('offline-band').count(), 0);
 
@@ -109,12 +122,7 @@ test('offline: with the practice service unreachable after a restart, every feat
     await page.getByText('Enter your pin').waitFor();
     await typePin(page, PIN);
     await checkEveryFeature(page, online, 'offline-practice-gone', 'offline-documents');
-    const refused = app.consoleErrors.filter((line) => !/ERR_CONNECTION_REFUSED|Failed to load resource/.test(line));
-    assert.deepEqual(refused, []);
-  } finally {
-    await app.close();
-  }
-});
+  }));
 
 /** Every write the portal offers, each shown but not pressable, and the matter choice. */
 async function checkWritesDisabled(page: Page): Promise<void> {
@@ -158,14 +166,8 @@ async function checkWritesDisabled(page: Page): Promise<void> {
   await page.getByRole('heading', { name: 'BILLING' }).waitFor();
 }
 
-test('offline: restarted with no network at all, "Open offline" and the PIN open every feature\'s last rows, read only', async () => {
-  await sandbox('reset', {});
-  const app = await openApp();
-  const { page } = app;
-  try {
-    await signInAndSetPin(page, 'demo@quillora.test', PIN);
-    const online = await readEveryFeature(page);
-
+test('offline: restarted with no network at all, "Open offline" and the PIN open every feature\'s last rows, read only', () =>
+  afterReadingEveryFeature(async (page, online) => {
     // The sandbox is out of reach: the firm service and the practice service alike.
     const sandboxOrigin = new URL(SANDBOX_URL).origin;
     await page.route((url) => url.origin === sandboxOrigin, (route) => route.abort('connectionrefused'));
@@ -178,9 +180,4 @@ test('offline: restarted with no network at all, "Open offline" and the PIN open
     await typePin(page, PIN);
     await checkEveryFeature(page, online, 'offline-start', 'offline-portal');
     await checkWritesDisabled(page);
-    const unexpected = app.consoleErrors.filter((line) => !/ERR_CONNECTION_REFUSED|Failed to load resource/.test(line));
-    assert.deepEqual(unexpected, []);
-  } finally {
-    await app.close();
-  }
-});
+  }));
