@@ -1,6 +1,7 @@
 import type { DocumentRecord } from '../practice/practiceRecords';
 import type { DownloadedFile } from '../platform/files';
 import { keepCopy, readCopy, type OfflineCopyOption } from '../serverState/offlineCopy';
+import { sameId } from '../state/sameId';
 import { array, literal, number, object, string, union, type Infer } from '../state/plainShapes';
 import { downloadFileName } from './downloadTarget';
 
@@ -19,7 +20,6 @@ export type SavedDocument = Infer<typeof savedDocumentShape>;
 const SAVED: OfflineCopyOption<SavedDocument[]> = { read: { list: 'downloads' }, rows: array(savedDocumentShape) };
 
 const versionOf = (document: DocumentRecord) => document.latest_document_version?.id ?? null;
-const sameId = (a: string | number, b: string | number) => String(a) === String(b);
 
 /**
  * The record after `document` was saved as `fileName`: a file holds the last document saved under
@@ -39,7 +39,7 @@ export function savedEntryOf(saved: SavedDocument[], document: DocumentRecord): 
   const version = versionOf(document);
   const entry = saved.find((candidate) => sameId(candidate.id, document.id));
   if (!entry || entry.fileName !== fileName) return null;
-  return (entry.version === null ? version === null : version !== null && sameId(entry.version, version)) ? entry : null;
+  return (entry.version === null ? version === null : sameId(entry.version, version)) ? entry : null;
 }
 
 /** The matter's downloads, as far as this device still knows them. */

@@ -1,4 +1,5 @@
-import { attorneyChoices, findAttorney, sameId } from './attorneyChoice';
+import { sameId } from '../state/sameId';
+import { attorneyChoices, findAttorney } from './attorneyChoice';
 
 const attorneys = [
   { id: 11, name: 'Eleanor Marsh', email: 'e@x.test' },

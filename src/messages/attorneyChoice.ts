@@ -1,13 +1,10 @@
+import { sameId } from '../state/sameId';
 import type { AttorneyUser } from '../state/storedRecords';
 
 type Id = number | string;
 
 /** One entry of the "To" list: the attorney's name shown, their id kept. */
 export type AttorneyChoice = { value: string; key: Id };
-
-/** Ids arrive as numbers from one service and as text from another; they are the same id. */
-export const sameId = (a: Id | null | undefined, b: Id | null | undefined): boolean =>
-  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
 /** The "To" choices in the stored order; a missing or unreadable list offers none. */
 export function attorneyChoices(attorneys: readonly AttorneyUser[] | null): AttorneyChoice[] {

@@ -2,7 +2,7 @@ import type { DatePattern } from '../state/dateNames';
 
 import type { MatterEntry } from '../state/storedRecords';
 import type { ConversationRecord } from '../practice/practiceRecords';
-import { sameId } from './unreadCount';
+import { sameId } from '../state/sameId';
 
 type Id = number | string;
 

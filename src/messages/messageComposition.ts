@@ -1,7 +1,8 @@
 import type { AttorneyUser } from '../state/storedRecords';
 import type { MessageNotice } from '../firm_service/mailApi';
 import type { Receiver } from '../practice/messages';
-import { findAttorney, noticeRecipient, sameId, type AttorneyChoice } from './attorneyChoice';
+import { sameId } from '../state/sameId';
+import { findAttorney, noticeRecipient, type AttorneyChoice } from './attorneyChoice';
 import { CLOSING_LINE, OPENING_TEXT } from './messageWriteTexts';
 
 type Id = number | string;

@@ -1,10 +1,7 @@
 import type { ConversationRecord } from '../practice/practiceRecords';
+import { sameId } from '../state/sameId';
 
 type Id = number | string;
-
-/** Ids arrive as numbers or as decimal text depending on who wrote them, so they compare as text. */
-export const sameId = (a: Id | null | undefined, b: Id | null | undefined): boolean =>
-  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
 /** Unread for the token's user: one of the memberships is theirs and says `read` false. */
 export function isUnread(conversation: ConversationRecord, clientId: Id | null): boolean {
