@@ -74,6 +74,9 @@ const WORDS = {
     back: 'Back',
     menu: { documents: ['Documents', 'DOCUMENTS'], tasks: ['Tasks', 'TASKS'], calendar: ['Calendar', 'CALENDAR'], bills: ['Billing', 'BILLING'] },
     billTitle: 'BILLING AND INVOICE',
+    openOffline: 'Open offline',
+    enterPin: 'Enter your pin',
+    openDocument: /^Open /,
   },
   es: {
     locale: 'es-ES',
@@ -101,6 +104,9 @@ const WORDS = {
     back: 'Atrás',
     menu: { documents: ['Documentos', 'DOCUMENTOS'], tasks: ['Tareas', 'TAREAS'], calendar: ['Calendario', 'CALENDARIO'], bills: ['Facturación', 'FACTURACIÓN'] },
     billTitle: 'FACTURACIÓN Y FACTURA',
+    openOffline: 'Abrir sin conexión',
+    enterPin: 'Introduzca su PIN',
+    openDocument: /^Abrir /,
   },
 } as const;
 
@@ -220,7 +226,25 @@ async function walkAtDoubleSize(language: Language): Promise<Record<string, Find
     await page.getByTestId('outstanding-request').scrollIntoViewIfNeeded();
     await look('bill-table');
 
-    assert.deepEqual(consoleErrors, []);
+    // Started again with the sandbox out of reach: the portal opens offline, from its copies.
+    const sandboxOrigin = new URL(SANDBOX_URL).origin;
+    await page.route((url) => url.origin === sandboxOrigin, (route) => route.abort('connectionrefused'));
+    await page.reload();
+    await page.getByRole('button', { name: words.openOffline }).waitFor();
+    await look('offline-splash');
+    await page.getByRole('button', { name: words.openOffline }).click();
+    await page.getByText(words.enterPin).waitFor();
+    await page.getByLabel(words.pinCells).last().pressSequentially(PIN);
+    await page.getByRole('heading', { name: words.messages }).filter({ visible: true }).waitFor();
+    await openFromMenu(words.menu.documents);
+    await page.getByTestId('document-row').filter({ visible: true }).first().getByRole('button', { name: words.openDocument }).click();
+    await page.getByRole('alert').filter({ visible: true }).waitFor();
+    await look('offline-document');
+
+    assert.deepEqual(
+      consoleErrors.filter((line) => !/ERR_CONNECTION_REFUSED|Failed to load resource/.test(line)),
+      [],
+    );
   } finally {
     await app.close();
   }
